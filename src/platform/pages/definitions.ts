@@ -1,0 +1,50 @@
+import type { Component } from 'vue'
+
+/** Window settings of a route. Most pages draw their own bar (Vant NavBar). */
+export interface WindowSettings {
+  /** A native title bar drawn by the page stack, with this text. */
+  navigationBarTitleText?: string
+  /** "custom": the page draws its own bar; "default": the stack draws it. */
+  navigationStyle?: 'custom' | 'default'
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  disableBounce?: boolean
+  hideScrollIndicator?: boolean
+}
+
+export interface RouteEntry {
+  /** "/pages/index/index" */
+  path: string
+  /** Only the root carries `isQuit`. */
+  mark?: 'isQuit'
+  window: WindowSettings
+  /** Lazily loaded page component. */
+  load: () => Promise<{ default: Component }>
+}
+
+/** The query a page receives: each value percent-decoded once. */
+export type PageQuery = Record<string, string>
+
+export interface PageInstance {
+  /** Unique id of this page in the stack. */
+  id: number
+  route: string
+  query: PageQuery
+}
+
+export interface PagesService {
+  /** Registers the route table; the first route with mark `isQuit` is the root. */
+  register(routes: RouteEntry[]): void
+  /** Opens the root page; called once at start. */
+  launch(): void
+  /** Pushes a page: url is the route, optionally "?" and key=value pairs joined by "&". Resolves false when the route is unknown. */
+  navigateTo(url: string): Promise<boolean>
+  /** Pops `delta` pages (1 by default); never pops the root. */
+  navigateBack(delta?: number): void
+  /** The stack, bottom first. */
+  getCurrentPages(): PageInstance[]
+  /** Scrolls the top page. */
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+  /** Stops the top page's pull-down refresh indicator. */
+  stopPullDownRefresh(): void
+}
