@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.standin/', 'test-results/', 'playwright-report/', 'public/', 'server/public/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', '.standin/', 'test-results/', 'playwright-report/', 'public/', 'server/public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,0 +1,110 @@
+// Playwright `test` with a `standin` fixture: one fresh stand-in process per test file (started
+// for the file's first test, stopped when the worker moves on or ends), and `page` opened at the app.
+import { test as base, expect } from '@playwright/test'
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
+import { join } from 'node:path'
+import { root, startStandin, type StartedStandin } from '../../scripts/standin-process.mjs'
+import { loadPrivateKey } from '../../server/core/rsa'
+import type { RecordedRequest } from '../../server/core/records'
+import type { PushFrame, ReceivedFrame } from '../../server/core/sockets'
+
+export interface AnswerOptions {
+  path: string
+  times?: number
+  delayMs?: number
+  status?: number
+  body?: unknown
+  raw?: string
+}
+
+export type PushOptions =
+  | ({ account: string; chunks?: number[] } & PushFrame)
+  | { account: string; frames: PushFrame[]; chunks?: number[] }
+
+export interface Standin {
+  url: string
+  /** POST a control under /__standin/ and return its JSON answer. */
+  control<T = unknown>(path: string, body?: unknown): Promise<T>
+  /** The calls the server received on a path, in order. */
+  requests(path: string): Promise<RecordedRequest[]>
+  answer(options: AnswerOptions): Promise<void>
+  push(options: PushOptions): Promise<{ sent: number }>
+  /** Frames received from the account's sockets, in order. */
+  socketFrames(account: string): Promise<ReceivedFrame[]>
+  closeSocket(account: string): Promise<{ closed: number }>
+  reset(): Promise<void>
+}
+
+export const E2E_ENV = {
+  PORT: '0',
+  HOST: '127.0.0.1',
+  STANDIN_CONTROL: '1',
+  STANDIN_FIXED_CODE: '1234',
+  STANDIN_STATIC_DIR: join(root, 'dist-e2e'),
+}
+
+async function call<T>(url: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(url, init)
+  const text = await res.text()
+  if (!res.ok) throw new Error(`${init?.method ?? 'GET'} ${url}: HTTP ${res.status} ${text}`)
+  return (text ? JSON.parse(text) : undefined) as T
+}
+
+function client(url: string): Standin {
+  const post = <T>(path: string, body: unknown = {}) =>
+    call<T>(`${url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const get = <T>(path: string, query: Record<string, string>) =>
+    call<T>(`${url}/__standin/${path}?${new URLSearchParams(query)}`)
+  return {
+    url,
+    control: post,
+    requests: (path) => get('requests', { path }),
+    answer: async (options) => {
+      await post('answer', options)
+    },
+    push: (options) => post('push', options),
+    socketFrames: (account) => get('socket', { account }),
+    closeSocket: (account) => post('socket/close', { account }),
+    reset: async () => {
+      await post('reset')
+    },
+  }
+}
+
+/** A password field as the app sends it: RSA PKCS#1 v1.5 under the stand-in's key, Base64. */
+export function encryptPassword(plain: string): string {
+  const key = createPublicKey(loadPrivateKey())
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(plain, 'utf8')).toString('base64')
+}
+
+interface Holder {
+  file?: string
+  server?: StartedStandin
+}
+
+export const test = base.extend<{ standin: Standin }, { standinHolder: Holder }>({
+  standinHolder: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const holder: Holder = {}
+      await use(holder)
+      await holder.server?.stop()
+    },
+    { scope: 'worker' },
+  ],
+  standin: async ({ standinHolder }, use, testInfo) => {
+    const running = standinHolder.server && standinHolder.server.child.exitCode === null
+    if (!running || standinHolder.file !== testInfo.file) {
+      await standinHolder.server?.stop()
+      standinHolder.server = await startStandin({ env: E2E_ENV, echo: false })
+      standinHolder.file = testInfo.file
+    }
+    await use(client(standinHolder.server!.url))
+  },
+  page: async ({ page, standin }, use) => {
+    await page.goto(standin.url)
+    await use(page)
+  },
+})
+
+export { expect }

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { entryFiles, staticImports } from './check-size.mjs'
+
+describe('size budget', () => {
+  it.each([
+    ['import{a as b}from"./vendor-1.js";b()', ['./vendor-1.js']],
+    ['import"./polyfill.js";import * as v from \'./vue-2.js\'', ['./polyfill.js', './vue-2.js']],
+    ['export{x}from"./re-3.js"', ['./re-3.js']],
+    ['const p=()=>import("./page-4.js")', []],
+    ['import{a}from"vue"', []],
+    ['const s="import x from ./nope.js"', []],
+  ])('static imports of %j', (code, expected) => {
+    expect(staticImports(code)).toEqual(expected)
+  })
+
+  let dir = ''
+  afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('counts what index.html loads and what it imports statically, never the lazy pages', () => {
+    dir = mkdtempSync(join(tmpdir(), 'size-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), [
+      '<script type="module" crossorigin src="./assets/index.js"></script>',
+      '<link rel="modulepreload" crossorigin href="./assets/pre.js">',
+      '<link rel="stylesheet" href="/assets/index.css">',
+      '<link rel="icon" href="./static/logo.png">',
+      '<script src="https://cdn.example/x.js"></script>',
+    ].join('\n'))
+    const files: Record<string, string> = {
+      'index.js': 'import{a}from"./shared.js";import("./page.js")',
+      'shared.js': 'import"./deep/inner.js";export const a=1',
+      'deep/inner.js': 'import"../shared.js"',
+      'pre.js': '',
+      'page.js': 'import"./page-only.js"',
+      'page-only.js': '',
+      'index.css': 'body{}',
+    }
+    mkdirSync(join(dir, 'assets', 'deep'))
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, 'assets', name), code)
+    expect(entryFiles(dir).sort()).toEqual(['assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js'])
+  })
+})

@@ -1,0 +1,53 @@
+// npm start: build the app when it is missing or older than its sources, then serve it with the
+// stand-in (PORT, default 8080).
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { compressDir } from './compress.mjs'
+import { root, startStandin } from './standin-process.mjs'
+
+const dist = join(root, 'dist')
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json']
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  let max = 0
+  for (const name of readdirSync(path)) max = Math.max(max, newest(join(path, name)))
+  return max
+}
+
+function needsBuild() {
+  const index = join(dist, 'index.html')
+  if (!existsSync(index)) return true
+  // The build carries the public key; without the generated pair it must be rebuilt.
+  const publicKey = join(root, '.standin', 'rsa-public.pem')
+  if (!process.env.VITE_RSA_PUBLIC_KEY && !existsSync(publicKey)) return true
+  const built = statSync(index).mtimeMs
+  return Math.max(...SOURCES.map((p) => newest(join(root, p))), newest(publicKey)) > built
+}
+
+if (needsBuild()) {
+  console.log('building the app into dist/ …')
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
+  const result = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) process.exit(result.status ?? 1)
+}
+compressDir(dist)
+
+const env = { PORT: process.env.PORT || '8080', STANDIN_STATIC_DIR: dist }
+const { child, url, stop } = await startStandin({ env })
+console.log(`
+青檩集采 is served at ${url}
+Open it in a phone-sized window (390×844, touch).
+
+Demo accounts (account / password):
+  buyer     Buyer@2027      purchaser (tenant type 2)
+  supplier  Supplier@2027   certified supplier (tenant type 3)
+  newcomer  Newcomer@2027   registered, not yet certified (tenant type 5)
+${process.env.STANDIN_FIXED_CODE ? `Every picture and SMS code is ${process.env.STANDIN_FIXED_CODE}.` : 'The picture code is the one shown on the login page; set STANDIN_FIXED_CODE to fix it.'}
+Press Ctrl+C to stop.`)
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop().then(() => process.exit(0)))
+child.on('exit', (code) => process.exit(code ?? 1))

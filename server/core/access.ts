@@ -1,0 +1,29 @@
+// The access session a request names, and the picture code bound to it: shared by every
+// operation that takes a picture code (logins, registration, SMS codes).
+import type { FastifyRequest } from 'fastify'
+import type { AccessSession, StandinContext } from './context'
+import { Refusal } from './identity'
+
+/** AccessSession header missing: "AccessSession不存在". */
+export const NO_SESSION = 'core_error62'
+/** AccessSession unknown to this server: "非法的session". */
+export const BAD_SESSION = 'core_error_'
+/** No picture code shown to this session: "验证码失效". */
+export const CODE_EXPIRED = 'core_error39'
+/** "验证码错误" */
+export const CODE_WRONG = 'core_error40'
+
+/** The request's access session; refuses a request without one or naming an unknown one. */
+export function requireSession(s: Pick<StandinContext, 'session'>, req: FastifyRequest): AccessSession {
+  if (!req.headers.accesssession) throw new Refusal(NO_SESSION)
+  const found = s.session(req)
+  if (!found) throw new Refusal(BAD_SESSION)
+  return found
+}
+
+/** Refuses a picture code that is not the one this session was last shown. */
+export function checkPictureCode(session: AccessSession, vercode: unknown): void {
+  if (!session.pictureCode) throw new Refusal(CODE_EXPIRED)
+  const typed = typeof vercode === 'string' || typeof vercode === 'number' ? String(vercode).trim() : ''
+  if (typed !== session.pictureCode) throw new Refusal(CODE_WRONG)
+}

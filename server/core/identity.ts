@@ -1,0 +1,115 @@
+// Who is calling: always the user behind the session token, never the ids a request names.
+import { randomBytes } from 'node:crypto'
+
+export interface UserRecord {
+  id: string
+  account: string
+  name: string
+  phone?: string
+  tenant_id: string | null
+  tenant_type: number
+  tenant_self?: string | null
+  supplier_id?: string | null
+  password_hash?: string
+  [field: string]: unknown
+}
+
+export interface Identity {
+  user: UserRecord
+  tenantId: string | null
+  supplierId: string | null
+  tenantType: number
+  token: string
+}
+
+/** Thrown by a handler to answer with a failed envelope carrying this message code. */
+export class Refusal extends Error {
+  constructor(readonly messageCode: string) {
+    super(messageCode)
+  }
+}
+
+/** No valid token: "未获取到jwt". */
+export const NO_TOKEN = 'core_error20'
+/** The request names a tenant or supplier other than the caller's: "无权访问". */
+export const NO_ACCESS = 'core_error23'
+
+export class TokenStore {
+  private byToken = new Map<string, string>()
+
+  issue(userId: string): string {
+    const token = randomBytes(32).toString('base64url')
+    this.byToken.set(token, userId)
+    return token
+  }
+
+  userId(token: string): string | undefined {
+    return this.byToken.get(token)
+  }
+
+  revoke(token: string): void {
+    this.byToken.delete(token)
+  }
+
+  clear(): void {
+    this.byToken.clear()
+  }
+}
+
+export interface IdentitySource {
+  headers: Record<string, string | string[] | undefined>
+  query?: unknown
+  body?: unknown
+}
+
+export interface IdentityOptions {
+  /** Refuse requests whose tenant_id / supplier_id are not the caller's (default true). */
+  scope?: boolean
+}
+
+function header(req: IdentitySource, name: string): string {
+  const v = req.headers[name.toLowerCase()]
+  return (Array.isArray(v) ? v[0] : v) ?? ''
+}
+
+function named(source: unknown, field: string): string[] {
+  const records = Array.isArray(source) ? source : [source]
+  const out: string[] = []
+  for (const r of records) {
+    if (r && typeof r === 'object' && field in r) {
+      const v = (r as Record<string, unknown>)[field]
+      if (v !== undefined && v !== null && v !== '') out.push(String(v))
+    }
+  }
+  return out
+}
+
+function present(v: unknown): v is string | number {
+  return v !== undefined && v !== null && v !== ''
+}
+
+export function readIdentity(req: IdentitySource, users: readonly UserRecord[], tokens: TokenStore, options: IdentityOptions = {}): Identity {
+  const token = header(req, 'authorization')
+  const userId = token ? tokens.userId(token) : undefined
+  const user = userId === undefined ? undefined : users.find((u) => String(u.id) === userId)
+  if (!user) throw new Refusal(NO_TOKEN)
+
+  if (options.scope !== false) {
+    const tenants = new Set([user.tenant_id, user.tenant_self].filter(present).map(String))
+    const askedTenants = [...named(req.query, 'tenant_id'), ...named(req.body, 'tenant_id')]
+    if (askedTenants.some((t) => !tenants.has(t))) throw new Refusal(NO_ACCESS)
+    // Purchasers look at any supplier; a supplier only at itself.
+    if (user.tenant_type !== 2) {
+      const askedSuppliers = [...named(req.query, 'supplier_id'), ...named(req.body, 'supplier_id')]
+      if (askedSuppliers.some((s) => !present(user.supplier_id) || s !== String(user.supplier_id))) throw new Refusal(NO_ACCESS)
+    }
+  }
+
+  return {
+    user,
+    tenantId: present(user.tenant_id) ? String(user.tenant_id) : null,
+    supplierId: present(user.supplier_id) ? String(user.supplier_id) : null,
+    tenantType: Number(user.tenant_type),
+    token,
+  }
+}

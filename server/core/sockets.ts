@@ -1,0 +1,38 @@
+// Where the socket channel plugs in, so the control API can push frames and read what came in
+// without knowing how the channel works.
+
+export interface PushFrame {
+  cmd: number
+  payload?: unknown
+  compress?: boolean
+  code?: string
+}
+
+export interface ReceivedFrame {
+  cmd: number
+  payload: unknown
+  hex: string
+}
+
+export interface SocketHub {
+  /** Sends the frames as one message (or split at `chunks` byte offsets) to every open socket of the account; returns how many sockets got it. */
+  push(account: string, frames: PushFrame[], chunks?: number[]): number | Promise<number>
+  /** Frames received from the account's sockets, in order. */
+  received(account: string): ReceivedFrame[]
+  /** Drops the account's connections from the server side; returns how many were closed. */
+  close(account: string): number | Promise<number>
+  /** Forgets what was received (control reset). */
+  reset?(): void
+}
+
+export class SocketRegistry {
+  private hub: SocketHub | null = null
+
+  registerSocketHub(hub: SocketHub): void {
+    this.hub = hub
+  }
+
+  get current(): SocketHub | null {
+    return this.hub
+  }
+}

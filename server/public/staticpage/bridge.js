@@ -1,0 +1,29 @@
+// Test approval pages: show the query they were opened with and post messages to the app around them.
+(function () {
+  var params = new URLSearchParams(location.search);
+  function add(parent, tag, text, attrs) {
+    var el = document.createElement(tag);
+    if (text !== undefined) el.textContent = text;
+    Object.keys(attrs || {}).forEach(function (k) { el.setAttribute(k, attrs[k]); });
+    parent.appendChild(el);
+    return el;
+  }
+  add(document.body, 'h1', document.title, { id: 'title' });
+  var list = add(document.body, 'dl');
+  params.forEach(function (value, key) {
+    add(list, 'dt', key);
+    add(list, 'dd', value, { 'data-key': key });
+  });
+  add(document.body, 'pre', location.search, { id: 'raw' });
+
+  // One post of the page's bridge; the app's web view hands the data on as a list.
+  window.sendToApp = function (data) {
+    window.parent.postMessage({ data: data }, '*');
+  };
+  add(document.body, 'button', '提交并返回待办', { type: 'button' }).addEventListener('click', function () {
+    window.sendToApp({ type: 'process', worktype: params.get('back') || 'myToDo' });
+  });
+  add(document.body, 'button', '发送其他消息', { type: 'button' }).addEventListener('click', function () {
+    window.sendToApp({ type: 'other' });
+  });
+})();

@@ -1,0 +1,47 @@
+// Access sessions, the picture code bound to them, and the password login that hands out a token.
+import { randomBytes } from 'node:crypto'
+import { checkPictureCode, requireSession } from '../core/access'
+import { captchaImage } from '../core/codes'
+import type { StandinContext } from '../core/context'
+import { fail, ok } from '../core/envelope'
+import type { UserRecord } from '../core/identity'
+import { verifyPassword } from '../core/passwords'
+
+/** "用户名不存在" */
+const NO_USER = 'core_error11'
+/** "密码错误" */
+const WRONG_PASSWORD = 'core_error19'
+
+function field(body: unknown, name: string): string {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
+}
+
+export default function register(s: StandinContext) {
+  s.handle('GET', '/authentication/access/createSession', () => {
+    const id = randomBytes(16).toString('hex')
+    s.sessions.set(id, { id, pictureCode: null })
+    return ok(id)
+  })
+
+  s.handle('GET', '/authentication/validation/getVerificationCode', (req) => {
+    const session = requireSession(s, req)
+    session.pictureCode = s.newCode(4)
+    return ok(captchaImage(session.pictureCode))
+  })
+
+  s.handle('POST', '/authentication/user/login', (req, reply) => {
+    const session = requireSession(s, req)
+    checkPictureCode(session, field(req.body, 'vercode'))
+
+    const account = field(req.body, 'username').trim()
+    const user = ((s.db.users ?? []) as UserRecord[]).find((u) => u.account === account)
+    if (!account || !user) return fail(NO_USER)
+    const password = s.decryptPassword(field(req.body, 'password'))
+    if (password === null || !verifyPassword(password, user.password_hash)) return fail(WRONG_PASSWORD)
+
+    session.pictureCode = null
+    reply.header('Authorization', s.tokens.issue(String(user.id)))
+    return ok(null)
+  })
+}
