@@ -1,0 +1,15 @@
+// Query texts for navigation: the page stack decodes each value once, so each value is encoded once here.
+
+export type QueryValue = string | number | boolean | null | undefined | object
+
+/** key=value pairs joined by "&"; records and lists travel as their JSON text. Undefined values are left out. */
+export function toQuery(record: Record<string, QueryValue>): string {
+  return Object.keys(record)
+    .filter((key) => record[key] !== undefined)
+    .map((key) => {
+      const value = record[key]
+      const text = value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value)
+      return `${encodeURIComponent(key)}=${encodeURIComponent(text)}`
+    })
+    .join('&')
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { deepCopy, getBidStep, getCircleNumStr, numberStr, validatenull } from './values'
+
+describe('validatenull', () => {
+  it.each<[unknown, boolean]>([
+    [[], true],
+    [{}, true],
+    [{ a: undefined }, true],
+    [null, true],
+    [undefined, true],
+    ['null', true],
+    ['undefined', true],
+    ['', true],
+    ['  \t ', true],
+    [0, false],
+    [false, false],
+    [{ a: 1 }, false],
+    [[0], false],
+    ['0', false],
+    [' x ', false],
+    [new Date(0), false],
+  ])('%j → %s', (value, empty) => {
+    expect(validatenull(value)).toBe(empty)
+  })
+})
+
+describe('deepCopy', () => {
+  it('copies nested records and lists and keeps scalars', () => {
+    const fn = () => 1
+    const src = { a: [1, { b: 'x' }], c: null, d: fn, e: new Date(0) }
+    const copy = deepCopy(src)
+    expect(copy).toEqual({ a: [1, { b: 'x' }], c: null, d: fn, e: {} })
+    expect(copy.a).not.toBe(src.a)
+    expect(copy.a[1]).not.toBe(src.a[1])
+    expect(Array.isArray(copy.a)).toBe(true)
+  })
+
+  it.each([null, undefined, 3, 'x'])('returns %s unchanged', (v) => {
+    expect(deepCopy(v)).toBe(v)
+  })
+})
+
+describe('getBidStep', () => {
+  it.each<[unknown, unknown[] | null, boolean]>([
+    [60, [60, 70], true],
+    [30, ['30'], false],
+    ['30', [30], false],
+    [80, [60, 70], false],
+    [60, null, false],
+  ])('%j in %j → %s', (step, list, hit) => {
+    expect(getBidStep(step, list)).toBe(hit)
+  })
+})
+
+describe('getCircleNumStr', () => {
+  it.each([
+    [1, '①'],
+    [20, '⑳'],
+    [21, '㉑'],
+    [35, '㉟'],
+    [36, '㊱'],
+    [50, '㊿'],
+    [0, ''],
+    [51, ''],
+    [1.5, ''],
+  ])('%s → %j', (n, text) => {
+    expect(getCircleNumStr(n)).toBe(text)
+  })
+
+  it('holds the fifty circled numbers, one character each', () => {
+    expect([...numberStr]).toHaveLength(50)
+  })
+})

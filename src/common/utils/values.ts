@@ -1,0 +1,47 @@
+// Small value tests and copies shared by pages, the request layer and the storage layer.
+
+/** True for an empty list, a record whose JSON is "{}", and null / "null" / "undefined" / blank text. Zero and false are not empty. */
+export function validatenull(value: unknown): boolean {
+  if (typeof value === 'boolean' || typeof value === 'number') return false
+  if (Array.isArray(value)) return value.length === 0
+  if (value !== null && (typeof value === 'object' || typeof value === 'function')) {
+    return JSON.stringify(value) === '{}'
+  }
+  if (value === null || value === undefined) return true
+  const text = String(value)
+  return text === 'null' || text === 'undefined' || text.trim() === ''
+}
+
+/** Structural copy of records and lists; other values come back as they are. */
+export function deepCopy<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  const out: any = Array.isArray(value) ? [] : {}
+  for (const key of Object.keys(value)) {
+    const field = (value as any)[key]
+    out[key] = field !== null && typeof field === 'object' ? deepCopy(field) : field
+  }
+  return out
+}
+
+/** True when the list holds an entry identical (same type and value) to the step. */
+export function getBidStep(step: unknown, list: readonly unknown[] | null | undefined): boolean {
+  return Array.isArray(list) && list.some((s) => s === step)
+}
+
+const CIRCLED: string[] = [
+  ...range(0x2460, 0x2473),
+  ...range(0x3251, 0x325f),
+  ...range(0x32b1, 0x32bf),
+].map((c) => String.fromCodePoint(c))
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+}
+
+/** The fifty circled numbers ① to ㊿, in order. */
+export const numberStr: string = CIRCLED.join('')
+
+/** The n-th circled number (1 gives ①); the empty text outside 1 to 50. */
+export function getCircleNumStr(n: number): string {
+  return Number.isInteger(n) && n >= 1 && n <= CIRCLED.length ? CIRCLED[n - 1] : ''
+}
