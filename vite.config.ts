@@ -30,6 +30,8 @@ export default defineConfig({
       '/website': 'http://127.0.0.1:8080',
       '/system': 'http://127.0.0.1:8080',
       '/app/': 'http://127.0.0.1:8080',
+      '/staticpage/': 'http://127.0.0.1:8080',
+      '/oss/': 'http://127.0.0.1:8080',
       '/ws': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },
@@ -37,5 +39,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant ships CSS imports that Node cannot load; let Vite transform it.
+    server: { deps: { inline: ['vant'] } },
   },
 })

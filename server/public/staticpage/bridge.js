@@ -16,9 +16,9 @@
   });
   add(document.body, 'pre', location.search, { id: 'raw' });
 
-  // One post of the page's bridge; the app's web view hands the data on as a list.
+  // The app's web view hands a posted list on as it is, and any other value as a one-item list.
   window.sendToApp = function (data) {
-    window.parent.postMessage({ data: data }, '*');
+    window.parent.postMessage(data, '*');
   };
   add(document.body, 'button', '提交并返回待办', { type: 'button' }).addEventListener('click', function () {
     window.sendToApp({ type: 'process', worktype: params.get('back') || 'myToDo' });

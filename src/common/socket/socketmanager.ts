@@ -1,0 +1,302 @@
+// The app's one realtime channel: login on every open, ping answers, pushed notices handed to
+// one-shot callbacks, persistent listeners and the "msgEvent<cmd>" app events.
+import { platform, type EventsService, type SocketTask } from '@/platform'
+import { useStore, useUserStore } from '@/store'
+import { MessageCmd } from './commands'
+import {
+  FrameError,
+  FrameReader,
+  decodeBody,
+  encodeClientFrame,
+  encodePayload,
+  payloadOf,
+  type MsgResp,
+} from './frame'
+
+export { MessageCmd } from './commands'
+
+/** Connection attempts that have not opened by then are given up. */
+const CONNECT_TIMEOUT_MS = 60000
+/** Pause between reconnection attempts after an open connection was lost. */
+export const RECONNECT_INTERVAL_MS = 10000
+
+type Callback = (...args: any[]) => unknown
+
+interface OneShot {
+  callback: Callback
+  thisObject: unknown
+  params?: unknown[]
+}
+
+interface Listener {
+  callback: Callback
+  thisObject: unknown
+}
+
+function log(line: string): void {
+  console.log(line)
+}
+
+export class SocketManager {
+  client: SocketTask | null = null
+  hostUrl = ''
+  userInfo: unknown = null
+  socketOpen = false
+  isReconnect = false
+  timer: ReturnType<typeof setInterval> | null = null
+  eventCallBack = new Map<number, OneShot>()
+  eventDispatcher = new Map<number, Listener>()
+  readonly emptyByteArray = new Uint8Array(0)
+  private readonly reader = new FrameReader('server')
+  /** The app event bus, looked up once per received message rather than per frame. */
+  private events: EventsService | null = null
+
+  connect(url: string, userInfo?: unknown): void {
+    // One channel per login: whatever is held or pending is given up first.
+    this.stopTimer()
+    this.dropClient()
+    this.isReconnect = false
+    this.hostUrl = url
+    this.userInfo = userInfo ?? null
+    this.open()
+  }
+
+  reconnect(): void {
+    // Only the newest attempt is kept.
+    this.dropClient()
+    this.open()
+  }
+
+  sendMsg(cmd: number, payload?: unknown, callback?: Callback, thisObject?: unknown, params?: unknown[]): void {
+    const body = payload !== undefined ? encodePayload(payload) : undefined
+    if (callback) this.eventCallBack.set(cmd, { callback, thisObject, params })
+    this.sendMessage(cmd, body)
+  }
+
+  sendMessage(cmd: number, body?: Uint8Array): void {
+    if (!this.socketOpen || !this.client) return
+    this.client.send(encodeClientFrame(cmd, body ?? this.emptyByteArray))
+    log('发送消息：' + cmd)
+  }
+
+  sendLogin(): void {
+    const store = useUserStore()
+    const info = store.userInfo as Record<string, any> | null
+    if (!info) return
+    this.sendMsg(
+      MessageCmd.USER_LOGIN,
+      {
+        jwt: store.jwt,
+        userName: info.name,
+        userId: info.id,
+        tenantId: info.tenant_id,
+        userAgent: 'App',
+        detailsSource: 'wap',
+        appName: 'mobile',
+      },
+      this.loginCallback,
+      this,
+    )
+  }
+
+  loginCallback(_record: MsgResp): void {
+    log('socket登陆成功')
+  }
+
+  sendHeart(): void {
+    if (!this.socketOpen) return
+    this.sendMessage(MessageCmd.PING_PONG)
+  }
+
+  sendLoginOut(): void {
+    this.stopTimer()
+    this.unRegisterListener()
+    if (this.client) {
+      if (this.socketOpen) this.sendMessage(MessageCmd.USER_LOGOUT)
+      this.dropClient()
+      this.isReconnect = false
+    }
+  }
+
+  registerListener(cmd: number, callback?: Callback, thisObject?: unknown): void {
+    if (!callback) return
+    this.eventDispatcher.set(cmd, { callback, thisObject })
+  }
+
+  unRegisterListener(cmd?: number): void {
+    if (cmd === undefined) this.eventDispatcher.clear()
+    else this.eventDispatcher.delete(cmd)
+  }
+
+  onSocketOpenHandler(): void {
+    log('socket连接成功')
+    this.isReconnect = true
+    this.stopTimer()
+    this.socketOpen = true
+    this.sendLogin()
+  }
+
+  onReceiveMessage(data: ArrayBuffer | Uint8Array): void {
+    log('socket 收到消息')
+    if (!this.socketOpen) return
+    this.reader.append(data instanceof Uint8Array ? data : new Uint8Array(data))
+    this.decodePacket()
+  }
+
+  onSocketClose(): void {
+    this.dropClient()
+    this.stopTimer()
+    if (this.isReconnect) {
+      this.timer = setInterval(() => this.reconnect(), RECONNECT_INTERVAL_MS)
+    } else {
+      this.unRegisterListener()
+    }
+    log('socket关闭')
+  }
+
+  onSocketIOError(): void {
+    log('socket错误')
+  }
+
+  /** Takes whole frames out of the receive buffer and dispatches them in order. */
+  decodePacket(): void {
+    this.events = platform.events
+    try {
+      this.decodeFrames()
+    } finally {
+      this.events = null
+    }
+  }
+
+  private decodeFrames(): void {
+    for (;;) {
+      if (!this.socketOpen) {
+        this.reader.clear()
+        return
+      }
+      let frame
+      try {
+        frame = this.reader.next()
+      } catch (e) {
+        if (!(e instanceof FrameError)) throw e
+        // A length no frame can have: the stream is out of step and cannot recover.
+        log('socket 数据异常，断开连接：' + e.message)
+        this.onSocketClose()
+        return
+      }
+      if (!frame) return
+      let record: MsgResp
+      let payload: unknown
+      try {
+        record = decodeBody(frame.flags, frame.body)
+        payload = payloadOf(record)
+      } catch (e) {
+        log('socket 消息无法解析，已丢弃：' + frame.cmd + ' ' + (e as Error).message)
+        continue
+      }
+      this.handlerData(frame.cmd, record, frame.code, payload)
+    }
+  }
+
+  /** `payload` is the already parsed `data`; each receiver gets a value of its own. */
+  handlerData(cmd: number, record: MsgResp, code = '', payload: unknown = payloadOf(record)): void {
+    let fresh = true
+    const once = this.eventCallBack.get(cmd)
+    if (once) {
+      this.eventCallBack.delete(cmd)
+      try {
+        if (once.params) once.callback.call(once.thisObject, record, ...once.params, code)
+        else once.callback.call(once.thisObject, record)
+      } catch (e) {
+        listenerFailed(e)
+      }
+    } else {
+      const listener = this.eventDispatcher.get(cmd)
+      if (listener) {
+        fresh = false
+        try {
+          listener.callback.call(listener.thisObject, payload)
+        } catch (e) {
+          listenerFailed(e)
+        }
+      }
+    }
+    if (!this.socketOpen) {
+      log('已经断开链接')
+      return
+    }
+    const names = namesOf(cmd)
+    log(names.received)
+    if (cmd === MessageCmd.USER_SERVICE_OUT) {
+      this.takeover()
+      return
+    }
+    if (cmd === MessageCmd.PING_PONG) this.sendHeart()
+    try {
+      ;(this.events ?? platform.events).emit(names.event, fresh ? payload : payloadOf(record))
+    } catch (e) {
+      listenerFailed(e)
+    }
+  }
+
+  private takeover(): void {
+    log('后端顶号')
+    // No later request may pass the login gate while the stored token is being removed.
+    useStore().isLogin = false
+    this.isReconnect = false
+    this.unRegisterListener()
+    this.dropClient()
+    this.stopTimer()
+    void useUserStore()
+      .loginOut()
+      .catch((e) => console.error('socket 退出登录出错', e))
+      .then(() => platform.events.emit('openlogin', {}))
+  }
+
+  private open(): void {
+    const task = platform.socket.connect({ url: this.hostUrl, timeout: CONNECT_TIMEOUT_MS })
+    this.client = task
+    // Events of a connection that was replaced or given up are ignored.
+    task.onOpen(() => task === this.client && this.onSocketOpenHandler())
+    task.onMessage((data) => task === this.client && this.onReceiveMessage(data))
+    task.onClose(() => task === this.client && this.onSocketClose())
+    task.onError(() => task === this.client && this.onSocketIOError())
+  }
+
+  /** Closes and forgets the held connection; the receive buffer goes with it. */
+  private dropClient(): void {
+    const task = this.client
+    this.client = null
+    this.socketOpen = false
+    this.reader.clear()
+    if (!task) return
+    try {
+      task.close()
+      log('WebSocket关闭成功！')
+    } catch {
+      log('WebSocket关闭失败！')
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) {
+      clearInterval(this.timer)
+      this.timer = null
+    }
+  }
+}
+
+// Event names and log lines per command, made once: the receive path runs for every frame.
+const names = new Map<number, { event: string; received: string }>()
+function namesOf(cmd: number): { event: string; received: string } {
+  let n = names.get(cmd)
+  if (!n) names.set(cmd, (n = { event: 'msgEvent' + cmd, received: '收到消息svr:' + cmd }))
+  return n
+}
+
+/** A faulty listener must not stall the stream for everyone else. */
+function listenerFailed(e: unknown): void {
+  console.error('socket 监听处理出错', e)
+}
+
+export const socket = new SocketManager()

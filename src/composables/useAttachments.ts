@@ -1,0 +1,96 @@
+// Attachment lists: file records, their captions, the id list a write sends, and opening a stored file.
+import { platform } from '@/platform'
+import { Utils } from '@/common/utils'
+
+/** A stored file as the server describes it. */
+export interface OssFile {
+  id: number | string
+  url: string
+  original_name: string
+  extension: string
+  [key: string]: unknown
+}
+
+/** How an upload joins a list: appended, in place of the one entry, or in place of it only when a PDF. */
+export type AttachmentKind = 'many' | 'single' | 'pdf'
+
+export const TRANSFER_TIMEOUT_MS = 60000
+export const DOWNLOAD_FAILED = '文件下载失败'
+
+export function isOssFile(value: unknown): value is OssFile {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'number' || typeof id === 'string') && id !== ''
+}
+
+/** The caption of a file: name and extension. */
+export function fileCaption(file: Pick<OssFile, 'original_name' | 'extension'>): string {
+  return `${file.original_name ?? ''}.${file.extension ?? ''}`
+}
+
+/** Ids of the list in order, joined by ","; an empty or missing list gives "". */
+export function toFileIdList(list: readonly OssFile[] | null | undefined): string {
+  if (!Array.isArray(list)) return ''
+  return list.filter(isOssFile).map((f) => String(f.id)).join(',')
+}
+
+/** A copy of `form` with each named attachment field in its id-list form; the form keeps its records. */
+export function withFileIdLists<T extends Record<string, unknown>>(form: T, fields: readonly (keyof T)[]): T {
+  const out = Utils.deepCopy(form) as T
+  for (const field of fields) (out as Record<string, unknown>)[field as string] = toFileIdList(form[field] as OssFile[])
+  return out
+}
+
+const NAME_LIMIT = 100
+const EXT_LIMIT = 16
+// Path separators and what file systems refuse in a name; control characters go as well.
+const UNSAFE = /[/\\:*?"<>|]/g
+
+function isControl(ch: string): boolean {
+  const c = ch.charCodeAt(0)
+  return c < 0x20 || c === 0x7f
+}
+
+function cleanPart(text: unknown, limit: number): string {
+  const part = Array.from(String(text ?? '')).map((ch) => (isControl(ch) ? '_' : ch)).join('').replace(UNSAFE, '_').trim()
+  return Array.from(part).slice(0, limit).join('')
+}
+
+/** The name a downloaded file is saved under: the caption reduced to a safe base name. */
+export function safeFileName(file: Pick<OssFile, 'original_name' | 'extension'>): string {
+  let name = cleanPart(file.original_name, NAME_LIMIT).replace(/^\.+/, '')
+  const ext = cleanPart(file.extension, EXT_LIMIT).replace(/^\.+/, '')
+  if (!name) name = 'file'
+  return ext ? `${name}.${ext}` : name
+}
+
+/** Downloads a stored file and opens it with the viewer; a failure stops and says so. */
+export async function openFile(file: OssFile | null | undefined): Promise<boolean> {
+  const url = Utils.getFileUrl(file?.url)
+  if (!file || !url) {
+    platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
+    return false
+  }
+  const fileName = safeFileName(file)
+  try {
+    const res = await platform.files.download({ url, fileName, timeout: TRANSFER_TIMEOUT_MS })
+    if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`)
+    await platform.files.open(res.tempFilePath, fileName)
+    return true
+  } catch {
+    platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
+    return false
+  }
+}
+
+/** A new list holding `file` as an upload of the given kind adds it; null for a PDF list offered another type. */
+export function listWithUpload(list: readonly OssFile[], file: OssFile, kind: AttachmentKind): OssFile[] | null {
+  if (kind === 'many') return [...list, file]
+  if (kind === 'pdf' && file.extension !== 'pdf') return null
+  return [file]
+}
+
+/** A new list without the entry at `index`; the stored file itself stays on the server. */
+export function listWithout(list: readonly OssFile[], index: number): OssFile[] {
+  return list.filter((_f, i) => i !== index)
+}

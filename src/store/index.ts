@@ -1,0 +1,51 @@
+// The application store. Root and tab-bar state start afresh each run; module `user` is restored
+// from local storage when it is first used.
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+
+export const pinia = createPinia()
+setActivePinia(pinia)
+
+export const useStore = defineStore('root', {
+  state: () => ({
+    isLogin: false,
+    session: null as string | null,
+  }),
+})
+
+export interface FooterNavEntry {
+  name: string
+  caption: string
+  icon: string
+  color: string
+  select_color: string
+  gamegroup: number
+}
+
+const tab = (name: string, icon: string, gamegroup: number): FooterNavEntry => ({
+  name,
+  caption: name,
+  icon,
+  color: '#444444',
+  select_color: '#CCA352',
+  gamegroup,
+})
+
+export const useFooterStore = defineStore('footer_store', {
+  state: () => ({
+    footer_nav: [
+      tab('首页', 'static/home/shouye', 0),
+      tab('分类', 'static/home/fenlei', 1),
+      tab('工作台', 'static/home/zixun', 2),
+      tab('我的', 'static/home/wode', 3),
+    ],
+    now_page_index: 0,
+  }),
+  actions: {
+    change_page(index: number) {
+      this.now_page_index = index
+    },
+  },
+})
+
+export { useUserStore } from './modules/user'
+export type { UserInfo, UserState } from './modules/user'

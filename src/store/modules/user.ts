@@ -1,0 +1,162 @@
+// Module `user`: session state kept across runs, each field under its own storage key.
+// Fields are read directly from the store (they serve as the getters of the same names);
+// pages change them only through the upper-case actions.
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { $http } from '@/common/http'
+import { TOKEN_KEY } from '@/common/user'
+import { getStore, getUserKey, removeStore, removeUserKey, restored, setStore, setUserKey } from '../persist'
+
+export interface UserInfo {
+  id?: string | number
+  name?: string
+  account?: string
+  phone?: string
+  sex?: unknown
+  email?: string
+  tenant_id?: string | number
+  tenant_type?: number
+  tenant_name?: string
+  tenant_self?: unknown
+  supplier_id?: string | number
+  supplier_name?: string
+  supplier_type?: unknown
+  [key: string]: unknown
+}
+
+type AnyRecord = Record<string, any>
+
+export interface UserState {
+  createSession: string | null
+  jwt: string | undefined
+  userInfo: UserInfo | null
+  tenant_id: string | number
+  applyStatus: number | null
+  supplierApply: AnyRecord
+  bidArea: AnyRecord[] | null
+  timesList: AnyRecord[]
+  bidPlanId: string | number
+  bidStep: number | ''
+  editDataJson: AnyRecord
+  bidTag: AnyRecord
+  purchaseYear: AnyRecord
+  supplierData: AnyRecord
+  msgNumber: number
+}
+
+const field = <T>(name: string, start: T): T => restored(getStore({ name }), start)
+
+/** Read once, when the store is created; afterwards the fields lead and storage follows. */
+function restore(): UserState {
+  return {
+    createSession: restored(getUserKey('createSession'), null),
+    jwt: restored(getUserKey('didazezed-jwt'), undefined),
+    userInfo: field('userInfo', null),
+    tenant_id: field('tenant_id', ''),
+    applyStatus: field('applyStatus', null),
+    supplierApply: field('supplierApply', {}),
+    bidArea: field('bidArea', null),
+    timesList: field('timesList', []),
+    bidPlanId: field('bidPlanId', ''),
+    bidStep: field('bidStep', ''),
+    editDataJson: field('editDataJson', {}),
+    bidTag: field('bidTag', {}),
+    purchaseYear: field('purchaseYear', {}),
+    supplierData: field('supplierData', {}),
+    msgNumber: field('msgNumber', 0),
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: restore,
+  actions: {
+    SET_JWT(value: string) {
+      this.jwt = value
+      if (value) setUserKey('didazezed-jwt', value)
+      else removeUserKey('didazezed-jwt')
+    },
+    SET_CREATE_SESSION(value: string) {
+      this.createSession = value
+      if (value) setUserKey('createSession', value)
+      else removeUserKey('createSession')
+    },
+    SET_USER_INFO(value: UserInfo | null) {
+      this.userInfo = value
+      setStore({ name: 'userInfo', content: value })
+    },
+    TENANT_ID(value: string | number) {
+      this.tenant_id = value
+      setStore({ name: 'tenant_id', content: value })
+    },
+    SET_APPLY_STATUS(value: number | null) {
+      this.applyStatus = value
+      setStore({ name: 'applyStatus', content: value })
+    },
+    SET_SUPPLIER_APPLY(value: AnyRecord) {
+      this.supplierApply = value
+      setStore({ name: 'supplierApply', content: value })
+    },
+    /** Puts "全部" at the head of the caller's own list, then keeps it. */
+    SET_BID_AREA(list: AnyRecord[]) {
+      list.unshift({ id: 0, name: '全部', sort: 0 })
+      this.bidArea = list
+      setStore({ name: 'bidArea', content: list })
+    },
+    SET_SEARCH_TIME(list: AnyRecord[]) {
+      list.unshift({ name: '全部', value: 0 })
+      this.timesList = list
+      setStore({ name: 'timesList', content: list })
+    },
+    SET_BID_PLAN_ID(value: string | number) {
+      this.bidPlanId = value
+      setStore({ name: 'bidPlanId', content: value })
+    },
+    SET_BID_STEP(value: number | '') {
+      this.bidStep = value
+      setStore({ name: 'bidStep', content: value })
+    },
+    SET_EDIT_DATA(value: AnyRecord) {
+      this.editDataJson = value
+      setStore({ name: 'editDataJson', content: value })
+    },
+    SET_BID_TAG(value: AnyRecord) {
+      this.bidTag = value
+      setStore({ name: 'bidTag', content: value })
+    },
+    SET_PURCHASE_YEAR(value: AnyRecord) {
+      this.purchaseYear = value
+      setStore({ name: 'purchaseYear', content: value })
+    },
+    SET_SUPPLIER_DATA(value: AnyRecord) {
+      this.supplierData = value
+      setStore({ name: 'supplierData', content: value })
+    },
+    SET_MSG_NUMBER(value: number) {
+      this.msgNumber = value
+      setStore({ name: 'msgNumber', content: value })
+    },
+
+    /** Ends the local login. Leaves `isLogin`, the session and the tender keys alone. */
+    async loginOut(): Promise<true> {
+      platform.storage.removeSync(TOKEN_KEY)
+      this.SET_JWT('')
+      this.SET_USER_INFO(null)
+      removeStore({ name: 'msgNumber' })
+      removeStore({ name: 'tenant_id' })
+      this.SET_MSG_NUMBER(0)
+      return true
+    },
+
+    /** Reloads the unread count; resolves with the answer, rejects without a signed-in user. */
+    async getMsgNumber() {
+      const info = this.userInfo
+      if (!info) throw new Error('no signed-in user')
+      const res = info.tenant_type === 2
+        ? await $http.getNoReadList({ tenant_id: this.tenant_id })
+        : await $http.getNoReadListApi({})
+      const data = res.data as { result?: boolean; object?: unknown } | undefined
+      if (data?.result) this.SET_MSG_NUMBER(Array.isArray(data.object) ? data.object.length : 0)
+      return res
+    },
+  },
+})
