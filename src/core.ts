@@ -2,8 +2,25 @@
 import type { App } from 'vue'
 import { pinia } from './store'
 import { i18n } from './locale'
+import { startApp } from './startup'
+import { platform } from './platform'
+import { routes } from './config/routes'
 
 export function installCore(app: App): void {
   app.use(pinia)
   app.use(i18n)
+  platform.pages.register(routes)
+  startApp()
+}
+
+/** Opens the entry page; the e2e build registers its test pages and the test handle first. */
+export function launchPages(): void {
+  const testing =
+    import.meta.env.MODE === 'e2e'
+      ? Promise.all([import('./testing/routes'), import('./testing/hooks')]).then(([pages, hooks]) => {
+          platform.pages.register(pages.testRoutes)
+          hooks.exposeForTests()
+        })
+      : Promise.resolve()
+  void testing.then(() => platform.pages.launch())
 }

@@ -2,8 +2,9 @@
 import './platform/install-web'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { installCore } from './core'
+import { installCore, launchPages } from './core'
 
 const app = createApp(App)
 installCore(app)
 app.mount('#app')
+launchPages()

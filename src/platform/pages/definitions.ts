@@ -25,6 +25,16 @@ export interface RouteEntry {
 /** The query a page receives: each value percent-decoded once. */
 export type PageQuery = Record<string, string>
 
+/** What `onBackPress` hears: the system back action or the native title bar's back arrow. */
+export interface BackPressEvent {
+  from: 'backbutton'
+}
+
+/** What `onPageScroll` hears: the page's own scroll offset. */
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
 export interface PageInstance {
   /** Unique id of this page in the stack. */
   id: number
@@ -33,17 +43,17 @@ export interface PageInstance {
 }
 
 export interface PagesService {
-  /** Registers the route table; the first route with mark `isQuit` is the root. */
+  /** Adds routes to the registry (a later entry of the same path replaces the earlier); the first route with mark `isQuit` is the root. */
   register(routes: RouteEntry[]): void
   /** Opens the root page; called once at start. */
   launch(): void
-  /** Pushes a page: url is the route, optionally "?" and key=value pairs joined by "&". Resolves false when the route is unknown. */
+  /** Pushes a page: url is the route, optionally "?" and key=value pairs joined by "&". Waits for `launch`; resolves false (opening nothing) when the route is unknown. */
   navigateTo(url: string): Promise<boolean>
-  /** Pops `delta` pages (1 by default); never pops the root. */
+  /** Pops `delta` pages (1 by default): each popped page hears `onUnload`, the revealed one `onShow`. Never pops the root; `onBackPress` is not asked. */
   navigateBack(delta?: number): void
   /** The stack, bottom first. */
   getCurrentPages(): PageInstance[]
-  /** Scrolls the top page. */
+  /** Scrolls the top page; `duration` in ms, 0 jumps. */
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
   /** Stops the top page's pull-down refresh indicator. */
   stopPullDownRefresh(): void

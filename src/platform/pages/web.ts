@@ -1,0 +1,80 @@
+import type { PagesService } from './definitions'
+import { createStack, type HistoryPort } from './stack'
+import { platform } from '../index'
+
+interface EntryState {
+  /** Marks entries of this run; entries of an earlier run (before a reload) are foreign. */
+  pagesRun: string
+  depth: number
+}
+
+/**
+ * The browser's history as the stack's back action. Below the root entry lies one guard entry of
+ * depth -1, so that back on the root page is answered by the app (it stays) instead of leaving it.
+ */
+export function createBrowserHistory(): HistoryPort {
+  const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+  const urlOf = (hash: string) => `#${hash}`
+  const entry = (depth: number): EntryState => ({ pagesRun: run, depth })
+
+  // history.go is asynchronous: entries written while it travels wait until it has landed.
+  let travelling = false
+  let travelTimer: ReturnType<typeof setTimeout> | undefined
+  const waiting: Array<() => void> = []
+
+  function whenStill(op: () => void): void {
+    if (travelling) waiting.push(op)
+    else op()
+  }
+  function landed(): void {
+    travelling = false
+    clearTimeout(travelTimer)
+    while (waiting.length && !travelling) waiting.shift()!()
+  }
+  function travel(delta: number): void {
+    travelling = true
+    window.history.go(delta)
+    // Some browsers drop a traversal that has nowhere to go: do not wait forever.
+    travelTimer = setTimeout(landed, 1000)
+  }
+
+  return {
+    start(hash) {
+      // A reload starts afresh at the root whatever the address held.
+      window.history.replaceState(entry(-1), '', urlOf(hash))
+      window.history.pushState(entry(0), '', urlOf(hash))
+    },
+    push(depth, hash) {
+      whenStill(() => window.history.pushState(entry(depth), '', urlOf(hash)))
+    },
+    back(count) {
+      whenStill(() => travel(-count))
+    },
+    restore(depth, hash) {
+      whenStill(() => window.history.pushState(entry(depth), '', urlOf(hash)))
+    },
+    listen(onBack, depth) {
+      window.addEventListener('popstate', (e) => {
+        if (travelling) return landed()
+        const state = e.state as EntryState | null
+        const current = depth()
+        if (current < 0) return
+        // An address typed by hand or an entry of an earlier run: not a move of this stack.
+        if (!state || state.pagesRun !== run) return
+        if (state.depth < current) onBack(current - state.depth)
+        else if (state.depth > current) travel(current - state.depth) // forward into a popped page
+      })
+    },
+  }
+}
+
+/** The page stack of the browser build. */
+export function createWebPages(): PagesService {
+  return createStack({
+    history: createBrowserHistory(),
+    onLoadError: (route, err) => {
+      console.error('page load failed', route, err)
+      platform.ui.toast({ title: '页面加载失败，请检查网络', icon: 'none' })
+    },
+  })
+}
