@@ -50,6 +50,9 @@ export interface FilesService {
   upload(opts: UploadOptions): Promise<UploadResult>
   /** Resolves with the status (a non-200 status resolves too); rejects when nothing arrived. */
   download(opts: DownloadOptions): Promise<DownloadResult>
-  /** Opens a downloaded file with the viewer; rejects when it cannot. */
+  /**
+   * Opens a downloaded file with the viewer; rejects when it cannot. The browser build shows PDF, images
+   * and plain text in a new tab and saves any other type (it could run script under the app's origin).
+   */
   open(tempFilePath: string, fileName?: string): Promise<void>
 }

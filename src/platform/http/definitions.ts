@@ -2,7 +2,12 @@
 export interface HttpRequest {
   url: string
   method?: 'GET' | 'POST'
+  /** Request headers; undefined and null values are left out. */
   header?: Record<string, string>
+  /**
+   * GET: a record whose fields become query parameters (arrays and records as JSON text, null and
+   * undefined left out). POST: sent as JSON text (a text as it is).
+   */
   data?: unknown
   /** Milliseconds; the request is aborted after it. */
   timeout?: number
@@ -10,7 +15,10 @@ export interface HttpRequest {
 
 export interface HttpResponse<T = any> {
   statusCode: number
-  /** Answer headers as the server named them. */
+  /**
+   * Answer headers by lower-case name (browsers do not keep the server's spelling), with
+   * `Authorization` also under that exact name. Across origins only the headers the server exposes.
+   */
   header: Record<string, string>
   /** The parsed JSON body, or the body text when it is not JSON. */
   data: T

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebHttp, encodeQuery, withQuery } from './web'
+
+type FetchArgs = [string, RequestInit]
+
+function stubFetch(answer: (url: string, init: RequestInit) => Promise<Response>) {
+  const fetchMock = vi.fn(answer)
+  vi.stubGlobal('fetch', fetchMock)
+  return fetchMock
+}
+
+/** A fetch that never answers by itself and rejects when its request is aborted, as browsers do. */
+const hangingFetch = (_url: string, init: RequestInit) =>
+  new Promise<Response>((_res, rej) => {
+    init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')))
+  })
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('query encoding', () => {
+  it.each([
+    [{ pageNo: 1, pageSize: 10 }, 'pageNo=1&pageSize=10'],
+    [{ keyWord: '钢筋 & 水泥', flag: true }, 'keyWord=%E9%92%A2%E7%AD%8B%20%26%20%E6%B0%B4%E6%B3%A5&flag=true'],
+    [{ ids: [1, 2], f: { a: 'x' } }, 'ids=%5B1%2C2%5D&f=%7B%22a%22%3A%22x%22%7D'],
+    [{ a: undefined, b: null, c: '', d: 0 }, 'c=&d=0'],
+    [undefined, ''],
+    ['?a=1&b=2', 'a=1&b=2'],
+  ])('%j → %s', (data, text) => {
+    expect(encodeQuery(data)).toBe(text)
+  })
+
+  it.each([
+    ['/x', 'a=1', '/x?a=1'],
+    ['/x?t=1', 'a=1', '/x?t=1&a=1'],
+    ['/x?', 'a=1', '/x?a=1'],
+    ['/x#h', 'a=1', '/x?a=1#h'],
+    ['/x', '', '/x'],
+  ])('%s + %s → %s', (url, q, out) => {
+    expect(withQuery(url, q)).toBe(out)
+  })
+})
+
+describe('http over fetch', () => {
+  it('GET puts data in the query and sends no body', async () => {
+    const f = stubFetch(async () => new Response('{"result":true}', { status: 200 }))
+    await createWebHttp().request({ url: 'http://h/system/x', data: { pageNo: 2, list: ['a'] }, header: { AccessSession: 's' } })
+    const [url, init] = f.mock.calls[0] as FetchArgs
+    expect(url).toBe('http://h/system/x?pageNo=2&list=%5B%22a%22%5D')
+    expect(init.method).toBe('GET')
+    expect(init.body).toBeUndefined()
+    expect(init.headers).toEqual({ AccessSession: 's' })
+  })
+
+  it('POST sends JSON text, keeping a given Content-Type and dropping unset header values', async () => {
+    const f = stubFetch(async () => new Response('', { status: 200 }))
+    const http = createWebHttp()
+    await http.request({ url: '/a', method: 'POST', data: { a: [1], b: '中' }, header: { 'content-type': 'application/json', Authorization: undefined as unknown as string } })
+    await http.request({ url: '/b', method: 'POST', data: { a: 1 } })
+    const [, first] = f.mock.calls[0] as FetchArgs
+    const [, second] = f.mock.calls[1] as FetchArgs
+    expect(first.body).toBe('{"a":[1],"b":"中"}')
+    expect(first.headers).toEqual({ 'content-type': 'application/json' })
+    expect(second.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' })
+  })
+
+  it.each([
+    [200, '{"result":true,"code":"1"}', { result: true, code: '1' }],
+    [500, 'Internal error', 'Internal error'],
+    [404, '', ''],
+  ])('status %i resolves with the body parsed or as text', async (status, body, data) => {
+    stubFetch(async () => new Response(body, { status }))
+    const res = await createWebHttp().request({ url: '/x' })
+    expect(res).toMatchObject({ statusCode: status, data })
+  })
+
+  it('hands answer headers over by lower-case name and keeps Authorization under its own name', async () => {
+    stubFetch(async () => new Response('{}', { headers: { Authorization: 'Bearer t', 'X-Trace': '7' } }))
+    const res = await createWebHttp().request({ url: '/login', method: 'POST', data: {} })
+    expect(res.header.Authorization).toBe('Bearer t')
+    expect(res.header.authorization).toBe('Bearer t')
+    expect(res.header['x-trace']).toBe('7')
+  })
+
+  it('rejects with a time-out record when nothing came back in time', async () => {
+    vi.useFakeTimers()
+    stubFetch(hangingFetch)
+    const p = createWebHttp().request({ url: '/slow', timeout: 15000 })
+    const seen = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout', reason: 'timeout' })
+    let settled = false
+    p.catch(() => {}).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(14999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await seen
+  })
+
+  it('the time-out also covers a body that stops arriving', async () => {
+    vi.useFakeTimers()
+    stubFetch(async (_u, init) => {
+      const body = new ReadableStream({
+        start(ctrl) {
+          ctrl.enqueue(new TextEncoder().encode('{"a"'))
+          init.signal?.addEventListener('abort', () => ctrl.error(new DOMException('aborted', 'AbortError')))
+        },
+      })
+      return new Response(body, { status: 200 })
+    })
+    const p = createWebHttp().request({ url: '/half', timeout: 1000 })
+    const seen = expect(p).rejects.toMatchObject({ reason: 'timeout' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await seen
+  })
+
+  it('rejects with a network record when the transport fails', async () => {
+    stubFetch(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(createWebHttp().request({ url: '/x' })).rejects.toEqual({
+      errMsg: 'request:fail Failed to fetch',
+      reason: 'network',
+    })
+  })
+})

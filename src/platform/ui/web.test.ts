@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  ActionSheet: {},
+}))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/action-sheet/style', () => ({}))
+
+const { createWebUi } = await import('./web')
+
+describe('ui over Vant', () => {
+  it('hiding the loading indicator leaves a toast shown since alone', () => {
+    const ui = createWebUi()
+    ui.showLoading('上传中')
+    expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '上传中', forbidClick: true, duration: 0 })
+    ui.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+
+    ui.showLoading()
+    ui.toast({ title: '请求错误,请检查网络', icon: 'none' })
+    ui.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(vant.showToast).toHaveBeenCalledWith({ message: '请求错误,请检查网络', duration: 1500 })
+  })
+
+  it('answers a dialog with confirm or cancel, and a second dialog waits for the first', async () => {
+    const answers: Array<(ok: boolean) => void> = []
+    vant.showConfirmDialog.mockImplementation(
+      () => new Promise((res, rej) => answers.push((ok) => (ok ? res('confirm') : rej('cancel')))),
+    )
+    const ui = createWebUi()
+    const first = ui.modal({ title: '提示', content: '确认删除？' })
+    const second = ui.modal({ content: '无网络，请检查网络设置', showCancel: false })
+    await Promise.resolve()
+    expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1)
+    expect(vant.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({
+      title: '提示', message: '确认删除？', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消',
+    }))
+    answers[0](false)
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(vant.showConfirmDialog).toHaveBeenCalledTimes(2))
+    expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ showCancelButton: false, closeOnPopstate: false }))
+    answers[1](true)
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
