@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
+import { createFakeHttp, type FakeHttp } from '@/platform/http/fake'
+import { createFakeSocket, type FakeSocket } from '@/platform/socket/fake'
+import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
+import { createFakeSystem } from '@/platform/system/fake'
+import { createFakeUi, type FakeUi } from '@/platform/ui/fake'
+import { config } from '@/config'
+import { socket } from '@/common/socket/socketmanager'
+import { useStore, useUserStore } from '@/store'
+import { listenAppWide, listenForToasts, restoreLogin } from './entryPage'
+
+const ok = (object: unknown) => ({ statusCode: 200, header: {}, data: { result: true, code: '1', message: 'success', object } })
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+let http: FakeHttp
+let sock: FakeSocket
+let storage: FakeStorage
+let events: FakeEvents
+let ui: FakeUi
+
+function install(stored: Record<string, unknown>) {
+  http = createFakeHttp()
+  http.fallback = ok(null)
+  sock = createFakeSocket()
+  storage = createFakeStorage(stored)
+  events = createFakeEvents()
+  ui = createFakeUi()
+  installPlatform({ http, socket: sock, storage, events, ui, system: createFakeSystem() })
+  setActivePinia(createPinia())
+  socket.sendLoginOut()
+}
+
+const purchaser = { id: '1', name: '林采购', tenant_id: 't1', tenant_type: 2 }
+const envelope = (content: unknown) => JSON.stringify({ dataType: 'object', content, datetime: 1 })
+
+describe('login restore', () => {
+  beforeEach(() => {
+    config.session = 'S-1'
+  })
+
+  it('restores a stored login: socket, certification status and unread count, also for a purchaser', async () => {
+    install({ TOKEN_KEY: 'T-1', userInfo: envelope(purchaser), tenant_id: JSON.stringify({ dataType: 'string', content: 't1', datetime: 1 }) })
+    http.respond('getNoReadList', ok([{ id: 1 }, { id: 2 }]))
+    await restoreLogin(Promise.resolve())
+    await flush()
+    expect(useStore().isLogin).toBe(true)
+    expect(sock.tasks).toHaveLength(1)
+    expect(http.calls.map((c) => new URL(c.url).pathname)).toEqual(['/website/supplier/getSupplierApplyStatus', '/system/msgBox/getNoReadList'])
+    expect(useUserStore().msgNumber).toBe(2)
+  })
+
+  it.each([
+    ['no session', { TOKEN_KEY: 'T-1', userInfo: envelope(purchaser) }, ''],
+    ['no token', { userInfo: envelope(purchaser) }, 'S-1'],
+    ['a refused token', { TOKEN_KEY: false, userInfo: envelope(purchaser) }, 'S-1'],
+    ['no stored user record', { TOKEN_KEY: 'T-1' }, 'S-1'],
+  ])('stays logged out with %s, keeping the token', async (_n, stored, session) => {
+    install(stored)
+    config.session = session
+    await restoreLogin(Promise.resolve())
+    expect(useStore().isLogin).toBe(false)
+    expect(sock.tasks).toHaveLength(0)
+    expect(storage.getSync('TOKEN_KEY')).toBe((stored as Record<string, unknown>).TOKEN_KEY ?? '')
+  })
+
+  it('waits for the session and does nothing after a login meanwhile', async () => {
+    install({ TOKEN_KEY: 'T-1', userInfo: envelope(purchaser) })
+    let settle: () => void = () => {}
+    const settled = new Promise<void>((r) => (settle = r))
+    const restoring = restoreLogin(settled)
+    await flush()
+    expect(sock.tasks).toHaveLength(0)
+    useStore().isLogin = true
+    settle()
+    await restoring
+    expect(sock.tasks).toHaveLength(0)
+    expect(http.calls).toHaveLength(0)
+  })
+})
+
+describe('app-wide listeners', () => {
+  beforeEach(() => install({}))
+
+  it('counts each pushed message once and passes it on', () => {
+    listenAppWide(() => {})
+    useUserStore().SET_MSG_NUMBER(3)
+    events.emit('msgEvent10000', { id: 'm1' })
+    events.emit('msgEvent10000', { id: 'm2' })
+    expect(useUserStore().msgNumber).toBe(5)
+    expect(events.emitted.filter(([n]) => n === 'receivedMessage')).toEqual([['receivedMessage', { id: 'm1' }], ['receivedMessage', { id: 'm2' }]])
+  })
+
+  it.each([
+    ['core_error24', '您的账号已在其他地方登陆'],
+    ['core_error67', '无法找到短信模板 '],
+    ['no_such_code', '未知错误'],
+  ])('shows %s as %j', (code, text) => {
+    listenForToasts()
+    events.emit('open_toast', code)
+    expect(ui.toasts).toEqual([text])
+  })
+})
