@@ -12,6 +12,11 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // The type checker knows the DOM and Node names; the core rule would flag type-only uses such as `MouseEvent`.
+    files: ['**/*.ts', '**/*.vue', '**/*.mts'],
+    rules: { 'no-undef': 'off' },
+  },
+  {
     languageOptions: {
       globals: {
         window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly',

@@ -1,5 +1,19 @@
 import { defineConfig } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { cpus } from 'node:os'
+import { delimiter, join } from 'node:path'
+
+/** CHROMIUM_PATH, else the first `chromium` (or `chromium-browser`) on PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (existsSync(file)) return file
+    }
+  }
+  return '/usr/bin/chromium'
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +32,7 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
   },

@@ -2,7 +2,7 @@
 // stand-in (PORT, default 8080).
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { compressDir } from './compress.mjs'
 import { root, startStandin } from './standin-process.mjs'
 
@@ -21,11 +21,13 @@ function newest(path) {
 function needsBuild() {
   const index = join(dist, 'index.html')
   if (!existsSync(index)) return true
-  // The build carries the public key; without the generated pair it must be rebuilt.
-  const publicKey = join(root, '.standin', 'rsa-public.pem')
-  if (!process.env.VITE_RSA_PUBLIC_KEY && !existsSync(publicKey)) return true
+  // The build carries the public key: the half of the configured private key, or of the generated pair.
+  const keyFile = process.env.STANDIN_RSA_PRIVATE_KEY_FILE
+    ? resolve(process.env.STANDIN_RSA_PRIVATE_KEY_FILE)
+    : join(root, '.standin', 'rsa-public.pem')
+  if (!process.env.VITE_RSA_PUBLIC_KEY && !existsSync(keyFile)) return true
   const built = statSync(index).mtimeMs
-  return Math.max(...SOURCES.map((p) => newest(join(root, p))), newest(publicKey)) > built
+  return Math.max(...SOURCES.map((p) => newest(join(root, p))), newest(keyFile)) > built
 }
 
 if (needsBuild()) {

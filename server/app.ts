@@ -26,7 +26,7 @@ const CONTROL_PREFIX = '/__standin/'
 const NOT_SERVED = 'core_error30'
 
 /** Headers the app sends; cross-origin callers may send them and read the token back. */
-const APP_HEADERS = ['Content-Type', 'Authorization', 'AccessSession', 'VerificationToken', 'detailsSource', 'userAgent', 'appName']
+const APP_HEADERS = ['Content-Type', 'contentType', 'Authorization', 'AccessSession', 'VerificationToken', 'detailsSource', 'userAgent', 'appName']
 
 export interface StandinServer {
   app: StandinContext['app']

@@ -5,14 +5,13 @@ import { join } from 'node:path'
 import { ensureKeyPair } from '../../scripts/keys'
 import { compressDir } from '../../scripts/compress.mjs'
 import { root } from '../../scripts/standin-process.mjs'
-
-export const E2E_DIST = join(root, 'dist-e2e')
+import { E2E_DIST } from './standin'
 
 export default function globalSetup() {
   if (!process.env.STANDIN_RSA_PRIVATE_KEY_FILE) ensureKeyPair()
   if (process.env.E2E_SKIP_BUILD === '1') return
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-  const result = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir'], {
+  const result = spawnSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir'], {
     cwd: root,
     stdio: 'inherit',
   })

@@ -2,7 +2,7 @@
 // for the file's first test, stopped when the worker moves on or ends), and `page` opened at the app.
 import { test as base, expect } from '@playwright/test'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
-import { join } from 'node:path'
+import { resolve } from 'node:path'
 import { root, startStandin, type StartedStandin } from '../../scripts/standin-process.mjs'
 import { loadPrivateKey } from '../../server/core/rsa'
 import type { RecordedRequest } from '../../server/core/records'
@@ -35,12 +35,15 @@ export interface Standin {
   reset(): Promise<void>
 }
 
+/** The built app the stand-ins serve: `E2E_STATIC_DIR`, else dist-e2e/. */
+export const E2E_DIST = resolve(root, process.env.E2E_STATIC_DIR || 'dist-e2e')
+
 export const E2E_ENV = {
   PORT: '0',
   HOST: '127.0.0.1',
   STANDIN_CONTROL: '1',
   STANDIN_FIXED_CODE: '1234',
-  STANDIN_STATIC_DIR: join(root, 'dist-e2e'),
+  STANDIN_STATIC_DIR: E2E_DIST,
 }
 
 async function call<T>(url: string, init?: RequestInit): Promise<T> {

@@ -30,23 +30,12 @@ function headerText(req: FastifyRequest, name: string): string {
   return (Array.isArray(v) ? v[0] : v) ?? ''
 }
 
-/** The "file" part, whether the multipart plugin attached it to the body or left it in the stream. */
+/** The "file" part; the multipart plugin attaches every part to the body. */
 async function readFilePart(req: FastifyRequest): Promise<FilePart | null> {
   const body = req.body as Record<string, any> | undefined
   const attached = Array.isArray(body?.file) ? body!.file[0] : body?.file
-  if (attached && attached.type === 'file') {
-    return { filename: attached.filename ?? '', mimetype: attached.mimetype ?? '', data: await attached.toBuffer() }
-  }
-  const anyReq = req as any
-  if (typeof anyReq.isMultipart === 'function' && anyReq.isMultipart() && typeof anyReq.parts === 'function') {
-    for await (const part of anyReq.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file') {
-        return { filename: part.filename ?? '', mimetype: part.mimetype ?? '', data: await part.toBuffer() }
-      }
-      if (part.type === 'file') await part.toBuffer()
-    }
-  }
-  return null
+  if (!attached || attached.type !== 'file') return null
+  return { filename: attached.filename ?? '', mimetype: attached.mimetype ?? '', data: await attached.toBuffer() }
 }
 
 /** Name and extension of an uploaded file name, without any directory part. */

@@ -23,7 +23,8 @@ export function uploadAddress(): string {
   return config.webAppUrl + config.uploadApi
 }
 
-function isCancel(e: unknown): boolean {
+/** Whether a failed choice was the user's cancel (which stays silent). */
+export function isCancel(e: unknown): boolean {
   const msg = (e as { errMsg?: unknown } | null)?.errMsg
   return typeof msg === 'string' && msg.includes('cancel')
 }
