@@ -6,9 +6,12 @@ import { zh } from '../src/locale/zh'
 
 const toastText = (code: string) => (zh.message.toast as Record<string, string>)[code]
 
-// Every "open_toast" code the layer emits, in order.
+// Every "open_toast" code the layer emits, in order. Waits first until the entry page's own
+// start-up requests (it fetches the time ranges too) are done, so they neither count nor take
+// an answer prepared for the test.
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   await page.waitForFunction(() => !!(window as any).__app)
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => {
     const w = window as any
     w.__toastCodes = []

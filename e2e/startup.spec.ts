@@ -8,13 +8,16 @@ const TIME_PATH = '/website/time/getTime'
 
 const app = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
 
-/** Sends an open operation from the page and returns the AccessSession it carried. */
+/**
+ * Sends an open operation from the page and returns the AccessSession it carried. The entry page
+ * asks for the time ranges at start as well, so the test's call is the newest one, not the only one.
+ */
 async function sendTimeRequest(page: Page, standin: { requests(p: string): Promise<{ headers: Record<string, unknown> }[]> }) {
   const before = (await standin.requests(TIME_PATH)).length
   await page.evaluate(() => (window as any).__app.$http.getTimeApi())
   const after = await standin.requests(TIME_PATH)
-  expect(after).toHaveLength(before + 1)
-  return after[before].headers.accesssession
+  expect(after.length).toBeGreaterThan(before)
+  return after[after.length - 1].headers.accesssession
 }
 
 test.describe('start-up', () => {
@@ -63,8 +66,10 @@ test.describe('start-up', () => {
 
   test('a lost network asks to check the settings, without a cancel button; confirming ends the app', async ({ page, context }) => {
     await app(page)
+    // Requests of the entry page still on their way would fail with a toast of their own.
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
-    const dialog = page.getByRole('dialog')
+    const dialog = page.getByRole('dialog').filter({ hasText: '无网络，请检查网络设置' })
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('无网络，请检查网络设置')
     await expect(dialog.getByRole('button')).toHaveCount(1)

@@ -254,6 +254,18 @@ describe('completion handler', () => {
     expect([kit.toasts, kit.storage.data.has('TOKEN_KEY')]).toEqual([[], false])
   })
 
+  it.each([
+    ['a failed answer', answer(200, { result: false, message: 'core_error30' })],
+    ['status 500', answer(500, '')],
+  ])('settles after %s even when handling it fails', async (_t, res) => {
+    logIn()
+    kit.answerAll(res)
+    kit.ui.hideLoading = () => {
+      throw new Error('indicator gone')
+    }
+    await expect($http.getBidPlanInfoApi({})).rejects.toBeTruthy()
+  })
+
   it('log lines carry neither token nor headers nor the body', async () => {
     logIn()
     kit.storage.setSync('TOKEN_KEY', 'secret-token')

@@ -146,10 +146,13 @@ export function request(options: Outgoing, reporting = true): Promise<Answer> {
     } catch (e) {
       sent = Promise.reject({ errMsg: String(e), reason: 'network' } satisfies HttpFailure)
     }
-    sent.then(
-      (answer) => done(answer),
-      (failure: HttpFailure) => done(null, failure),
-    )
+    // Whatever goes wrong while handling the outcome, the caller is never left waiting.
+    sent
+      .then(
+        (answer) => done(answer),
+        (failure: HttpFailure) => done(null, failure),
+      )
+      .catch(reject)
   })
 }
 

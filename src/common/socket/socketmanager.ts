@@ -191,7 +191,8 @@ export class SocketManager {
         record = decodeBody(frame.flags, frame.body)
         payload = payloadOf(record)
       } catch (e) {
-        log('socket 消息无法解析，已丢弃：' + frame.cmd + ' ' + (e as Error).message)
+        // The error's name only: a JSON error message quotes the text it failed on.
+        log('socket 消息无法解析，已丢弃：' + frame.cmd + ' ' + (e as Error).name)
         continue
       }
       this.handlerData(frame.cmd, record, frame.code, payload)

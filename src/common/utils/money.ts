@@ -22,17 +22,13 @@ function split(value: Numeric): { int: string; frac: string } {
   return { int: int === '' || int === '+' || int === '-' ? `${int}0` : int, frac }
 }
 
-function whole(digits: string): number {
-  return Number(digits)
-}
-
 /** Decimal sum of two numbers or numeric texts. */
 export function addFn(a: Numeric, b: Numeric): number {
   const x = split(a)
   const y = split(b)
   const n = Math.max(x.frac.length, y.frac.length)
-  const xi = whole(x.int + x.frac.padEnd(n, '0'))
-  const yi = whole(y.int + y.frac.padEnd(n, '0'))
+  const xi = Number(x.int + x.frac.padEnd(n, '0'))
+  const yi = Number(y.int + y.frac.padEnd(n, '0'))
   return (xi + yi) / Math.pow(10, n)
 }
 
@@ -41,7 +37,7 @@ export function accMul(a: Numeric, b: Numeric): number {
   const x = split(a)
   const y = split(b)
   const k = x.frac.length + y.frac.length
-  return (whole(x.int + x.frac) * whole(y.int + y.frac)) / Math.pow(10, k)
+  return (Number(x.int + x.frac) * Number(y.int + y.frac)) / Math.pow(10, k)
 }
 
 const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']

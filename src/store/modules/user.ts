@@ -46,6 +46,12 @@ export interface UserState {
 
 const field = <T>(name: string, start: T): T => restored(getStore({ name }), start)
 
+/** Sets a field and writes it under its own name (full envelope). */
+function keep<K extends keyof UserState>(state: UserState, name: K, value: UserState[K]): void {
+  state[name] = value
+  setStore({ name, content: value })
+}
+
 /** Read once, when the store is created; afterwards the fields lead and storage follows. */
 function restore(): UserState {
   return {
@@ -81,59 +87,46 @@ export const useUserStore = defineStore('user', {
       else removeUserKey('createSession')
     },
     SET_USER_INFO(value: UserInfo | null) {
-      this.userInfo = value
-      setStore({ name: 'userInfo', content: value })
+      keep(this, 'userInfo', value)
     },
     TENANT_ID(value: string | number) {
-      this.tenant_id = value
-      setStore({ name: 'tenant_id', content: value })
+      keep(this, 'tenant_id', value)
     },
     SET_APPLY_STATUS(value: number | null) {
-      this.applyStatus = value
-      setStore({ name: 'applyStatus', content: value })
+      keep(this, 'applyStatus', value)
     },
     SET_SUPPLIER_APPLY(value: AnyRecord) {
-      this.supplierApply = value
-      setStore({ name: 'supplierApply', content: value })
+      keep(this, 'supplierApply', value)
     },
     /** Puts "全部" at the head of the caller's own list, then keeps it. */
     SET_BID_AREA(list: AnyRecord[]) {
       list.unshift({ id: 0, name: '全部', sort: 0 })
-      this.bidArea = list
-      setStore({ name: 'bidArea', content: list })
+      keep(this, 'bidArea', list)
     },
     SET_SEARCH_TIME(list: AnyRecord[]) {
       list.unshift({ name: '全部', value: 0 })
-      this.timesList = list
-      setStore({ name: 'timesList', content: list })
+      keep(this, 'timesList', list)
     },
     SET_BID_PLAN_ID(value: string | number) {
-      this.bidPlanId = value
-      setStore({ name: 'bidPlanId', content: value })
+      keep(this, 'bidPlanId', value)
     },
     SET_BID_STEP(value: number | '') {
-      this.bidStep = value
-      setStore({ name: 'bidStep', content: value })
+      keep(this, 'bidStep', value)
     },
     SET_EDIT_DATA(value: AnyRecord) {
-      this.editDataJson = value
-      setStore({ name: 'editDataJson', content: value })
+      keep(this, 'editDataJson', value)
     },
     SET_BID_TAG(value: AnyRecord) {
-      this.bidTag = value
-      setStore({ name: 'bidTag', content: value })
+      keep(this, 'bidTag', value)
     },
     SET_PURCHASE_YEAR(value: AnyRecord) {
-      this.purchaseYear = value
-      setStore({ name: 'purchaseYear', content: value })
+      keep(this, 'purchaseYear', value)
     },
     SET_SUPPLIER_DATA(value: AnyRecord) {
-      this.supplierData = value
-      setStore({ name: 'supplierData', content: value })
+      keep(this, 'supplierData', value)
     },
     SET_MSG_NUMBER(value: number) {
-      this.msgNumber = value
-      setStore({ name: 'msgNumber', content: value })
+      keep(this, 'msgNumber', value)
     },
 
     /** Ends the local login. Leaves `isLogin`, the session and the tender keys alone. */
