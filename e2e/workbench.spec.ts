@@ -1,0 +1,114 @@
+// The workbench as a purchaser and as a supplier: counters, tiles in the server menu's order and
+// the doors they open, and the official notices.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+
+const SUPPLIER_COUNT_PATH = '/website/bidplansupplier/getBidPlanCount2Supplier'
+const FOUR_NUMBER_PATH = '/system/home/getFourNumber'
+
+const top = (page: Page): Locator => page.locator('section.page:visible').last()
+const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+const visible = (l: Locator) => l.filter({ visible: true })
+
+async function loginAs(page: Page, account: string, password: string): Promise<void> {
+  await tabBar(page, '我的').click()
+  await page.getByText('点击登录').click()
+  await visible(page.getByPlaceholder('请输入账号')).first().fill(account)
+  await visible(page.getByPlaceholder('请输入登陆密码')).first().fill(password)
+  await visible(page.getByPlaceholder('请输入图形验证码')).first().fill('1234')
+  await visible(page.getByRole('button', { name: '登录', exact: true })).first().click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+}
+
+const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
+const tiles = (page: Page) => page.locator('.workinfo__tile')
+
+/** The pages stacked above the entry page, as route?query. */
+const stacked = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).__app.platform.pages
+      .getCurrentPages()
+      .slice(1)
+      .map((p: { route: string; query: Record<string, string> }) => p.route + (Object.keys(p.query).length ? `?${new URLSearchParams(p.query)}` : '')),
+  )
+
+async function opensThenBack(page: Page, click: () => Promise<void>, door: string): Promise<void> {
+  await click()
+  await expect.poll(async () => (await stacked(page))[0]).toBe(door)
+  // A page may open a further one by itself (the mail page opens its inbox); back to the workbench.
+  const home = page.locator('.workinfo')
+  for (let i = 0; i < 3 && !(await home.isVisible()); i++) {
+    await page.goBack()
+    await page.waitForTimeout(150)
+  }
+  await expect(home).toBeVisible()
+}
+
+
+test.describe('workbench', () => {
+  test('purchaser: counters, the menu tiles in server order without 投标管理, and their doors', async ({ page, standin }) => {
+    await loginAs(page, 'buyer', 'Buyer@2027')
+    await tabBar(page, '工作台').click()
+
+    await expect(page.getByText('您好，林采购')).toBeVisible()
+    await expect(page.getByText('祝您工作顺利！')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
+    await expect(counter(page, '待办流程')).toHaveText('3')
+    await expect(counter(page, '招标项目')).toHaveText('13')
+    expect((await standin.requests(FOUR_NUMBER_PATH)).at(-1)!.query).toEqual({ tenant_id: '20001' })
+    const unread = Number(await counter(page, '未读通知').textContent())
+    const bell = Number((await page.evaluate(() => (window as any).__app.userStore.msgNumber)) ?? 0)
+    expect(unread).toBe(bell)
+    await expect(page.getByText('投标笔数')).toHaveCount(0)
+
+    await expect(tiles(page)).toHaveText([
+      '招标管理', '方案管理', '专家管理', '供应商管理', '流程管理', '合同管理', '费用管理', '对账管理', '结算管理', '履约管理', '履约采购',
+    ])
+
+    await opensThenBack(page, () => counter(page, '未读通知').click(), '/pagesA/mail/mymail?type=1')
+    await opensThenBack(page, () => counter(page, '待办流程').click(), '/pagesB/process/mystart?worktype=myToDo')
+    await opensThenBack(page, () => counter(page, '招标项目').click(), '/pagesA/tender/tendermanager')
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '流程管理' }).click(), '/pagesB/process/mystart')
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '对账管理' }).click(), '/pagesB/reconciliation/reconciliationmanage')
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '履约采购' }).click(), '/pagesB/performancelvyue/lyprojectlist')
+
+    // Official notices: the four newest, labelled by class; "更多>>" opens the whole list.
+    const lines = page.locator('.workinfo__notice')
+    await expect(lines).toHaveCount(4)
+    for (const label of await lines.locator('.workinfo__cell--class').allTextContents()) expect(['运行维护', '站内升级']).toContain(label)
+    const title = (await lines.first().locator('.workinfo__cell--title').textContent())!
+    await lines.first().click()
+    await expect(top(page).getByText('官方公告详情')).toBeVisible()
+    await expect(top(page).getByRole('heading', { name: title })).toBeVisible()
+    await page.goBack()
+    await opensThenBack(page, () => page.getByRole('button', { name: '更多>>' }).click(), '/pages/workinfo/noticelist')
+  })
+
+  test('supplier: counters blank until their answer, five tiles that open their doors', async ({ page, standin }) => {
+    await loginAs(page, 'supplier', 'Supplier@2027')
+    await standin.answer({
+      path: SUPPLIER_COUNT_PATH,
+      delayMs: 1500,
+      body: { result: true, code: '1', message: 'success', object: { participationCount: 12, unPassCount: 2, successCount: 4 } },
+    })
+    await tabBar(page, '工作台').click()
+
+    await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
+    await expect(tiles(page)).toHaveText(['投标管理', '合同管理', '对账管理', '结算管理', '履约管理'])
+    for (const caption of ['投标笔数', '流标笔数', '中标笔数']) await expect(counter(page, caption)).toHaveText('')
+    await expect(counter(page, '投标笔数')).toHaveText('12')
+    await expect(counter(page, '流标笔数')).toHaveText('2')
+    await expect(counter(page, '中标笔数')).toHaveText('4')
+    expect((await standin.requests(SUPPLIER_COUNT_PATH)).at(-1)!.query).toEqual({ supplier_id: '30001' })
+    await expect(page.getByText('待办流程')).toHaveCount(0)
+
+    const doors: [string, string][] = [
+      ['投标管理', '/pagesA/bidding/biddingmanage'],
+      ['合同管理', '/pagesB/contract/contractmanage'],
+      ['对账管理', '/pagesB/reconciliation/website/reconciliationmanage'],
+      ['结算管理', '/pagesB/supplierWorktracking/worktrackingmanager'],
+      ['履约管理', '/pagesB/supplierperformance/supplierperformanceindex'],
+    ]
+    for (const [name, route] of doors) await opensThenBack(page, () => tiles(page).filter({ hasText: name }).click(), route)
+  })
+})

@@ -1,0 +1,151 @@
+// The public site: news, official notices, tender notices and award announcements, each list with
+// its filters (title or keyword, publication time range, class, area). Readable without a login.
+// Seed records carry their dates as days from today, so the time ranges always have members.
+import type { FastifyRequest } from 'fastify'
+import type { StandinContext } from '../core/context'
+import { fail, ok, pageOf } from '../core/envelope'
+
+type Json = Record<string, any>
+
+/** "操作对象不存在" */
+const NOT_FOUND = 'core_error26'
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** How many days back each publication-time range reaches, by its value; 0 or none is every date. */
+const RANGE_DAYS: Readonly<Record<string, number>> = { 1: 7, 2: 30, 3: 90, 4: 365 }
+
+function query(req: FastifyRequest): Json {
+  return req.query && typeof req.query === 'object' ? (req.query as Json) : {}
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The calendar date `days` from today (negative: in the past), with an optional clock time. */
+export function dayText(days: number, time?: string): string {
+  const d = new Date(Date.now() + days * DAY_MS)
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return time ? `${date} ${time}` : date
+}
+
+/** True when a record published `ageDays` ago lies in the chosen range. */
+export function inRange(ageDays: number, timeValue: unknown): boolean {
+  const days = RANGE_DAYS[text(timeValue)]
+  return days === undefined || ageDays <= days
+}
+
+const contains = (field: unknown, word: string) => text(field).toLowerCase().includes(word.toLowerCase())
+
+/** Newest first; the same day by the higher id. */
+function newestFirst(age: (r: Json) => number) {
+  return (a: Json, b: Json) => age(a) - age(b) || String(b.id).localeCompare(String(a.id))
+}
+
+function article(r: Json): Json {
+  const { days_ago: days, ...rest } = r
+  return { ...rest, show_date: dayText(-Number(days)) }
+}
+
+function tenderNotice(r: Json): Json {
+  const { pub_days_ago: pub, join_days_ahead: join, open_days_ahead: open, ...rest } = r
+  return {
+    ...rest,
+    pub_date: dayText(-Number(pub)),
+    bid_join: dayText(Number(join), '17:00:00'),
+    bid_open: dayText(Number(open), '09:30:00'),
+    // Enrolment stays open until its deadline day is over.
+    join_status: Number(join) >= 0 ? 1 : 2,
+  }
+}
+
+function awardNotice(r: Json): Json {
+  const { pub_days_ago: pub, start_days_ago: start, end_days_ago: end, ...rest } = r
+  return {
+    ...rest,
+    pub_date: dayText(-Number(pub)),
+    bid_notice_start: dayText(-Number(start)),
+    bid_notice_end: dayText(-Number(end)),
+    // The publicity runs until its last day is over.
+    join_status: Number(end) <= 0 ? 1 : 2,
+  }
+}
+
+/** Filters of the news and notice lists: title text, time range, class. */
+function articlesOf(all: Json[], q: Json): Json[] {
+  const title = text(q.title)
+  const classes = text(q.classes)
+  return all
+    .filter((r) => (title === '' || contains(r.title, title)) && inRange(Number(r.days_ago), q.timeValue))
+    .filter((r) => classes === '' || text(r.classes) === classes)
+    .sort(newestFirst((r) => Number(r.days_ago)))
+}
+
+/** Filters of the public notice lists: keyword, class, time range and areas ("11,12"). */
+function publicOf(all: Json[], q: Json): Json[] {
+  const word = text(q.keyWord)
+  const bidClass = text(q.bidClass)
+  const areas = text(q.areas).split(',').map((a) => a.trim()).filter((a) => a !== '' && a !== '0')
+  return all
+    .filter((r) => word === '' || [r.bid_name, r.bid_code, r.buy_dept, r.project_name].some((f) => contains(f, word)))
+    .filter((r) => bidClass === '' || text(r.bid_class) === bidClass)
+    .filter((r) => inRange(Number(r.pub_days_ago), q.timeValue))
+    .filter((r) => areas.length === 0 || areas.includes(text(r.area_id)))
+    .sort(newestFirst((r) => Number(r.pub_days_ago)))
+}
+
+export default function register(s: StandinContext) {
+  const collection = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
+
+  // The site's dictionaries join the others, without replacing any already there.
+  const addDictionaries = () => {
+    const own = s.db.siteDictionaries
+    if (!own || typeof own !== 'object') return
+    const all = (s.db.dictionaries ??= {}) as Json
+    for (const [ident, list] of Object.entries(own as Json)) if (!Object.hasOwn(all, ident)) all[ident] = list
+  }
+  addDictionaries()
+  s.onReset(addDictionaries)
+
+  /** A detail asked for a supplier's own view must come from that supplier. */
+  const checkAsker = (req: FastifyRequest) => {
+    if (text(query(req).supplier_id) !== '') s.identity(req)
+  }
+
+  s.handle('GET', '/website/siteinfonews/getSiteInfoNewsPage', (req) => {
+    const q = query(req)
+    return ok(pageOf(articlesOf(collection('news'), q).map(article), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/website/sitenotice/getSiteNoticePage', (req) => {
+    const q = query(req)
+    return ok(pageOf(articlesOf(collection('notices'), q).map(article), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticePage', (req) => {
+    const q = query(req)
+    return ok(pageOf(publicOf(collection('tenderNotices'), q).map(tenderNotice), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo', (req) => {
+    checkAsker(req)
+    const id = text(query(req).id)
+    const record = collection('tenderNotices').find((r) => text(r.id) === id)
+    return record ? ok(tenderNotice(record)) : fail(NOT_FOUND)
+  })
+
+  s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinPage', (req) => {
+    const q = query(req)
+    const list = publicOf(collection('awardNotices'), q).map(({ successfulList: _s, ...r }) => awardNotice(r))
+    return ok(pageOf(list, q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinInfo', (req) => {
+    checkAsker(req)
+    const id = text(query(req).id)
+    const record = collection('awardNotices').find((r) => text(r.id) === id)
+    return record ? ok(awardNotice(record)) : fail(NOT_FOUND)
+  })
+}

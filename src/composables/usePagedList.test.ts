@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+type Fields = Record<string, unknown>
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const page = (list: unknown[], totalPage: number, totalCount = list.length) => ({ data: { result: true, code: '1', object: { list, totalPage, totalCount } } })
+const failed = { data: { result: false, code: '0', message: 'core_error29' } }
+
+describe('usePagedList', () => {
+  it('sends the filters with the page, appends next pages while pageNo < totalPage, then stops', async () => {
+    const op = vi.fn(async (q: Fields) => page([`row${String(q.pageNo)}`], 2, 2))
+    let name = 'a'
+    const p = usePagedList<string>(op, { pageSize: 1, filters: () => ({ name }) })
+    await p.reload()
+    expect(op).toHaveBeenLastCalledWith({ name: 'a', pageNo: 1, pageSize: 1 })
+    expect(p.state.value).toBe('idle')
+    expect(p.hasMore.value).toBe(true)
+    name = 'b'
+    await p.loadMore()
+    expect(op).toHaveBeenLastCalledWith({ name: 'b', pageNo: 2, pageSize: 1 })
+    expect(p.list.value).toEqual(['row1', 'row2'])
+    expect(p.state.value).toBe('done')
+    await p.loadMore()
+    expect(op).toHaveBeenCalledTimes(2)
+    await p.reload()
+    expect(p.list.value).toEqual(['row1'])
+  })
+
+  it('loads page 1 on the first loadMore and takes an answer without a list as empty', async () => {
+    const op = vi.fn(async () => ({ data: { result: true, code: '1', object: null } }))
+    const p = usePagedList(op)
+    await p.loadMore()
+    expect(op).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10 })
+    expect(p.list.value).toEqual([])
+    expect(p.state.value).toBe('done')
+  })
+
+  it('lets only the latest load change the list', async () => {
+    const first = deferred<ReturnType<typeof page>>()
+    const second = deferred<ReturnType<typeof page>>()
+    const op = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const p = usePagedList<string>(op)
+    const a = p.reload()
+    const b = p.reload()
+    second.resolve(page(['new'], 1))
+    await b
+    first.resolve(page(['old'], 1))
+    await a
+    expect(p.list.value).toEqual(['new'])
+    expect(p.state.value).toBe('done')
+  })
+
+  it.each([
+    ['a false result', () => Promise.resolve(failed)],
+    ['a thrown call', () => Promise.reject(new Error('offline'))],
+  ])('keeps the list after %s and asks for the failed page again', async (_name, failure) => {
+    const op = vi.fn(async (q: Fields) => page([`row${String(q.pageNo)}`], 3))
+    const p = usePagedList<string>(op)
+    await p.reload()
+    op.mockImplementationOnce(failure as never)
+    await p.loadMore()
+    expect(p.state.value).toBe('error')
+    expect(p.list.value).toEqual(['row1'])
+    await p.retry()
+    expect(op).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 10 })
+    expect(p.list.value).toEqual(['row1', 'row2'])
+    expect(p.state.value).toBe('idle')
+  })
+})

@@ -1,0 +1,103 @@
+// A list read page by page from one list operation: `PageQuery` out, `PageResult` in.
+// The latest load wins: an answer to a superseded load is dropped. A failed page keeps what is
+// shown and can be asked for again.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { Answer } from '@/common/http'
+
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
+
+type Fields = Record<string, unknown>
+
+/** A catalogue operation (or anything shaped like one) answering a `PageResult` in `object`. */
+export type PagedOperation = (fields: Fields) => Promise<Answer>
+
+export interface PagedListOptions {
+  /** Rows per page; lists shown whole ask for one very large page. */
+  pageSize?: number
+  /** Fields sent beside `pageNo` and `pageSize`, read afresh at every load. */
+  filters?: () => Fields
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  state: Ref<PagedListState>
+  /** The last page loaded, 0 before the first answer. */
+  pageNo: Ref<number>
+  totalPage: Ref<number>
+  totalCount: Ref<number>
+  /** True while a next page exists. */
+  hasMore: Readonly<Ref<boolean>>
+  /** Loads page 1 again; its answer replaces the list. */
+  reload(): Promise<void>
+  /** Loads the page after the last one (page 1 before any), unless none is left or a load is running. After a failure it asks for the failed page again. */
+  loadMore(): Promise<void>
+  /** Asks again for the page that failed (nothing when none failed). */
+  retry(): Promise<void>
+}
+
+interface PageAnswer {
+  list?: unknown
+  totalPage?: unknown
+  totalCount?: unknown
+}
+
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+export function usePagedList<T = Record<string, any>>(operation: PagedOperation, options: PagedListOptions = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagedListState>('idle')
+  const pageNo = ref(0)
+  const totalPage = ref(0)
+  const totalCount = ref(0)
+  const hasMore = computed(() => pageNo.value < totalPage.value)
+  let ticket = 0
+  let failedPage = 0
+
+  async function load(page: number): Promise<void> {
+    const mine = ++ticket
+    state.value = 'loading'
+    let answer: Answer | null
+    try {
+      answer = await operation({ ...(options.filters?.() ?? {}), pageNo: page, pageSize })
+    } catch {
+      answer = null
+    }
+    if (mine !== ticket) return
+    const data = answer?.data
+    if (!data || data.result !== true) {
+      failedPage = page
+      state.value = 'error'
+      return
+    }
+    const object = (data.object ?? {}) as PageAnswer
+    const rows = Array.isArray(object.list) ? (object.list as T[]) : []
+    list.value = page === 1 ? rows : [...list.value, ...rows]
+    pageNo.value = page
+    totalPage.value = count(object.totalPage)
+    totalCount.value = count(object.totalCount)
+    failedPage = 0
+    state.value = pageNo.value < totalPage.value ? 'idle' : 'done'
+  }
+
+  return {
+    list,
+    state,
+    pageNo,
+    totalPage,
+    totalCount,
+    hasMore,
+    reload: () => load(1),
+    loadMore() {
+      if (state.value === 'error' && failedPage > 0) return load(failedPage)
+      if (state.value === 'loading') return Promise.resolve()
+      if (pageNo.value === 0) return load(1)
+      if (!hasMore.value) return Promise.resolve()
+      return load(pageNo.value + 1)
+    },
+    retry: () => (failedPage > 0 ? load(failedPage) : Promise.resolve()),
+  }
+}

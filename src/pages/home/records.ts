@@ -1,0 +1,64 @@
+// How the public records of the home tab, the news and the notices are read and labelled.
+import type { Answer } from '@/common/http'
+import { toQuery } from '@/common/utils'
+
+type AnyRecord = Record<string, any>
+
+/** A notice's class: 1 (number or digit text) is maintenance, everything else an upgrade. */
+export function noticeClass(classes: unknown): string {
+  const text = typeof classes === 'string' ? classes.trim() : classes
+  return text !== '' && text !== null && text !== undefined && Number(text) === 1 ? '运行维护' : '站内升级'
+}
+
+/** True for the "open" join state, whether it comes as 1 or "1". */
+export function isJoinOpen(status: unknown): boolean {
+  return status !== null && status !== undefined && status !== '' && Number(status) === 1
+}
+
+/** The award card's state text: 1 open, 2 closed, anything else nothing. */
+export function joinStatusText(status: unknown): string {
+  if (isJoinOpen(status)) return '进行中'
+  return status !== null && status !== undefined && status !== '' && Number(status) === 2 ? '已截止' : ''
+}
+
+/** An award announcement of a tender that was given up ("2" or "3", number or text). */
+export function isAbandoned(overStatus: unknown): boolean {
+  return overStatus !== null && overStatus !== undefined && ['2', '3'].includes(String(overStatus).trim())
+}
+
+/** The record an opener handed over as JSON text; an absent or broken text gives an empty record. */
+export function parseInfo(text: unknown): AnyRecord {
+  if (typeof text !== 'string' || text === '') return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The `list` of a paged answer: null when the answer carries none. */
+export function listOf(object: unknown): AnyRecord[] | null {
+  const list = (object as AnyRecord | null | undefined)?.list
+  return Array.isArray(list) ? list : null
+}
+
+/**
+ * The entries of one page of a list operation: null when a successful answer carries no list,
+ * undefined when the answer failed (the request layer has told the user).
+ */
+export async function firstPage(operation: (fields: AnyRecord) => Promise<Answer>, fields: AnyRecord): Promise<AnyRecord[] | null | undefined> {
+  try {
+    const res = await operation(fields)
+    return res.data.result ? listOf(res.data.object) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Query of a detail page that gets the whole record. */
+export const infoQuery = (record: AnyRecord): string => toQuery({ info: record })
+
+/** Query of the public notice detail: its name, id and kind (1 tender notice, 2 award). */
+export const noticeInfoQuery = (record: AnyRecord, type: 1 | 2): string =>
+  toQuery({ title: record.bid_name ?? '', pid: record.id ?? '', type })
