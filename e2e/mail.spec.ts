@@ -1,0 +1,239 @@
+// The message box as a supplier with twelve messages (seven unread) meets it: folder numbers,
+// scroll paging, reading, deleting, marking read and a message pushed while the list is open.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+
+const PAGE = '/website/msg/getMsgBoxPage'
+const MARK_READ = '/website/msg/markRead'
+const MARK_ALL = '/website/msg/markReadAll'
+const DELETE = '/website/msg/deleteMsgBox'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+const bell = (page: Page) => page.getByRole('button', { name: '消息' })
+const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
+const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
+const cell = (page: Page, text: string) => visible(page.getByText(text, { exact: true }))
+const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
+const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
+
+async function loginAs(page: Page, standin: Standin, account: string, password: string): Promise<void> {
+  await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await tabBar(page, '我的').click()
+  await page.getByText('点击登录').click()
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
+  await visible(page.getByPlaceholder('请输入账号')).fill(account)
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill(password)
+  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
+  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await standin.socketFrames(account)).some((f) => f.cmd === 1)).toBe(true)
+  await tabBar(page, '首页').click()
+}
+
+async function openMailbox(page: Page): Promise<void> {
+  await bell(page).click()
+  await title(page, '个人信箱')
+}
+
+async function openFolder(page: Page, caption: string, name: string): Promise<void> {
+  await cell(page, caption).click()
+  await title(page, name)
+}
+
+/** Scrolls the open list to its end, as a finger would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 4000)
+}
+
+const pagesAsked = async (standin: Standin) => (await standin.requests(PAGE)).map((r) => Number((r.query as { pageNo: string }).pageNo))
+const readMark = (page: Page, text: string) => row(page, text).getByRole('img')
+const tick = (page: Page, text: string) => row(page, text).getByRole('checkbox').click()
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test('the folders count the unread messages; the inbox pages 10 then 2 and then asks no more', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await expect(bell(page)).toContainText('7')
+  await openMailbox(page)
+  for (const text of ['收件箱(7)', '审批通知(0)', '投标邀请(2)', '认证通知(1)', '签约通知(2)', '垃圾箱(0)']) {
+    await expect(cell(page, text)).toBeVisible()
+  }
+
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  expect(await pagesAsked(standin)).toEqual([1])
+  // Newest first, each with its sender and time.
+  await expect(rows(page).first()).toContainText('企业认证资料已受理')
+  await expect(rows(page).first()).toContainText('青檩集采平台')
+  await expect(rows(page).first()).toContainText('2027-03-03 11:14:00')
+
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(12)
+  await expect(visible(page.getByText('没有更多了'))).toBeVisible()
+  expect(await pagesAsked(standin)).toEqual([1, 2])
+
+  await page.mouse.wheel(0, -4000)
+  await scrollToEnd(page)
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(standin)).toEqual([1, 2])
+})
+
+test('opening an unread message marks it read and the numbers follow; a refused mark still opens it', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await openMailbox(page)
+  await openFolder(page, '投标邀请(2)', '招标邀请')
+  await expect(rows(page)).toHaveCount(2)
+  await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '未读')
+
+  await row(page, '防水卷材').click()
+  await title(page, '“防水卷材年度采购”投标邀请')
+  await expect(visible(page.getByText('发送人：青檩建材集团有限公司'))).toBeVisible()
+  await expect(visible(page.getByText('发送时间：2027-03-01 13:28:00'))).toBeVisible()
+  await expect(visible(page.getByText('诚邀贵司参加“防水卷材年度采购”项目投标。'))).toBeVisible()
+  const marked = (await standin.requests(MARK_READ)).map((r) => r.body)
+  expect(marked).toHaveLength(1)
+  expect(marked[0]).toHaveLength(1)
+
+  await back(page)
+  await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '已读')
+  await back(page)
+  await expect(cell(page, '投标邀请(1)')).toBeVisible()
+  await expect(cell(page, '收件箱(6)')).toBeVisible()
+
+  // The server refuses the mark: the message opens all the same and stays unread.
+  await standin.answer({ path: MARK_READ, body: { result: false, code: '0', message: 'core_error23', object: null } })
+  await openFolder(page, '投标邀请(1)', '招标邀请')
+  await row(page, '砂石骨料').click()
+  await title(page, '“砂石骨料集中采购”投标邀请')
+  await back(page)
+  await expect(readMark(page, '砂石骨料')).toHaveAttribute('alt', '未读')
+  await back(page)
+  await expect(cell(page, '投标邀请(1)')).toBeVisible()
+  await back(page)
+  await expect(bell(page)).toContainText('6')
+})
+
+test('deleting removes exactly the ticked messages; 设置已读 marks only the ticked unread ones', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+
+  // Nothing ticked: nothing is sent.
+  await visible(page.getByText('批量删除')).click()
+  await visible(page.getByText('设置已读')).click()
+  await tick(page, '企业认证资料已受理')
+  await visible(page.getByText('设置已读')).click()
+  await page.waitForTimeout(300)
+  expect(await standin.requests(DELETE)).toHaveLength(0)
+  expect(await standin.requests(MARK_READ)).toHaveLength(0)
+
+  await tick(page, '合同 HT-2027-0031 待签约')
+  await visible(page.getByText('批量删除')).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
+  const del = (await standin.requests(DELETE)).map((r) => r.body as { ids: string[]; type: string })
+  expect(del).toHaveLength(1)
+  expect(del[0]!.ids).toHaveLength(2)
+  expect(del[0]!.type).toBe('1')
+  await expect(row(page, '企业认证资料已受理')).toHaveCount(0)
+  await expect(row(page, '合同 HT-2027-0031 待签约')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(10)
+
+  // One unread and one read message ticked: only the unread one is marked.
+  await tick(page, '防水卷材')
+  await tick(page, '保证金退还已审批')
+  await visible(page.getByText('设置已读')).click()
+  await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '已读')
+  const marked = (await standin.requests(MARK_READ)).map((r) => r.body as string[])
+  expect(marked).toHaveLength(1)
+  expect(marked[0]).toHaveLength(1)
+  expect(await standin.requests(MARK_ALL)).toHaveLength(0)
+  for (const other of ['招标公告', '合同 HT-2027-0018 已签约', '发票资料补充提醒']) {
+    await expect(readMark(page, other)).toHaveAttribute('alt', '未读')
+  }
+
+  await back(page)
+  await expect(cell(page, '收件箱(5)')).toBeVisible()
+  await expect(cell(page, '垃圾箱(2)')).toBeVisible()
+  await openFolder(page, '垃圾箱(2)', '垃圾箱')
+  await expect(rows(page)).toHaveCount(2)
+  await expect(row(page, '企业认证资料已受理')).toHaveCount(1)
+})
+
+test('a next page keeps the ticks; 全选 inverts every tick', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await tick(page, '企业认证资料已受理')
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(12)
+  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).toBeChecked()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
+
+  await visible(page.getByRole('button', { name: '全选' })).click()
+  await expect(visible(page.getByRole('button', { name: '取消' }))).toBeVisible()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(11)
+  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).not.toBeChecked()
+})
+
+test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await standin.answer({ path: PAGE, status: 500 })
+  await scrollToEnd(page)
+  await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
+  await expect(rows(page)).toHaveCount(10)
+  await page.mouse.wheel(0, -600)
+  await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(12)
+  expect(await pagesAsked(standin)).toEqual([1, 2, 2])
+})
+
+test('a pushed new message raises the bell and reloads the open list and the numbers', async ({ page, standin }) => {
+  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  const before = (await pagesAsked(standin)).length
+
+  await standin.control('mail', { account: 'supplier', title: '“石材集中采购”投标邀请', msgtype: 2 })
+  expect(await standin.push({ account: 'supplier', cmd: 10000, payload: { title: '“石材集中采购”投标邀请' } })).toEqual({ sent: 1 })
+  await expect(rows(page).first()).toContainText('“石材集中采购”投标邀请')
+  await expect(readMark(page, '石材集中采购')).toHaveAttribute('alt', '未读')
+  expect(await pagesAsked(standin)).toEqual([...Array(before).fill(1), 1])
+
+  await back(page)
+  await expect(cell(page, '收件箱(8)')).toBeVisible()
+  await expect(cell(page, '投标邀请(3)')).toBeVisible()
+  await back(page)
+  await expect(bell(page)).toContainText('8')
+})
+
+test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 opens the inbox at once', async ({ page, standin }) => {
+  await loginAs(page, standin, 'buyer', 'Buyer@2027')
+  await openMailbox(page)
+  for (const text of ['收件箱(8)', '系统通知(4)', '招标通知(1)', '审批通知(1)', '其他通知(2)', '已发送(1)', '草稿箱(1)', '已删除(0)']) {
+    await expect(cell(page, text)).toBeVisible()
+  }
+  await openFolder(page, '已发送(1)', '已发送')
+  await expect(rows(page)).toHaveCount(1)
+  await expect(visible(page.getByText('批量删除'))).toBeVisible()
+  await expect(visible(page.getByText('设置已读'))).toHaveCount(0)
+  expect(await standin.requests('/system/msgBox/getMsgBoxPage')).toHaveLength(1)
+  await back(page)
+  await back(page)
+
+  // The workbench's way in: straight to the inbox, with the mail page under it.
+  await page.evaluate(() => (window as any).__app.Utils.jumpPage('/mail', 'type=1'))
+  await title(page, '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await back(page)
+  await expect(cell(page, '收件箱(8)')).toBeVisible()
+})

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import type { Answer } from '@/common/http'
+import { useMailList } from './mailList'
+
+const msgs = (from: number, n: number) => Array.from({ length: n }, (_v, i) => ({ id: from + i, readstatus: 1 }))
+const page = (list: unknown[], totalPage: number): Answer => ({ data: { result: true, code: '1', object: { list, totalPage } } })
+
+/** Answers page n with the n-th entry of `pages`. */
+function folder(pages: Answer[]) {
+  const asked: Record<string, unknown>[] = []
+  const op = async (fields: Record<string, unknown>) => {
+    asked.push(fields)
+    return pages[Number(fields.pageNo) - 1]!
+  }
+  return { op, asked }
+}
+
+describe('the folder list', () => {
+  it('sends the folder with each page and keeps the ticks when the next page comes', async () => {
+    const f = folder([page(msgs(1, 10), 2), page(msgs(11, 2), 2)])
+    const l = useMailList(f.op, () => ({ type: '1', name: '收件箱', userId: '7' }))
+    await l.reload()
+    l.toggle(l.list.value[3]!)
+    await l.loadMore()
+    expect(l.list.value).toHaveLength(12)
+    expect(l.ticked.value.map((r) => r.id)).toEqual([4])
+    expect(f.asked).toEqual([1, 2].map((pageNo) => ({ type: '1', name: '收件箱', userId: '7', pageNo, pageSize: 10 })))
+  })
+
+  it('inverts every tick on 全选, flips the caption only over a list, and a reload clears both', async () => {
+    const f = folder([page(msgs(1, 3), 1)])
+    const l = useMailList(f.op, () => ({}))
+    l.selectAll()
+    expect(l.allTicked.value).toBe(false)
+    await l.reload()
+    l.toggle(l.list.value[0]!)
+    l.selectAll()
+    expect(l.list.value.map(l.isTicked)).toEqual([false, true, true])
+    expect(l.allTicked.value).toBe(true)
+    l.toggle(l.list.value[1]!)
+    expect(l.ticked.value.map((r) => r.id)).toEqual([3])
+    await l.reload()
+    expect(l.ticked.value).toEqual([])
+    expect(l.allTicked.value).toBe(false)
+  })
+})
