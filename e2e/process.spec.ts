@@ -1,0 +1,153 @@
+// Approval processes as the demo purchaser meets them: the template categories, a start form in
+// the web view and its message back, the handled tab's filter, and the to-do counter's door.
+import type { Frame, Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+
+const LIST = '/system/processInstanceApply/getApplyPagination'
+const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
+const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
+const cards = (page: Page) => visible(page.locator('.instances__card'))
+const filterButton = (page: Page) => visible(page.getByRole('button', { name: '筛选' }))
+const fieldOf = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).locator('input')
+
+async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
+  await tabBar(page, '我的').click()
+  await page.getByText('点击登录').click()
+  await visible(page.getByPlaceholder('请输入账号')).fill('buyer')
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill('Buyer@2027')
+  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
+  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await standin.socketFrames('buyer')).some((f) => f.cmd === 1)).toBe(true)
+  await tabBar(page, '工作台').click()
+}
+
+async function approvalFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/staticpage/processModel.html'))).toBe(true)
+  const frame = page.frames().find((f) => f.url().includes('/staticpage/processModel.html'))!
+  await frame.waitForSelector('dl')
+  return frame
+}
+
+const keysShown = (frame: Frame) => frame.locator('dt').allTextContents()
+const valueShown = (frame: Frame, key: string) => frame.locator(`dd[data-key="${key}"]`).textContent()
+const postBack = (frame: Frame, message: Record<string, unknown>) =>
+  frame.evaluate((m) => (window as unknown as { sendToApp: (d: unknown) => void }).sendToApp(m), message)
+
+const listCalls = async (standin: Standin, worktype: string) =>
+  (await standin.requests(LIST)).filter((r) => (r.query as Record<string, string>).worktype === worktype)
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+/** Picks a day of March 2027, the month of the seeded approvals, in the open calendar. */
+async function pickMarchDay(page: Page, day: number): Promise<void> {
+  const month = visible(page.locator('.van-calendar__month')).filter({ has: page.locator('.van-calendar__month-title', { hasText: '2027年3月' }) })
+  await month.locator('.van-calendar__month-title').scrollIntoViewIfNeeded()
+  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).click()
+}
+
+test('a template opens its start form with the keys in order and comes back on the started tab', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '流程管理' })).click()
+  await title(page, '流程列表')
+  await expect(tabBar(page, '发起')).toHaveAttribute('aria-selected', 'true')
+  for (const line of ['合同审批(3)', '招采审批(4)', '费用审批(2)', '行政审批(0)']) await expect(visible(page.getByText(line, { exact: true }))).toBeVisible()
+
+  // Folding a category hides its templates.
+  await visible(page.getByText('合同审批(3)')).click()
+  await expect(visible(page.getByText('采购合同审批', { exact: true }))).toHaveCount(0)
+  await visible(page.getByText('合同审批(3)')).click()
+
+  // A name holding "&" and "=" must not add or change keys of the address.
+  await page.evaluate(() => {
+    const s = (window as any).__app.userStore
+    s.SET_USER_INFO({ ...s.userInfo, name: '林&status=pass' })
+  })
+  await visible(page.getByText('采购合同审批', { exact: true })).click()
+  await title(page, '流程审批')
+  const frame = await approvalFrame(page)
+  expect(await keysShown(frame)).toEqual(['worktype', 'versionid', 'templateid', 'username', 'jwt', 'session', 'tenant_id'])
+  expect(await valueShown(frame, 'worktype')).toBe('startApply')
+  expect(await valueShown(frame, 'versionid')).toBe('v101-3')
+  expect(await valueShown(frame, 'templateid')).toBe('t101')
+  expect(await valueShown(frame, 'username')).toBe('林&status=pass')
+  expect(await valueShown(frame, 'tenant_id')).toBe('20001')
+  const token = await page.evaluate(() => (window as any).__app.userStore.jwt as string)
+  expect(await valueShown(frame, 'jwt')).toBe(token)
+
+  const before = (await listCalls(standin, 'myStart')).length
+  await postBack(frame, { type: 'process', worktype: 'myStart' })
+  await back(page)
+  await title(page, '流程列表')
+  await expect(tabBar(page, '已发起')).toHaveAttribute('aria-selected', 'true')
+  expect((await listCalls(standin, 'myStart')).length).toBe(before + 1)
+  await expect(cards(page)).toHaveCount(4)
+  await expect(cards(page).first()).toContainText('审批时间：')
+  // Each card shows its own status text.
+  for (const text of ['审批中', '已同意', '已拒绝', '终止']) await expect(cards(page).filter({ hasText: `审批状态：${text}` })).toHaveCount(1)
+})
+
+test('the handled tab filters by result and approval days and shows the filter as set', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '流程管理' })).click()
+  await tabBar(page, '已办').click()
+  await expect(cards(page)).toHaveCount(5)
+  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
+
+  await filterButton(page).click()
+  await title(page, '筛选')
+  await expect(visible(page.getByText('发起部门', { exact: true }))).toBeVisible()
+  await fieldOf(page, '审批结果').click()
+  await page.locator('.van-action-sheet').getByText('已拒绝', { exact: true }).click()
+  await expect(fieldOf(page, '审批结果')).toHaveValue('已拒绝')
+
+  await fieldOf(page, '审批日期(开始):').click()
+  await pickMarchDay(page, 1)
+  await expect(fieldOf(page, '审批日期(开始):')).toHaveValue('2027-03-01')
+  await fieldOf(page, '审批日期(结束):').click()
+  await pickMarchDay(page, 15)
+  await expect(fieldOf(page, '审批日期(结束):')).toHaveValue('2027-03-15')
+
+  await visible(page.getByRole('button', { name: '查询' })).click()
+  await title(page, '流程列表')
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first()).toContainText('砂石骨料废标申请')
+  await expect(cards(page).first()).toContainText('审批状态：已拒绝')
+  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'true')
+  const sent = (await listCalls(standin, 'myHaveDo')).at(-1)!.query as Record<string, string>
+  expect(sent).toMatchObject({ tenant_id: '20001', pageNo: '1', pageSize: '100000', applystatus: 'reject', starttime: '2027-03-01', endtime: '2027-03-15' })
+
+  // Picking the tab again clears its filter.
+  await tabBar(page, '已发起').click()
+  await tabBar(page, '已办').click()
+  await expect(cards(page)).toHaveCount(5)
+  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('the to-do counter opens the to-do tab even when the templates fail, and a bare message reloads it', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await standin.answer({ path: TEMPLATES, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
+  await visible(page.getByRole('button', { name: /待办流程/ })).click()
+  await title(page, '流程列表')
+  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(3)
+  await expect(cards(page).first()).toContainText('接收时间：2027-03-05 10:00:09')
+
+  await cards(page).first().click()
+  const frame = await approvalFrame(page)
+  expect(await keysShown(frame)).toEqual(['worktype', 'versionid', 'applyid', 'templateid', 'taskid', 'username', 'jwt', 'session', 'tenant_id', 'status'])
+  expect(await valueShown(frame, 'applyid')).toBe('202703003')
+  expect(await valueShown(frame, 'status')).toBe('approving')
+
+  const before = (await listCalls(standin, 'myToDo')).length
+  await postBack(frame, { type: 'process' })
+  await expect.poll(async () => (await listCalls(standin, 'myToDo')).length).toBe(before + 1)
+  await back(page)
+  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+})

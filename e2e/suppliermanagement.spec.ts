@@ -1,0 +1,95 @@
+// The purchaser's supplier management: applications with their enterprise nature, the supplier
+// list, adding a supplier to the blacklist with its checks, and removing it again.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+
+const SUPPLIERS = '/system/supplier/getSupplierPage'
+const REMOVE = '/system/supplierBlack/removeSupplierBlack'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
+const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+}
+
+async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
+  await tabBar(page, '我的').click()
+  await page.getByText('点击登录').click()
+  await visible(page.getByPlaceholder('请输入账号')).fill('buyer')
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill('Buyer@2027')
+  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
+  await button(page, '登录').click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await standin.socketFrames('buyer')).some((f) => f.cmd === 1)).toBe(true)
+  await tabBar(page, '工作台').click()
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test('applications, suppliers, and a supplier added to the blacklist and removed again', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await title(page, '供应商申请')
+  await expect(card(page, '安和新材料科技有限公司')).toContainText('企业性质：民营企业')
+  await expect(card(page, '扬州中外合资管业有限公司')).toContainText('企业性质：中外合资企业')
+  await expect(card(page, '徐州国投电缆有限公司')).toContainText('禁用')
+
+  await visible(page.getByRole('tab', { name: '供应商管理' })).click()
+  await title(page, '供应商管理')
+  await expect(card(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
+  // A nature the dictionary lacks shows its raw value.
+  await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：9')
+
+  // The name filter narrows the list.
+  await visible(page.getByPlaceholder('供应商名称')).fill('钢构')
+  await button(page, '查询').click()
+  await expect(visible(page.locator('.suppliers__card'))).toHaveCount(1)
+
+  await card(page, '无锡联合钢构有限公司').getByRole('button', { name: '添加黑名单' }).click()
+  await title(page, '添加黑名单')
+  await button(page, '确定').click()
+  await toast(page, '请填写原因')
+  await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('多次延迟交货')
+  await button(page, '确定').click()
+  await toast(page, '请选择解禁时间')
+  await visible(page.getByRole('textbox', { name: '解禁时间：' })).click()
+  await visible(page.getByRole('button', { name: '下一步' })).click()
+  await visible(page.locator('.van-picker__confirm')).click()
+  await expect(visible(page.getByRole('textbox', { name: '解禁时间：' }))).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+
+  const loads = (await standin.requests(SUPPLIERS)).length
+  await button(page, '确定').click()
+  await toast(page, '添加黑名单成功')
+  await title(page, '供应商管理')
+  await expect.poll(async () => (await standin.requests(SUPPLIERS)).length).toBe(loads + 1)
+
+  await button(page, '供应商黑名单管理').click()
+  const entry = card(page, '无锡联合钢构有限公司')
+  await expect(entry).toContainText('黑名单备注：多次延迟交货')
+  await expect(card(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：投标文件弄虚作假')
+
+  await entry.getByRole('button', { name: '移出黑名单' }).click()
+  await expect(visible(page.locator('.van-dialog')).filter({ hasText: '确定移出黑名单吗?' })).toBeVisible()
+  await visible(page.locator('.van-dialog')).getByRole('button', { name: '取消' }).click()
+  await toast(page, '已取消')
+  expect(await standin.requests(REMOVE)).toHaveLength(0)
+
+  await entry.getByRole('button', { name: '移出黑名单' }).click()
+  await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
+  await toast(page, '已移出黑名单')
+  await expect(entry).toHaveCount(0)
+  await expect(card(page, '南通海达防水材料有限公司')).toBeVisible()
+
+  // A tab clears the name filter; coming back finds the blacklist still chosen.
+  await visible(page.getByRole('tab', { name: '供应商申请' })).click()
+  await expect(visible(page.getByPlaceholder('供应商名称'))).toHaveValue('')
+  await expect(visible(page.locator('.suppliers__card'))).toHaveCount(3)
+  await visible(page.getByRole('tab', { name: '供应商管理' })).click()
+  await expect(card(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：')
+})

@@ -1,0 +1,120 @@
+// A purchasing tenant's suppliers: the applications addressed to it, its supplier register and
+// its blacklist (add, list, remove). Everything is scoped to the caller's tenant; the tenant a
+// request names must be the caller's own. Also the dictionaries under the system family.
+import type { FastifyRequest } from 'fastify'
+import type { StandinContext } from '../core/context'
+import { fail, ok, pageOf } from '../core/envelope'
+import { Refusal } from '../core/identity'
+
+type Json = Record<string, any>
+
+/** "参数不全" */
+const MISSING = 'core_error1'
+/** "无权访问" */
+const NO_ACCESS = 'core_error23'
+/** "操作对象不存在" */
+const NOT_FOUND = 'core_error26'
+
+const PURCHASER = 2
+
+const queryOf = (req: FastifyRequest): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {})
+const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {})
+const filled = (v: unknown): boolean => typeof v === 'string' ? v.trim() !== '' : typeof v === 'number'
+const two = (n: number) => String(n).padStart(2, '0')
+
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** Entries whose name holds the filter text; an empty filter keeps all. */
+export function byName<T extends Json>(rows: T[], field: string, filter: unknown): T[] {
+  const text = typeof filter === 'string' ? filter.trim() : ''
+  return text === '' ? rows : rows.filter((r) => String(r[field] ?? '').includes(text))
+}
+
+export default function register(s: StandinContext): void {
+  const list = (name: string): Json[] => {
+    if (!Array.isArray(s.db[name])) s.db[name] = []
+    return s.db[name] as Json[]
+  }
+  let nextId = 0
+  s.onReset(() => {
+    nextId = 0
+  })
+
+  /** The purchasing tenant behind the token; other callers have no supplier register. */
+  function purchaser(req: FastifyRequest): string {
+    const me = s.identity(req)
+    if (me.tenantType !== PURCHASER || me.tenantId === null) throw new Refusal(NO_ACCESS)
+    return me.tenantId
+  }
+
+  s.handle('GET', '/system/bidplan/getDictionaryList', (req) => {
+    const ident = queryOf(req).ident
+    const all = s.db.dictionaries && typeof s.db.dictionaries === 'object' ? (s.db.dictionaries as Json) : {}
+    const entries = typeof ident === 'string' && Object.hasOwn(all, ident) && Array.isArray(all[ident]) ? all[ident] : []
+    return ok((entries as Json[]).map((e) => ({ ...e })))
+  })
+
+  s.handle('GET', '/system/supplierApply/getSupplierApplyPage', (req) => {
+    const tenant = purchaser(req)
+    const q = queryOf(req)
+    const rows = byName(list('suppliersApply').filter((a) => String(a.tenant_id) === tenant), 'name', q.username)
+    return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/system/supplier/getSupplierPage', (req) => {
+    const tenant = purchaser(req)
+    const q = queryOf(req)
+    const rows = byName(list('suppliers').filter((r) => String(r.tenant_id) === tenant), 'name', q.supplierName)
+    return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/system/supplierBlack/getSupplierBlackPage', (req) => {
+    const tenant = purchaser(req)
+    const q = queryOf(req)
+    const rows = list('suppliersBlack')
+      .filter((b) => String(b.tenant_purchaser) === tenant)
+      .sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)))
+    return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
+  })
+
+  s.handle('POST', '/system/supplierBlack/addSupplierBlack', (req) => {
+    const tenant = purchaser(req)
+    const b = bodyOf(req)
+    if (!filled(b.reason) || !filled(b.left_time) || !filled(b.supplier_id)) return fail(MISSING)
+    // The tenant comes from the token; a request naming another one is refused, not redirected.
+    if (filled(b.tenant_purchaser) && String(b.tenant_purchaser) !== tenant) return fail(NO_ACCESS)
+    const supplier = list('suppliers').find((r) => String(r.id) === String(b.supplier_id) && String(r.tenant_id) === tenant)
+    if (!supplier) return fail(NOT_FOUND)
+    const fields = { reason: String(b.reason), left_time: String(b.left_time), create_time: stamp(new Date()) }
+    // A supplier is on the list once: adding it again renews its entry.
+    const existing = list('suppliersBlack').find((e) => String(e.tenant_purchaser) === tenant && String(e.supplier_id) === String(supplier.id))
+    if (existing) {
+      Object.assign(existing, fields)
+      return ok(null)
+    }
+    nextId += 1
+    list('suppliersBlack').push({
+      id: `6${String(Date.now()).slice(-6)}${two(nextId)}`,
+      tenant_purchaser: tenant,
+      supplier_id: String(supplier.id),
+      status: supplier.status,
+      supplier_type: supplier.supplier_type,
+      supplier_name: supplier.name,
+      ...fields,
+    })
+    return ok(null)
+  })
+
+  s.handle('POST', '/system/supplierBlack/removeSupplierBlack', (req) => {
+    const tenant = purchaser(req)
+    const id = bodyOf(req).id
+    if (!filled(id)) return fail(MISSING)
+    const entries = list('suppliersBlack')
+    const at = entries.findIndex((e) => String(e.id) === String(id) && String(e.tenant_purchaser) === tenant)
+    if (at < 0) return fail(NOT_FOUND)
+    entries.splice(at, 1)
+    return ok(null)
+  })
+}
