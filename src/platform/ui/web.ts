@@ -74,7 +74,9 @@ export function createWebUi(): UiService {
             title: title || undefined,
             actions: items.map((name) => ({ name })),
             cancelText: CANCEL_TEXT,
-            closeOnClickAction: true,
+            // The sheet is closed by finish(): with Vant closing it on a tap, its update:show
+            // arrives before select and the pick would read as a cancel.
+            closeOnClickAction: false,
             closeOnPopstate: true,
             teleport: 'body',
             onSelect: (_a: unknown, index: number) => finish(index),
