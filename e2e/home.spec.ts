@@ -48,6 +48,8 @@ test.describe('home tab, logged out', () => {
   })
 
   test('an award card entry of an abandoned tender carries its mark and still opens', async ({ page, standin }) => {
+    // The first load has had its answer, so the reload gets this one.
+    await expect(card(page, '中标公示').locator('.award')).toHaveCount(4)
     await standin.answer({
       path: AWARD_PATH,
       body: okPage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }]),
@@ -63,6 +65,22 @@ test.describe('home tab, logged out', () => {
     await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
     const url = new URL(page.url().replace('#', ''))
     expect([url.searchParams.get('title'), url.searchParams.get('pid'), url.searchParams.get('type')]).toEqual(['钢筋&水泥 100%', 'w1', '2'])
+
+    // The whole head of this card leads to the award list.
+    await page.goBack()
+    await card(page, '中标公示').getByText('中标公示', { exact: true }).click()
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingnotice\?type=2$/)
+  })
+
+  test('a second tap while a notice is being checked opens it once', async ({ page, standin }) => {
+    const first = card(page, '招标信息').locator('.need').first()
+    await expect(first).toBeVisible()
+    await standin.answer({ path: NOTICE_INFO_PATH, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
+    await first.click()
+    await first.click()
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
+    await page.waitForTimeout(1000)
+    expect(await page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().length)).toBe(2)
   })
 
   test('the bell asks for a login; the shortcuts and the search open their lists', async ({ page }) => {
@@ -99,7 +117,9 @@ test.describe('home tab, logged out', () => {
     await expect(list.getByPlaceholder('请输入标题名称')).toHaveValue('钢')
     await expect(list.locator('.articles__item').first()).toBeVisible()
     for (const t of await list.locator('.articles__title').allTextContents()) expect(t).toContain('钢')
-    expect(await lastQuery(standin, NEWS_PATH)).toEqual({ title: '钢', timeValue: '0', classes: '', pageNo: '1', pageSize: '10000' })
+    const first = await lastQuery(standin, NEWS_PATH)
+    expect(first).toEqual({ title: '钢', timeValue: '0', classes: '', pageNo: '1', pageSize: '10000' })
+    expect(Object.keys(first)).toEqual(['title', 'timeValue', 'pageNo', 'pageSize', 'classes'])
 
     const before = await list.locator('.articles__item').count()
     await list.getByRole('button', { name: '近一周' }).click()

@@ -1,4 +1,5 @@
 // How the public records of the home tab, the news and the notices are read and labelled.
+import { onMounted, ref, type Ref } from 'vue'
 import type { Answer } from '@/common/http'
 import { toQuery } from '@/common/utils'
 
@@ -44,16 +45,21 @@ export function listOf(object: unknown): AnyRecord[] | null {
 }
 
 /**
- * The entries of one page of a list operation: null when a successful answer carries no list,
- * undefined when the answer failed (the request layer has told the user).
+ * A home card's records: the first page of a list operation, asked once when the card is mounted.
+ * Empty until the answer; null when a successful answer carries no list; a failed answer (the
+ * request layer has told the user) leaves it empty.
  */
-export async function firstPage(operation: (fields: AnyRecord) => Promise<Answer>, fields: AnyRecord): Promise<AnyRecord[] | null | undefined> {
-  try {
-    const res = await operation(fields)
-    return res.data.result ? listOf(res.data.object) : undefined
-  } catch {
-    return undefined
-  }
+export function useCardList(operation: (fields: AnyRecord) => Promise<Answer>, fields: AnyRecord): Ref<AnyRecord[] | null> {
+  const list = ref<AnyRecord[] | null>([])
+  onMounted(async () => {
+    try {
+      const res = await operation(fields)
+      if (res.data.result) list.value = listOf(res.data.object)
+    } catch {
+      // Not answered: the card stays empty.
+    }
+  })
+  return list
 }
 
 /** Query of a detail page that gets the whole record. */
