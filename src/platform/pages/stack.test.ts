@@ -133,6 +133,18 @@ describe('page stack', () => {
     expect(history.calls.at(-1)).toBe('back 1')
   })
 
+  it('a double tap opens the page once; after going back it opens again', async () => {
+    const [first, second] = await Promise.all([pages.navigateTo('/p/a'), pages.navigateTo('/p/a')])
+    expect([first, second]).toEqual([true, false])
+    expect(await pages.navigateTo('/p/a')).toBe(false)
+    await settle()
+    expect(routes()).toEqual(['/pages/index/index', '/p/a'])
+    pages.navigateBack()
+    await settle()
+    expect(await pages.navigateTo('/p/a')).toBe(true)
+    expect(routes()).toEqual(['/pages/index/index', '/p/a'])
+  })
+
   it('pops several pages at once and never the root', async () => {
     await pages.navigateTo('/p/a')
     await pages.navigateTo('/p/b')

@@ -48,6 +48,8 @@ export interface StackOptions {
   onLoadError?: (route: string, err: unknown) => void
 }
 
+const REPEAT_PUSH_MS = 500
+
 /** The page stack: a route registry, push/pop, and the life-cycle steps of each page. */
 export function createStack(opts: StackOptions): PagesService {
   const registry = new Map<string, RouteEntry>()
@@ -62,6 +64,8 @@ export function createStack(opts: StackOptions): PagesService {
   const { history } = opts
 
   const top = (): PageRecord | undefined => pages[pages.length - 1]
+  const pending = new Set<string>()
+  let lastPush: { url: string; record: PageRecord; at: number } | null = null
 
   function loadComponent(entry: RouteEntry): Promise<Component> {
     let p = components.get(entry.path)
@@ -151,8 +155,22 @@ export function createStack(opts: StackOptions): PagesService {
       await launchGate
       await started
       if (!registry.has(splitUrl(url).route)) return false
-      const ok = await open(url, true)
-      if (ok) history.push(pages.length - 1, top()!.hash)
+      // A double tap must not stack the same page twice: the same address is ignored while its
+      // push is under way and for a moment after it landed on top.
+      if (pending.has(url) || (lastPush?.url === url && top() === lastPush.record && Date.now() - lastPush.at < REPEAT_PUSH_MS)) {
+        return false
+      }
+      pending.add(url)
+      let ok: boolean
+      try {
+        ok = await open(url, true)
+      } finally {
+        pending.delete(url)
+      }
+      if (ok) {
+        history.push(pages.length - 1, top()!.hash)
+        lastPush = { url, record: top()!, at: Date.now() }
+      }
       return ok
     },
 
