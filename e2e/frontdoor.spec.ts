@@ -68,8 +68,9 @@ test.describe('front door', () => {
     expect(sent.password).not.toContain('Supplier@2027')
     expect(sent.password.length).toBeGreaterThan(100)
 
-    // Back on the page that opened the login: the my page.
+    // Back on the page that opened the login: the my page. The password is in no plain storage.
     await expect(tabBar(page, '我的')).toHaveAttribute('aria-selected', 'true')
+    expect(await page.evaluate(() => Object.values(window.localStorage).join('\n'))).not.toContain('Supplier@2027')
     const token = (await standin.requests(USER_PATH)).at(-1)!.headers.authorization
     await expect.poll(async () => (await loginFrames(standin, 'supplier')).map((f) => (f.payload as { jwt?: string }).jwt)).toContain(token)
 
@@ -100,6 +101,36 @@ test.describe('front door', () => {
       return { token: a.user.getToken(), account: a.platform.storage.getSync('userid'), login: a.store.isLogin }
     })
     expect(kept).toEqual({ token: '', account: '', login: false })
+  })
+
+  test('a double tap sends one login, and a login whose user record fails keeps nothing', async ({ page, standin }) => {
+    await openLoginFromMyPage(page)
+    const before = (await standin.requests(LOGIN_PATH)).length
+    await standin.answer({ path: LOGIN_PATH, delayMs: 800 })
+    await standin.answer({ path: USER_PATH, body: { result: false, code: '0', message: 'core_error30', object: null } })
+    await field(page, '请输入账号').fill('supplier')
+    await field(page, '请输入登陆密码').fill('Supplier@2027')
+    await field(page, '请输入图形验证码').fill('1234')
+    const submit = page.locator('.auth__submit')
+    await submit.dblclick()
+    // While it runs the button shows its spinner in place of the text and takes no tap.
+    await expect(submit).toBeDisabled()
+    await toast(page, '尚未搭载服务')
+    expect(await standin.requests(LOGIN_PATH)).toHaveLength(before + 1)
+    await expect(page.getByText('登陆成功')).toHaveCount(0)
+    await expect(page).toHaveURL(/logintest/)
+    const kept = await page.evaluate(() => {
+      const a = (window as any).__app
+      return { token: a.user.getToken(), account: a.platform.storage.getSync('userid'), password: a.platform.credentials.get('userpwd'), login: a.store.isLogin }
+    })
+    expect(kept).toEqual({ token: '', account: '', password: null, login: false })
+    // The form is kept: with a new picture (the used one is spent) the next tap signs in.
+    await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/getVerificationCode')),
+      visible(page.getByRole('button', { name: '图形验证码' })).click(),
+    ])
+    await button(page, '登录').click()
+    await toast(page, '登陆成功')
   })
 
   test('SMS login checks the number first, counts down only once a code was sent, and signs in', async ({ page, standin }) => {
@@ -135,6 +166,17 @@ test.describe('front door', () => {
     await visible(page.getByPlaceholder('请输入登陆密码')).nth(1).fill('Fresh@2028')
     await button(page, '确定').click()
     await toast(page, '两次密码输入不一致')
+
+    // A matching pair changes the password; an SMS login remembered none, so none is filled in.
+    await visible(page.getByPlaceholder('请输入登陆密码')).nth(1).fill('Fresh@2027')
+    await button(page, '确定').click()
+    await toast(page, '密码修改成功')
+    await page.getByText('退出', { exact: true }).click()
+    await openLoginFromMyPage(page)
+    await expect(field(page, '请输入登陆密码')).toHaveValue('')
+    await typePasswordLogin(page, 'supplier', 'Fresh@2027')
+    await toast(page, '登陆成功')
+    await standin.reset()
   })
 
   test('a registered user signs in as uncertified and is kept out of the workbench', async ({ page }) => {

@@ -43,6 +43,8 @@ test.describe('update check', () => {
   test.describe('with 1.9.0 installed', () => {
     /** Reloads with the offer, holding the version file back until the runtime reports 1.9.0. */
     async function installed190(page: Page, standin: Standin, version: string): Promise<void> {
+      // The opening page's own check must be over, or it would take the held-back answer.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('app.version')))
       await standin.control('version', { version })
       await standin.answer({ path: VERSION_PATH, delayMs: 2000 })
       const asked = (await standin.requests(VERSION_PATH)).length

@@ -33,6 +33,18 @@ export const phoneRules: Rule[] = [
   { pattern: MOBILE_PATTERN, message: RULE_TEXT.phoneBad },
 ]
 
+const required = (message: string): Rule[] => [{ required: true, message }]
+
+/** The rows the account pages share; each page lists the ones it needs in its own order. */
+export const RULES = {
+  name: required(RULE_TEXT.name),
+  phone: phoneRules,
+  password: required(RULE_TEXT.password),
+  vercode: required(RULE_TEXT.vercode),
+  code: required(RULE_TEXT.code),
+  confirm: [...required(RULE_TEXT.confirm), { sameAs: 'password', message: RULE_TEXT.mismatch }],
+} satisfies Record<string, Rule[]>
+
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The first failing message of one field, or the empty text. */

@@ -1,10 +1,12 @@
 // The picture code and the SMS code shared by the login, registration and password pages.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
+import { onLoad } from '@/platform/pages'
 import { $http } from '@/common/http'
 import { config } from '@/config'
 import { useCountdown } from './useCountdown'
-import { RULE_TEXT, MOBILE_PATTERN } from './useFormRules'
+import { RULE_TEXT, MOBILE_PATTERN, useFormRules, type Rules } from './useFormRules'
+import { useSubmit } from './useSubmit'
 
 export const SMS_LOADING = '正在获取验证码'
 export const SMS_SENT = '验证码已发送'
@@ -65,6 +67,35 @@ export function useSmsCode(options: { overlay?: boolean } = {}) {
   }
 
   return { send, disabled, label: countdown.label, running: countdown.running }
+}
+
+interface Answered {
+  data: { result?: unknown }
+}
+
+/**
+ * A form page proven by picture and SMS code: the picture asked for on opening, the rules, and
+ * `submit`, which validates and then sends once at a time, running `done` on a true result.
+ */
+export function useCodeForm(rules: Rules, form: Record<string, unknown>, options: { overlay?: boolean } = {}) {
+  const checker = useFormRules(rules, form)
+  const picture = usePictureCode()
+  const smsCode = useSmsCode(options)
+  const submitting = useSubmit()
+
+  onLoad(() => {
+    void picture.refresh()
+  })
+
+  async function submit(send: () => Promise<Answered>, done: () => void): Promise<void> {
+    if (!checker.validate()) return
+    await submitting.run(async () => {
+      const res = await send()
+      if (res.data.result) done()
+    })
+  }
+
+  return { checker, picture, smsCode, busy: submitting.busy, submit }
 }
 
 /** Opens one of the server's agreement pages ("service.html", "privacy.html") in the web-view page. */
