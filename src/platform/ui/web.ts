@@ -5,6 +5,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './ui.css'
 import type { ModalOptions, ModalResult, ToastOptions, UiService } from './definitions'
 
 export const CONFIRM_TEXT = '确定'
