@@ -89,9 +89,18 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   expect(await standin.requests(SAVE)).toHaveLength(0)
 
   await input(page, '请输入法人手机').fill('17012345678')
+  // 经营期限 picked in the calendar, a year back.
+  await visible(page.locator('.van-field').filter({ hasText: '经营期限' }).getByRole('button', { name: '选择日期' })).first().click()
+  const calendar = visible(page.locator('.van-calendar')).first()
+  await calendar.locator('.van-calendar__header-action').first().click()
+  await calendar.locator('.van-calendar__day').filter({ hasText: /^15$/ }).click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  const now = new Date()
+  const picked = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
+  await expect(input(page, '请选择经营期限')).toHaveValue(picked)
   await button(page, '下一步').click()
   const body = await lastBody(standin, SAVE, 1)
-  expect(body).toMatchObject({ apply_id: '10003', name: '安和新材料科技（苏州）有限公司', lp_mob: '17012345678', type: '2', payment: '' })
+  expect(body).toMatchObject({ apply_id: '10003', name: '安和新材料科技（苏州）有限公司', lp_mob: '17012345678', type: '2', payment: '', biz_exp: picked })
   await stepShown(page, '技术优势')
 
   // Reopened, the saved application fills the form again.
@@ -142,14 +151,20 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
   expect(body.bln_att).not.toContain(first)
 })
 
-test('a saved application arriving late fills step 1 but keeps what the user already typed', async ({ page, standin }) => {
+test('a saved application arriving late fills step 1 but keeps what the user already typed and uploaded', async ({ page, standin }) => {
   await loginAs(page, 'newcomer', 'Newcomer@2027')
   await page.evaluate(() => (window as any).__app.$http.addSupplierApplyInfoApi({ apply_id: '10003', name: '安和旧名', bln: '旧执照号' }))
-  await standin.answer({ path: STATUS, delayMs: 1500 })
+  await standin.answer({ path: STATUS, delayMs: 2500 })
   await openWizard(page)
   await input(page, '请输入营业执照号').fill('新执照号')
+  const licence = page.locator('[data-field="bln_att"]')
+  const chooser = page.waitForEvent('filechooser')
+  await licence.locator('.van-uploader__upload').click()
+  await (await chooser).setFiles({ name: '执照.png', mimeType: 'image/png', buffer: PNG })
+  await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(input(page, '请输入公司名称')).toHaveValue('安和旧名')
   await expect(input(page, '请输入营业执照号')).toHaveValue('新执照号')
+  await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
 })
 
 test('steps 2 to 4: entry lists, areas, going back and the submission', async ({ page, standin }) => {
@@ -190,14 +205,20 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   body = await lastBody(standin, SAVE, 4)
   expect(body.supply_range).toBe(`${areas[0].id},${areas[2].id}`)
 
-  // Step 4: submitted untouched, at once.
+  // Step 4: submitted untouched, at once; a second tap while it is on its way sends nothing more.
   await stepShown(page, '其他')
-  await button(page, '提交').click()
+  await standin.answer({ path: SUBMIT, delayMs: 800 })
+  const submitButton = page.locator('.enterprise__moves .van-button--primary')
+  await expect(submitButton).toHaveText('提交')
+  await submitButton.click()
+  await expect(submitButton).toHaveClass(/van-button--loading/)
+  await submitButton.click()
   const submit = await lastBody(standin, SUBMIT, 1)
   expect(submit.conditionsMap).toEqual({})
   expect(submit.fromDataMap).toMatchObject({ conclusion: 0, apply_id: '10003', has_cooprative: false, has_vat: true, has_interrelation: true, supply_range: `${areas[0].id},${areas[2].id}` })
   await expect(page.getByText('正在审核！请稍后查看…')).toBeVisible()
   await stepShown(page, '等待审核')
+  expect(await standin.requests(SUBMIT)).toHaveLength(1)
 
   // Reopened, the wizard waits for the review.
   await page.locator('.van-nav-bar__left').filter({ visible: true }).click()

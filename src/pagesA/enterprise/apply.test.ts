@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyPayload, checkBasic, dealImages, defaultApply, fillForm, keepDataThree, normaliseApply, snapshot, stepOfStatus,
+  applyPayload, checkBasic, dealImages, defaultApply, fillForm, keepDataThree, normaliseApply, snapshot, stepOfStatus, withTouchedLists,
 } from './apply'
 
 const valid = {
@@ -114,6 +114,17 @@ describe('the working record', () => {
     expect(out).toMatchObject({ name: '新名', apply_id: '10003', payment: '2,4', bln_att: '12,15', qc_att: '', other_att: '', extra: 'kept', status: 0 })
     expect(record.bln_att).toHaveLength(2)
     expect(applyPayload(defaultApply(), {}, 1).payment).toBe('')
+  })
+
+  it('a late saved application keeps the lists the user replaced meanwhile, and takes the others', () => {
+    const opened = defaultApply()
+    const picture = { id: 7, url: 'p', original_name: 'p', extension: 'png' }
+    const current = { ...opened, bln_att: [picture] }
+    const stored = { id: 8, url: 'q', original_name: 'q', extension: 'pdf' }
+    const out = withTouchedLists(normaliseApply({ name: '安和', bln_att: [], cc_att: [stored] }), current, { ...opened })
+    expect(out.bln_att).toEqual([picture])
+    expect(out.cc_att).toEqual([stored])
+    expect(out.name).toBe('安和')
   })
 
   it('drops image items that hold no stored file', () => {

@@ -124,6 +124,17 @@ export function normaliseApply(saved: Record<string, unknown> | null | undefined
   return record as SupplierApply
 }
 
+/**
+ * The saved application as it arrives, with each entry or attachment list that the user replaced
+ * since the page opened (`current` against `opened`) kept as the user left it.
+ */
+export function withTouchedLists(loaded: SupplierApply, current: Record<string, unknown>, opened: Record<string, unknown>): SupplierApply {
+  for (const field of [...ATTACHMENT_FIELDS, ...ENTRY_LISTS]) {
+    if (current[field] !== opened[field]) loaded[field] = current[field] as never
+  }
+  return loaded
+}
+
 /** The image controls keep only stored files; anything else (a failed upload) never goes out. */
 export function dealImages(list: readonly unknown[] | null | undefined): OssFile[] {
   return Array.isArray(list) ? list.filter(isOssFile) : []
