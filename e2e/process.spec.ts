@@ -2,6 +2,7 @@
 // the web view and its message back, the handled tab's filter, and the to-do counter's door.
 import type { Frame, Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
 
 const LIST = '/system/processInstanceApply/getApplyPagination'
 const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
@@ -15,14 +16,7 @@ const filterButton = (page: Page) => visible(page.getByRole('button', { name: '�
 const fieldOf = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).locator('input')
 
 async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
-  await tabBar(page, '我的').click()
-  await page.getByText('点击登录').click()
-  await visible(page.getByPlaceholder('请输入账号')).fill('buyer')
-  await visible(page.getByPlaceholder('请输入登陆密码')).fill('Buyer@2027')
-  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
-  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
-  await expect(page.getByText('退出', { exact: true })).toBeVisible()
-  await expect.poll(async () => (await standin.socketFrames('buyer')).some((f) => f.cmd === 1)).toBe(true)
+  await loginAs(page, 'buyer', standin)
   await tabBar(page, '工作台').click()
 }
 
@@ -57,6 +51,8 @@ test('a template opens its start form with the keys in order and comes back on t
   await visible(page.getByRole('button', { name: '流程管理' })).click()
   await title(page, '流程列表')
   await expect(tabBar(page, '发起')).toHaveAttribute('aria-selected', 'true')
+  // The five tabs share the bar without scrolling.
+  for (const name of ['发起', '待办', '已办', '已发起', '草稿']) await expect(tabBar(page, name)).toBeInViewport({ ratio: 1 })
   for (const line of ['合同审批(3)', '招采审批(4)', '费用审批(2)', '行政审批(0)']) await expect(visible(page.getByText(line, { exact: true }))).toBeVisible()
 
   // Folding a category hides its templates.
@@ -120,6 +116,7 @@ test('the handled tab filters by result and approval days and shows the filter a
   await expect(cards(page).first()).toContainText('砂石骨料废标申请')
   await expect(cards(page).first()).toContainText('审批状态：已拒绝')
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'true')
+  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /yishaixuan\.png$/)
   const sent = (await listCalls(standin, 'myHaveDo')).at(-1)!.query as Record<string, string>
   expect(sent).toMatchObject({ tenant_id: '20001', pageNo: '1', pageSize: '100000', applystatus: 'reject', starttime: '2027-03-01', endtime: '2027-03-15' })
 
@@ -150,4 +147,17 @@ test('the to-do counter opens the to-do tab even when the templates fail, and a 
   await expect.poll(async () => (await listCalls(standin, 'myToDo')).length).toBe(before + 1)
   await back(page)
   await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a tab picked while the templates load stays picked when they answer', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await standin.answer({ path: TEMPLATES, times: 1, delayMs: 1500 })
+  await visible(page.getByRole('button', { name: /待办流程/ })).click()
+  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+  await tabBar(page, '已办').click()
+  await expect(cards(page)).toHaveCount(5)
+  // The start tab, out of view, has its categories once the late answer is in.
+  await expect(page.getByText('合同审批(3)', { exact: true })).toBeAttached({ timeout: 5000 })
+  await expect(tabBar(page, '已办')).toHaveAttribute('aria-selected', 'true')
+  expect(await listCalls(standin, 'myToDo')).toHaveLength(0)
 })

@@ -2,6 +2,7 @@
 // list, adding a supplier to the blacklist with its checks, and removing it again.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
 
 const SUPPLIERS = '/system/supplier/getSupplierPage'
 const REMOVE = '/system/supplierBlack/removeSupplierBlack'
@@ -17,14 +18,7 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
-  await tabBar(page, '我的').click()
-  await page.getByText('点击登录').click()
-  await visible(page.getByPlaceholder('请输入账号')).fill('buyer')
-  await visible(page.getByPlaceholder('请输入登陆密码')).fill('Buyer@2027')
-  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
-  await button(page, '登录').click()
-  await expect(page.getByText('退出', { exact: true })).toBeVisible()
-  await expect.poll(async () => (await standin.socketFrames('buyer')).some((f) => f.cmd === 1)).toBe(true)
+  await loginAs(page, 'buyer', standin)
   await tabBar(page, '工作台').click()
 }
 

@@ -1,0 +1,29 @@
+// Signing in a demo account the way a user does: 我的 → 点击登录 → password form.
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Standin } from './standin'
+
+/** The demo accounts of the stand-in's seed, with their passwords. */
+export const DEMO_PASSWORDS = {
+  buyer: 'Buyer@2027',
+  supplier: 'Supplier@2027',
+  newcomer: 'Newcomer@2027',
+} as const
+
+export type DemoAccount = keyof typeof DEMO_PASSWORDS
+
+const visible = (l: Locator) => l.filter({ visible: true })
+
+/**
+ * Signs in by password (picture code fixed at 1234) and waits until the page shows the signed-in
+ * state; with `standin` also until the socket has sent its login frame.
+ */
+export async function loginAs(page: Page, account: DemoAccount, standin?: Standin): Promise<void> {
+  await visible(page.getByRole('tab', { name: '我的', exact: true })).click()
+  await page.getByText('点击登录').click()
+  await visible(page.getByPlaceholder('请输入账号')).fill(account)
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill(DEMO_PASSWORDS[account])
+  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
+  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+  if (standin) await expect.poll(async () => (await standin.socketFrames(account)).some((f) => f.cmd === 1)).toBe(true)
+}
