@@ -2,19 +2,25 @@
 import { $http } from '@/common/http'
 import { useUserStore } from '@/store'
 
-/** Statuses whose answer also holds the saved application. */
-const WITH_RECORD = [0, 2, 4]
+/** Statuses whose answer also holds the saved application (saved, refused, restarted). */
+export const STATUS_WITH_RECORD: readonly number[] = [0, 2, 4]
 
-export async function loadApplyStatus(): Promise<void> {
+/**
+ * Reads the status into the store. Resolves with it (null when the server has none), or with
+ * undefined when the read failed, so a caller never acts on a stale stored status.
+ */
+export async function loadApplyStatus(): Promise<number | null | undefined> {
   try {
     const res = await $http.getSupplierApplyStatusApi()
-    if (!res.data.result) return
+    if (!res.data.result) return undefined
     const object = (res.data.object ?? {}) as Record<string, unknown>
-    const status = object.status as number | null
+    const status = typeof object.status === 'number' ? object.status : null
     const store = useUserStore()
-    store.SET_APPLY_STATUS(status ?? null)
-    if (typeof status === 'number' && WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY(object)
+    store.SET_APPLY_STATUS(status)
+    if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY(object)
+    return status
   } catch {
     // The request layer has told the user.
+    return undefined
   }
 }

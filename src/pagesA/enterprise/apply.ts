@@ -70,7 +70,6 @@ export const ApplyStatus = {
 export const ApplySignType = { approved: 1, refused: 2 } as const
 
 /** Statuses whose answer also carries the saved application. */
-export const STATUS_WITH_RECORD: readonly number[] = [ApplyStatus.saved, ApplyStatus.refused, ApplyStatus.restarted]
 
 /** The step a status leads to, and whether the form takes the saved application. */
 export function stepOfStatus(status: unknown): { step: number; load: boolean } {
