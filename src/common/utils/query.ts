@@ -13,3 +13,14 @@ export function toQuery(record: Record<string, QueryValue>): string {
     })
     .join('&')
 }
+
+/** The record an opener handed over as JSON text; an absent or broken text gives an empty record. */
+export function parseInfo(text: unknown): Record<string, any> {
+  if (typeof text !== 'string' || text === '') return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+  } catch {
+    return {}
+  }
+}

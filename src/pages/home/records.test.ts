@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/pages'
-import { infoQuery, isAbandoned, isJoinOpen, joinStatusText, listOf, noticeClass, noticeInfoQuery, parseInfo } from './records'
+import { infoQuery, isAbandoned, isJoinOpen, joinStatusText, listOf, noticeClass, noticeInfoQuery } from './records'
+import { parseInfo } from '@/common/utils'
 
 describe('labels', () => {
   it.each([

@@ -27,17 +27,6 @@ export function isAbandoned(overStatus: unknown): boolean {
   return overStatus !== null && overStatus !== undefined && ['2', '3'].includes(String(overStatus).trim())
 }
 
-/** The record an opener handed over as JSON text; an absent or broken text gives an empty record. */
-export function parseInfo(text: unknown): AnyRecord {
-  if (typeof text !== 'string' || text === '') return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : {}
-  } catch {
-    return {}
-  }
-}
-
 /** The `list` of a paged answer: null when the answer carries none. */
 export function listOf(object: unknown): AnyRecord[] | null {
   const list = (object as AnyRecord | null | undefined)?.list
