@@ -2,6 +2,7 @@
 // blank page from the same server. Time runs from navigation until the tab bar is visible and
 // takes a tap (the splash lifted). Headless Chromium, 4× CPU throttling, 150 ms / 1.6 Mbps.
 //   npm run bench:start            (builds dist/ first when it is missing)
+//   BENCH_DIR=/tmp/build npm run bench:start   (times another build directory)
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -20,6 +21,7 @@ const AIM_MS = 1500
 const AIM_RATIO = 3
 
 function ensureBuild(): string {
+  if (process.env.BENCH_DIR) return process.env.BENCH_DIR
   const dist = join(root, 'dist')
   if (existsSync(join(dist, 'index.html'))) return dist
   console.log('dist/ missing: building…')
@@ -45,12 +47,28 @@ async function slowPhone(browser: Browser): Promise<Page> {
   return page
 }
 
-/** Milliseconds from navigation until the target takes a tap. */
-async function timeTo(browser: Browser, url: string, target: (page: Page) => ReturnType<Page['getByRole']>): Promise<number> {
+/**
+ * Milliseconds from navigation until the target takes a tap. Playwright's own retries back off to
+ * half-second steps, which would round the figure up by as much; a check on every frame finds the
+ * moment the target is drawn and on top, and Playwright's trial tap then confirms it takes a tap.
+ */
+async function timeTo(browser: Browser, url: string, role: 'tab' | 'button', name: string): Promise<number> {
   const page = await slowPhone(browser)
   const started = Date.now()
   await page.goto(url, { waitUntil: 'commit' })
-  await target(page).click({ trial: true, timeout: 60_000 })
+  await page.waitForFunction(
+    ([role, name]) => {
+      const el = [...document.querySelectorAll(role === 'tab' ? '[role="tab"]' : 'button')].find((e) => e.textContent?.trim() === name)
+      if (!el) return false
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) return false
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      return !!top && el.contains(top)
+    },
+    [role, name] as const,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  await page.getByRole(role, { name }).click({ trial: true, timeout: 60_000 })
   const took = Date.now() - started
   await page.context().close()
   return took
@@ -72,8 +90,8 @@ try {
   const app: number[] = []
   const floor: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    floor.push(await timeTo(browser, `${server.url}/blank.html`, (p) => p.getByRole('button', { name: 'ok' })))
-    app.push(await timeTo(browser, `${server.url}/`, (p) => p.getByRole('tab', { name: '工作台' })))
+    floor.push(await timeTo(browser, `${server.url}/blank.html`, 'button', 'ok'))
+    app.push(await timeTo(browser, `${server.url}/`, 'tab', '工作台'))
   }
   const a = median(app)
   const f = median(floor)

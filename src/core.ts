@@ -5,11 +5,18 @@ import { i18n } from './locale'
 import { startApp } from './startup'
 import { platform } from './platform'
 import { routes } from './config/routes'
+import EntryPage from './pages/index/index.vue'
+
+// The entry page ships in the app's own script, so the first draw waits for no further download.
+const ENTRY_ROUTE = '/pages/index/index'
+const entryRoutes = routes.map((route) =>
+  route.path === ENTRY_ROUTE ? { ...route, load: () => Promise.resolve({ default: EntryPage }) } : route,
+)
 
 export function installCore(app: App): void {
   app.use(pinia)
   app.use(i18n)
-  platform.pages.register(routes)
+  platform.pages.register(entryRoutes)
   startApp()
 }
 
