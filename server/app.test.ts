@@ -271,3 +271,19 @@ describe('without controls', () => {
     }
   })
 })
+
+describe('route modules', () => {
+  it('refuses two modules serving one operation, naming both', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-routes-'))
+    const module = "export default (s) => s.handle('GET', '/website/dup/getOne', () => null)\n"
+    writeFileSync(join(dir, 'alpha.ts'), module)
+    writeFileSync(join(dir, 'beta.ts'), module)
+    try {
+      await expect(buildServer({ port: 0, privateKey, staticDir, catalogue, routesDir: dir })).rejects.toThrow(
+        'GET /website/dup/getOne is served by both alpha.ts and beta.ts',
+      )
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})

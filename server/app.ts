@@ -58,6 +58,8 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
 
   // Every method each concrete path answers, for telling 405 from 404.
   const known = new Map<string, Set<string>>()
+  const owners = new Map<string, string>()
+  let loading = 'the server core'
   app.addHook('onRoute', (route) => {
     if (route.url.includes('*') || route.url.includes(':')) return
     const set = known.get(route.url) ?? new Set<string>()
@@ -94,6 +96,11 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     records,
     sockets: new SocketRegistry(),
     handle(method: Method, path: string, handler: Handler) {
+      // Each operation has one owner; say which modules clash rather than Fastify's bare refusal.
+      const key = `${method} ${path}`
+      const owner = owners.get(key)
+      if (owner) throw new Error(`${key} is served by both ${owner} and ${loading}`)
+      owners.set(key, loading)
       app.route({
         method,
         url: path,
@@ -211,6 +218,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     ? readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts')).sort()
     : []
   for (const file of modules) {
+    loading = file
     const mod = await import(pathToFileURL(join(routesDir, file)).href)
     if (typeof mod.default !== 'function') throw new Error(`route module ${file} has no default register function`)
     await mod.default(context)
