@@ -2,6 +2,7 @@
 // attachments, the entry lists, areas and submission, then the review's outcome and its sign-off.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
 
 const SAVE = '/website/supplier/addSupplierApplyInfo'
 const SUBMIT = '/website/supplier/supplierapplyvo'
@@ -20,15 +21,9 @@ async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 }
 
-async function loginAs(page: Page, account: string, password: string): Promise<void> {
-  await tabBar(page, '我的').click()
-  await page.getByText('点击登录').click()
-  await input(page, '请输入账号').fill(account)
-  await input(page, '请输入登陆密码').fill(password)
-  await input(page, '请输入图形验证码').fill('1234')
-  await button(page, '登录').click()
+async function signIn(page: Page): Promise<void> {
+  await loginAs(page, 'newcomer')
   await toast(page, '登陆成功')
-  await expect(page.getByText('退出', { exact: true })).toBeVisible()
 }
 
 async function openWizard(page: Page): Promise<void> {
@@ -71,7 +66,7 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('step 1 reports the first missing field, checks mobile numbers and saves', async ({ page, standin }) => {
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await openWizard(page)
   await expect(page.getByText('填表须知')).toBeVisible()
 
@@ -111,7 +106,7 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
 })
 
 test('step 1 sends its attachments as id lists, without a removed thumbnail', async ({ page, standin }) => {
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await openWizard(page)
   await fillBasic(page)
 
@@ -152,7 +147,7 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
 })
 
 test('a saved application arriving late fills step 1 but keeps what the user already typed and uploaded', async ({ page, standin }) => {
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await page.evaluate(() => (window as any).__app.$http.addSupplierApplyInfoApi({ apply_id: '10003', name: '安和旧名', bln: '旧执照号' }))
   await standin.answer({ path: STATUS, delayMs: 2500 })
   await openWizard(page)
@@ -168,7 +163,7 @@ test('a saved application arriving late fills step 1 but keeps what the user alr
 })
 
 test('steps 2 to 4: entry lists, areas, going back and the submission', async ({ page, standin }) => {
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await openWizard(page)
   await fillBasic(page)
   await button(page, '下一步').click()
@@ -227,7 +222,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
 })
 
 test('a refusal is signed and returns; an approval signs off, logs out and makes a supplier', async ({ page, standin }) => {
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await standin.control('apply', { account: 'newcomer', status: 2, back_reson: '营业执照照片不清晰，请重新上传' })
   await openWizard(page)
   await expect(page.getByText('认证失败!')).toBeVisible()
@@ -252,7 +247,7 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   expect(state.token || '').toBe('')
   await expect.poll(async () => (await standin.socketFrames('newcomer')).some((f) => f.cmd === 3)).toBe(true)
 
-  await loginAs(page, 'newcomer', 'Newcomer@2027')
+  await signIn(page)
   await expect(page.getByText('供应商', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '企业认证' })).toHaveCount(0)
   expect(await page.evaluate(() => (window as any).__app.userStore.userInfo.tenant_type)).toBe(3)

@@ -2,6 +2,7 @@
 // scroll paging, reading, deleting, marking read and a message pushed while the list is open.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { loginAs, type DemoAccount } from './support/login'
 
 const PAGE = '/website/msg/getMsgBoxPage'
 const MARK_READ = '/website/msg/markRead'
@@ -17,17 +18,10 @@ const cell = (page: Page, text: string) => visible(page.getByText(text, { exact:
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 
-async function loginAs(page: Page, standin: Standin, account: string, password: string): Promise<void> {
+/** Signs in from the home tab and comes back to it. */
+async function signIn(page: Page, standin: Standin, account: DemoAccount): Promise<void> {
   await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
-  await tabBar(page, '我的').click()
-  await page.getByText('点击登录').click()
-  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
-  await visible(page.getByPlaceholder('请输入账号')).fill(account)
-  await visible(page.getByPlaceholder('请输入登陆密码')).fill(password)
-  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
-  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
-  await expect(page.getByText('退出', { exact: true })).toBeVisible()
-  await expect.poll(async () => (await standin.socketFrames(account)).some((f) => f.cmd === 1)).toBe(true)
+  await loginAs(page, account, standin)
   await tabBar(page, '首页').click()
 }
 
@@ -56,7 +50,7 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('the folders count the unread messages; the inbox pages 10 then 2 and then asks no more', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await expect(bell(page)).toContainText('7')
   await openMailbox(page)
   for (const text of ['收件箱(7)', '审批通知(0)', '投标邀请(2)', '认证通知(1)', '签约通知(2)', '垃圾箱(0)']) {
@@ -83,7 +77,7 @@ test('the folders count the unread messages; the inbox pages 10 then 2 and then 
 })
 
 test('opening an unread message marks it read and the numbers follow; a refused mark still opens it', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '投标邀请(2)', '招标邀请')
   await expect(rows(page)).toHaveCount(2)
@@ -118,7 +112,7 @@ test('opening an unread message marks it read and the numbers follow; a refused 
 })
 
 test('deleting removes exactly the ticked messages; 设置已读 marks only the ticked unread ones', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
@@ -165,7 +159,7 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
 })
 
 test('a next page keeps the ticks; 全选 inverts every tick', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
@@ -182,7 +176,7 @@ test('a next page keeps the ticks; 全选 inverts every tick', async ({ page, st
 })
 
 test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
@@ -197,7 +191,7 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
 })
 
 test('a pushed new message raises the bell and reloads the open list and the numbers', async ({ page, standin }) => {
-  await loginAs(page, standin, 'supplier', 'Supplier@2027')
+  await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
@@ -217,7 +211,7 @@ test('a pushed new message raises the bell and reloads the open list and the num
 })
 
 test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 opens the inbox at once', async ({ page, standin }) => {
-  await loginAs(page, standin, 'buyer', 'Buyer@2027')
+  await signIn(page, standin, 'buyer')
   await openMailbox(page)
   for (const text of ['收件箱(8)', '系统通知(4)', '招标通知(1)', '审批通知(1)', '其他通知(2)', '已发送(1)', '草稿箱(1)', '已删除(0)']) {
     await expect(cell(page, text)).toBeVisible()

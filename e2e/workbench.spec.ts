@@ -2,23 +2,13 @@
 // the doors they open, and the official notices.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { loginAs } from './support/login'
 
 const SUPPLIER_COUNT_PATH = '/website/bidplansupplier/getBidPlanCount2Supplier'
 const FOUR_NUMBER_PATH = '/system/home/getFourNumber'
 
 const top = (page: Page): Locator => page.locator('section.page:visible').last()
 const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
-const visible = (l: Locator) => l.filter({ visible: true })
-
-async function loginAs(page: Page, account: string, password: string): Promise<void> {
-  await tabBar(page, '我的').click()
-  await page.getByText('点击登录').click()
-  await visible(page.getByPlaceholder('请输入账号')).first().fill(account)
-  await visible(page.getByPlaceholder('请输入登陆密码')).first().fill(password)
-  await visible(page.getByPlaceholder('请输入图形验证码')).first().fill('1234')
-  await visible(page.getByRole('button', { name: '登录', exact: true })).first().click()
-  await expect(page.getByText('退出', { exact: true })).toBeVisible()
-}
 
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
 const tiles = (page: Page) => page.locator('.workinfo__tile')
@@ -47,7 +37,7 @@ async function opensThenBack(page: Page, click: () => Promise<void>, door: strin
 
 test.describe('workbench', () => {
   test('purchaser: counters, the menu tiles in server order without 投标管理, and their doors', async ({ page, standin }) => {
-    await loginAs(page, 'buyer', 'Buyer@2027')
+    await loginAs(page, 'buyer')
     await tabBar(page, '工作台').click()
 
     await expect(page.getByText('您好，林采购')).toBeVisible()
@@ -85,7 +75,7 @@ test.describe('workbench', () => {
   })
 
   test('supplier: counters blank until their answer, five tiles that open their doors', async ({ page, standin }) => {
-    await loginAs(page, 'supplier', 'Supplier@2027')
+    await loginAs(page, 'supplier')
     await standin.answer({
       path: SUPPLIER_COUNT_PATH,
       delayMs: 1500,

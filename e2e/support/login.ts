@@ -20,6 +20,7 @@ const visible = (l: Locator) => l.filter({ visible: true })
 export async function loginAs(page: Page, account: DemoAccount, standin?: Standin): Promise<void> {
   await visible(page.getByRole('tab', { name: '我的', exact: true })).click()
   await page.getByText('点击登录').click()
+  await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
   await visible(page.getByPlaceholder('请输入账号')).fill(account)
   await visible(page.getByPlaceholder('请输入登陆密码')).fill(DEMO_PASSWORDS[account])
   await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
