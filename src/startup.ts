@@ -5,7 +5,7 @@ import type { NetworkStatus } from '@/platform'
 import { $http } from '@/common/http'
 import { config } from '@/config'
 import { useStore, useUserStore } from '@/store'
-import { i18n } from '@/locale'
+import { setLocale } from '@/locale'
 import { Utils } from '@/common/utils'
 
 export const SPLASH_CLOSE_MS = 6000
@@ -71,19 +71,13 @@ export const lib = {
   },
 }
 
-function setLocale(lang: string): void {
-  const g = i18n.global as unknown as { locale: string | { value: string } }
-  if (typeof g.locale === 'object' && g.locale !== null) g.locale.value = lang
-  else g.locale = lang
-}
-
 function restoreLanguage(): void {
   const stored = platform.storage.getSync(LANGUAGE_KEY)
   if (Utils.validatenull(stored)) {
     platform.storage.setSync(LANGUAGE_KEY, DEFAULT_LANGUAGE)
-    setLocale(DEFAULT_LANGUAGE)
+    void setLocale(DEFAULT_LANGUAGE)
   } else {
-    setLocale(String(stored))
+    void setLocale(String(stored))
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { i18n, messageText, zh } from './index'
+import { messageText, zh } from './index'
+import { i18n } from './i18n'
 
 const toast = zh.message.toast as Record<string, string>
 

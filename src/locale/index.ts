@@ -1,27 +1,7 @@
-// Message tables behind vue-i18n; the app runs in "zh" only.
-import { createI18n } from 'vue-i18n'
+// Message tables; the app runs in "zh" only. Toast texts are read straight from the table, so
+// vue-i18n itself stays out of the start-up script.
+import type { I18n } from 'vue-i18n'
 import { zh } from './zh'
-
-type Table = { [key: string]: string | Table }
-type Messages = { [key: string]: (() => string) | Messages }
-
-/**
- * The texts are plain (no placeholders, plurals or links): each is handed to vue-i18n as a message
- * function that returns it unchanged, so nothing is compiled at run time and the build leaves the
- * message compiler out.
- */
-function asMessages(table: Table): Messages {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, value]) => [key, typeof value === 'string' ? () => value : asMessages(value)]),
-  )
-}
-
-export const i18n = createI18n({
-  legacy: false,
-  locale: 'zh',
-  fallbackLocale: 'zh',
-  messages: { zh: asMessages(zh) },
-})
 
 const toast: Record<string, string> = zh.message.toast
 
@@ -31,6 +11,21 @@ const toast: Record<string, string> = zh.message.toast
  */
 export function messageText(code: unknown): string {
   return typeof code === 'string' && Object.hasOwn(toast, code) ? toast[code] : ''
+}
+
+let loading: Promise<I18n> | null = null
+
+/** The vue-i18n instance, loaded once on first use. */
+export function loadI18n(): Promise<I18n> {
+  loading ??= import('./i18n').then((m) => m.i18n as unknown as I18n)
+  return loading
+}
+
+/** Makes `lang` the locale of the message lookup. */
+export async function setLocale(lang: string): Promise<void> {
+  const g = (await loadI18n()).global as unknown as { locale: string | { value: string } }
+  if (typeof g.locale === 'object' && g.locale !== null) g.locale.value = lang
+  else g.locale = lang
 }
 
 export { zh }
