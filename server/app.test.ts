@@ -129,6 +129,16 @@ describe('cross-origin callers', () => {
     const res = await api('/authentication/access/createSession', { headers: { Origin: 'http://elsewhere.test' } })
     expect(res.headers.get('access-control-expose-headers')).toBe('Authorization')
   })
+
+  it('get nothing of the test controls: recorded calls hold tokens', async () => {
+    const pre = await api('/__standin/reset', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    })
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull()
+    const read = await api('/__standin/requests?path=/authentication/user/login', { headers: { Origin: 'http://elsewhere.test' } })
+    expect(read.headers.get('access-control-allow-origin')).toBeNull()
+  })
 })
 
 describe('static files', () => {

@@ -75,12 +75,11 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     else jsonParser(req, String(body), done)
   })
 
+  // The app's interface answers any origin (no cookies: every call carries its token itself). The
+  // test controls answer none: a page in the tester's browser must not read recorded tokens.
+  const corsOptions = { origin: true, methods: ['GET', 'POST'], allowedHeaders: APP_HEADERS, exposedHeaders: ['Authorization'], maxAge: 600 }
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST'],
-    allowedHeaders: APP_HEADERS,
-    exposedHeaders: ['Authorization'],
-    maxAge: 600,
+    delegator: (req, done) => done(null, pathOf(req.url ?? '').startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
   })
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024, files: 5 } })
   await app.register(websocket)

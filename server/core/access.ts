@@ -21,9 +21,26 @@ export function requireSession(s: Pick<StandinContext, 'session'>, req: FastifyR
   return found
 }
 
-/** Refuses a picture code that is not the one this session was last shown. */
+/** How many requests one picture code may answer, right or wrong; then the user taps for a new one. */
+export const PICTURE_MAX_TRIES = 5
+
+/** Shows the session a new picture code, with its tries afresh. */
+export function issuePictureCode(session: AccessSession, code: string): void {
+  session.pictureCode = code
+  session.pictureTries = 0
+}
+
+/**
+ * Refuses a picture code that is not the one this session was last shown. The page keeps one
+ * picture across failed logins and SMS requests, so a code serves a few tries, not unlimited
+ * guesses at the code or at the password behind it.
+ */
 export function checkPictureCode(session: AccessSession, vercode: unknown): void {
-  if (!session.pictureCode) throw new Refusal(CODE_EXPIRED)
+  const code = session.pictureCode
+  if (!code) throw new Refusal(CODE_EXPIRED)
+  const tries = (typeof session.pictureTries === 'number' ? session.pictureTries : 0) + 1
+  session.pictureTries = tries
+  if (tries >= PICTURE_MAX_TRIES) session.pictureCode = null
   const typed = typeof vercode === 'string' || typeof vercode === 'number' ? String(vercode).trim() : ''
-  if (typed !== session.pictureCode) throw new Refusal(CODE_WRONG)
+  if (typed !== code) throw new Refusal(CODE_WRONG)
 }

@@ -71,6 +71,27 @@ describe('SMS codes', () => {
   })
 })
 
+describe('picture codes', () => {
+  const wrongLogin = () => login('supplier', 'Wrong@2027')
+  it.each([
+    ['wrong passwords', wrongLogin],
+    ['wrong picture codes', () => call('POST', '/authentication/user/login', { username: 'supplier', password: enc('Supplier@2027'), vercode: '9999' })],
+    ['SMS requests', () => smsCode('13800000002')],
+  ])('one picture serves a few tries only: %s', async (_case, attempt) => {
+    for (let i = 0; i < 5; i++) await attempt()
+    expect((await login('supplier', 'Supplier@2027')).body.message).toBe('core_error39')
+    await call('GET', '/authentication/validation/getVerificationCode')
+    expect((await login('supplier', 'Supplier@2027')).body.result).toBe(true)
+  })
+
+  it('a few tries with one picture still sign in', async () => {
+    await smsCode('13800000002')
+    await wrongLogin()
+    await wrongLogin()
+    expect((await login('supplier', 'Supplier@2027')).body.result).toBe(true)
+  })
+})
+
 describe('registration and passwords', () => {
   it('registers a type-5 user who signs in with the mobile number', async () => {
     await smsCode('13912345678')

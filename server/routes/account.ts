@@ -4,21 +4,14 @@
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
+import { checkPictureCode, CODE_EXPIRED, CODE_WRONG, requireSession } from '../core/access'
 import type { AccessSession, StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { Refusal, type UserRecord } from '../core/identity'
 import { hashPassword, verifyPassword } from '../core/passwords'
 
-/** "AccessSession不存在" */
-const NO_SESSION = 'core_error62'
-/** "非法的session" */
-const BAD_SESSION = 'core_error_'
 /** "参数不全" */
 const MISSING = 'core_error1'
-/** "验证码失效" */
-const CODE_EXPIRED = 'core_error39'
-/** "验证码错误" */
-const CODE_WRONG = 'core_error40'
 /** "手机号不正确" */
 const BAD_PHONE = 'core_error47'
 /** "用户不存在" */
@@ -95,17 +88,6 @@ export default function register(s: StandinContext) {
     offer = null
   })
 
-  function session(req: FastifyRequest): AccessSession {
-    if (!req.headers.accesssession) throw new Refusal(NO_SESSION)
-    const found = s.session(req)
-    if (!found) throw new Refusal(BAD_SESSION)
-    return found
-  }
-
-  function checkPicture(sess: AccessSession, vercode: unknown): void {
-    if (!sess.pictureCode) throw new Refusal(CODE_EXPIRED)
-    if (text(vercode) !== sess.pictureCode) throw new Refusal(CODE_WRONG)
-  }
 
   /** The SMS code sent to this phone in this session; a used or worn-out code is gone. */
   function checkSms(sess: AccessSession, phone: string, code: unknown): void {
@@ -134,9 +116,9 @@ export default function register(s: StandinContext) {
   const byPhone = (phone: string) => users().find((u) => u.phone === phone)
 
   s.handle('GET', '/authentication/validation/getMobileValidateCode', (req) => {
-    const sess = session(req)
+    const sess = requireSession(s, req)
     const f = fields(req)
-    checkPicture(sess, f.vercode)
+    checkPictureCode(sess, f.vercode)
     const phone = mobile(f.phone)
     const sms: SmsCode = { phone, code: s.newCode(6), expires: Date.now() + SMS_TTL_MS, tries: 0 }
     sess.sms = sms
@@ -144,9 +126,9 @@ export default function register(s: StandinContext) {
   })
 
   s.handle('POST', '/authentication/user/mobileLogin', (req, reply) => {
-    const sess = session(req)
+    const sess = requireSession(s, req)
     const f = fields(req)
-    checkPicture(sess, f.vercode)
+    checkPictureCode(sess, f.vercode)
     const phone = mobile(f.phone)
     checkSms(sess, phone, f.code)
     const user = byPhone(phone)
@@ -158,11 +140,11 @@ export default function register(s: StandinContext) {
   })
 
   s.handle('POST', '/authentication/user/register', (req) => {
-    const sess = session(req)
+    const sess = requireSession(s, req)
     const f = fields(req)
     const name = text(f.name)
     if (!name) return fail(MISSING)
-    checkPicture(sess, f.vercode)
+    checkPictureCode(sess, f.vercode)
     const phone = mobile(f.phone)
     if (byPhone(phone) || users().some((u) => u.account === phone)) return fail(PHONE_TAKEN)
     const plain = password(f.password)
@@ -193,9 +175,9 @@ export default function register(s: StandinContext) {
 
   // Forgotten password (logged out) and reset password (my page) both prove the phone by SMS.
   s.handle('POST', '/website/user/forgetPwd', (req) => {
-    const sess = session(req)
+    const sess = requireSession(s, req)
     const f = fields(req)
-    checkPicture(sess, f.vercode)
+    checkPictureCode(sess, f.vercode)
     const phone = mobile(f.phone)
     const plain = password(f.password)
     checkSms(sess, phone, f.code)

@@ -82,6 +82,17 @@ describe('the certification application', () => {
     expect(await call('POST', '/website/supplier/addSupplierApplyInfo', { name: '改名' })).toMatchObject({ result: false, message: 'core_error65' })
   })
 
+  it('keeps only the id of a file another user uploaded', async () => {
+    await login('supplier', 'Supplier@2027')
+    const theirs = await upload('他人执照.png')
+    await login('newcomer', 'Newcomer@2027')
+    const own = await upload('执照.png')
+    await call('POST', '/website/supplier/addSupplierApplyInfo', { bln_att: `${theirs.id},${own.id}` })
+    const record = await status()
+    expect(record.bln_att).toEqual([{ id: String(theirs.id) }, expect.objectContaining({ id: own.id, url: own.url })])
+    expect(JSON.stringify(record)).not.toContain(theirs.url)
+  })
+
   it('refuses a save that names another user', async () => {
     expect(await call('POST', '/website/supplier/addSupplierApplyInfo', { apply_id: '10002', name: 'x' })).toMatchObject({ result: false, message: 'core_error23' })
     token = ''

@@ -71,20 +71,29 @@ export default function register(s: StandinContext) {
   const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
   const mine = (userId: unknown) => applies().find((a) => String(a.apply_id) === String(userId))
 
-  // File records by id, as the file store answered the uploads; saves send only the ids.
-  const files = new Map<string, Json>()
+  // File records by id, as the file store answered the uploads; saves send only the ids. File ids
+  // count up, so a save resolves only the caller's own uploads: nobody learns another's file address.
+  const files = new Map<string, { owner: string; file: Json }>()
   s.onReset(() => files.clear())
   s.app.addHook('onSend', async (req, _reply, payload) => {
     if (req.method !== 'POST' || req.url.split('?')[0] !== UPLOAD_PATH || typeof payload !== 'string') return payload
     try {
       const answer = JSON.parse(payload) as Json
       const file = answer.object
-      if (answer.result === true && isRecord(file) && file.id !== undefined) files.set(String(file.id), { ...file })
+      if (answer.result === true && isRecord(file) && file.id !== undefined) {
+        const owner = String(s.identity(req, { scope: false }).user.id)
+        files.set(String(file.id), { owner, file: { ...file } })
+      }
     } catch {
-      // Not an envelope: nothing to learn.
+      // Not an envelope, or no caller: nothing to learn.
     }
     return payload
   })
+  const filesOfUser = (userId: unknown): Map<string, Json> => {
+    const own = new Map<string, Json>()
+    for (const [id, f] of files) if (f.owner === String(userId)) own.set(id, f.file)
+    return own
+  }
 
   let nextApplyId = 50000
   function applicationOf(user: UserRecord): Json {
@@ -99,7 +108,7 @@ export default function register(s: StandinContext) {
   }
 
   /** The caller's application, open for changes: new, saved, or restarted after a signed refusal. */
-  function editable(req: FastifyRequest, save: Json): Json {
+  function editable(req: FastifyRequest, save: Json): { record: Json; userId: string } {
     const me = s.identity(req, { scope: false })
     if (save.apply_id !== undefined && save.apply_id !== '' && String(save.apply_id) !== String(me.user.id)) throw new Refusal(NO_ACCESS)
     const record = applicationOf(me.user)
@@ -111,13 +120,13 @@ export default function register(s: StandinContext) {
     } else if (status !== null && status !== undefined && status !== SAVED) {
       throw new Refusal(NOT_NOW)
     }
-    return record
+    return { record, userId: String(me.user.id) }
   }
 
   s.handle('POST', '/website/supplier/addSupplierApplyInfo', (req) => {
     const save = bodyOf(req)
-    const record = editable(req, save)
-    mergeSave(record, save, files)
+    const { record, userId } = editable(req, save)
+    mergeSave(record, save, filesOfUser(userId))
     record.status = SAVED
     return ok(null)
   })
@@ -126,8 +135,8 @@ export default function register(s: StandinContext) {
     const body = bodyOf(req)
     if (!isRecord(body.fromDataMap)) return fail(MISSING)
     const save = body.fromDataMap
-    const record = editable(req, save)
-    mergeSave(record, save, files)
+    const { record, userId } = editable(req, save)
+    mergeSave(record, save, filesOfUser(userId))
     const submitted = Number(save.conclusion) === 0 && save.conclusion !== '' && save.conclusion !== null
     record.status = submitted ? REVIEWING : SAVED
     if (submitted) record.back_reson = ''

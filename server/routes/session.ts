@@ -1,6 +1,6 @@
 // Access sessions, the picture code bound to them, and the password login that hands out a token.
 import { randomBytes } from 'node:crypto'
-import { checkPictureCode, requireSession } from '../core/access'
+import { checkPictureCode, issuePictureCode, requireSession } from '../core/access'
 import { captchaImage } from '../core/codes'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
@@ -26,8 +26,9 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/authentication/validation/getVerificationCode', (req) => {
     const session = requireSession(s, req)
-    session.pictureCode = s.newCode(4)
-    return ok(captchaImage(session.pictureCode))
+    const code = s.newCode(4)
+    issuePictureCode(session, code)
+    return ok(captchaImage(code))
   })
 
   s.handle('POST', '/authentication/user/login', (req, reply) => {
