@@ -7,7 +7,8 @@ import type { FastifyRequest } from 'fastify'
 import { checkPictureCode, CODE_EXPIRED, CODE_WRONG, requireSession } from '../core/access'
 import type { AccessSession, StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
-import { Refusal, type UserRecord } from '../core/identity'
+import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
+import { text } from '../core/fields'
 import { hashPassword, verifyPassword } from '../core/passwords'
 
 /** "参数不全" */
@@ -20,8 +21,6 @@ const NO_USER = 'core_error18'
 const DISABLED = 'core_error16'
 /** "您的新密码和原密码一样，无需修改" */
 const SAME_PASSWORD = 'core_error33'
-/** "无权访问" */
-const NO_ACCESS = 'core_error23'
 /** "您的手机号已注册,请检查后重新输入" */
 const PHONE_TAKEN = 'website_error2'
 
@@ -43,10 +42,6 @@ type Json = Record<string, unknown>
 function fields(req: FastifyRequest): Json {
   const src = req.method === 'GET' ? req.query : req.body
   return src && typeof src === 'object' && !Array.isArray(src) ? (src as Json) : {}
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim()
 }
 
 /** The user record as the app may see it: never the password hash. */

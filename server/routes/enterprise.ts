@@ -4,13 +4,11 @@
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
-import { Refusal, type UserRecord } from '../core/identity'
+import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { UPLOAD_PATH } from './oss'
 
 type Json = Record<string, unknown>
 
-/** "无权访问" */
-const NO_ACCESS = 'core_error23'
 /** "操作对象不存在" */
 const NOT_FOUND = 'core_error26'
 /** "操作失败" */

@@ -5,14 +5,13 @@
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
-import { Refusal, type Identity, type UserRecord } from '../core/identity'
+import { NO_ACCESS, Refusal, type Identity, type UserRecord } from '../core/identity'
+import { bodyOf, queryOf, stamp as stampOf, text } from '../core/fields'
 
 type Json = Record<string, unknown>
 
 /** "参数不全" */
 const MISSING = 'core_error1'
-/** "无权访问" */
-const NO_ACCESS = 'core_error23'
 
 const INBOX = '1'
 const TRASH = '4'
@@ -84,11 +83,6 @@ function demoTime(daysBack: number, index: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`
 }
 
-/** Local date-time text "YYYY-MM-DD HH:MM:SS". */
-function stampOf(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** Tops up each user's inbox to the demo size; every third filled message is already read. */
 export function fillInboxes(messages: StoredMessage[], users: readonly UserRecord[]): void {
   for (const u of users) {
@@ -154,18 +148,6 @@ export function countsOf(inbox: readonly StoredMessage[], boxes: readonly Stored
   return out
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
-
-function query(req: FastifyRequest): Json {
-  return req.query && typeof req.query === 'object' ? (req.query as Json) : {}
-}
-
-function bodyObject(req: FastifyRequest): Json {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {}
-}
-
 // In place: other modules hold on to the same collection.
 function takeOut(list: StoredMessage[], m: StoredMessage): void {
   const at = list.indexOf(m)
@@ -210,7 +192,7 @@ export default function register(s: StandinContext) {
     const me = s.identity(req)
     if (purchaser && (me.tenantType !== 2 || !me.tenantId)) throw new Refusal(NO_ACCESS)
     // The user key names the caller or nobody.
-    const asked = text(query(req).userId ?? bodyObject(req).userId)
+    const asked = text(queryOf(req).userId ?? bodyOf(req).userId)
     if (!purchaser && asked !== '' && asked !== String(me.user.id)) throw new Refusal(NO_ACCESS)
     return me
   }
@@ -255,7 +237,7 @@ export default function register(s: StandinContext) {
 
     s.handle('GET', `${prefix}/getMsgBoxPage`, (req) => {
       const me = caller(req, purchaser)
-      const q = query(req)
+      const q = queryOf(req)
       const type = text(q.type)
       if (!(BOXES as readonly string[]).includes(type)) return fail(MISSING)
       const list = folderList(mailOf(me, purchaser), type, text(q.msgtype)).sort(byNewest)
@@ -273,7 +255,7 @@ export default function register(s: StandinContext) {
 
     s.handle('POST', `${prefix}/deleteMsgBox`, (req) => {
       const me = caller(req, purchaser)
-      const b = bodyObject(req)
+      const b = bodyOf(req)
       const ids = idList(b.ids)
       const type = text(b.type)
       if (!ids || !(BOXES as readonly string[]).includes(type)) return fail(MISSING)
@@ -284,7 +266,7 @@ export default function register(s: StandinContext) {
 
   s.handle('POST', '/website/msg/markReadAll', (req) => {
     const me = caller(req, false)
-    const b = bodyObject(req)
+    const b = bodyOf(req)
     const type = text(b.type)
     if (!(BOXES as readonly string[]).includes(type)) return fail(MISSING)
     const mail = mailOf(me, false)
@@ -294,7 +276,7 @@ export default function register(s: StandinContext) {
 
   // A new message arrives in an account's inbox (the test then pushes the socket notice).
   s.control('POST', 'mail', (req, reply) => {
-    const b = bodyObject(req)
+    const b = bodyOf(req)
     const u = ((s.db.users ?? []) as UserRecord[]).find((x) => x.account === text(b.account))
     if (!u) return reply.code(400).send({ error: 'unknown account' })
     delivered += 1

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
+import { queryOf } from '../core/fields'
 
 type Json = Record<string, any>
 
@@ -15,7 +16,6 @@ export const WORK_TYPES = ['myToDo', 'myHaveDo', 'myStart', 'myDraft'] as const
 /** Fields kept by the server only. */
 const INTERNAL = ['todo', 'done', 'applyuserid', 'deptid', 'tenant_id']
 
-const queryOf = (req: FastifyRequest): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {})
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : [])
 
@@ -64,7 +64,7 @@ export default function register(s: StandinContext): void {
 
   s.handle('GET', '/system/processInstanceApply/getApplyPagination', (req) => {
     const me = s.identity(req)
-    const q = queryOf(req)
+    const q: Json = queryOf(req)
     if (!WORK_TYPES.includes(q.worktype)) return fail(MISSING)
     const all = Array.isArray(s.db.processInstances) ? (s.db.processInstances as Json[]) : []
     const rows = all

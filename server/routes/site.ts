@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
+import { queryOf, text } from '../core/fields'
 
 type Json = Record<string, any>
 
@@ -13,14 +14,6 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /** How many days back each publication-time range reaches, by its value; 0 or none is every date. */
 const RANGE_DAYS: Readonly<Record<string, number>> = { 1: 7, 2: 30, 3: 90, 4: 365 }
-
-function query(req: FastifyRequest): Json {
-  return req.query && typeof req.query === 'object' ? (req.query as Json) : {}
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -111,40 +104,40 @@ export default function register(s: StandinContext) {
 
   /** A detail asked for a supplier's own view must come from that supplier. */
   const checkAsker = (req: FastifyRequest) => {
-    if (text(query(req).supplier_id) !== '') s.identity(req)
+    if (text(queryOf(req).supplier_id) !== '') s.identity(req)
   }
 
   s.handle('GET', '/website/siteinfonews/getSiteInfoNewsPage', (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     return ok(pageOf(articlesOf(collection('news'), q).map(article), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/sitenotice/getSiteNoticePage', (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     return ok(pageOf(articlesOf(collection('notices'), q).map(article), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticePage', (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     return ok(pageOf(publicOf(collection('tenderNotices'), q).map(tenderNotice), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo', (req) => {
     checkAsker(req)
-    const id = text(query(req).id)
+    const id = text(queryOf(req).id)
     const record = collection('tenderNotices').find((r) => text(r.id) === id)
     return record ? ok(tenderNotice(record)) : fail(NOT_FOUND)
   })
 
   s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinPage', (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     const list = publicOf(collection('awardNotices'), q).map(({ successfulList: _s, ...r }) => awardNotice(r))
     return ok(pageOf(list, q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinInfo', (req) => {
     checkAsker(req)
-    const id = text(query(req).id)
+    const id = text(queryOf(req).id)
     const record = collection('awardNotices').find((r) => text(r.id) === id)
     return record ? ok(awardNotice(record)) : fail(NOT_FOUND)
   })

@@ -1,13 +1,10 @@
 // Test controls under /__standin/ (served only with STANDIN_CONTROL=1).
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply } from 'fastify'
 import type { StandinContext } from '../core/context'
+import { bodyOf } from '../core/fields'
 import type { PushFrame, SocketHub } from '../core/sockets'
 
 type Json = Record<string, unknown>
-
-function body(req: FastifyRequest): Json {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {}
-}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
@@ -45,7 +42,7 @@ export default function register(s: StandinContext) {
   })
 
   s.control('POST', 'answer', (req, reply) => {
-    const b = body(req)
+    const b = bodyOf(req)
     const path = text(b.path)
     if (!path.startsWith('/')) return bad(reply, 'path must start with "/"')
     const status = nonNegative(b.status, 200)
@@ -62,7 +59,7 @@ export default function register(s: StandinContext) {
   })
 
   s.control('POST', 'push', async (req, reply) => {
-    const b = body(req)
+    const b = bodyOf(req)
     const account = text(b.account)
     if (!account) return bad(reply, 'account is required')
     const frames = Array.isArray(b.frames) ? (b.frames as Json[]).map(frame) : [frame(b)]
@@ -85,7 +82,7 @@ export default function register(s: StandinContext) {
   })
 
   s.control('POST', 'socket/close', async (req, reply) => {
-    const account = text(body(req).account)
+    const account = text(bodyOf(req).account)
     if (!account) return bad(reply, 'account is required')
     const hub = hubOr(reply)
     if (!hub) return reply

@@ -4,27 +4,20 @@
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
-import { Refusal } from '../core/identity'
+import { NO_ACCESS, Refusal } from '../core/identity'
+import { bodyOf, queryOf, stamp } from '../core/fields'
 
 type Json = Record<string, any>
 
 /** "参数不全" */
 const MISSING = 'core_error1'
-/** "无权访问" */
-const NO_ACCESS = 'core_error23'
 /** "操作对象不存在" */
 const NOT_FOUND = 'core_error26'
 
 const PURCHASER = 2
 
-const queryOf = (req: FastifyRequest): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {})
-const bodyOf = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {})
 const filled = (v: unknown): boolean => typeof v === 'string' ? v.trim() !== '' : typeof v === 'number'
 const two = (n: number) => String(n).padStart(2, '0')
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** Entries whose name holds the filter text; an empty filter keeps all. */
 export function byName<T extends Json>(rows: T[], field: string, filter: unknown): T[] {

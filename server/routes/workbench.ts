@@ -1,11 +1,9 @@
 // The workbench: the mobile menu of the caller's role and the counters of its tenant or supplier.
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
+import { NO_ACCESS } from '../core/identity'
 
 type Json = Record<string, any>
-
-/** "无权访问" */
-const NO_ACCESS = 'core_error23'
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 

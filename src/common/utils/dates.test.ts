@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getMaxDate, getTime, showLastTime } from './dates'
+import { getMaxDate, getTime, maxPickerDate, showLastTime } from './dates'
 
 describe('getTime', () => {
   const march5 = new Date(2024, 2, 5, 8, 7, 6)
@@ -47,4 +47,5 @@ describe('showLastTime', () => {
 
 it('getMaxDate is the calendars’ fixed upper bound', () => {
   expect(getMaxDate()).toBe('2050-12-12')
+  expect(maxPickerDate()).toEqual(new Date(2050, 11, 12))
 })

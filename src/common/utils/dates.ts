@@ -57,3 +57,8 @@ export function showLastTime(value: DateValue): number {
 export function getMaxDate(): string {
   return '2050-12-12'
 }
+
+/** The same bound as a date, for the picker components. */
+export function maxPickerDate(): Date {
+  return toDate(getMaxDate())!
+}
