@@ -139,6 +139,23 @@ test.describe('home tab, logged out', () => {
     await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).timeValue).toBe('0')
   })
 
+  test('an empty news list says so; an answer without a list shows no empty text', async ({ page, standin }) => {
+    await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
+    await page.getByRole('button', { name: '资讯', exact: true }).click()
+    const list = top(page)
+    await expect(list.locator('.articles__item').first()).toBeVisible()
+
+    await standin.answer({ path: NEWS_PATH, body: okPage([]) })
+    await list.getByRole('button', { name: '近一周' }).click()
+    await expect(list.getByText('列表内容为空')).toBeVisible()
+
+    await standin.answer({ path: NEWS_PATH, body: { result: true, code: '1', message: 'success', object: {} } })
+    await list.getByRole('button', { name: '近一月' }).click()
+    await expect.poll(async () => (await standin.requests(NEWS_PATH)).length).toBeGreaterThanOrEqual(3)
+    await expect(list.getByText('列表内容为空')).toHaveCount(0)
+    await expect(list.locator('.articles__item')).toHaveCount(0)
+  })
+
   test('a slow earlier answer does not overwrite a later one', async ({ page, standin }) => {
     await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
     await page.getByRole('button', { name: '资讯', exact: true }).click()

@@ -43,6 +43,10 @@ describe('usePagedList', () => {
     expect(op).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10 })
     expect(p.list.value).toEqual([])
     expect(p.state.value).toBe('done')
+    expect(p.listMissing.value).toBe(true)
+    op.mockResolvedValueOnce(page([], 0) as never)
+    await p.reload()
+    expect(p.listMissing.value).toBe(false)
   })
 
   it('lets only the latest load change the list', async () => {

@@ -27,6 +27,8 @@ export interface PagedList<T> {
   totalCount: Ref<number>
   /** True while a next page exists. */
   hasMore: Readonly<Ref<boolean>>
+  /** True when the latest answer succeeded without a `list` (some lists then show no empty text). */
+  listMissing: Readonly<Ref<boolean>>
   /** Loads page 1 again; its answer replaces the list. */
   reload(): Promise<void>
   /** Loads the page after the last one (page 1 before any), unless none is left or a load is running. After a failure it asks for the failed page again. */
@@ -54,6 +56,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   const totalPage = ref(0)
   const totalCount = ref(0)
   const hasMore = computed(() => pageNo.value < totalPage.value)
+  const listMissing = ref(false)
   let ticket = 0
   let failedPage = 0
 
@@ -74,7 +77,8 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
       return
     }
     const object = (data.object ?? {}) as PageAnswer
-    const rows = Array.isArray(object.list) ? (object.list as T[]) : []
+    listMissing.value = !Array.isArray(object.list)
+    const rows = listMissing.value ? [] : (object.list as T[])
     list.value = page === 1 ? rows : [...list.value, ...rows]
     pageNo.value = page
     totalPage.value = count(object.totalPage)
@@ -90,6 +94,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
     totalPage,
     totalCount,
     hasMore,
+    listMissing,
     reload: () => load(1),
     loadMore() {
       if (state.value === 'error' && failedPage > 0) return load(failedPage)
