@@ -7,6 +7,8 @@ import { readPublicKey } from './scripts/keys.ts'
 
 // The RSA public key is a build setting: VITE_RSA_PUBLIC_KEY, or the stand-in's generated key.
 const publicKey = process.env.VITE_RSA_PUBLIC_KEY || readPublicKey()
+// Where the dev server's proxy sends the app's calls: the stand-in `npm run dev` started.
+const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8080'
 
 /**
  * Vant inlines its icon font into the style sheet (a 34 KB data URL) that every start downloads
@@ -54,13 +56,13 @@ export default defineConfig({
   server: {
     port: 5173,
     proxy: {
-      '/authentication': 'http://127.0.0.1:8080',
-      '/website': 'http://127.0.0.1:8080',
-      '/system': 'http://127.0.0.1:8080',
-      '/app/': 'http://127.0.0.1:8080',
-      '/staticpage/': 'http://127.0.0.1:8080',
-      '/oss/': 'http://127.0.0.1:8080',
-      '/ws': { target: 'ws://127.0.0.1:8080', ws: true },
+      '/authentication': standin,
+      '/website': standin,
+      '/system': standin,
+      '/app/': standin,
+      '/staticpage/': standin,
+      '/oss/': standin,
+      '/ws': { target: standin.replace(/^http/, 'ws'), ws: true },
     },
   },
   test: {

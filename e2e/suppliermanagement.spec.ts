@@ -37,8 +37,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await title(page, '供应商管理')
   await expect(card(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
-  // A nature the dictionary lacks shows its raw value.
-  await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：9')
+  await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：民营企业')
 
   // The name filter narrows the list.
   await visible(page.getByPlaceholder('供应商名称')).fill('钢构')

@@ -51,13 +51,24 @@ async function newSession(askPicture = true): Promise<string> {
 
 describe('routing', () => {
   it.each([
-    ['GET', '/no/such/path', 404],
+    ['GET', '/no/such/path', 200],
+    ['GET', '/website/no/such/operation', 404],
+    ['GET', '/oss/nokey/x.pdf', 404],
+    ['GET', '/favicon.ico', 404],
+    ['POST', '/no/such/path', 404],
     ['POST', '/website/unserved/getNothing', 405],
     ['GET', '/authentication/user/login', 405],
     ['GET', '/website/unserved/getNothing', 200],
   ])('%s %s → %i', async (method, path, status) => {
     const res = await api(path, { method, headers: json, body: method === 'POST' ? '{}' : undefined })
     expect(res.status).toBe(status)
+  })
+
+  it('opens the app for any other page address', async () => {
+    const res = await api('/some/deep/path?x=1')
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(res.headers.get('cache-control')).toBe('no-cache')
+    expect(await res.text()).toContain('./assets/index-abc123.js')
   })
 
   it('answers a catalogue operation that nothing serves yet with core_error30', async () => {
@@ -85,7 +96,11 @@ describe('sessions and password login', () => {
     const session = await newSession(false)
     const body = await (await api('/authentication/validation/getVerificationCode', { headers: { AccessSession: session } })).json()
     expect(body.result).toBe(true)
-    expect(Buffer.from(body.object.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()).toContain('>1<')
+    const svg = Buffer.from(body.object.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+    // The digits are strokes: the markup holds no text a script could read the code from.
+    expect(svg).toMatch(/^<svg [^>]*>.*<path d="M[\d. ML]+"/)
+    expect(svg).not.toMatch(/<text|<tspan|font/)
+    expect(svg.replace(/<[^>]*>/g, '')).toBe('')
   })
 
   it.each([

@@ -25,6 +25,11 @@ const CONTROL_PREFIX = '/__standin/'
 /** Message code of a catalogue operation no module serves yet: "尚未搭载服务". */
 const NOT_SERVED = 'core_error30'
 
+/** Largest JSON body accepted, in bytes. */
+export const JSON_BODY_LIMIT = 1024 * 1024
+/** Paths that are operations, files or controls: a miss there is a 404, never the app's page. */
+const NOT_PAGES = ['/authentication/', '/website/', '/system/', '/oss/', '/app/', '/staticpage/', '/assets/', '/ws/', CONTROL_PREFIX]
+
 /** Headers the app sends; cross-origin callers may send them and read the token back. */
 const APP_HEADERS = ['Content-Type', 'contentType', 'Authorization', 'AccessSession', 'VerificationToken', 'detailsSource', 'userAgent', 'appName']
 
@@ -54,7 +59,8 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     ...opts,
   }
   const privateKey = options.privateKey ?? loadPrivateKey()
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+  // JSON bodies are small records; uploads keep their own limit (multipart, below).
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT })
 
   // Every method each concrete path answers, for telling 405 from 404.
   const known = new Map<string, Set<string>>()
@@ -84,7 +90,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024, files: 5 } })
   await app.register(websocket)
 
-  const records = new Recorder()
+  const records = new Recorder({ enabled: options.control === true })
   const resetHooks: (() => void)[] = []
   const context: StandinContext = {
     app,
@@ -146,11 +152,25 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     },
   }
 
+  // The controls change and read the whole server: only the test runner (no Origin) or a page of
+  // the stand-in's own origin may call them, and only with JSON, which no plain form can send.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!options.control || !pathOf(req.url).startsWith(CONTROL_PREFIX)) return
+    const origin = req.headers.origin
+    if (origin !== undefined && origin !== `${req.protocol}://${req.headers.host ?? ''}`) {
+      return reply.code(403).send({ error: 'controls answer only their own origin' })
+    }
+    const type = String(req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase()
+    if (req.method === 'POST' && type !== 'application/json') {
+      return reply.code(415).send({ error: 'controls take application/json bodies' })
+    }
+  })
+
   // Record every call (the controls excepted) and play any canned answer queued for its path.
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
     if (path.startsWith(CONTROL_PREFIX)) return
-    records.record({
+    if (records.enabled) records.record({
       method: req.method,
       path,
       headers: { ...req.headers },
@@ -167,10 +187,19 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     if (canned.status !== 200) return reply.code(canned.status).send()
   })
 
+  const staticDir = options.staticDir!
+  const appPage = existsSync(join(staticDir, 'index.html'))
   app.setNotFoundHandler((req, reply) => {
     const methods = known.get(pathOf(req.url))
     if (methods && methods.size > 0) {
       reply.code(405).header('allow', [...methods].join(', ')).send({ statusCode: 405, error: 'Method Not Allowed' })
+      return
+    }
+    // Any other page address opens the app at its entry page.
+    const path = pathOf(req.url)
+    const asset = /\.[A-Za-z0-9]+$/.test(path)
+    if (req.method === 'GET' && appPage && !asset && !NOT_PAGES.some((p) => path.startsWith(p))) {
+      reply.header('cache-control', 'no-cache').sendFile('index.html')
       return
     }
     reply.code(404).send({ statusCode: 404, error: 'Not Found' })
@@ -196,7 +225,6 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     setHeaders: (reply) => reply.header('cache-control', 'no-cache'),
   })
 
-  const staticDir = options.staticDir!
   if (existsSync(staticDir)) {
     await app.register(fastifyStatic, {
       root: staticDir,

@@ -18,6 +18,8 @@ const server = await buildServer({
   control: process.env.STANDIN_CONTROL === '1',
   fixedCode,
   staticDir: resolve(process.env.STANDIN_STATIC_DIR || 'dist'),
+  // The stand-in plays the SMS gateway: whoever runs it reads the codes here.
+  smsLog: (line) => console.log(line),
 })
 console.log(`listening on ${server.url}`)
 

@@ -8,18 +8,50 @@ export function makeCode(fixed: string | undefined, length = 4): string {
   return code
 }
 
-/** The picture source of a code, as an inline SVG image. */
+// Digit outlines on a 12 × 20 grid, one stroke list per digit; "Z" closes a stroke.
+const DIGITS: readonly (readonly number[][])[] = [
+  [[6, 0, 11, 3, 12, 10, 11, 17, 6, 20, 1, 17, 0, 10, 1, 3, 6, 0]],
+  [[3, 4, 7, 0, 7, 20], [3, 20, 11, 20]],
+  [[0, 4, 4, 0, 9, 0, 12, 4, 12, 8, 0, 20, 12, 20]],
+  [[0, 2, 10, 0, 12, 5, 6, 9, 12, 14, 10, 20, 0, 18]],
+  [[9, 20, 9, 0, 0, 14, 12, 14]],
+  [[12, 0, 1, 0, 0, 9, 8, 8, 12, 12, 11, 18, 6, 20, 0, 18]],
+  [[11, 1, 4, 2, 0, 10, 1, 18, 6, 20, 11, 18, 12, 13, 7, 10, 1, 12]],
+  [[0, 0, 12, 0, 4, 20]],
+  [[6, 10, 1, 6, 2, 1, 6, 0, 10, 1, 11, 6, 6, 10, 0, 14, 1, 19, 6, 20, 11, 19, 12, 14, 6, 10]],
+  [[11, 8, 6, 10, 1, 8, 0, 3, 5, 0, 10, 1, 12, 6, 11, 14, 7, 20, 1, 19]],
+]
+
+const jitter = () => (randomInt(-8, 9) / 10)
+
+/** One digit as path data, turned and shaken a little, with its top left at (x, y). */
+export function digitPath(digit: number, x: number, y: number): string {
+  const turn = (randomInt(-15, 16) * Math.PI) / 180
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)]
+  return DIGITS[digit]!.map((stroke) => {
+    const points: string[] = []
+    for (let i = 0; i < stroke.length; i += 2) {
+      const [dx, dy] = [stroke[i]! - 6 + jitter(), stroke[i + 1]! - 10 + jitter()]
+      points.push(`${(x + 6 + dx * cos - dy * sin).toFixed(1)} ${(y + 10 + dx * sin + dy * cos).toFixed(1)}`)
+    }
+    return `M${points.join('L')}`
+  }).join('')
+}
+
+/**
+ * The picture source of a code, as an inline SVG image. The digits are drawn as strokes, never as
+ * text, so the code cannot be read out of the markup; a few lines and dots add light noise.
+ */
 export function captchaImage(code: string): string {
-  const w = 100
+  const w = Math.max(100, 16 + code.length * 21)
   const h = 40
   const glyphs = [...code].map((ch, i) => {
-    const x = 14 + i * 22
-    const y = 28 + randomInt(-4, 5)
-    const turn = randomInt(-20, 21)
-    return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" font-size="24" font-family="monospace" font-weight="bold" fill="#1f5fbf">${ch}</text>`
+    const d = digitPath(Number(ch), 12 + i * 21 + randomInt(-2, 3), 9 + randomInt(-3, 4))
+    return `<path d="${d}" fill="none" stroke="#1f5fbf" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`
   })
   const lines = Array.from({ length: 4 }, () =>
     `<line x1="${randomInt(w)}" y1="${randomInt(h)}" x2="${randomInt(w)}" y2="${randomInt(h)}" stroke="#9bb4d8" stroke-width="1"/>`)
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#eef3fb"/>${lines.join('')}${glyphs.join('')}</svg>`
+  const dots = Array.from({ length: 20 }, () => `<circle cx="${randomInt(w)}" cy="${randomInt(h)}" r="0.8" fill="#7f9cc8"/>`)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#eef3fb"/>${lines.join('')}${dots.join('')}${glyphs.join('')}</svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }

@@ -25,6 +25,8 @@ export interface StandinOptions {
   control?: boolean
   /** Digits that every picture and SMS code takes. */
   fixedCode?: string
+  /** Where the stand-in's SMS gateway writes each code it "sends" (the console, under main). */
+  smsLog?: (line: string) => void
   /** How often the socket channel pings, for the channel module. */
   pingIntervalMs?: number
   /** PEM private key for password fields; defaults to the configured or generated key. */

@@ -13,9 +13,10 @@ export function bodyOf(req: FastifyRequest): Json {
   return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Json) : {}
 }
 
-/** A field as trimmed text; the empty text when it is missing. */
+/** A field as trimmed text; the empty text when it is missing or not a plain value (a list, a record). */
 export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v).trim()
+  if (typeof v === 'string') return v.trim()
+  return typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : ''
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

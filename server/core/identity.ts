@@ -78,7 +78,8 @@ function named(source: unknown, field: string): string[] {
   for (const r of records) {
     if (r && typeof r === 'object' && field in r) {
       const v = (r as Record<string, unknown>)[field]
-      if (v !== undefined && v !== null && v !== '') out.push(String(v))
+      // A list or record in place of an id names no tenant of the caller's.
+      if (v !== undefined && v !== null && v !== '') out.push(typeof v === 'object' ? '' : String(v))
     }
   }
   return out

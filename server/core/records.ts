@@ -1,4 +1,10 @@
-// What the control API shows of the calls received, and the canned answers it queues.
+// What the control API shows of the calls and socket frames received, and the canned answers it
+// queues. Calls carry tokens and passwords: they are kept only while the test controls are on, and
+// only the latest few thousand, so a long run neither exposes them nor grows without bound.
+import type { ReceivedFrame } from './sockets'
+
+/** How many calls, and how many socket frames, the record keeps at most. */
+export const RECORD_CAP = 5000
 
 export interface RecordedRequest {
   method: string
@@ -16,16 +22,74 @@ export interface CannedAnswer {
   raw?: string
 }
 
+/** The last `cap` entries pushed, oldest first. */
+export class Ring<T> {
+  private items: T[] = []
+  private start = 0
+
+  constructor(readonly cap: number) {}
+
+  push(item: T): void {
+    if (this.items.length < this.cap) {
+      this.items.push(item)
+      return
+    }
+    this.items[this.start] = item
+    this.start = (this.start + 1) % this.cap
+  }
+
+  toArray(): T[] {
+    return [...this.items.slice(this.start), ...this.items.slice(0, this.start)]
+  }
+
+  get size(): number {
+    return this.items.length
+  }
+
+  clear(): void {
+    this.items = []
+    this.start = 0
+  }
+}
+
+export interface RecorderOptions {
+  /** Keep calls and frames at all (the test controls are on). */
+  enabled: boolean
+  cap?: number
+}
+
 export class Recorder {
-  private calls: RecordedRequest[] = []
+  readonly enabled: boolean
+  private calls: Ring<RecordedRequest>
+  private socketFrames: Ring<{ account: string; frame: ReceivedFrame }>
   private canned = new Map<string, CannedAnswer[]>()
 
+  constructor({ enabled, cap = RECORD_CAP }: RecorderOptions) {
+    this.enabled = enabled
+    this.calls = new Ring(cap)
+    this.socketFrames = new Ring(cap)
+  }
+
   record(call: RecordedRequest): void {
-    this.calls.push(call)
+    if (this.enabled) this.calls.push(call)
   }
 
   list(path: string): RecordedRequest[] {
-    return this.calls.filter((c) => c.path === path)
+    return this.calls.toArray().filter((c) => c.path === path)
+  }
+
+  /** How many calls and frames are held. */
+  get size(): { calls: number; frames: number } {
+    return { calls: this.calls.size, frames: this.socketFrames.size }
+  }
+
+  /** A frame received from a socket, under the account it was logged in as ("" before a login). */
+  frame(account: string, frame: ReceivedFrame): void {
+    if (this.enabled) this.socketFrames.push({ account, frame })
+  }
+
+  frames(account: string): ReceivedFrame[] {
+    return this.socketFrames.toArray().filter((f) => f.account === account).map((f) => f.frame)
   }
 
   queue(path: string, answer: CannedAnswer): void {
@@ -46,7 +110,8 @@ export class Recorder {
   }
 
   clear(): void {
-    this.calls = []
+    this.calls.clear()
+    this.socketFrames.clear()
     this.canned.clear()
   }
 }

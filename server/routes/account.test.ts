@@ -74,7 +74,8 @@ describe('SMS codes', () => {
 describe('picture codes', () => {
   const wrongLogin = () => login('supplier', 'Wrong@2027')
   it.each([
-    ['wrong passwords', wrongLogin],
+    // Spread over two accounts: five wrong passwords for one account would lock it for a while.
+    ['wrong passwords', (() => { let n = 0; return () => login(n++ % 2 ? 'buyer' : 'supplier', 'Wrong@2027') })()],
     ['wrong picture codes', () => call('POST', '/authentication/user/login', { username: 'supplier', password: enc('Supplier@2027'), vercode: '9999' })],
     ['SMS requests', () => smsCode('13800000002')],
   ])('one picture serves a few tries only: %s', async (_case, attempt) => {

@@ -8,6 +8,7 @@ import { checkPictureCode, CODE_EXPIRED, CODE_WRONG, requireSession } from '../c
 import type { AccessSession, StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
+import { MAX_LENGTH } from '../core/checks'
 import { text } from '../core/fields'
 import { hashPassword, verifyPassword } from '../core/passwords'
 
@@ -76,6 +77,11 @@ export function versionFile(base: Json, offer: VersionOffer): Json {
   return { ...base, object }
 }
 
+/** A mobile number as the console shows it: only the last four digits. */
+export function maskPhone(phone: string): string {
+  return phone.length <= 4 ? phone : '*'.repeat(phone.length - 4) + phone.slice(-4)
+}
+
 export default function register(s: StandinContext) {
   const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
   let offer: VersionOffer | null = null
@@ -117,6 +123,7 @@ export default function register(s: StandinContext) {
     const phone = mobile(f.phone)
     const sms: SmsCode = { phone, code: s.newCode(6), expires: Date.now() + SMS_TTL_MS, tries: 0 }
     sess.sms = sms
+    s.options.smsLog?.(`SMS code ${sms.code} sent to ${maskPhone(phone)}`)
     return ok(null)
   })
 
@@ -138,7 +145,7 @@ export default function register(s: StandinContext) {
     const sess = requireSession(s, req)
     const f = fields(req)
     const name = text(f.name)
-    if (!name) return fail(MISSING)
+    if (!name || name.length > MAX_LENGTH.name) return fail(MISSING)
     checkPictureCode(sess, f.vercode)
     const phone = mobile(f.phone)
     if (byPhone(phone) || users().some((u) => u.account === phone)) return fail(PHONE_TAKEN)

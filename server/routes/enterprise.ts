@@ -1,10 +1,14 @@
 // Supplier certification: one application per user, saved step by step, submitted for review,
-// decided through the test control and signed off. An approved application, once signed, makes
-// the user a certified supplier (tenant type 3). Also the server dictionaries the forms read.
+// decided through the test control and signed off. A submitted application is addressed to the
+// group's purchasing tenant and shows in its application list; approval puts the supplier in that
+// tenant's register, and the signed approval makes the user a certified supplier (tenant type 3).
+// Also the server dictionaries the forms read.
 import type { FastifyRequest } from 'fastify'
+import { check, codeList, dateText, decimalText, entryList, fileIds, flag, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
+import { text } from '../core/fields'
 import { UPLOAD_PATH } from './oss'
 
 type Json = Record<string, unknown>
@@ -24,12 +28,48 @@ const RESTARTED = 4
 const SIGN_APPROVED = 1
 const SIGN_REFUSED = 2
 
+/** Statuses of an application that its purchasing tenant sees: under review, refused, approved. */
+const ADDRESSED = new Set([REVIEWING, REFUSED, APPROVED])
+
+/** An application as its tenant's application list shows it: enabled once approved. */
+export function applicationEntry(record: Json): Json | null {
+  if (!ADDRESSED.has(record.status as number) || record.tenant_id === undefined || record.tenant_id === null) return null
+  const { id, tenant_id, name, type, address } = record
+  return { id, tenant_id, status: record.status === APPROVED ? 1 : 0, name: name ?? '', type: type ?? '', address: address ?? '' }
+}
+
 export const ATTACHMENT_FIELDS = [
   'bln_att', 'qc_att', 'pc_att', 'cc_att', 'qsc_att', 'kp_att', 'ac_att', 'tech_att', 'ep_att', 'ets_att', 'other_att',
 ]
 const ENTRY_LISTS = ['qualificationList', 'patentList', 'financeList', 'achievementList', 'customerList']
 /** Kept by the server; a save never sets them. */
 const SERVER_FIELDS = new Set(['id', 'apply_id', 'status', 'back_reson', 'conclusion', 'tenant_id', 'supplier_id', 'signed'])
+
+const name = textOf(MAX_LENGTH.name)
+const line = textOf(MAX_LENGTH.text)
+const lines = textOf(MAX_LENGTH.longText)
+
+/** The application's fields by kind; a field the table lacks is a text of several lines at most. */
+const APPLY_RULES: Record<string, Rule> = {
+  ...Object.fromEntries(ATTACHMENT_FIELDS.map((f) => [f, fileIds])),
+  ...Object.fromEntries([...ENTRY_LISTS, 'patentList'].map((f) => [f, entryList])),
+  ...Object.fromEntries(['name', 'tenant_sname', 'lp_name', 'contact_name', 'bank_name'].map((f) => [f, name])),
+  ...Object.fromEntries(['bln', 'reg_addr', 'officearea', 'telephone', 'fax', 'address', 'site', 'zipcode', 'lp_mob', 'lp_email',
+    'contact_mob', 'contact_email', 'bank_no', 'emp_sum', 'emp_pq', 'emp_safety', 'emp_mgr', 'emp_tech', 'emp_worker', 'taxpayer', 'tax_rate',
+  ].map((f) => [f, line])),
+  ...Object.fromEntries(['reg_date', 'biz_exp', 'mgr_standard_date'].map((f) => [f, dateText])),
+  ...Object.fromEntries(['has_cooprative', 'has_vat', 'has_interrelation'].map((f) => [f, flag])),
+  ...Object.fromEntries(['biz_range', 'tech_adv', 'reputation', 'mgr_standard', 'cooprative', 'interrelation'].map((f) => [f, lines])),
+  reg_capital: decimalText,
+  type: codeList,
+  payment: codeList,
+  supply_range: codeList,
+}
+
+/** Refuses a save holding a field of the wrong kind, an over-long text, a bad date or file id. */
+export function checkSave(save: Json): void {
+  check(save, APPLY_RULES, (v) => typeof v === 'boolean' || lines(v))
+}
 
 const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -93,6 +133,34 @@ export default function register(s: StandinContext) {
     return own
   }
 
+  /** The tenant applications go to: the purchasing tenant of the group. */
+  const groupTenant = (): string | undefined => {
+    const buyer = users().find((u) => Number(u.tenant_type) === 2 && u.tenant_id)
+    return buyer ? String(buyer.tenant_id) : undefined
+  }
+
+  /** The user's supplier id, taken on first need; new ids lie above every id of users and the register. */
+  function supplierIdOf(user: UserRecord): string {
+    if (user.supplier_id) return String(user.supplier_id)
+    const register = ((s.db.suppliers ??= []) as Json[]).map((r) => Number(r.id))
+    const taken = [...users().map((u) => Number(u.supplier_id)), ...register].filter((n) => Number.isFinite(n) && n > 0)
+    user.supplier_id = String(Math.max(30000, ...taken) + 1)
+    return user.supplier_id
+  }
+
+  /** An approved applicant joins the register of the tenant the application went to, once. */
+  function enrol(user: UserRecord, record: Json): void {
+    const tenant = record.tenant_id ?? groupTenant()
+    if (tenant === undefined) return
+    record.tenant_id = tenant
+    const id = supplierIdOf(user)
+    const register = (s.db.suppliers ??= []) as Json[]
+    const entry = { id, status: 1, supplier_type: 1, name: text(record.name), type: text(record.type), address: text(record.address), tenant_id: String(tenant) }
+    const at = register.findIndex((r) => String(r.id) === id && String(r.tenant_id) === String(tenant))
+    if (at >= 0) register[at] = { ...register[at], ...entry }
+    else register.push(entry)
+  }
+
   let nextApplyId = 50000
   function applicationOf(user: UserRecord): Json {
     let record = mine(user.id)
@@ -123,6 +191,8 @@ export default function register(s: StandinContext) {
 
   s.handle('POST', '/website/supplier/addSupplierApplyInfo', (req) => {
     const save = bodyOf(req)
+    s.identity(req, { scope: false })
+    checkSave(save)
     const { record, userId } = editable(req, save)
     mergeSave(record, save, filesOfUser(userId))
     record.status = SAVED
@@ -133,19 +203,23 @@ export default function register(s: StandinContext) {
     const body = bodyOf(req)
     if (!isRecord(body.fromDataMap)) return fail(MISSING)
     const save = body.fromDataMap
+    s.identity(req, { scope: false })
+    checkSave(save)
     const { record, userId } = editable(req, save)
     mergeSave(record, save, filesOfUser(userId))
     const submitted = Number(save.conclusion) === 0 && save.conclusion !== '' && save.conclusion !== null
     record.status = submitted ? REVIEWING : SAVED
-    if (submitted) record.back_reson = ''
+    if (submitted) {
+      record.back_reson = ''
+      record.tenant_id ??= groupTenant()
+    }
     return ok(null)
   })
 
   function promote(user: UserRecord, record: Json): void {
-    const supplierIds = users().map((u) => Number(u.supplier_id)).filter((n) => Number.isFinite(n) && n > 0)
     const name = typeof record.name === 'string' && record.name.trim() ? record.name.trim() : String(user.tenant_name ?? '')
     user.tenant_type = 3
-    if (!user.supplier_id) user.supplier_id = String(Math.max(30000, ...supplierIds) + 1)
+    supplierIdOf(user)
     user.supplier_name = name
     user.tenant_name = name
     user.supplier_type = 1
@@ -155,7 +229,9 @@ export default function register(s: StandinContext) {
     const me = s.identity(req, { scope: false })
     const record = mine(me.user.id)
     if (!record) return fail(NOT_FOUND)
-    const type = Number(bodyOf(req).type)
+    const given = bodyOf(req).type
+    if (typeof given !== 'number' && typeof given !== 'string') return fail(MISSING)
+    const type = Number(given)
     if (type === SIGN_APPROVED && record.status === APPROVED) {
       promote(me.user, record)
       record.signed = true
@@ -186,6 +262,8 @@ export default function register(s: StandinContext) {
     const record = applicationOf(user)
     record.status = status
     if (typeof b.back_reson === 'string') record.back_reson = b.back_reson
+    if (status !== null && ADDRESSED.has(status)) record.tenant_id ??= groupTenant()
+    if (status === APPROVED) enrol(user, record)
     return { ok: true, apply: record }
   })
 }

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity, type UserRecord } from '../core/identity'
+import { idList as isIdList } from '../core/checks'
 import { bodyOf, queryOf, stamp as stampOf, text } from '../core/fields'
 
 type Json = Record<string, unknown>
@@ -156,9 +157,7 @@ function takeOut(list: StoredMessage[], m: StoredMessage): void {
 
 /** A non-empty list of ids, or null. */
 function idList(v: unknown): string[] | null {
-  if (!Array.isArray(v) || v.length === 0) return null
-  const ids = v.map(text).filter((id) => id !== '')
-  return ids.length === v.length ? ids : null
+  return isIdList(v) ? (v as unknown[]).map(text) : null
 }
 
 export default function register(s: StandinContext) {

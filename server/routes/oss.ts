@@ -3,6 +3,7 @@
 // which the app strips and decodes before it downloads.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
+import { MALFORMED, MAX_LENGTH } from '../core/checks'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 
@@ -80,6 +81,7 @@ export default function register(s: StandinContext): void {
       part = null
     }
     if (!part || !part.filename) return fail('core_error4')
+    if (part.filename.length > MAX_LENGTH.fileName) return fail(MALFORMED)
 
     const { original_name, extension } = splitName(part.filename)
     const stored: StoredFile = {

@@ -5,7 +5,9 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
+import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
+import { applicationEntry } from './enterprise'
 
 type Json = Record<string, any>
 
@@ -52,7 +54,9 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/supplierApply/getSupplierApplyPage', (req) => {
     const tenant = purchaser(req)
     const q = queryOf(req)
-    const rows = byName(list('suppliersApply').filter((a) => String(a.tenant_id) === tenant), 'name', q.username)
+    // The demo's other applicants, then the applications of this server's users as they stand.
+    const own = list('supplierApply').map(applicationEntry).filter((e): e is Json => e !== null)
+    const rows = byName([...list('suppliersApply'), ...own].filter((a) => String(a.tenant_id) === tenant), 'name', q.username)
     return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
   })
 
@@ -76,6 +80,7 @@ export default function register(s: StandinContext): void {
     const tenant = purchaser(req)
     const b = bodyOf(req)
     if (!filled(b.reason) || !filled(b.left_time) || !filled(b.supplier_id)) return fail(MISSING)
+    check(b, { reason: textOf(MAX_LENGTH.reason), left_time: dateTimeText, supplier_id: textOf(40), tenant_purchaser: textOf(40) })
     // The tenant comes from the token; a request naming another one is refused, not redirected.
     if (filled(b.tenant_purchaser) && String(b.tenant_purchaser) !== tenant) return fail(NO_ACCESS)
     const supplier = list('suppliers').find((r) => String(r.id) === String(b.supplier_id) && String(r.tenant_id) === tenant)
@@ -103,7 +108,7 @@ export default function register(s: StandinContext): void {
   s.handle('POST', '/system/supplierBlack/removeSupplierBlack', (req) => {
     const tenant = purchaser(req)
     const id = bodyOf(req).id
-    if (!filled(id)) return fail(MISSING)
+    if (!filled(id) || !textOf(40)(id)) return fail(MISSING)
     const entries = list('suppliersBlack')
     const at = entries.findIndex((e) => String(e.id) === String(id) && String(e.tenant_purchaser) === tenant)
     if (at < 0) return fail(NOT_FOUND)

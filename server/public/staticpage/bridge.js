@@ -20,8 +20,12 @@
   window.sendToApp = function (data) {
     window.parent.postMessage(data, '*');
   };
-  add(document.body, 'button', '提交并返回待办', { type: 'button' }).addEventListener('click', function () {
-    window.sendToApp({ type: 'process', worktype: params.get('back') || 'myToDo' });
+  // A started process shows under "已发起"; an instance returns to the tab it was opened from.
+  var opened = params.get('worktype');
+  var back = params.get('back') || (opened === 'startApply' ? 'myStart' : opened || 'myToDo');
+  var tabs = { myToDo: '待办', myHaveDo: '已办', myStart: '已发起', myDraft: '草稿' };
+  add(document.body, 'button', '提交并返回' + (tabs[back] || ''), { type: 'button' }).addEventListener('click', function () {
+    window.sendToApp({ type: 'process', worktype: back });
   });
   add(document.body, 'button', '发送其他消息', { type: 'button' }).addEventListener('click', function () {
     window.sendToApp({ type: 'other' });
