@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { constants, createPublicKey, generateKeyPairSync, publicEncrypt } from 'node:crypto'
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { compressDir } from '../scripts/compress.mjs'
-import { buildServer, type StandinServer } from './app'
+import { buildServer, JSON_BODY_LIMIT, type StandinServer } from './app'
+import { RECORD_CAP } from './core/records'
+import { startStandin } from '../scripts/standin-process.mjs'
 import type { PushFrame } from './core/sockets'
 
 const { privateKey } = generateKeyPairSync('rsa', {
@@ -122,6 +124,40 @@ describe('sessions and password login', () => {
     expect(res.headers.get('authorization')).toBeNull()
   })
 
+  describe('guessing', () => {
+    afterEach(() => vi.useRealTimers())
+    const loginAs = async (password: string) =>
+      (await (await post('/authentication/user/login', { username: 'supplier', password: encrypt(password), vercode: '1234' }, { AccessSession: await newSession() })).json()).message
+
+    it('refuses a disabled user by password as by SMS', async () => {
+      server.context.db.users.find((u: { account: string }) => u.account === 'supplier').status = 0
+      expect(await loginAs('Supplier@2027')).toBe('core_error16')
+    })
+
+    it('answers core_error12 after five wrong passwords in ten minutes, until the window has passed', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2027-03-06T09:00:00Z'))
+      for (let i = 0; i < 5; i++) expect(await loginAs('Wrong@2027')).toBe('core_error19')
+      expect(await loginAs('Wrong@2027')).toBe('core_error12')
+      vi.setSystemTime(new Date('2027-03-06T09:09:59Z'))
+      expect(await loginAs('Supplier@2027')).toBe('core_error12')
+      // Other accounts are not held up.
+      const buyer = await post('/authentication/user/login', { username: 'buyer', password: encrypt('Buyer@2027'), vercode: '1234' }, { AccessSession: await newSession() })
+      expect((await buyer.json()).result).toBe(true)
+      vi.setSystemTime(new Date('2027-03-06T09:10:01Z'))
+      expect(await loginAs('Supplier@2027')).toBe('success')
+    })
+
+    it('counts only failures within the window', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2027-03-06T09:00:00Z'))
+      for (let i = 0; i < 4; i++) await loginAs('Wrong@2027')
+      vi.setSystemTime(new Date('2027-03-06T09:10:30Z'))
+      for (let i = 0; i < 4; i++) expect(await loginAs('Wrong@2027')).toBe('core_error19')
+      expect(await loginAs('Supplier@2027')).toBe('success')
+    })
+  })
+
   it('keeps the picture code through a failed login and uses it up on success', async () => {
     const AccessSession = await newSession()
     const login = (password: string) => post('/authentication/user/login', { username: 'supplier', password: encrypt(password), vercode: '1234' }, { AccessSession })
@@ -153,6 +189,33 @@ describe('cross-origin callers', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBeNull()
     const read = await api('/__standin/requests?path=/authentication/user/login', { headers: { Origin: 'http://elsewhere.test' } })
     expect(read.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+describe('bounds', () => {
+  it('refuses JSON bodies over 1 MB, while uploads keep their own limit', async () => {
+    const big = await post('/authentication/user/login', { username: 'buyer', pad: 'x'.repeat(JSON_BODY_LIMIT) })
+    expect(big.status).toBe(413)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(3 * 1024 * 1024)]), 'scan.pdf')
+    const upload = await api('/no/such/upload', { method: 'POST', body: form })
+    expect(upload.status).toBe(404)
+  })
+
+  it('stays small after 80 unauthenticated logins with 9 MB bodies', { timeout: 120_000 }, async () => {
+    const { child, url, stop } = await startStandin({ env: { PORT: '0', STANDIN_CONTROL: '', STANDIN_FIXED_CODE: '' }, echo: false })
+    try {
+      const body = Buffer.alloc(9 * 1024 * 1024, 'a')
+      const send = () =>
+        fetch(`${url}/authentication/user/login`, { method: 'POST', headers: json, body })
+          .then((r) => r.arrayBuffer())
+          .catch(() => undefined)
+      for (let round = 0; round < 10; round++) await Promise.all(Array.from({ length: 8 }, send))
+      const rss = Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) * 1024
+      expect(rss).toBeLessThan(300 * 1024 * 1024)
+    } finally {
+      await stop()
+    }
   })
 })
 
@@ -250,6 +313,32 @@ describe('control API', () => {
     expect(() => server.context.identity({ headers: { authorization: token } } as never)).toThrow('core_error20')
   })
 
+  it(`keeps at most the last ${RECORD_CAP} calls`, async () => {
+    for (let i = 0; i < RECORD_CAP + 20; i++) await server.app.inject({ url: `/authentication/access/createSession?n=${i}` })
+    const held = await requests('/authentication/access/createSession')
+    expect(held).toHaveLength(RECORD_CAP)
+    expect(held[0].query).toEqual({ n: '20' })
+    expect(server.context.records.size.calls).toBe(RECORD_CAP)
+  })
+
+  it.each([
+    ['another origin', { Origin: 'http://elsewhere.test', ...json }, '{}', 403],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['a text body', { 'content-type': 'text/plain' }, '{}', 415],
+    ['no body type', {}, undefined, 415],
+  ])('refuses a control call from %s', async (_case, headers, body, status) => {
+    await api('/authentication/access/createSession')
+    const res = await api('/__standin/reset', { method: 'POST', headers, body })
+    expect(res.status).toBe(status)
+    expect(await requests('/authentication/access/createSession')).toHaveLength(1)
+    expect((await api('/__standin/requests?path=/', { headers: { Origin: 'http://elsewhere.test' } })).status).toBe(403)
+  })
+
+  it('takes control calls from its own origin', async () => {
+    const res = await api('/__standin/reset', { method: 'POST', headers: { ...json, Origin: server.url }, body: '{}' })
+    expect(res.status).toBe(200)
+  })
+
   it('hands pushes, socket reads and closes to the registered socket channel', async () => {
     const pushed: [string, PushFrame[], number[] | undefined][] = []
     server.context.sockets.registerSocketHub({
@@ -286,11 +375,14 @@ describe('a server without a socket channel', () => {
 })
 
 describe('without controls', () => {
-  it('has no /__standin/ paths', async () => {
+  it('has no /__standin/ paths and records nothing', async () => {
     const plain = await buildServer({ port: 0, privateKey, staticDir, catalogue: [] })
     try {
       expect((await fetch(`${plain.url}/__standin/reset`, { method: 'POST' })).status).toBe(404)
       expect((await fetch(`${plain.url}/__standin/requests?path=/`)).status).toBe(404)
+      const AccessSession = (await (await fetch(`${plain.url}/authentication/access/createSession`)).json()).object
+      await fetch(`${plain.url}/authentication/user/login`, { method: 'POST', headers: { ...json, AccessSession }, body: JSON.stringify({ username: 'buyer', password: 'secret' }) })
+      expect(plain.context.records.size).toEqual({ calls: 0, frames: 0 })
     } finally {
       await plain.close()
     }

@@ -99,6 +99,8 @@ export const idList: Rule = (v) =>
 /** Refuses the record unless every field named in `rules` passes its rule; `rest` checks the others. */
 export function check(record: Record<string, unknown>, rules: Readonly<Record<string, Rule>>, rest?: Rule): void {
   for (const [field, value] of Object.entries(record)) {
+    // A stored "toString" or "constructor" would break every later reader of the record.
+    if (field in Object.prototype) throw new Refusal(MALFORMED)
     const rule = Object.hasOwn(rules, field) ? rules[field] : rest
     if (rule && !rule(value)) throw new Refusal(MALFORMED)
   }

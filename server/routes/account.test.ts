@@ -15,6 +15,7 @@ const enc = (plain: string) => publicEncrypt({ key: keys.publicKey, padding: con
 
 let server: StandinServer
 let session = ''
+const smsLines: string[] = []
 
 async function call(method: 'GET' | 'POST', url: string, data: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
   const res = await server.app.inject({
@@ -37,7 +38,10 @@ const login = (username: string, password: string) =>
   call('POST', '/authentication/user/login', { username, password: enc(password), vercode: '1234' })
 
 beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], fixedCode: '1234', privateKey: keys.privateKey, control: true })
+  server = await buildServer({
+    port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], fixedCode: '1234', privateKey: keys.privateKey, control: true,
+    smsLog: (line) => smsLines.push(line),
+  })
 })
 afterAll(() => server.close())
 beforeEach(async () => {
@@ -53,6 +57,13 @@ describe('SMS codes', () => {
   ])('refuses %s', async (_name, query, code) => {
     const { body } = await call('GET', '/authentication/validation/getMobileValidateCode', query)
     expect(body).toMatchObject({ result: false, message: code })
+  })
+
+  it('writes each code it sends where its runner reads it, the phone masked but for its last four digits', async () => {
+    smsLines.length = 0
+    await smsCode('13800000002')
+    await call('GET', '/authentication/validation/getMobileValidateCode', { phone: '13800000009', vercode: '9999' })
+    expect(smsLines).toEqual(['SMS code 1234 sent to *******0002'])
   })
 
   it('signs in by SMS once, with the code sent to that phone', async () => {

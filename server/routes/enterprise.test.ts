@@ -123,6 +123,42 @@ describe('the certification application', () => {
     expect(me.supplier_id).not.toBe('30001')
   })
 
+  it("a submitted application shows in the buyer's list; approval puts the supplier in the register", async () => {
+    const buyer = server.context.tokens.issue('10001')
+    const asBuyer = async (method: 'GET' | 'POST', url: string, data: Record<string, string> = {}) =>
+      (await server.app.inject({
+        method, url: method === 'GET' ? `${url}?${new URLSearchParams(data)}` : url, headers: { Authorization: buyer },
+        ...(method === 'POST' ? { payload: data } : {}),
+      })).json()
+    const listed = async (url: string, filter: Record<string, string>) =>
+      (await asBuyer('GET', url, { pageNo: '1', pageSize: '100000', tenant_id: '20001', ...filter })).object.list
+    const applications = () => listed('/system/supplierApply/getSupplierApplyPage', { username: '泰州' })
+    const register = () => listed('/system/supplier/getSupplierPage', { supplierName: '泰州' })
+    const company = { name: '泰州新筑建材有限公司', type: '2', address: '江苏省泰州市海陵区1号' }
+
+    await call('POST', '/website/supplier/addSupplierApplyInfo', company)
+    expect(await applications()).toEqual([])
+    await call('POST', '/website/supplier/supplierapplyvo', { fromDataMap: { conclusion: 0 }, conditionsMap: {} })
+    expect(await applications()).toEqual([expect.objectContaining({ ...company, status: 0, tenant_id: '20001' })])
+    await control({ account: 'newcomer', status: 2, back_reson: '资料不全' })
+    expect(await applications()).toEqual([expect.objectContaining({ status: 0 })])
+    expect(await register()).toEqual([])
+
+    await control({ account: 'newcomer', status: 3 })
+    expect(await applications()).toEqual([expect.objectContaining({ status: 1 })])
+    const [entry] = await register()
+    expect(entry).toMatchObject({ ...company, status: 1, tenant_id: '20001' })
+    // A fresh id, not one of the seeded register's.
+    expect(['30001', '30002', '30003', '30004', '30901']).not.toContain(entry.id)
+    const black = await asBuyer('POST', '/system/supplierBlack/addSupplierBlack', { reason: '资质过期', left_time: '2030-01-01 00:00:00', supplier_id: entry.id })
+    expect(black.result).toBe(true)
+    // Signing keeps the id the register gave.
+    await call('POST', '/website/supplier/updateSupplierStatus', { type: 1 })
+    await login('newcomer', 'Newcomer@2027')
+    expect((await call('GET', '/website/user/getWebsiteUser')).object.supplier_id).toBe(entry.id)
+    expect(await register()).toHaveLength(1)
+  })
+
   it('serves the dictionaries by ident', async () => {
     token = ''
     const payment = await call('GET', '/website/dictionary/getDictionaryList', { ident: 'payment' })

@@ -227,10 +227,10 @@ export default function register(s: StandinContext) {
 
   s.handle('POST', '/website/supplier/updateSupplierStatus', (req) => {
     const me = s.identity(req, { scope: false })
-    const record = mine(me.user.id)
-    if (!record) return fail(NOT_FOUND)
     const given = bodyOf(req).type
     if (typeof given !== 'number' && typeof given !== 'string') return fail(MISSING)
+    const record = mine(me.user.id)
+    if (!record) return fail(NOT_FOUND)
     const type = Number(given)
     if (type === SIGN_APPROVED && record.status === APPROVED) {
       promote(me.user, record)

@@ -32,6 +32,14 @@ beforeEach(() => {
   token.supplier = server.context.tokens.issue('10002')
 })
 
+describe('demo data', () => {
+  it('gives every supplier and application an enterprise nature the dictionary holds', () => {
+    const natures = new Set(server.context.db.dictionaries.enterpriseType.map((d: { value: string }) => d.value))
+    const unknown = [...server.context.db.suppliers, ...server.context.db.suppliersApply].filter((r: { type: string }) => !natures.has(r.type))
+    expect(unknown).toEqual([])
+  })
+})
+
 describe('supplier register and blacklist', () => {
   it('lists the tenant applications and suppliers, filtered by name', async () => {
     const applies = await call('buyer', 'GET', '/system/supplierApply/getSupplierApplyPage', { ...WHOLE, username: '' })
