@@ -1,9 +1,11 @@
+import type { Locator, Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { root, stopChild } from '../scripts/standin-process.mjs'
-import { encryptPassword, expect, test } from './support/standin'
+import { loginAs } from './support/login'
+import { encryptPassword, expect, test, type Standin } from './support/standin'
 
 test('a page on another origin logs in and reads the token from the Authorization header', async ({ standin, context }) => {
   const other = createServer((_req, res) => {
@@ -94,3 +96,99 @@ test('npm start serves the app at a phone viewport', async ({ context }) => {
     await stopChild(child)
   }
 })
+
+test.describe('the stand-in as users meet it', () => {
+  const visible = (l: Locator) => l.filter({ visible: true })
+  const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
+  const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+
+  test.beforeEach(async ({ standin }) => {
+    await standin.reset()
+  })
+
+  test('an address outside the app opens it at its entry page', async ({ page, standin }) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(err.message))
+    await page.goto(`${standin.url}/some/deep/path`)
+    await visible(page.getByRole('tab', { name: '我的', exact: true })).click()
+    await expect(page.getByText('点击登录')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test("a newcomer's submitted application reaches the buyer, and once approved the supplier can be blacklisted", async ({ page, standin }) => {
+    await submitApplication(standin, '泰州新筑建材有限公司')
+    await loginAs(page, 'buyer', standin)
+    await tab(page, '工作台').click()
+    await visible(page.getByRole('button', { name: '供应商管理' })).click()
+    await expect(card(page, '泰州新筑建材有限公司')).toContainText('禁用')
+    await expect(card(page, '泰州新筑建材有限公司')).toContainText('企业性质：民营企业')
+
+    await standin.control('apply', { account: 'newcomer', status: 3 })
+    await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+    await expect(card(page, '泰州新筑建材有限公司')).toContainText('启用')
+
+    await tab(page, '供应商管理').click()
+    await visible(page.getByPlaceholder('供应商名称')).fill('泰州')
+    await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+    await card(page, '泰州新筑建材有限公司').getByRole('button', { name: '添加黑名单' }).click()
+    await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('资质证书过期')
+    await visible(page.getByRole('textbox', { name: '解禁时间：' })).click()
+    // A release next year.
+    const picker = visible(page.locator('.van-picker-group'))
+    await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() + 1), { exact: true }).click()
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await visible(page.getByRole('button', { name: '确定', exact: true })).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '添加黑名单成功' })).toBeVisible()
+    await visible(page.getByRole('button', { name: '供应商黑名单管理' })).click()
+    await expect(visible(page.locator('.suppliers__card')).filter({ hasText: '供应商名称：泰州新筑建材有限公司' })).toContainText('黑名单备注：资质证书过期')
+  })
+
+  test('the approval page of a start form sends the user back to the started tab', async ({ page, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    await tab(page, '工作台').click()
+    await visible(page.getByRole('button', { name: '流程管理' })).click()
+    await visible(page.getByText('采购合同审批', { exact: true })).click()
+    await page.frameLocator('iframe').getByRole('button', { name: '提交并返回已发起' }).click()
+    await visible(page.locator('.van-nav-bar__left')).first().click()
+    await expect(tab(page, '已发起')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a page of another origin cannot work the test controls', async ({ page, standin, context }) => {
+    const other = createServer((_req, res) => res.end('<!doctype html><title>other</title>'))
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))
+    try {
+      await fetch(`${standin.url}/website/no/such/marker`)
+      const marked = (await standin.requests('/website/no/such/marker')).length
+      expect(marked).toBeGreaterThan(0)
+      const foreign = await context.newPage()
+      await foreign.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}`)
+      // A form-like post needs no preflight; a JSON one is refused by its preflight.
+      await foreign.evaluate(async (url) => {
+        await fetch(`${url}/__standin/reset`, { method: 'POST', mode: 'no-cors', headers: { 'content-type': 'text/plain' }, body: '{}' }).catch(() => undefined)
+        await fetch(`${url}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).catch(() => undefined)
+      }, standin.url)
+      // Nothing was reset: the record still holds the call.
+      expect(await standin.requests('/website/no/such/marker')).toHaveLength(marked)
+      // The app's own page may.
+      const status = await page.evaluate(async () => (await fetch('/__standin/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status)
+      expect(status).toBe(200)
+    } finally {
+      other.close()
+    }
+  })
+})
+
+/** The newcomer fills in and submits an application over HTTP, as the wizard would. */
+async function submitApplication(standin: Standin, name: string): Promise<void> {
+  const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' }
+  const api = async (path: string, body?: unknown) =>
+    fetch(standin.url + path, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
+  headers.AccessSession = (await (await api('/authentication/access/createSession')).json()).object
+  await api('/authentication/validation/getVerificationCode')
+  const login = await api('/authentication/user/login', { username: 'newcomer', password: encryptPassword('Newcomer@2027'), vercode: '1234' })
+  headers.Authorization = login.headers.get('Authorization')!
+  await api('/website/supplier/addSupplierApplyInfo', { apply_id: '10003', name, type: '2', address: '江苏省泰州市海陵区1号', reg_date: '2015-06-01', reg_capital: '500' })
+  const submitted = await (await api('/website/supplier/supplierapplyvo', { fromDataMap: { apply_id: '10003', conclusion: 0 }, conditionsMap: {} })).json()
+  expect(submitted.result).toBe(true)
+}

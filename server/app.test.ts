@@ -219,6 +219,24 @@ describe('bounds', () => {
   })
 })
 
+describe('run as npm start runs it', () => {
+  it('prints each SMS code it sends on its console, the phone masked', { timeout: 60_000 }, async () => {
+    const { child, url, stop } = await startStandin({ env: { PORT: '0', STANDIN_CONTROL: '', STANDIN_FIXED_CODE: '4321' }, echo: false })
+    try {
+      let out = ''
+      child.stdout!.on('data', (chunk: Buffer) => (out += chunk))
+      const AccessSession = (await (await fetch(`${url}/authentication/access/createSession`)).json()).object
+      await fetch(`${url}/authentication/validation/getVerificationCode`, { headers: { AccessSession } })
+      const sent = await (await fetch(`${url}/authentication/validation/getMobileValidateCode?phone=13800000002&vercode=4321`, { headers: { AccessSession } })).json()
+      expect(sent.result).toBe(true)
+      await expect.poll(() => out).toContain('SMS code 4321 sent to *******0002')
+      expect(out).not.toContain('13800000002')
+    } finally {
+      await stop()
+    }
+  })
+})
+
 describe('static files', () => {
   it('serves the app pre-compressed; hashed assets are immutable, the page is revalidated', async () => {
     const page = await api('/', { headers: { 'accept-encoding': 'gzip' } })

@@ -189,20 +189,20 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
 
   const staticDir = options.staticDir!
   const appPage = existsSync(join(staticDir, 'index.html'))
-  app.setNotFoundHandler((req, reply) => {
+  app.setNotFoundHandler(async (req, reply) => {
     const methods = known.get(pathOf(req.url))
     if (methods && methods.size > 0) {
-      reply.code(405).header('allow', [...methods].join(', ')).send({ statusCode: 405, error: 'Method Not Allowed' })
-      return
+      return reply.code(405).header('allow', [...methods].join(', ')).send({ statusCode: 405, error: 'Method Not Allowed' })
     }
     // Any other page address opens the app at its entry page.
     const path = pathOf(req.url)
     const asset = /\.[A-Za-z0-9]+$/.test(path)
     if (req.method === 'GET' && appPage && !asset && !NOT_PAGES.some((p) => path.startsWith(p))) {
-      reply.header('cache-control', 'no-cache').sendFile('index.html')
-      return
+      // The page's addresses are relative to the root it was built for, not to the deep path.
+      const page = (await readFile(join(staticDir, 'index.html'), 'utf8')).replace(/<head>/i, '$&<base href="/">')
+      return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page)
     }
-    reply.code(404).send({ statusCode: 404, error: 'Not Found' })
+    return reply.code(404).send({ statusCode: 404, error: 'Not Found' })
   })
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {

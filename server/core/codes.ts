@@ -22,20 +22,60 @@ const DIGITS: readonly (readonly number[][])[] = [
   [[11, 8, 6, 10, 1, 8, 0, 3, 5, 0, 10, 1, 12, 6, 11, 14, 7, 20, 1, 19]],
 ]
 
-const jitter = () => (randomInt(-8, 9) / 10)
+const jitter = () => randomInt(-8, 9) / 10
+/** Every digit is drawn as this many short strokes, so their number tells nothing. */
+const SEGMENTS = 16
 
-/** One digit as path data, turned and shaken a little, with its top left at (x, y). */
-export function digitPath(digit: number, x: number, y: number): string {
+type Point = [number, number]
+type Segment = [Point, Point]
+
+/** Cuts a digit's strokes into SEGMENTS pieces, shared out by stroke length, each stroke at least one. */
+function pieces(strokes: readonly (readonly number[])[]): Segment[] {
+  const lines = strokes.map((stroke) => {
+    const points: Point[] = []
+    for (let i = 0; i < stroke.length; i += 2) points.push([stroke[i]!, stroke[i + 1]!])
+    const lengths = points.slice(1).map((p, i) => Math.hypot(p[0] - points[i]![0], p[1] - points[i]![1]))
+    return { points, lengths, total: lengths.reduce((a, b) => a + b, 0) }
+  })
+  const all = lines.reduce((a, l) => a + l.total, 0)
+  const counts = lines.map((l) => Math.max(1, Math.floor((l.total / all) * SEGMENTS)))
+  for (let i = 0; counts.reduce((a, b) => a + b, 0) < SEGMENTS; i = (i + 1) % counts.length) counts[i]! += 1
+  const at = (line: (typeof lines)[number], d: number): Point => {
+    let rest = d
+    for (let i = 0; i < line.lengths.length; i++) {
+      const len = line.lengths[i]!
+      if (rest <= len || i === line.lengths.length - 1) {
+        const [a, b] = [line.points[i]!, line.points[i + 1]!]
+        const t = len === 0 ? 0 : Math.min(1, rest / len)
+        return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t]
+      }
+      rest -= len
+    }
+    return line.points[0]!
+  }
+  return lines.flatMap((line, li) => {
+    const n = counts[li]!
+    return Array.from({ length: n }, (_, k): Segment => [at(line, (line.total * k) / n), at(line, (line.total * (k + 1)) / n)])
+  })
+}
+
+/** One digit's strokes, turned and shaken a little, with its top left at (x, y). */
+export function digitSegments(digit: number, x: number, y: number): string[] {
   const turn = (randomInt(-15, 16) * Math.PI) / 180
   const [cos, sin] = [Math.cos(turn), Math.sin(turn)]
-  return DIGITS[digit]!.map((stroke) => {
-    const points: string[] = []
-    for (let i = 0; i < stroke.length; i += 2) {
-      const [dx, dy] = [stroke[i]! - 6 + jitter(), stroke[i + 1]! - 10 + jitter()]
-      points.push(`${(x + 6 + dx * cos - dy * sin).toFixed(1)} ${(y + 10 + dx * sin + dy * cos).toFixed(1)}`)
-    }
-    return `M${points.join('L')}`
-  }).join('')
+  const place = ([px, py]: Point) => {
+    const [dx, dy] = [px - 6 + jitter(), py - 10 + jitter()]
+    return `${(x + 6 + dx * cos - dy * sin).toFixed(1)} ${(y + 10 + dx * sin + dy * cos).toFixed(1)}`
+  }
+  return pieces(DIGITS[digit]!).map(([a, b]) => `M${place(a)}L${place(b)}`)
+}
+
+function shuffled<T>(list: T[]): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1)
+    ;[list[i], list[j]] = [list[j]!, list[i]!]
+  }
+  return list
 }
 
 /**
@@ -45,10 +85,9 @@ export function digitPath(digit: number, x: number, y: number): string {
 export function captchaImage(code: string): string {
   const w = Math.max(100, 16 + code.length * 21)
   const h = 40
-  const glyphs = [...code].map((ch, i) => {
-    const d = digitPath(Number(ch), 12 + i * 21 + randomInt(-2, 3), 9 + randomInt(-3, 4))
-    return `<path d="${d}" fill="none" stroke="#1f5fbf" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`
-  })
+  // All strokes of all digits in one path, in no order: neither count nor order gives a digit away.
+  const strokes = shuffled([...code].flatMap((ch, i) => digitSegments(Number(ch), 12 + i * 21 + randomInt(-2, 3), 9 + randomInt(-3, 4))))
+  const glyphs = [`<path d="${strokes.join('')}" fill="none" stroke="#1f5fbf" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`]
   const lines = Array.from({ length: 4 }, () =>
     `<line x1="${randomInt(w)}" y1="${randomInt(h)}" x2="${randomInt(w)}" y2="${randomInt(h)}" stroke="#9bb4d8" stroke-width="1"/>`)
   const dots = Array.from({ length: 20 }, () => `<circle cx="${randomInt(w)}" cy="${randomInt(h)}" r="0.8" fill="#7f9cc8"/>`)

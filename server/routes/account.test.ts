@@ -66,6 +66,25 @@ describe('SMS codes', () => {
     expect(smsLines).toEqual(['SMS code 1234 sent to *******0002'])
   })
 
+  it('registers with the random code read from that line', async () => {
+    const random = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], privateKey: keys.privateKey, smsLog: (line) => smsLines.push(line) })
+    try {
+      const ask = (url: string, query: Record<string, string>, method: 'GET' | 'POST' = 'GET') =>
+        random.app.inject({ method, url: method === 'GET' ? `${url}?${new URLSearchParams(query)}` : url, headers: { AccessSession: id }, ...(method === 'POST' ? { payload: query } : {}) }).then((r) => r.json())
+      const id = (await random.app.inject({ url: '/authentication/access/createSession' })).json().object
+      await ask('/authentication/validation/getVerificationCode', {})
+      const picture = random.context.sessions.get(id)!.pictureCode!
+      smsLines.length = 0
+      expect((await ask('/authentication/validation/getMobileValidateCode', { phone: '13900000077', vercode: picture })).result).toBe(true)
+      const code = /^SMS code (\d{6}) sent to \*{7}0077$/.exec(smsLines[0] ?? '')?.[1]
+      expect(code).toBeDefined()
+      const registered = await ask('/authentication/user/register', { name: '王敏', phone: '13900000077', vercode: picture, code: code!, password: enc('New@2027') }, 'POST')
+      expect(registered.result).toBe(true)
+    } finally {
+      await random.close()
+    }
+  })
+
   it('signs in by SMS once, with the code sent to that phone', async () => {
     expect((await smsCode('13800000002')).body.result).toBe(true)
     const wrongPhone = await call('POST', '/authentication/user/mobileLogin', { phone: '13800000001', vercode: '1234', code: '1234' })
