@@ -49,6 +49,7 @@ Demo accounts (account / password):
   supplier  Supplier@2027   certified supplier (tenant type 3)
   newcomer  Newcomer@2027   registered, not yet certified (tenant type 5)
 ${process.env.STANDIN_FIXED_CODE ? `Every picture and SMS code is ${process.env.STANDIN_FIXED_CODE}.` : 'The picture code is the one shown on the login page; set STANDIN_FIXED_CODE to fix it.'}
+No SMS is really sent: each SMS code is printed here as it goes out.
 Press Ctrl+C to stop.`)
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop().then(() => process.exit(0)))
