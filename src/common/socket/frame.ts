@@ -36,7 +36,7 @@ export interface RawFrame {
 
 export type FrameLayout = 'server' | 'client'
 
-/** The held stream cannot be framed any more (length out of range). */
+/** The held stream cannot be framed any more (wrong magic, length out of range). */
 export class FrameError extends Error {}
 
 const EMPTY = new Uint8Array(0)
@@ -169,6 +169,11 @@ export class FrameReader {
     return this.end - this.start
   }
 
+  /** A frame has begun and is not whole yet. */
+  get partial(): boolean {
+    return this.head !== null || this.end > this.start
+  }
+
   append(chunk: Uint8Array): void {
     const len = chunk.length
     if (len === 0) return
@@ -222,6 +227,8 @@ export class FrameReader {
     const held = this.end - this.start
     const v = this.view
     const at = this.start
+    // Any other first two bytes mean the stream lost its step: what follows cannot be trusted.
+    if (held >= 2 && v.getUint16(at) !== MAGIC) throw new FrameError(`magic ${toHex(this.buf.subarray(at, at + 2))}`)
     if (this.layout === 'client') {
       if (held < CLIENT_HEAD_LENGTH) return false
       const bodyLength = v.getUint32(at + 9)
