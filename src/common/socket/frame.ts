@@ -30,8 +30,8 @@ export interface RawFrame {
   /** Code text of a server frame; always "" for client frames. */
   code: string
   body: Uint8Array
-  /** The frame's bytes as received, when the reader keeps them. */
-  raw?: Uint8Array
+  /** The frame's head bytes as received, when the reader keeps them (the body is not copied). */
+  head?: Uint8Array
 }
 
 export type FrameLayout = 'server' | 'client'
@@ -158,7 +158,7 @@ export class FrameReader {
   constructor(
     private readonly layout: FrameLayout = 'server',
     initialCapacity = 4096,
-    private readonly keepRaw = false,
+    private readonly keepHead = false,
   ) {
     this.buf = new Uint8Array(initialCapacity)
     this.view = new DataView(this.buf.buffer)
@@ -209,11 +209,7 @@ export class FrameReader {
     this.head = null
     if (this.start === this.end) this.start = this.end = 0
     const frame: RawFrame = { flags: head.flags, cmd: head.cmd, code: head.code, body }
-    if (head.headBytes) {
-      frame.raw = new Uint8Array(head.headBytes.length + body.length)
-      frame.raw.set(head.headBytes)
-      frame.raw.set(body, head.headBytes.length)
-    }
+    if (head.headBytes) frame.head = head.headBytes
     return frame
   }
 
@@ -254,7 +250,7 @@ export class FrameReader {
   }
 
   private takeHead(length: number): void {
-    if (this.keepRaw) this.head!.headBytes = this.buf.slice(this.start, this.start + length)
+    if (this.keepHead) this.head!.headBytes = this.buf.slice(this.start, this.start + length)
     this.start += length
   }
 }
