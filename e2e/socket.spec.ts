@@ -162,11 +162,12 @@ test.describe('socket channel under a lost server and bad frames', () => {
 
   // Server heads of command 10000 (27 10), no code text: magic | flags | cmd | n | reserved | body length.
   const WRONG_MAGIC = 'BA FD 10 27 10 00 00 00 00 00 00 00 00 00 00'
-  const STALLED_HEAD = 'BA FC 10 27 10 00 00 00 00 00 00 00 10 00 00' // announces 1 MiB
+  // Announces 1 MiB; the stand-in's pings that follow land in that body.
+  const STALLED_HEAD = 'BA FC 10 27 10 00 00 00 00 00 00 00 10 00 00'
 
   for (const [name, send] of [
     ['a frame with a wrong magic', (standin: Standin) => standin.rawSocket({ account: 'supplier', hex: WRONG_MAGIC })],
-    ['a head whose body never comes', (standin: Standin) => standin.rawSocket({ account: 'supplier', hex: STALLED_HEAD, stall: true })],
+    ['a head whose body never comes', (standin: Standin) => standin.rawSocket({ account: 'supplier', hex: STALLED_HEAD })],
     ['a text message', (standin: Standin) => standin.rawSocket({ account: 'supplier', text: 'hello' })],
   ] as const) {
     test(`${name} leads to a reconnect within 35 s, after which a pushed notice rings the bell once`, async ({ page, standin }) => {

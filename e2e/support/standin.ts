@@ -33,7 +33,7 @@ export interface Standin {
   socketFrames(account: string): Promise<ReceivedFrame[]>
   closeSocket(account: string): Promise<{ closed: number }>
   reset(): Promise<void>
-  /** Sends bytes (hex pairs) or a text message as they are; `stall` then keeps those sockets silent. */
+  /** Sends bytes (hex pairs) or a text message to the account's sockets as they are. */
   rawSocket(options: RawSocketOptions): Promise<{ sent: number }>
   /** Sockets opened since the stand-in started (or was reset), and those open now (of the account). */
   socketConnections(account?: string): Promise<{ opened: number; open: number }>
@@ -41,7 +41,7 @@ export interface Standin {
   restart(): Promise<void>
 }
 
-export type RawSocketOptions = { account: string; stall?: boolean } & ({ hex: string } | { text: string })
+export type RawSocketOptions = { account: string } & ({ hex: string } | { text: string })
 
 /** The built app the stand-ins serve: `E2E_STATIC_DIR`, else dist-e2e/. */
 export const E2E_DIST = resolve(root, process.env.E2E_STATIC_DIR || 'dist-e2e')

@@ -209,19 +209,19 @@ describe('stand-in socket records and tokens', () => {
     }
   })
 
-  it('test controls send raw bytes or text, stall a connection and count connections', async () => {
-    const s = await start(30)
+  it('test controls send raw bytes or text and count connections', async () => {
+    const s = await start()
     const c = await client(s.url)
     await loginAs(c, s.context.tokens.issue('10002'))
     const texts: string[] = []
     c.ws.on('message', (d: Buffer, binary: boolean) => !binary && texts.push(String(d)))
     expect(await control(s, 'socket/raw', { account: 'supplier', text: 'hi' })).toEqual({ sent: 1 })
-    expect(await control(s, 'socket/raw', { account: 'supplier', hex: 'BA FC 10', stall: true })).toEqual({ sent: 1 })
-    await until(() => texts.length === 1)
-    const seen = c.messages.length
-    await new Promise((r) => setTimeout(r, 150))
-    expect([texts, c.messages.length, Array.from(c.messages.at(-1)!)]).toEqual([['hi'], seen, [0xba, 0xfc, 0x10]])
+    expect(await control(s, 'socket/raw', { account: 'supplier', hex: 'BA FC 10' })).toEqual({ sent: 1 })
+    await until(() => texts.length === 1 && Array.from(c.messages.at(-1)!).join() === '186,252,16')
+    expect(texts).toEqual(['hi'])
+    expect(Array.from(c.messages.at(-1)!)).toEqual([0xba, 0xfc, 0x10])
     expect(await control(s, 'socket/connections')).toEqual({ opened: 1, open: 1 })
+    expect(await control(s, 'socket/connections?account=buyer')).toEqual({ opened: 1, open: 0 })
     const bad = await fetch(s.url + '/__standin/socket/raw', {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: 'supplier', hex: 'B' }),
     })

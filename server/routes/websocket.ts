@@ -34,8 +34,6 @@ interface Connection {
   /** The token of that login, ended by the logout frame. */
   token: string | null
   ping: ReturnType<typeof setInterval> | null
-  /** A test control stalled it: nothing more is sent on it. */
-  stalled: boolean
 }
 
 function pingInterval(s: StandinContext): number {
@@ -81,7 +79,7 @@ export default function register(s: StandinContext): void {
   let opened = 0
 
   const send = (c: Connection, data: Uint8Array | string) => {
-    if (c.stalled || c.ws.readyState !== c.ws.OPEN) return
+    if (c.ws.readyState !== c.ws.OPEN) return
     c.ws.send(data, { binary: typeof data !== 'string' })
   }
   const of = (account: string) => [...connections].filter((c) => c.account === account)
@@ -160,8 +158,7 @@ export default function register(s: StandinContext): void {
   }
   s.sockets.registerSocketHub(hub)
 
-  // Bytes no channel would send, for trying the app's reader: hex as binary, or a text message;
-  // `stall` then keeps the connection silent (no pings either) until it closes.
+  // Bytes no channel would send, for trying the app's reader: hex as binary, or a text message.
   s.control('POST', 'socket/raw', (req, reply) => {
     const b = bodyOf(req)
     const account = typeof b.account === 'string' ? b.account : ''
@@ -170,10 +167,7 @@ export default function register(s: StandinContext): void {
       return reply.code(400).send({ error: 'account and hex (byte pairs) or text are required' })
     }
     const targets = of(account)
-    for (const c of targets) {
-      send(c, data as Uint8Array | string)
-      if (b.stall === true) c.stalled = true
-    }
+    for (const c of targets) send(c, data as Uint8Array | string)
     return { sent: targets.length }
   })
 
@@ -183,7 +177,7 @@ export default function register(s: StandinContext): void {
   })
 
   s.app.get('/ws/websocket', { websocket: true }, (ws) => {
-    const c: Connection = { ws, reader: new FrameReader('client', 1024, true), account: null, token: null, ping: null, stalled: false }
+    const c: Connection = { ws, reader: new FrameReader('client', 1024, true), account: null, token: null, ping: null }
     connections.add(c)
     opened += 1
     c.ping = setInterval(() => send(c, serverFrame({ cmd: MessageCmd.PING_PONG })), everyMs)

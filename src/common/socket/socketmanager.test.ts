@@ -204,23 +204,30 @@ describe('dispatch', () => {
     expect(msgEvents(events).filter(([n]) => n === 'msgEvent10000')).toEqual([['msgEvent10000', { id: 'z' }]])
   })
 
-  it('a frame left without a further byte for 30 s breaks the stream; each byte restarts the wait', () => {
+  it('a frame not whole 30 s after its first byte breaks the stream, though bytes trickle in', () => {
     const task = openChannel()
     const f = frame(10000, { id: 'late' })
     task.receive(f.subarray(0, 5))
     vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1)
-    task.receive(f.subarray(5, 20))
+    task.receive(f.subarray(5))
+    // the next frame's start is a frame of its own, with a wait of its own
+    const g = frame(10000, { id: 'next' })
+    task.receive(g.subarray(0, 3))
     vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1)
-    expect(task.readyState).toBe(1)
-    task.receive(f.subarray(20))
+    task.receive(g.subarray(3))
     vi.advanceTimersByTime(5 * STALL_TIMEOUT_MS)
-    expect([task.readyState, msgEvents(events)]).toEqual([1, [['msgEvent10000', { id: 'late' }]]])
+    expect([task.readyState, msgEvents(events)]).toEqual([1, [['msgEvent10000', { id: 'late' }], ['msgEvent10000', { id: 'next' }]]])
 
     // a head announcing 1 MB, then nothing: the open was long ago, so the retry starts at once
     const stalled = encodeServerFrame(10000, new Uint8Array(0))
     new DataView(stalled.buffer).setUint32(11, 1024 * 1024)
     task.receive(stalled)
-    vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1)
+    // the server's pings land in the body and change nothing
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(STALL_TIMEOUT_MS / 6)
+      task.receive(frame(0))
+    }
+    vi.advanceTimersByTime(STALL_TIMEOUT_MS / 6 - 1)
     expect(task.readyState).toBe(1)
     vi.advanceTimersByTime(1)
     expect(task.readyState).toBe(3)

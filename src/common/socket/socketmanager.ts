@@ -19,7 +19,7 @@ export { MessageCmd } from './commands'
 const CONNECT_TIMEOUT_MS = 60000
 /** Pause between reconnection attempts after an open connection was lost. */
 export const RECONNECT_INTERVAL_MS = 10000
-/** A frame begun and left without a further byte this long means the stream is stuck. */
+/** A frame not whole this long after its first byte means the stream is stuck. */
 export const STALL_TIMEOUT_MS = 30000
 /** The request layer's toast event, which shows a message code's text. */
 const TOAST_EVENT = 'open_toast'
@@ -53,6 +53,8 @@ export class SocketManager {
   readonly emptyByteArray = new Uint8Array(0)
   private readonly reader = new FrameReader('server')
   private stallTimer: ReturnType<typeof setTimeout> | null = null
+  /** Frames taken from the stream so far, to tell a new partial frame from the one being waited for. */
+  private framesTaken = 0
   /** When the held connection opened, for spacing the attempts after a broken stream. */
   private openedAt = 0
   /** The app event bus, looked up once per received message rather than per frame. */
@@ -164,8 +166,9 @@ export class SocketManager {
       return
     }
     this.reader.append(data instanceof Uint8Array ? data : new Uint8Array(data))
+    const taken = this.framesTaken
     this.decodePacket()
-    this.watchStall()
+    this.watchStall(this.framesTaken !== taken)
   }
 
   onSocketClose(): void {
@@ -201,6 +204,7 @@ export class SocketManager {
         return
       }
       if (!frame) return
+      this.framesTaken += 1
       let record: MsgResp
       let payload: unknown
       try {
@@ -301,9 +305,13 @@ export class SocketManager {
     this.closed(Math.max(0, this.openedAt + RECONNECT_INTERVAL_MS - Date.now()))
   }
 
-  private watchStall(): void {
-    this.stopStallTimer()
-    if (!this.socketOpen || !this.reader.partial) return
+  /**
+   * Counted from a frame's first byte, not its last: bytes that trickle in (a server's pings
+   * swallowed by a body that never comes) must not keep a stuck frame alive.
+   */
+  private watchStall(newFrame: boolean): void {
+    if (newFrame || !this.socketOpen || !this.reader.partial) this.stopStallTimer()
+    if (!this.socketOpen || !this.reader.partial || this.stallTimer !== null) return
     const task = this.client
     this.stallTimer = setTimeout(() => {
       this.stallTimer = null
@@ -361,7 +369,7 @@ function namesOf(cmd: number): { event: string; received: string } {
 }
 
 /** The message code of a login answer that refuses, "" for a refusal without one; null otherwise. */
-export function refusalOf(record: MsgResp): string | null {
+function refusalOf(record: MsgResp): string | null {
   let answer: unknown
   try {
     answer = record.data === undefined ? undefined : JSON.parse(record.data)
