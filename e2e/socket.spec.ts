@@ -1,7 +1,9 @@
 // The realtime channel against the stand-in: login frame, ping answer, pushed notices, the
-// reconnect after a server-side drop, and the takeover by a second login of the same account.
-import type { Page } from '@playwright/test'
+// reconnect after a server-side drop, the takeover by a second login of the same account, a login
+// the server no longer knows, and streams that break.
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
 
 const PASSWORDS: Record<string, string> = { supplier: 'Supplier@2027', buyer: 'Buyer@2027' }
 
@@ -131,4 +133,57 @@ test.describe('socket channel', () => {
       await other.close()
     }
   })
+})
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const loginCount = async (standin: Standin, account: string) =>
+  (await standin.socketFrames(account)).filter((f) => f.cmd === 1).length
+
+/** The home tab's bell and the unread number it shows once the server's count is in. */
+async function bellOnHome(page: Page): Promise<{ bell: Locator; unread: number }> {
+  await visible(page.getByRole('tab', { name: '首页', exact: true })).click()
+  const bell = page.getByRole('button', { name: '消息' })
+  await expect(bell).toHaveText(/^\d+$/)
+  return { bell, unread: Number(await bell.textContent()) }
+}
+
+test.describe('socket channel under a lost server and bad frames', () => {
+  test('after a stand-in restart the old token is refused: the my page shows 点击登录 and nothing reconnects', async ({ page, standin }) => {
+    test.setTimeout(60_000)
+    await loginAs(page, 'supplier', standin)
+    await standin.restart()
+    await expect(page.getByText('点击登录')).toBeVisible({ timeout: 25_000 })
+    await expect(page.getByText('退出', { exact: true })).toBeHidden()
+    expect(await standin.socketConnections()).toEqual({ opened: 1, open: 0 })
+    // the refused attempt is the last one: a retry would come within 10 s
+    await page.waitForTimeout(11_000)
+    expect(await standin.socketConnections()).toEqual({ opened: 1, open: 0 })
+  })
+
+  // Server heads of command 10000 (27 10), no code text: magic | flags | cmd | n | reserved | body length.
+  const WRONG_MAGIC = 'BA FD 10 27 10 00 00 00 00 00 00 00 00 00 00'
+  // Announces 1 MiB; the stand-in's pings that follow land in that body.
+  const STALLED_HEAD = 'BA FC 10 27 10 00 00 00 00 00 00 00 10 00 00'
+
+  for (const [name, send] of [
+    ['a frame with a wrong magic', (standin: Standin) => standin.rawSocket({ account: 'supplier', hex: WRONG_MAGIC })],
+    ['a head whose body never comes', (standin: Standin) => standin.rawSocket({ account: 'supplier', hex: STALLED_HEAD })],
+    ['a text message', (standin: Standin) => standin.rawSocket({ account: 'supplier', text: 'hello' })],
+  ] as const) {
+    test(`${name} leads to a reconnect within 35 s, after which a pushed notice rings the bell once`, async ({ page, standin }) => {
+      test.setTimeout(90_000)
+      await loginAs(page, 'supplier', standin)
+      const { bell, unread } = await bellOnHome(page)
+      const logins = await loginCount(standin, 'supplier')
+
+      expect(await send(standin)).toEqual({ sent: 1 })
+      await expect.poll(() => loginCount(standin, 'supplier'), { timeout: 35_000 }).toBe(logins + 1)
+      await expect(bell).toHaveText(String(unread))
+
+      await standin.push({ account: 'supplier', cmd: 10000, payload: { id: `after-${name}`, title: '新消息' } })
+      await expect(bell).toHaveText(String(unread + 1))
+      await standin.push({ account: 'supplier', cmd: 10000, payload: { id: `marker-${name}`, title: '新消息' } })
+      await expect(bell).toHaveText(String(unread + 2))
+    })
+  }
 })

@@ -17,7 +17,7 @@ import { readIdentity, Refusal, TokenStore } from './core/identity'
 import { describeMultipart, Recorder } from './core/records'
 import { decryptPassword, loadPrivateKey } from './core/rsa'
 import { loadSeed, reloadSeed } from './core/seed'
-import { SocketRegistry } from './core/sockets'
+import { MAX_SOCKET_MESSAGE, SocketRegistry } from './core/sockets'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..')
@@ -88,7 +88,7 @@ export async function buildServer(opts: StandinOptions = {}): Promise<StandinSer
     delegator: (req, done) => done(null, pathOf(req.url ?? '').startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
   })
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024, files: 5 } })
-  await app.register(websocket)
+  await app.register(websocket, { options: { maxPayload: MAX_SOCKET_MESSAGE } })
 
   const records = new Recorder({ enabled: options.control === true })
   const resetHooks: (() => void)[] = []

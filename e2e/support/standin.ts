@@ -33,7 +33,15 @@ export interface Standin {
   socketFrames(account: string): Promise<ReceivedFrame[]>
   closeSocket(account: string): Promise<{ closed: number }>
   reset(): Promise<void>
+  /** Sends bytes (hex pairs) or a text message to the account's sockets as they are. */
+  rawSocket(options: RawSocketOptions): Promise<{ sent: number }>
+  /** Sockets opened since the stand-in started (or was reset), and those open now (of the account). */
+  socketConnections(account?: string): Promise<{ opened: number; open: number }>
+  /** Stops this file's stand-in and starts a fresh one on the same port: every token is gone. */
+  restart(): Promise<void>
 }
+
+export type RawSocketOptions = { account: string } & ({ hex: string } | { text: string })
 
 /** The built app the stand-ins serve: `E2E_STATIC_DIR`, else dist-e2e/. */
 export const E2E_DIST = resolve(root, process.env.E2E_STATIC_DIR || 'dist-e2e')
@@ -53,7 +61,7 @@ async function call<T>(url: string, init?: RequestInit): Promise<T> {
   return (text ? JSON.parse(text) : undefined) as T
 }
 
-function client(url: string): Standin {
+function client(url: string, restart: () => Promise<void>): Standin {
   const post = <T>(path: string, body: unknown = {}) =>
     call<T>(`${url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   const get = <T>(path: string, query: Record<string, string>) =>
@@ -71,6 +79,9 @@ function client(url: string): Standin {
     reset: async () => {
       await post('reset')
     },
+    rawSocket: (options) => post('socket/raw', options),
+    socketConnections: (account) => get('socket/connections', account ? { account } : {}),
+    restart,
   }
 }
 
@@ -102,7 +113,13 @@ export const test = base.extend<{ standin: Standin }, { standinHolder: Holder }>
       standinHolder.server = await startStandin({ env: E2E_ENV, echo: false })
       standinHolder.file = testInfo.file
     }
-    await use(client(standinHolder.server!.url))
+    const url = standinHolder.server!.url
+    await use(
+      client(url, async () => {
+        await standinHolder.server?.stop()
+        standinHolder.server = await startStandin({ env: { ...E2E_ENV, PORT: new URL(url).port }, echo: false })
+      }),
+    )
   },
   page: async ({ page, standin }, use) => {
     await page.goto(standin.url)

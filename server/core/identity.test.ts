@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import users from '../seed/users.json'
-import { readIdentity, Refusal, TokenStore, type IdentitySource, type UserRecord } from './identity'
+import { readIdentity, Refusal, TokenStore, tokenLifetimeMs, type IdentitySource, type UserRecord } from './identity'
 
 const seed = users as UserRecord[]
 const byAccount = (account: string) => seed.find((u) => u.account === account)!
@@ -72,5 +72,44 @@ describe('identity from the token', () => {
   it('a cleared store forgets every token', () => {
     tokens.clear()
     expect(refusal(() => readIdentity(req(buyer), seed, tokens))).toBe('core_error20')
+  })
+})
+
+describe('token lifetime', () => {
+  const HOUR = 3_600_000
+
+  it.each([
+    [undefined, 12 * HOUR],
+    ['', 12 * HOUR],
+    ['1', HOUR],
+    ['0.5', HOUR / 2],
+  ])('STANDIN_TOKEN_HOURS=%j gives %i ms', (raw, ms) => {
+    expect(tokenLifetimeMs({ STANDIN_TOKEN_HOURS: raw })).toBe(ms)
+  })
+
+  it.each(['0', '-3', 'twelve'])('refuses STANDIN_TOKEN_HOURS=%j', (raw) => {
+    expect(() => tokenLifetimeMs({ STANDIN_TOKEN_HOURS: raw })).toThrow(/STANDIN_TOKEN_HOURS/)
+  })
+
+  it('a token is accepted until its lifetime has passed, then answers core_error20', () => {
+    let now = 1_000_000
+    const tokens = new TokenStore(12 * HOUR, () => now)
+    const token = tokens.issue(byAccount('buyer').id)
+    const req: IdentitySource = { headers: { authorization: token } }
+    now += 12 * HOUR - 1
+    expect(readIdentity(req, seed, tokens).user.account).toBe('buyer')
+    now += 1
+    expect(refusal(() => readIdentity(req, seed, tokens))).toBe('core_error20')
+    // once expired it stays refused, also if the clock were set back
+    now -= HOUR
+    expect(tokens.userId(token)).toBeUndefined()
+  })
+
+  it('a revoked token is refused at once; others of the same user stay', () => {
+    const tokens = new TokenStore()
+    const first = tokens.issue(byAccount('supplier').id)
+    const second = tokens.issue(byAccount('supplier').id)
+    tokens.revoke(first)
+    expect([tokens.userId(first), tokens.userId(second)]).toEqual([undefined, byAccount('supplier').id])
   })
 })

@@ -34,17 +34,48 @@ export const NO_TOKEN = 'core_error20'
 /** The request names a tenant or supplier other than the caller's: "无权访问". */
 export const NO_ACCESS = 'core_error23'
 
+/** How long a token is accepted after its login, unless `STANDIN_TOKEN_HOURS` says otherwise. */
+export const DEFAULT_TOKEN_HOURS = 12
+
+/** The token lifetime from `STANDIN_TOKEN_HOURS` (hours, fractions allowed). */
+export function tokenLifetimeMs(env: Record<string, string | undefined> = process.env): number {
+  const raw = env.STANDIN_TOKEN_HOURS
+  if (raw === undefined || raw === '') return DEFAULT_TOKEN_HOURS * 3_600_000
+  const hours = Number(raw)
+  if (!Number.isFinite(hours) || hours <= 0) throw new Error(`STANDIN_TOKEN_HOURS must be a positive number of hours, not "${raw}"`)
+  return hours * 3_600_000
+}
+
+interface Issued {
+  userId: string
+  expiresAt: number
+}
+
 export class TokenStore {
-  private byToken = new Map<string, string>()
+  /** In order of issue: with one lifetime for all, the oldest expire first. */
+  private byToken = new Map<string, Issued>()
+
+  constructor(
+    private readonly lifetimeMs = tokenLifetimeMs(),
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   issue(userId: string): string {
+    this.sweep()
     const token = randomBytes(32).toString('base64url')
-    this.byToken.set(token, userId)
+    this.byToken.set(token, { userId, expiresAt: this.now() + this.lifetimeMs })
     return token
   }
 
+  /** The user behind a live token; an expired one is forgotten. */
   userId(token: string): string | undefined {
-    return this.byToken.get(token)
+    const issued = this.byToken.get(token)
+    if (!issued) return undefined
+    if (this.now() >= issued.expiresAt) {
+      this.byToken.delete(token)
+      return undefined
+    }
+    return issued.userId
   }
 
   revoke(token: string): void {
@@ -53,6 +84,15 @@ export class TokenStore {
 
   clear(): void {
     this.byToken.clear()
+  }
+
+  /** Drops the expired tokens, so logins over a long run do not pile up. */
+  private sweep(): void {
+    const now = this.now()
+    for (const [token, issued] of this.byToken) {
+      if (now < issued.expiresAt) break
+      this.byToken.delete(token)
+    }
   }
 }
 

@@ -1,5 +1,9 @@
 // Where the socket channel plugs in, so the control API can push frames and read what came in
 // without knowing how the channel works.
+import { CLIENT_HEAD_LENGTH, MAX_FRAME_LENGTH } from '../../src/common/socket/frame'
+
+/** The largest message the channel takes: one frame of the channel's own maximum. */
+export const MAX_SOCKET_MESSAGE = CLIENT_HEAD_LENGTH + MAX_FRAME_LENGTH
 
 export interface PushFrame {
   cmd: number
@@ -10,8 +14,12 @@ export interface PushFrame {
 
 export interface ReceivedFrame {
   cmd: number
+  /** Parsed payload; null for a large frame, which is kept by its length only. */
   payload: unknown
+  /** The bytes as hex ("BA FC …"); empty for a large frame. */
   hex: string
+  /** Frame bytes on the wire. */
+  length?: number
 }
 
 export interface SocketHub {

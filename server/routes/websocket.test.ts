@@ -1,9 +1,14 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+import { execFileSync } from 'node:child_process'
+import { startStandin } from '../../scripts/standin-process.mjs'
 import { buildServer, type StandinServer } from '../app'
 import {
+  CLIENT_HEAD_LENGTH,
   FrameReader,
+  MAX_FRAME_LENGTH,
+  concatBytes,
   decodeBody,
   encodeClientFrame,
   encodePayload,
@@ -19,8 +24,8 @@ afterEach(async () => {
   server = null
 })
 
-async function start(pingIntervalMs = 60_000) {
-  server = await buildServer({ port: 0, control: true, pingIntervalMs, catalogue: [], staticDir: '/nonexistent' })
+async function start(pingIntervalMs = 60_000, control = true) {
+  server = await buildServer({ port: 0, control, pingIntervalMs, catalogue: [], staticDir: '/nonexistent' })
   return server
 }
 
@@ -51,7 +56,8 @@ async function client(url: string): Promise<Client> {
         look()
       }),
   }
-  ws.on('message', (data: Buffer) => {
+  ws.on('message', (data: Buffer, binary: boolean) => {
+    if (!binary) return
     const bytes = new Uint8Array(data)
     c.messages.push(bytes)
     reader.append(bytes)
@@ -84,7 +90,7 @@ describe('stand-in socket', () => {
     const got = await control(s, 'socket?account=supplier')
     expect(got.map((f: any) => f.cmd)).toEqual([1, 0])
     expect(got[0].payload).toMatchObject({ jwt: token, userAgent: 'App' })
-    expect(got[1]).toEqual({ cmd: 0, payload: null, hex: 'BA FC 10 00 00 00 00 00 00 00 00 00 00' })
+    expect(got[1]).toEqual({ cmd: 0, length: 13, payload: null, hex: 'BA FC 10 00 00 00 00 00 00 00 00 00 00' })
 
     const stranger = await client(s.url)
     expect((await loginAs(stranger, 'not-a-token')).payload).toMatchObject({ result: false, message: 'core_error20' })
@@ -130,4 +136,116 @@ describe('stand-in socket', () => {
     expect(await control(s, 'socket/close', { account: 'buyer' })).toEqual({ closed: 1 })
     await closed
   })
+})
+
+const until = async (check: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 400 && !(await check()); i++) await new Promise((r) => setTimeout(r, 5))
+}
+
+describe('stand-in socket records and tokens', () => {
+  it('records nothing of a connection that has not logged in, and no hex of a large frame', async () => {
+    const s = await start()
+    const hub = s.context.sockets.current!
+    const stranger = await client(s.url)
+    stranger.ws.send(encodeClientFrame(100, encodePayload('x'.repeat(1000))))
+    await loginAs(stranger, 'forged')
+    stranger.ws.send(encodeClientFrame(0))
+
+    const c = await client(s.url)
+    await loginAs(c, s.context.tokens.issue('10002'))
+    const big = encodeClientFrame(100, encodePayload('y'.repeat(100_000)))
+    c.ws.send(big)
+    await until(() => hub.received('supplier').length === 2)
+    expect(hub.received('')).toEqual([])
+    expect(hub.received('supplier')[1]).toEqual({ cmd: 100, payload: null, hex: '', length: big.length })
+  })
+
+  it('records nothing with the controls off', async () => {
+    const s = await start(60_000, false)
+    const c = await client(s.url)
+    expect((await loginAs(c, s.context.tokens.issue('10002'))).payload).toMatchObject({ result: true })
+    c.ws.send(encodeClientFrame(0))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(s.context.sockets.current!.received('supplier')).toEqual([])
+  })
+
+  it('closes a connection whose message is larger than a frame can be', async () => {
+    const s = await start()
+    const c = await client(s.url)
+    const closed = new Promise<number>((r) => c.ws.once('close', r))
+    c.ws.send(new Uint8Array(MAX_FRAME_LENGTH + CLIENT_HEAD_LENGTH + 1))
+    expect(await closed).toBe(1009)
+  })
+
+  it('the logout frame ends the token for requests and the socket; the access session stays', async () => {
+    const s = await start()
+    const session = (await (await fetch(s.url + '/authentication/access/createSession')).json()).object
+    const token = s.context.tokens.issue('10002')
+    const whoAmI = () =>
+      fetch(s.url + '/website/user/getWebsiteUser', { headers: { Authorization: token, AccessSession: session } }).then((r) => r.json())
+    expect(await whoAmI()).toMatchObject({ result: true, object: { account: 'supplier' } })
+
+    const c = await client(s.url)
+    await loginAs(c, token)
+    c.ws.send(encodeClientFrame(3))
+    await until(async () => (await whoAmI()).result === false)
+    expect(await whoAmI()).toMatchObject({ result: false, message: 'core_error20' })
+    const again = await client(s.url)
+    expect((await loginAs(again, token)).payload).toMatchObject({ result: false, message: 'core_error20' })
+    const code = await fetch(s.url + '/authentication/validation/getVerificationCode', { headers: { AccessSession: session } }).then((r) => r.json())
+    expect(code.result).toBe(true)
+  })
+
+  it('an expired token answers core_error20 to the socket login', async () => {
+    const s = await start()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const token = s.context.tokens.issue('10002')
+      vi.setSystemTime(Date.now() + 12 * 3_600_000)
+      const c = await client(s.url)
+      expect((await loginAs(c, token)).payload).toMatchObject({ result: false, message: 'core_error20' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('test controls send raw bytes or text and count connections', async () => {
+    const s = await start()
+    const c = await client(s.url)
+    await loginAs(c, s.context.tokens.issue('10002'))
+    const texts: string[] = []
+    c.ws.on('message', (d: Buffer, binary: boolean) => !binary && texts.push(String(d)))
+    expect(await control(s, 'socket/raw', { account: 'supplier', text: 'hi' })).toEqual({ sent: 1 })
+    expect(await control(s, 'socket/raw', { account: 'supplier', hex: 'BA FC 10' })).toEqual({ sent: 1 })
+    await until(() => texts.length === 1 && Array.from(c.messages.at(-1)!).join() === '186,252,16')
+    expect(texts).toEqual(['hi'])
+    expect(Array.from(c.messages.at(-1)!)).toEqual([0xba, 0xfc, 0x10])
+    expect(await control(s, 'socket/connections')).toEqual({ opened: 1, open: 1 })
+    expect(await control(s, 'socket/connections?account=buyer')).toEqual({ opened: 1, open: 0 })
+    const bad = await fetch(s.url + '/__standin/socket/raw', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: 'supplier', hex: 'B' }),
+    })
+    expect(bad.status).toBe(400)
+  })
+})
+
+describe('stand-in socket memory', () => {
+  it('stays under 300 MB of RSS after 48 MB of frames from a connection that never logged in', async () => {
+    const standin = await startStandin({ env: { PORT: '0', STANDIN_CONTROL: '1', STANDIN_STATIC_DIR: '/nonexistent' }, echo: false })
+    try {
+      const c = await client(standin.url)
+      // 48 frames of 1 MB, four to a message, then a last one of the largest size a frame may have
+      const frame = encodeClientFrame(100, new Uint8Array(1024 * 1024).fill(0x41))
+      const message = concatBytes([frame, frame, frame, frame])
+      for (let i = 0; i < 12; i++) c.ws.send(message)
+      c.ws.send(encodeClientFrame(101, new Uint8Array(MAX_FRAME_LENGTH)))
+      // answered only once the server has read every byte before it; the refusal keeps it unlogged
+      expect((await loginAs(c, 'forged')).payload).toMatchObject({ message: 'core_error20' })
+      const rssKb = Number(execFileSync('ps', ['-o', 'rss=', '-p', String(standin.child.pid)], { encoding: 'utf8' }).trim())
+      expect(rssKb / 1024).toBeLessThan(300)
+      expect(c.ws.readyState).toBe(WebSocket.OPEN)
+    } finally {
+      await standin.stop()
+    }
+  }, 60_000)
 })

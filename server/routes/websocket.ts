@@ -1,9 +1,10 @@
 // The realtime channel at /ws/websocket: binary frames, login by token, pings, takeover of an
-// older login of the same account, and the hub the test controls push through.
+// older login of the same account, logout ending the token, and the hub the test controls push through.
 import type { WebSocket } from 'ws'
 import { zlibSync } from 'fflate'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
+import { bodyOf, queryOf } from '../core/fields'
 import type { PushFrame, ReceivedFrame, SocketHub } from '../core/sockets'
 import { MessageCmd } from '../../src/common/socket/commands'
 import {
@@ -20,15 +21,20 @@ import {
 } from '../../src/common/socket/frame'
 
 const DEFAULT_PING_MS = 30000
+/** Frames kept per account while the controls are on; the oldest go first. */
+const RECORD_CAP = 2000
+/** Larger frames are recorded by command and length only. */
+const RECORD_FULL_BYTES = 4096
 
 interface Connection {
   ws: WebSocket
   reader: FrameReader
   /** Account the connection logged in as; null until a valid login (or after logout / takeover). */
   account: string | null
+  /** The token of that login, ended by the logout frame. */
+  token: string | null
   ping: ReturnType<typeof setInterval> | null
 }
-
 
 function pingInterval(s: StandinContext): number {
   const fromEnv = Number(process.env.STANDIN_PING_MS)
@@ -43,13 +49,38 @@ export function serverFrame(frame: PushFrame): Uint8Array {
     : encodeServerFrame(frame.cmd, body, { code: frame.code })
 }
 
+function payloadOf(body: Uint8Array): unknown {
+  if (body.length === 0) return null
+  try {
+    const data = decodeMsgResp(body).data
+    if (data === undefined) return null
+    try {
+      return JSON.parse(data)
+    } catch {
+      return data
+    }
+  } catch {
+    return null
+  }
+}
+
+/** "BA FC 10 …" (blanks optional) as bytes; null when it is not whole hex pairs. */
+function hexBytes(v: unknown): Uint8Array | null {
+  if (typeof v !== 'string') return null
+  const digits = v.replace(/\s+/g, '')
+  if (digits === '' || !/^(?:[0-9a-fA-F]{2})+$/.test(digits)) return null
+  return Uint8Array.from(digits.match(/../g)!, (pair) => parseInt(pair, 16))
+}
+
 export default function register(s: StandinContext): void {
   const connections = new Set<Connection>()
   const received = new Map<string, ReceivedFrame[]>()
   const everyMs = pingInterval(s)
+  let opened = 0
 
-  const send = (c: Connection, bytes: Uint8Array) => {
-    if (c.ws.readyState === c.ws.OPEN) c.ws.send(bytes, { binary: true })
+  const send = (c: Connection, data: Uint8Array | string) => {
+    if (c.ws.readyState !== c.ws.OPEN) return
+    c.ws.send(data, { binary: typeof data !== 'string' })
   }
   const of = (account: string) => [...connections].filter((c) => c.account === account)
 
@@ -64,6 +95,7 @@ export default function register(s: StandinContext): void {
     const account = accountOf(payload?.jwt)
     if (!account) {
       c.account = null
+      c.token = null
       send(c, serverFrame({ cmd: MessageCmd.USER_LOGIN, payload: fail('core_error20') }))
       return
     }
@@ -72,33 +104,37 @@ export default function register(s: StandinContext): void {
       if (older === c) continue
       send(older, serverFrame({ cmd: MessageCmd.USER_SERVICE_OUT }))
       older.account = null
+      older.token = null
     }
     c.account = account
+    c.token = payload.jwt
     send(c, serverFrame({ cmd: MessageCmd.USER_LOGIN, payload: ok(null) }))
   }
 
-  function onFrame(c: Connection, cmd: number, body: Uint8Array, bytes: Uint8Array): void {
-    let payload: unknown = null
-    if (body.length > 0) {
-      try {
-        const data = decodeMsgResp(body).data
-        if (data !== undefined) {
-          try {
-            payload = JSON.parse(data)
-          } catch {
-            payload = data
-          }
-        }
-      } catch {
-        payload = null
-      }
-    }
-    if (cmd === MessageCmd.USER_LOGIN) login(c, payload)
-    const account = c.account ?? ''
+  // Only frames of a logged-in connection, only for the test controls, and bounded.
+  function record(account: string, cmd: number, head: Uint8Array, body: Uint8Array): void {
+    if (!s.options.control) return
+    const length = head.length + body.length
+    const entry: ReceivedFrame =
+      length > RECORD_FULL_BYTES
+        ? { cmd, payload: null, hex: '', length }
+        : { cmd, payload: payloadOf(body), hex: toHex(concatBytes([head, body])), length }
     const list = received.get(account) ?? []
-    list.push({ cmd, payload, hex: toHex(bytes) })
+    list.push(entry)
+    if (list.length > RECORD_CAP) list.splice(0, list.length - RECORD_CAP)
     received.set(account, list)
-    if (cmd === MessageCmd.USER_LOGOUT) c.account = null
+  }
+
+  function onFrame(c: Connection, cmd: number, head: Uint8Array, body: Uint8Array): void {
+    if (cmd === MessageCmd.USER_LOGIN) login(c, payloadOf(body))
+    if (!c.account) return
+    record(c.account, cmd, head, body)
+    if (cmd === MessageCmd.USER_LOGOUT) {
+      // The app's logout is local; its logout frame is what ends the token here.
+      if (c.token) s.tokens.revoke(c.token)
+      c.account = null
+      c.token = null
+    }
   }
 
   const hub: SocketHub = {
@@ -115,13 +151,35 @@ export default function register(s: StandinContext): void {
       for (const c of targets) c.ws.terminate()
       return targets.length
     },
-    reset: () => received.clear(),
+    reset: () => {
+      received.clear()
+      opened = 0
+    },
   }
   s.sockets.registerSocketHub(hub)
 
+  // Bytes no channel would send, for trying the app's reader: hex as binary, or a text message.
+  s.control('POST', 'socket/raw', (req, reply) => {
+    const b = bodyOf(req)
+    const account = typeof b.account === 'string' ? b.account : ''
+    const data = b.text !== undefined ? b.text : hexBytes(b.hex)
+    if (!account || (typeof data !== 'string' && !data)) {
+      return reply.code(400).send({ error: 'account and hex (byte pairs) or text are required' })
+    }
+    const targets = of(account)
+    for (const c of targets) send(c, data as Uint8Array | string)
+    return { sent: targets.length }
+  })
+
+  s.control('GET', 'socket/connections', (req) => {
+    const account = typeof queryOf(req).account === 'string' ? String(queryOf(req).account) : ''
+    return { opened, open: account ? of(account).length : connections.size }
+  })
+
   s.app.get('/ws/websocket', { websocket: true }, (ws) => {
-    const c: Connection = { ws, reader: new FrameReader('client', 1024, true), account: null, ping: null }
+    const c: Connection = { ws, reader: new FrameReader('client', 1024, true), account: null, token: null, ping: null }
     connections.add(c)
+    opened += 1
     c.ping = setInterval(() => send(c, serverFrame({ cmd: MessageCmd.PING_PONG })), everyMs)
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
       if (!isBinary) return
@@ -129,7 +187,7 @@ export default function register(s: StandinContext): void {
       c.reader.append(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength))
       try {
         for (let f = c.reader.next(); f; f = c.reader.next()) {
-          onFrame(c, f.cmd, f.body, f.raw!)
+          onFrame(c, f.cmd, f.head!, f.body)
         }
       } catch (e) {
         if (!(e instanceof FrameError)) throw e
@@ -138,6 +196,7 @@ export default function register(s: StandinContext): void {
     })
     ws.on('close', () => {
       if (c.ping) clearInterval(c.ping)
+      c.reader.clear()
       connections.delete(c)
     })
   })

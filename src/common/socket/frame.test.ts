@@ -136,9 +136,26 @@ describe('server frames through the receive buffer', () => {
       new DataView(f.buffer).setInt16(5, -2)
       return f
     }],
+    ['a magic other than BA FC', () => {
+      const f = encodeServerFrame(10000, encodePayload({ id: 1 }))
+      f[0] = 0xab
+      return f
+    }],
+    ['a wrong magic seen from its first two bytes', () => new Uint8Array([0xba, 0xfd])],
   ])('refuses %s as a broken stream', (_n, make) => {
     const reader = new FrameReader()
     reader.append(make())
+    expect(() => reader.next()).toThrow(FrameError)
+  })
+
+  it('reads the client layout with the same magic test, and tells a begun frame from none', () => {
+    const reader = new FrameReader('client')
+    reader.append(encodeClientFrame(0).subarray(0, 1))
+    expect([reader.next(), reader.partial]).toEqual([null, true])
+    reader.append(encodeClientFrame(0).subarray(1))
+    expect(reader.next()?.cmd).toBe(0)
+    expect(reader.partial).toBe(false)
+    reader.append(new Uint8Array([0x12, 0x34, 0x10]))
     expect(() => reader.next()).toThrow(FrameError)
   })
 

@@ -30,13 +30,13 @@ export interface RawFrame {
   /** Code text of a server frame; always "" for client frames. */
   code: string
   body: Uint8Array
-  /** The frame's bytes as received, when the reader keeps them. */
-  raw?: Uint8Array
+  /** The frame's head bytes as received, when the reader keeps them (the body is not copied). */
+  head?: Uint8Array
 }
 
 export type FrameLayout = 'server' | 'client'
 
-/** The held stream cannot be framed any more (length out of range). */
+/** The held stream cannot be framed any more (wrong magic, length out of range). */
 export class FrameError extends Error {}
 
 const EMPTY = new Uint8Array(0)
@@ -158,7 +158,7 @@ export class FrameReader {
   constructor(
     private readonly layout: FrameLayout = 'server',
     initialCapacity = 4096,
-    private readonly keepRaw = false,
+    private readonly keepHead = false,
   ) {
     this.buf = new Uint8Array(initialCapacity)
     this.view = new DataView(this.buf.buffer)
@@ -167,6 +167,11 @@ export class FrameReader {
   /** Bytes held and not yet taken (a pending head's bytes are already taken). */
   get held(): number {
     return this.end - this.start
+  }
+
+  /** A frame has begun and is not whole yet. */
+  get partial(): boolean {
+    return this.head !== null || this.end > this.start
   }
 
   append(chunk: Uint8Array): void {
@@ -204,11 +209,7 @@ export class FrameReader {
     this.head = null
     if (this.start === this.end) this.start = this.end = 0
     const frame: RawFrame = { flags: head.flags, cmd: head.cmd, code: head.code, body }
-    if (head.headBytes) {
-      frame.raw = new Uint8Array(head.headBytes.length + body.length)
-      frame.raw.set(head.headBytes)
-      frame.raw.set(body, head.headBytes.length)
-    }
+    if (head.headBytes) frame.head = head.headBytes
     return frame
   }
 
@@ -222,6 +223,8 @@ export class FrameReader {
     const held = this.end - this.start
     const v = this.view
     const at = this.start
+    // Any other first two bytes mean the stream lost its step: what follows cannot be trusted.
+    if (held >= 2 && v.getUint16(at) !== MAGIC) throw new FrameError(`magic ${toHex(this.buf.subarray(at, at + 2))}`)
     if (this.layout === 'client') {
       if (held < CLIENT_HEAD_LENGTH) return false
       const bodyLength = v.getUint32(at + 9)
@@ -247,7 +250,7 @@ export class FrameReader {
   }
 
   private takeHead(length: number): void {
-    if (this.keepRaw) this.head!.headBytes = this.buf.slice(this.start, this.start + length)
+    if (this.keepHead) this.head!.headBytes = this.buf.slice(this.start, this.start + length)
     this.start += length
   }
 }

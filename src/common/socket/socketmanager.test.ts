@@ -7,7 +7,7 @@ import { useStore, useUserStore } from '@/store'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
 import { createFakeSocket, type FakeSocket } from '@/platform/socket/fake'
 import { createFakeStorage } from '@/platform/storage/fake'
-import { MessageCmd, SocketManager, RECONNECT_INTERVAL_MS } from './socketmanager'
+import { MessageCmd, SocketManager, RECONNECT_INTERVAL_MS, STALL_TIMEOUT_MS } from './socketmanager'
 import { FrameReader, MAX_FRAME_LENGTH, concatBytes, decodeMsgResp, encodeMsgResp, encodePayload, encodeServerFrame, splitBytes, toHex } from './frame'
 
 vi.mock('@/common/http', () => ({ $http: {} }))
@@ -37,13 +37,15 @@ const USER = { id: 'u1', name: '张三', tenant_id: 't9', tenant_type: 3 }
 let sockets: FakeSocket
 let events: FakeEvents
 let socket: SocketManager
+let platformStorage: ReturnType<typeof createFakeStorage>
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   sockets = createFakeSocket()
   events = createFakeEvents()
-  installPlatform({ storage: createFakeStorage({ TOKEN_KEY: 'tok-secret' }), events, socket: sockets })
+  platformStorage = createFakeStorage({ TOKEN_KEY: 'tok-secret' })
+  installPlatform({ storage: platformStorage, events, socket: sockets })
   setActivePinia(createPinia())
   const u = useUserStore()
   u.SET_JWT('tok-secret')
@@ -171,15 +173,67 @@ describe('dispatch', () => {
     expect(msgEvents(events).map(([, v]) => v)).toEqual([1, 2])
   })
 
-  it('treats an over-long declared body as a broken stream: discards, closes and reconnects', () => {
+  const overLong = () => {
+    const f = frame(10000, { id: 'x' })
+    new DataView(f.buffer).setUint32(11, MAX_FRAME_LENGTH + 1)
+    return f
+  }
+  const wrongMagic = () => {
+    const f = frame(10000, { id: 'x' })
+    f[1] = 0xfd
+    return f
+  }
+  it.each([
+    ['an over-long declared body', () => concat(overLong(), frame(10000, { id: 'y' }))],
+    ['a wrong magic', () => concat(wrongMagic(), frame(10000, { id: 'y' }))],
+    ['a wrong magic after a good frame', () => concat(frame(100, 1), wrongMagic(), frame(10000, { id: 'y' }))],
+    ['a text message', () => new TextDecoder().decode(frame(10000, { id: 'x' }))],
+  ])('treats %s as a broken stream: discards, closes, reconnects an interval after the open', (_n, message) => {
     const task = openChannel()
-    const huge = frame(100)
-    new DataView(huge.buffer).setUint32(11, MAX_FRAME_LENGTH + 1)
-    task.receive(concat(huge, frame(100, 1)))
+    vi.advanceTimersByTime(4000)
+    task.receive(message())
     expect(task.readyState).toBe(3)
-    expect(msgEvents(events)).toEqual([])
-    vi.advanceTimersByTime(RECONNECT_INTERVAL_MS)
+    expect(msgEvents(events).filter(([n]) => n === 'msgEvent10000')).toEqual([])
+    vi.advanceTimersByTime(RECONNECT_INTERVAL_MS - 4000 - 1)
+    expect(sockets.tasks).toHaveLength(1)
+    vi.advanceTimersByTime(1)
     expect(sockets.tasks).toHaveLength(2)
+    const retry = sockets.lastTask!
+    retry.open()
+    retry.receive(frame(10000, { id: 'z' }))
+    expect(msgEvents(events).filter(([n]) => n === 'msgEvent10000')).toEqual([['msgEvent10000', { id: 'z' }]])
+  })
+
+  it('a frame not whole 30 s after its first byte breaks the stream, though bytes trickle in', () => {
+    const task = openChannel()
+    const f = frame(10000, { id: 'late' })
+    task.receive(f.subarray(0, 5))
+    vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1)
+    task.receive(f.subarray(5))
+    // the next frame's start is a frame of its own, with a wait of its own
+    const g = frame(10000, { id: 'next' })
+    task.receive(g.subarray(0, 3))
+    vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1)
+    task.receive(g.subarray(3))
+    vi.advanceTimersByTime(5 * STALL_TIMEOUT_MS)
+    expect([task.readyState, msgEvents(events)]).toEqual([1, [['msgEvent10000', { id: 'late' }], ['msgEvent10000', { id: 'next' }]]])
+
+    // a head announcing 1 MB, then nothing: the open was long ago, so the retry starts at once
+    const stalled = encodeServerFrame(10000, new Uint8Array(0))
+    new DataView(stalled.buffer).setUint32(11, 1024 * 1024)
+    task.receive(stalled)
+    // the server's pings land in the body and change nothing
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(STALL_TIMEOUT_MS / 6)
+      task.receive(frame(0))
+    }
+    vi.advanceTimersByTime(STALL_TIMEOUT_MS / 6 - 1)
+    expect(task.readyState).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(task.readyState).toBe(3)
+    vi.advanceTimersByTime(1)
+    expect(sockets.tasks).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(1) // only the retry timer; no stall timer is left behind
   })
 
   it('any split of a valid stream dispatches the same frames; random bytes never throw', () => {
@@ -201,6 +255,40 @@ describe('dispatch', () => {
       }),
       { numRuns: 300 },
     )
+  })
+})
+
+describe('login answer', () => {
+  it.each([
+    ['a success envelope', { result: true, code: '1', message: '', object: null }],
+    ['a record without an envelope', { ok: true }],
+    ['an empty record', undefined],
+  ])('%s keeps the login', (_n, answer) => {
+    const task = openChannel()
+    useStore().isLogin = true
+    task.receive(frame(MessageCmd.USER_LOGIN, answer))
+    expect(console.log).toHaveBeenCalledWith('socket登陆成功')
+    expect([useStore().isLogin, task.readyState, useUserStore().jwt]).toEqual([true, 1, 'tok-secret'])
+  })
+
+  it.each([
+    ['core_error20', { result: false, code: '0', message: 'core_error20' }, [['open_toast', 'core_error20']]],
+    ['no code', { result: false }, []],
+  ])('a refusal (%s) ends the local login and never reconnects with that token', async (_n, answer, toasts) => {
+    const task = openChannel()
+    useStore().isLogin = true
+    socket.registerListener(100, vi.fn())
+    task.receive(concat(frame(MessageCmd.USER_LOGIN, answer), frame(100, 1)))
+    await vi.runAllTimersAsync()
+    expect(console.log).not.toHaveBeenCalledWith('socket登陆成功')
+    expect([useStore().isLogin, useUserStore().jwt, useUserStore().userInfo]).toEqual([false, '', null])
+    expect(platformStorage.getSync('TOKEN_KEY')).toBeFalsy()
+    expect(events.emitted.filter(([n]) => n === 'open_toast')).toEqual(toasts)
+    expect(msgEvents(events)).toEqual([])
+    expect([task.readyState, socket.eventDispatcher.size]).toEqual([3, 0])
+    vi.advanceTimersByTime(5 * RECONNECT_INTERVAL_MS)
+    expect(sockets.tasks).toHaveLength(1)
+    expect(events.emitted.some(([n]) => n === 'openlogin')).toBe(false)
   })
 })
 

@@ -19,6 +19,10 @@ export { MessageCmd } from './commands'
 const CONNECT_TIMEOUT_MS = 60000
 /** Pause between reconnection attempts after an open connection was lost. */
 export const RECONNECT_INTERVAL_MS = 10000
+/** A frame not whole this long after its first byte means the stream is stuck. */
+export const STALL_TIMEOUT_MS = 30000
+/** The request layer's toast event, which shows a message code's text. */
+const TOAST_EVENT = 'open_toast'
 
 type Callback = (...args: any[]) => unknown
 
@@ -43,11 +47,16 @@ export class SocketManager {
   userInfo: unknown = null
   socketOpen = false
   isReconnect = false
-  timer: ReturnType<typeof setInterval> | null = null
+  timer: ReturnType<typeof setTimeout> | null = null
   eventCallBack = new Map<number, OneShot>()
   eventDispatcher = new Map<number, Listener>()
   readonly emptyByteArray = new Uint8Array(0)
   private readonly reader = new FrameReader('server')
+  private stallTimer: ReturnType<typeof setTimeout> | null = null
+  /** Frames taken from the stream so far, to tell a new partial frame from the one being waited for. */
+  private framesTaken = 0
+  /** When the held connection opened, for spacing the attempts after a broken stream. */
+  private openedAt = 0
   /** The app event bus, looked up once per received message rather than per frame. */
   private events: EventsService | null = null
 
@@ -99,8 +108,19 @@ export class SocketManager {
     )
   }
 
-  loginCallback(_record: MsgResp): void {
-    log('socket登陆成功')
+  loginCallback(record: MsgResp): void {
+    const code = refusalOf(record)
+    if (code === null) {
+      log('socket登陆成功')
+      return
+    }
+    // The token is dead for the server: every further attempt with it would be refused too.
+    log('socket登陆被拒绝：' + code)
+    this.endChannel()
+    void useUserStore()
+      .loginOut()
+      .catch((e) => console.error('socket 退出登录出错', e))
+    if (code !== '') platform.events.emit(TOAST_EVENT, code)
   }
 
   sendHeart(): void {
@@ -131,27 +151,28 @@ export class SocketManager {
   onSocketOpenHandler(): void {
     log('socket连接成功')
     this.isReconnect = true
+    this.openedAt = Date.now()
     this.stopTimer()
     this.socketOpen = true
     this.sendLogin()
   }
 
-  onReceiveMessage(data: ArrayBuffer | Uint8Array): void {
+  onReceiveMessage(data: ArrayBuffer | Uint8Array | string): void {
     log('socket 收到消息')
     if (!this.socketOpen) return
+    if (typeof data === 'string') {
+      // Frames only come as binary messages; a text one means the stream is not ours to read.
+      this.breakStream('文本消息')
+      return
+    }
     this.reader.append(data instanceof Uint8Array ? data : new Uint8Array(data))
+    const taken = this.framesTaken
     this.decodePacket()
+    this.watchStall(this.framesTaken !== taken)
   }
 
   onSocketClose(): void {
-    this.dropClient()
-    this.stopTimer()
-    if (this.isReconnect) {
-      this.timer = setInterval(() => this.reconnect(), RECONNECT_INTERVAL_MS)
-    } else {
-      this.unRegisterListener()
-    }
-    log('socket关闭')
+    this.closed(RECONNECT_INTERVAL_MS)
   }
 
   onSocketIOError(): void {
@@ -179,12 +200,11 @@ export class SocketManager {
         frame = this.reader.next()
       } catch (e) {
         if (!(e instanceof FrameError)) throw e
-        // A length no frame can have: the stream is out of step and cannot recover.
-        log('socket 数据异常，断开连接：' + e.message)
-        this.onSocketClose()
+        this.breakStream(e.message)
         return
       }
       if (!frame) return
+      this.framesTaken += 1
       let record: MsgResp
       let payload: unknown
       try {
@@ -242,16 +262,68 @@ export class SocketManager {
 
   private takeover(): void {
     log('后端顶号')
-    // No later request may pass the login gate while the stored token is being removed.
+    this.endChannel()
+    void useUserStore()
+      .loginOut()
+      .catch((e) => console.error('socket 退出登录出错', e))
+      .then(() => platform.events.emit('openlogin', {}))
+  }
+
+  /** The login is over: no request passes the login gate any more, and nothing reconnects. */
+  private endChannel(): void {
+    // Set before the stored token is removed, so no request slips through in between.
     useStore().isLogin = false
     this.isReconnect = false
     this.unRegisterListener()
     this.dropClient()
     this.stopTimer()
-    void useUserStore()
-      .loginOut()
-      .catch((e) => console.error('socket 退出登录出错', e))
-      .then(() => platform.events.emit('openlogin', {}))
+  }
+
+  /** The connection is gone: retry after `firstRetryMs` and then every interval, if it had opened. */
+  private closed(firstRetryMs: number): void {
+    this.dropClient()
+    this.stopTimer()
+    if (this.isReconnect) {
+      const tick = (): void => {
+        this.timer = setTimeout(tick, RECONNECT_INTERVAL_MS)
+        this.reconnect()
+      }
+      this.timer = setTimeout(tick, firstRetryMs)
+    } else {
+      this.unRegisterListener()
+    }
+    log('socket关闭')
+  }
+
+  /**
+   * The stream is out of step (bad magic or length, text, a stalled frame) and cannot recover:
+   * close and start afresh. Attempts stay an interval apart counted from the last open, so a
+   * server that keeps sending bad bytes is not hammered.
+   */
+  private breakStream(reason: string): void {
+    log('socket 数据异常，断开连接：' + reason)
+    this.closed(Math.max(0, this.openedAt + RECONNECT_INTERVAL_MS - Date.now()))
+  }
+
+  /**
+   * Counted from a frame's first byte, not its last: bytes that trickle in (a server's pings
+   * swallowed by a body that never comes) must not keep a stuck frame alive.
+   */
+  private watchStall(newFrame: boolean): void {
+    if (newFrame || !this.socketOpen || !this.reader.partial) this.stopStallTimer()
+    if (!this.socketOpen || !this.reader.partial || this.stallTimer !== null) return
+    const task = this.client
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null
+      if (task === this.client && this.socketOpen) this.breakStream('帧数据停滞')
+    }, STALL_TIMEOUT_MS)
+  }
+
+  private stopStallTimer(): void {
+    if (this.stallTimer !== null) {
+      clearTimeout(this.stallTimer)
+      this.stallTimer = null
+    }
   }
 
   private open(): void {
@@ -270,6 +342,7 @@ export class SocketManager {
     this.client = null
     this.socketOpen = false
     this.reader.clear()
+    this.stopStallTimer()
     if (!task) return
     try {
       task.close()
@@ -281,7 +354,7 @@ export class SocketManager {
 
   private stopTimer(): void {
     if (this.timer !== null) {
-      clearInterval(this.timer)
+      clearTimeout(this.timer)
       this.timer = null
     }
   }
@@ -293,6 +366,19 @@ function namesOf(cmd: number): { event: string; received: string } {
   let n = names.get(cmd)
   if (!n) names.set(cmd, (n = { event: 'msgEvent' + cmd, received: '收到消息svr:' + cmd }))
   return n
+}
+
+/** The message code of a login answer that refuses, "" for a refusal without one; null otherwise. */
+function refusalOf(record: MsgResp): string | null {
+  let answer: unknown
+  try {
+    answer = record.data === undefined ? undefined : JSON.parse(record.data)
+  } catch {
+    return null
+  }
+  if (!answer || typeof answer !== 'object' || (answer as { result?: unknown }).result !== false) return null
+  const message = (answer as { message?: unknown }).message
+  return typeof message === 'string' ? message : ''
 }
 
 /** A faulty listener must not stall the stream for everyone else. */

@@ -12,8 +12,8 @@ export interface SocketTask {
   close(code?: number, reason?: string): void
   /** Adds a listener for the open event. */
   onOpen(fn: () => void): void
-  /** Adds a listener for each message, as its bytes. */
-  onMessage(fn: (data: ArrayBuffer) => void): void
+  /** Adds a listener for each message: its bytes, or its text for a text message. */
+  onMessage(fn: (data: ArrayBuffer | string) => void): void
   /** Adds a listener for the close, reported once per socket (also for a failed attempt). */
   onClose(fn: (ev: { code: number; reason: string }) => void): void
   /** Adds a listener for errors; the close follows an error that ends the socket. */

@@ -8,8 +8,8 @@ export interface FakeSocketTask extends SocketTask {
   closeCalls: Array<{ code?: number; reason?: string }>
   /** The attempt opens. */
   open(): void
-  /** The server sends one message. */
-  receive(data: ArrayBuffer | Uint8Array | number[]): void
+  /** The server sends one message (a string is a text message). */
+  receive(data: ArrayBuffer | Uint8Array | number[] | string): void
   /** The connection ends from the far side (or the attempt fails): error when `errMsg` is given, then the close. */
   drop(code?: number, errMsg?: string): void
 }
@@ -27,7 +27,7 @@ export function createFakeSocket(): FakeSocket {
   const connect = (options: SocketConnectOptions): FakeSocketTask => {
     const h = {
       open: [] as Array<() => void>,
-      message: [] as Array<(d: ArrayBuffer) => void>,
+      message: [] as Array<(d: ArrayBuffer | string) => void>,
       close: [] as Array<(e: { code: number; reason: string }) => void>,
       error: [] as Array<(e: { errMsg: string }) => void>,
     }
@@ -63,6 +63,10 @@ export function createFakeSocket(): FakeSocket {
       },
       receive(data) {
         if (state !== 1) return
+        if (typeof data === 'string') {
+          for (const fn of [...h.message]) fn(data)
+          return
+        }
         const bytes = data instanceof Uint8Array ? data.slice() : new Uint8Array(Array.isArray(data) ? data : data.slice(0))
         for (const fn of [...h.message]) fn(bytes.buffer)
       },

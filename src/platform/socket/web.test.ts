@@ -32,7 +32,7 @@ class StubSocket {
 function record(task: ReturnType<typeof connectWebSocket>) {
   const events: unknown[] = []
   task.onOpen(() => events.push('open'))
-  task.onMessage((d) => events.push(new Uint8Array(d)))
+  task.onMessage((d) => events.push(typeof d === 'string' ? d : new Uint8Array(d)))
   task.onError((e) => events.push(['error', e.errMsg]))
   task.onClose((e) => events.push(['close', e.code]))
   return events
@@ -48,7 +48,7 @@ afterEach(() => {
 })
 
 describe('browser socket', () => {
-  it('takes binary messages as array buffers and sends only while open', () => {
+  it('takes binary messages as array buffers, text as text, and sends only while open', () => {
     const task = connectWebSocket({ url: 'ws://h/ws/websocket', timeout: 60000 })
     const events = record(task)
     const ws = StubSocket.last
@@ -58,8 +58,9 @@ describe('browser socket', () => {
     ws.onopen!()
     task.send(new Uint8Array([2]))
     ws.onmessage!({ data: new Uint8Array([0xba, 0xfc]).buffer })
+    ws.onmessage!({ data: 'hello' })
     vi.advanceTimersByTime(60000)
-    expect(events).toEqual(['open', new Uint8Array([0xba, 0xfc])])
+    expect(events).toEqual(['open', new Uint8Array([0xba, 0xfc]), 'hello'])
     expect(ws.sent).toEqual([new Uint8Array([2])])
     expect(task.readyState).toBe(1)
   })

@@ -2,7 +2,7 @@ import type { SocketConnectOptions, SocketService, SocketTask } from './definiti
 
 type Handlers = {
   open: Array<() => void>
-  message: Array<(data: ArrayBuffer) => void>
+  message: Array<(data: ArrayBuffer | string) => void>
   close: Array<(ev: { code: number; reason: string }) => void>
   error: Array<(err: { errMsg: string }) => void>
 }
@@ -17,10 +17,9 @@ function call<A>(list: Array<(a: A) => void>, arg: A): void {
   }
 }
 
-const toBuffer = (data: unknown): ArrayBuffer | null => {
-  if (data instanceof ArrayBuffer) return data
-  // Frames are binary; a text message is passed on as its UTF-8 bytes rather than lost.
-  if (typeof data === 'string') return new TextEncoder().encode(data).buffer as ArrayBuffer
+// A text message stays text: the channel must be able to tell it from frame bytes.
+const toMessage = (data: unknown): ArrayBuffer | string | null => {
+  if (data instanceof ArrayBuffer || typeof data === 'string') return data
   if (ArrayBuffer.isView(data)) return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer
   return null
 }
@@ -60,8 +59,8 @@ export function connectWebSocket(opts: SocketConnectOptions): SocketTask {
     }
     sock.onmessage = (ev) => {
       if (ended) return
-      const buf = toBuffer(ev.data)
-      if (buf) call(h.message, buf)
+      const message = toMessage(ev.data)
+      if (message !== null) call(h.message, message)
     }
     sock.onerror = () => {
       if (!ended) call(h.error, { errMsg: 'socket error' })
