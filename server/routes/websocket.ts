@@ -21,8 +21,6 @@ import {
 } from '../../src/common/socket/frame'
 
 const DEFAULT_PING_MS = 30000
-/** Frames kept per account while the controls are on; the oldest go first. */
-const RECORD_CAP = 2000
 /** Larger frames are recorded by command and length only. */
 const RECORD_FULL_BYTES = 4096
 
@@ -74,7 +72,6 @@ function hexBytes(v: unknown): Uint8Array | null {
 
 export default function register(s: StandinContext): void {
   const connections = new Set<Connection>()
-  const received = new Map<string, ReceivedFrame[]>()
   const everyMs = pingInterval(s)
   let opened = 0
 
@@ -113,16 +110,13 @@ export default function register(s: StandinContext): void {
 
   // Only frames of a logged-in connection, only for the test controls, and bounded.
   function record(account: string, cmd: number, head: Uint8Array, body: Uint8Array): void {
-    if (!s.options.control) return
+    if (!s.records.enabled) return
     const length = head.length + body.length
     const entry: ReceivedFrame =
       length > RECORD_FULL_BYTES
         ? { cmd, payload: null, hex: '', length }
         : { cmd, payload: payloadOf(body), hex: toHex(concatBytes([head, body])), length }
-    const list = received.get(account) ?? []
-    list.push(entry)
-    if (list.length > RECORD_CAP) list.splice(0, list.length - RECORD_CAP)
-    received.set(account, list)
+    s.records.frame(account, entry)
   }
 
   function onFrame(c: Connection, cmd: number, head: Uint8Array, body: Uint8Array): void {
@@ -145,14 +139,13 @@ export default function register(s: StandinContext): void {
       for (const c of targets) for (const p of parts) send(c, p)
       return targets.length
     },
-    received: (account) => [...(received.get(account) ?? [])],
+    received: (account) => s.records.frames(account),
     close(account) {
       const targets = of(account)
       for (const c of targets) c.ws.terminate()
       return targets.length
     },
     reset: () => {
-      received.clear()
       opened = 0
     },
   }
