@@ -53,14 +53,18 @@ export function createBrowserHistory(): HistoryPort {
     restore(depth, hash) {
       whenStill(() => window.history.pushState(entry(depth), '', urlOf(hash)))
     },
-    listen(onBack, depth) {
+    listen(onBack, depth, route) {
       window.addEventListener('popstate', (e) => {
         if (travelling) return landed()
         const state = e.state as EntryState | null
         const current = depth()
         if (current < 0) return
-        // An address typed by hand or an entry of an earlier run: not a move of this stack.
-        if (!state || state.pagesRun !== run) return
+        // An address typed by hand or an entry of an earlier run: not a move of this stack. The
+        // stack decides what is shown, so the address goes back to the shown page.
+        if (!state || state.pagesRun !== run) {
+          window.history.replaceState(entry(current), '', urlOf(route()))
+          return
+        }
         if (state.depth < current) onBack(current - state.depth)
         else if (state.depth > current) travel(current - state.depth) // forward into a popped page
       })
