@@ -17,6 +17,11 @@ function field(body: unknown, name: string): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
+/** The picture code the session was last shown, or null; read only by the test controls. */
+export function currentPictureCode(s: Pick<StandinContext, 'sessions'>, sessionId: string): string | null {
+  return s.sessions.get(sessionId)?.pictureCode ?? null
+}
+
 export default function register(s: StandinContext) {
   s.handle('GET', '/authentication/access/createSession', () => {
     const id = randomBytes(16).toString('hex')
