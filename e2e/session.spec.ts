@@ -107,7 +107,7 @@ test.describe('session', () => {
 
   test('logout, then another account: nothing of the first account\'s application stays', async ({ page }) => {
     await loginAs(page, 'newcomer')
-    const keys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k === 'applyStatus' || k === 'supplierApply'))
+    const keys = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k === 'applyStatus' || k === 'supplierApply'))
     await page.evaluate(() => {
       const s = (window as any).__app.userStore
       s.SET_APPLY_STATUS(5)
@@ -119,7 +119,7 @@ test.describe('session', () => {
     await expect.poll(keys).toEqual([])
 
     await loginAs(page, 'supplier')
-    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.localStorage }))
     expect(kept).not.toContain('营业执照模糊')
     expect(kept).not.toContain('6222020000000000')
   })
@@ -162,7 +162,7 @@ test.describe('picture code not fixed', () => {
       await loginPage(page)
       await expect.poll(codeCalls).toBe(3)
 
-      const session = await page.evaluate(() => JSON.parse(localStorage.getItem('createSession') ?? '{}').content as string)
+      const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('createSession') ?? '{}').content as string)
       const { code } = (await control('picturecode', { session })) as { code: string | null }
       expect(code).toMatch(/^\d{4}$/)
       await field(page, '请输入账号').fill('buyer')
