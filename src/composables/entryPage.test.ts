@@ -58,6 +58,7 @@ describe('login restore', () => {
     ['no token', { userInfo: envelope(purchaser) }, 'S-1'],
     ['a refused token', { TOKEN_KEY: false, userInfo: envelope(purchaser) }, 'S-1'],
     ['no stored user record', { TOKEN_KEY: 'T-1' }, 'S-1'],
+    ['a stored record that is no user', { TOKEN_KEY: 'T-1', userInfo: envelope({ list: 'abc' }) }, 'S-1'],
   ])('stays logged out with %s, keeping the token', async (_n, stored, session) => {
     install(stored)
     config.session = session

@@ -8,7 +8,7 @@ import { Utils } from '@/common/utils'
 import { countOf } from '@/common/utils/values'
 import { MessageCmd } from '@/common/socket/commands'
 import { messageText, zh } from '@/locale'
-import { useStore, useUserStore } from '@/store'
+import { useStore, useUserStore, userRecordOf } from '@/store'
 import { loadApplyStatus } from './applyStatus'
 
 /** Once the start-up session has settled: logged in again, or logged out. */
@@ -19,8 +19,9 @@ export async function restoreLogin(sessionSettled: Promise<void>): Promise<void>
   // A login on the login page meanwhile is newer than anything stored.
   if (store.isLogin) return
   const token = user.getToken()
-  // Without the user record every page would read a null user: that is no login either.
-  if (!config.session || typeof token !== 'string' || token === '' || !userStore.userInfo) {
+  // Without a user record (one with an id and a tenant type) every page would read a nobody:
+  // that is no login either.
+  if (!config.session || typeof token !== 'string' || token === '' || !userRecordOf(userStore.userInfo)) {
     store.isLogin = false
     return
   }
