@@ -133,6 +133,59 @@ test.describe('front door', () => {
     await toast(page, '登陆成功')
   })
 
+  test('a login whose user record is no user says "登录失败" and keeps no token', async ({ page, standin }) => {
+    await openLoginFromMyPage(page)
+    for (const object of [{ list: 'abc' }, { name: '无编号', tenant_type: 3 }, { id: '10002', name: '无类型' }]) {
+      await standin.answer({ path: USER_PATH, body: { result: true, code: '1', message: 'success', object } })
+      // Each login spends its picture code.
+      await Promise.all([
+        page.waitForResponse((r) => r.url().includes('/getVerificationCode')),
+        visible(page.getByRole('button', { name: '图形验证码' })).click(),
+      ])
+      await typePasswordLogin(page, 'supplier', 'Supplier@2027')
+      await toast(page, '登录失败')
+      await expect(page.getByText('登陆成功')).toHaveCount(0)
+      const kept = await page.evaluate(() => {
+        const a = (window as any).__app
+        return { token: a.user.getToken(), jwt: a.userStore.jwt, user: a.userStore.userInfo, login: a.store.isLogin }
+      })
+      expect(kept).toEqual({ token: '', jwt: '', user: null, login: false })
+      await page.locator('.van-toast').filter({ hasText: '登录失败' }).waitFor({ state: 'hidden' })
+    }
+    await expect(page).toHaveURL(/logintest/)
+  })
+
+  test('a login answered outside the envelope, or with a key that cannot encrypt, says "请求错误,请检查网络"', async ({ page, standin }) => {
+    await openLoginFromMyPage(page)
+    const network = '请求错误,请检查网络'
+    for (const answer of [{ raw: '<html>Bad Gateway</html>' }, { body: { result: true, object: null } }, { body: { list: 'abc' } }]) {
+      await standin.answer({ path: LOGIN_PATH, ...answer })
+      await typePasswordLogin(page, 'supplier', 'Supplier@2027')
+      await toast(page, network)
+      await expect(button(page, '登录')).toBeEnabled()
+      await page.locator('.van-toast').filter({ hasText: network }).waitFor({ state: 'hidden' })
+    }
+    expect(await page.evaluate(() => (window as any).__app.store.isLogin)).toBe(false)
+
+    const sent = (await standin.requests(LOGIN_PATH)).length
+    await page.evaluate(() => Object.defineProperty((window as any).__app.config, 'publiukey', { get: () => '', configurable: true }))
+    await typePasswordLogin(page, 'supplier', 'Supplier@2027')
+    await toast(page, network)
+    expect(await standin.requests(LOGIN_PATH)).toHaveLength(sent)
+    await expect(button(page, '登录')).toBeEnabled()
+  })
+
+  test('the agreements open under their own titles', async ({ page }) => {
+    await openLoginFromMyPage(page)
+    for (const name of ['《服务协议》', '《隐私政策》']) {
+      await visible(page.getByRole('link', { name })).click()
+      await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
+      await expect(visible(page.getByText('流程审批'))).toHaveCount(0)
+      await visible(page.locator('.van-nav-bar__left')).first().click()
+      await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
+    }
+  })
+
   test('SMS login checks the number first, counts down only once a code was sent, and signs in', async ({ page, standin }) => {
     await openLoginFromMyPage(page)
     await page.getByRole('tab', { name: '短信登录' }).click()

@@ -15,6 +15,14 @@ async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 }
 
+/** The page on top of the stack with the query it was opened with (the address shows the route only). */
+const opened = (page: Page) =>
+  page.evaluate(() => {
+    const { route, query } = (window as any).__app.platform.pages.getCurrentPages().at(-1) as { route: string; query: Record<string, string> }
+    return { route, query }
+  })
+const openedRoute = async (page: Page) => (await opened(page)).route
+
 async function lastQuery(standin: { requests(p: string): Promise<{ query: unknown }[]> }, path: string) {
   return ((await standin.requests(path)).at(-1)?.query ?? {}) as Record<string, string>
 }
@@ -33,12 +41,12 @@ test.describe('home tab, logged out', () => {
     const first = notices.locator('.need').first()
     const name = (await first.locator('.need__name').textContent())!
     await first.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
-    const url = new URL(page.url().replace('#', ''))
-    expect(url.searchParams.get('title')).toBe(name)
-    expect(url.searchParams.get('type')).toBe('1')
+    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
+    const { query } = await opened(page)
+    expect(query.title).toBe(name)
+    expect(query.type).toBe('1')
     const check = await lastQuery(standin, NOTICE_INFO_PATH)
-    expect(check).toMatchObject({ id: url.searchParams.get('pid'), supplier_id: '' })
+    expect(check).toMatchObject({ id: query.pid, supplier_id: '' })
     await page.goBack()
 
     await standin.answer({ path: NOTICE_INFO_PATH, body: { result: false, code: '0', message: 'core_error26', object: null } })
@@ -62,14 +70,14 @@ test.describe('home tab, logged out', () => {
     const sent = await lastQuery(standin, AWARD_PATH)
     expect(sent).toEqual({ chooseType: '2', pageNo: '1', pageSize: '4' })
     await award.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
-    const url = new URL(page.url().replace('#', ''))
-    expect([url.searchParams.get('title'), url.searchParams.get('pid'), url.searchParams.get('type')]).toEqual(['钢筋&水泥 100%', 'w1', '2'])
+    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
+    const { query } = await opened(page)
+    expect([query.title, query.pid, query.type]).toEqual(['钢筋&水泥 100%', 'w1', '2'])
 
     // The whole head of this card leads to the award list.
     await page.goBack()
     await card(page, '中标公示').getByText('中标公示', { exact: true }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingnotice\?type=2$/)
+    await expect.poll(() => opened(page)).toEqual({ route: '/pagesA/bidding/biddingnotice', query: { type: '2' } })
   })
 
   test('a second tap while a notice is being checked opens it once', async ({ page, standin }) => {
@@ -78,7 +86,7 @@ test.describe('home tab, logged out', () => {
     await standin.answer({ path: NOTICE_INFO_PATH, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
     await first.click()
     await first.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
+    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
     await page.waitForTimeout(1000)
     expect(await page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().length)).toBe(2)
   })
@@ -90,7 +98,7 @@ test.describe('home tab, logged out', () => {
 
     // An empty search still goes, with the chosen kind.
     await page.getByRole('button', { name: '搜索' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingnotice\?type=1&keyWord=$/)
+    await expect.poll(() => opened(page)).toEqual({ route: '/pagesA/bidding/biddingnotice', query: { type: '1', keyWord: '' } })
     await page.goBack()
 
     await page.getByRole('button', { name: '公告', exact: true }).click()
@@ -217,6 +225,6 @@ test.describe('home tab, logged out', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await page.evaluate(() => (window as any).__opened)).toEqual(['https://www.qinglin.example/about'])
-    await expect(page).toHaveURL(/#\/pages\/home\/newsdetail\?/)
+    expect(await openedRoute(page)).toBe('/pages/home/newsdetail')
   })
 })

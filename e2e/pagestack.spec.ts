@@ -38,7 +38,8 @@ test('a record sent as percent-encoded JSON arrives equal; an unencoded "&" spli
 
   await open(page, 'B', '&info=甲&乙=1&rate=100%')
   expect(await queryOf(page)).toEqual({ name: 'B', info: '甲', 乙: '1', rate: '100%' })
-  await expect(page).toHaveURL(/#\/pages\/testing\/probe\?name=B&info=/)
+  // The address shows the route only: query values (records, sessions) stay out of the history.
+  await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
 
   expect(await navigate(page, '/pages/testing/nothere')).toBe(false)
   expect(await stack(page)).toEqual([ROOT, PROBE, PROBE])
@@ -71,7 +72,7 @@ test('the browser back button pops exactly one page; on the root page the app st
   await page.goBack()
   await expect(page.getByRole('heading', { name: '探针 A' })).toBeVisible()
   expect(await stack(page)).toEqual([ROOT, PROBE])
-  await expect(page).toHaveURL(/#\/pages\/testing\/probe\?name=A$/)
+  await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
 
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual([ROOT])
@@ -103,7 +104,21 @@ test('the stack draws the title bar a route asks for; onBackPress can keep a pag
   await expect(page.getByRole('heading', { name: '探针 K' })).toBeVisible()
   await expect(shown(page, 'log')).toContainText('K:backpress')
   expect(await stack(page)).toEqual([ROOT, PROBE])
-  await expect(page).toHaveURL(/name=K&keep=1$/)
+  await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
+})
+
+test('a typed address does not change the screen, and the address goes back to the shown page', async ({ page }) => {
+  await open(page, 'A')
+  await page.evaluate(() => {
+    window.location.hash = '#/pagesA/info/logintest'
+  })
+  await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
+  await expect(page.getByRole('heading', { name: '探针 A' })).toBeVisible()
+  expect(await stack(page)).toEqual([ROOT, PROBE])
+
+  // Back still pops the one page above the root.
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual([ROOT])
 })
 
 test('a reload starts afresh at the entry page', async ({ page }) => {

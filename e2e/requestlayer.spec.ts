@@ -61,6 +61,28 @@ test.describe('request layer', () => {
     expect(req.headers).not.toHaveProperty('authorization')
   })
 
+  test('a whole-address fetch carries the session and the token to our server only', async ({ page, standin }) => {
+    await recordToasts(page)
+    expect(await loginAs(page, 'buyer', 'Buyer@2027')).toMatchObject({ data: { result: true } })
+    const elsewhere: Record<string, string>[] = []
+    await page.route('https://files.example.test/**', async (route) => {
+      elsewhere.push(route.request().headers())
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+    })
+    const own = await callsFrom(standin, '/app/appSource/app.version')
+    await page.evaluate(async (base) => {
+      const { $http } = (window as any).__app
+      await $http.getFixed(`${base}/app/appSource/app.version`)
+      await $http.getFixed('https://files.example.test/app.version')
+    }, standin.url)
+    const [ownRequest] = await own()
+    expect(ownRequest.headers).toHaveProperty('authorization')
+    expect(ownRequest.headers).toHaveProperty('accesssession')
+    expect(elsewhere).toHaveLength(1)
+    expect(elsewhere[0]).not.toHaveProperty('authorization')
+    expect(elsewhere[0]).not.toHaveProperty('accesssession')
+  })
+
   test('logged out: an open operation is sent, a gated one is refused with "未登录"', async ({ page, standin }) => {
     const toasts = await recordToasts(page)
     const times = await callsFrom(standin, '/website/time/getTime')

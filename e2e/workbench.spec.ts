@@ -12,6 +12,7 @@ const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact
 
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
 const tiles = (page: Page) => page.locator('.workinfo__tile')
+const visible = (l: Locator) => l.filter({ visible: true })
 
 /** The pages stacked above the entry page, as route?query. */
 const stacked = (page: Page) =>
@@ -100,5 +101,53 @@ test.describe('workbench', () => {
       ['履约管理', '/pagesB/supplierperformance/supplierperformanceindex'],
     ]
     for (const [name, route] of doors) await opensThenBack(page, () => tiles(page).filter({ hasText: name }).click(), route)
+  })
+
+  test('counters show a whole number or nothing, and the bell counts a notice once and follows the server', async ({ page, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    const bell = page.locator('.home__bell .van-badge')
+    await tabBar(page, '首页').click()
+    await expect(bell).toHaveText(/^\d+$/)
+    const unread = Number(await bell.textContent())
+
+    // The same notice pushed three times is one notice.
+    for (let i = 0; i < 3; i++) await standin.push({ account: 'buyer', cmd: 10000, payload: { id: 'n-90001', title: '新消息' } })
+    await expect(bell).toHaveText(String(unread + 1))
+    await page.waitForTimeout(300)
+    await expect(bell).toHaveText(String(unread + 1))
+
+    // The mailbox reads the server's numbers: nothing new was stored there, so the bell goes back.
+    await standin.answer({
+      path: '/system/msgBox/getMsgBoxCount',
+      body: { result: true, code: '1', message: 'success', object: { 1: { 0: ['abc'], 1: -5, 7: 1e21, 5: 2 }, 2: 'x', 3: 4 } },
+    })
+    await page.getByRole('button', { name: '消息' }).click()
+    await expect(visible(page.getByText('收件箱', { exact: true }))).toBeVisible()
+    for (const caption of ['系统通知', '招标通知', '已发送']) await expect(visible(page.getByText(caption, { exact: true }))).toBeVisible()
+    await expect(visible(page.getByText('审批通知(2)', { exact: true }))).toBeVisible()
+    await expect(visible(page.getByText('草稿箱(4)', { exact: true }))).toBeVisible()
+    await visible(page.locator('.van-nav-bar__left')).first().click()
+    await expect(bell).toHaveText(String(unread))
+
+    await standin.answer({
+      path: FOUR_NUMBER_PATH,
+      body: { result: true, code: '1', message: 'success', object: { todoCount: 'abc', noReadCount: -5, doingPlanCount: 1e21, complanPlanCount: 2 } },
+    })
+    await tabBar(page, '工作台').click()
+    await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
+    await expect.poll(async () => (await standin.requests(FOUR_NUMBER_PATH)).length).toBeGreaterThan(0)
+    for (const caption of ['待办流程', '未读通知', '招标项目']) await expect(counter(page, caption)).toHaveText('')
+  })
+
+  test('the doors into pages not built yet open under the title of their page', async ({ page }) => {
+    await loginAs(page, 'buyer')
+    await tabBar(page, '工作台').click()
+    for (const [tile, title] of [['招标管理', '招标管理'], ['结算管理', '工作跟踪'], ['方案管理', '招标方案']] as const) {
+      await tiles(page).filter({ hasText: tile }).click()
+      await expect(top(page).getByText('该功能正在建设中')).toBeVisible()
+      await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
+      await top(page).getByText('返回').click()
+      await expect(page.locator('.workinfo')).toBeVisible()
+    }
   })
 })

@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { bodyOf } from '../core/fields'
 import type { PushFrame, SocketHub } from '../core/sockets'
+import { currentPictureCode } from './session'
 
 type Json = Record<string, unknown>
 
@@ -39,6 +40,13 @@ export default function register(s: StandinContext) {
     const path = text((req.query as Json).path)
     if (!path) return bad(reply, 'path is required')
     return s.records.list(path)
+  })
+
+  // Tests that run with random codes read the picture as a person would: through this, not the SVG.
+  s.control('GET', 'picturecode', (req, reply) => {
+    const session = text((req.query as Json).session)
+    if (!session) return bad(reply, 'session is required')
+    return { code: currentPictureCode(s, session) }
   })
 
   s.control('POST', 'answer', (req, reply) => {

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
 import { createFakeHttp, type FakeHttp } from '@/platform/http/fake'
+import { createFakePages } from '@/platform/pages/fake'
 import { createFakeSocket, type FakeSocket } from '@/platform/socket/fake'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
 import { createFakeSystem } from '@/platform/system/fake'
@@ -57,6 +58,7 @@ describe('login restore', () => {
     ['no token', { userInfo: envelope(purchaser) }, 'S-1'],
     ['a refused token', { TOKEN_KEY: false, userInfo: envelope(purchaser) }, 'S-1'],
     ['no stored user record', { TOKEN_KEY: 'T-1' }, 'S-1'],
+    ['a stored record that is no user', { TOKEN_KEY: 'T-1', userInfo: envelope({ list: 'abc' }) }, 'S-1'],
   ])('stays logged out with %s, keeping the token', async (_n, stored, session) => {
     install(stored)
     config.session = session
@@ -91,6 +93,25 @@ describe('app-wide listeners', () => {
     events.emit('msgEvent10000', { id: 'm2' })
     expect(useUserStore().msgNumber).toBe(5)
     expect(events.emitted.filter(([n]) => n === 'receivedMessage')).toEqual([['receivedMessage', { id: 'm1' }], ['receivedMessage', { id: 'm2' }]])
+  })
+
+  it('counts a notice pushed again under the same id once; notices without an id each count', () => {
+    listenAppWide(() => {})
+    useUserStore().SET_MSG_NUMBER(0)
+    for (const payload of [{ id: 'm1' }, { id: 'm1' }, { id: 7 }, { id: '7' }, {}, null]) events.emit('msgEvent10000', payload)
+    expect(useUserStore().msgNumber).toBe(4)
+    expect(events.emitted.filter(([n]) => n === 'receivedMessage')).toHaveLength(4)
+  })
+
+  it('after a takeover the pages above the entry page go, the user hears why, then the login page opens', () => {
+    const pages = createFakePages()
+    installPlatform({ pages })
+    pages.stack.push({ id: 1, route: '/pages/index/index', query: {} }, { id: 2, route: '/pagesA/mail/mymail', query: {} }, { id: 3, route: '/pagesA/mail/maillist', query: {} })
+    listenAppWide(() => {})
+    events.emit('openlogin', {})
+    expect(pages.calls.navigateBack).toEqual([2])
+    expect(ui.toasts).toEqual(['您的账号已在其他地方登陆'])
+    expect(pages.calls.navigateTo).toEqual(['/pagesA/info/logintest'])
   })
 
   it.each([

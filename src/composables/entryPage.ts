@@ -5,9 +5,10 @@ import { $http } from '@/common/http'
 import { config } from '@/config'
 import { user } from '@/common/user'
 import { Utils } from '@/common/utils'
+import { countOf } from '@/common/utils/values'
 import { MessageCmd } from '@/common/socket/commands'
 import { messageText, zh } from '@/locale'
-import { useStore, useUserStore } from '@/store'
+import { useStore, useUserStore, userRecordOf } from '@/store'
 import { loadApplyStatus } from './applyStatus'
 
 /** Once the start-up session has settled: logged in again, or logged out. */
@@ -18,8 +19,9 @@ export async function restoreLogin(sessionSettled: Promise<void>): Promise<void>
   // A login on the login page meanwhile is newer than anything stored.
   if (store.isLogin) return
   const token = user.getToken()
-  // Without the user record every page would read a null user: that is no login either.
-  if (!config.session || typeof token !== 'string' || token === '' || !userStore.userInfo) {
+  // Without a user record (one with an id and a tenant type) every page would read a nobody:
+  // that is no login either.
+  if (!config.session || typeof token !== 'string' || token === '' || !userRecordOf(userStore.userInfo)) {
     store.isLogin = false
     return
   }
@@ -55,11 +57,32 @@ export function listenAppWide(scrolledTop: () => void): void {
     platform.pages.pageScrollTo({ scrollTop: 0, duration: 150 })
     scrolledTop()
   })
+  // A notice the server pushes again (a reconnect, a retry) is one notice: counted once.
+  const counted = new Set<string>()
   platform.events.on('msgEvent' + MessageCmd.MESSAGE_MSG_LIST, (payload: unknown) => {
+    const id = noticeId(payload)
+    if (id !== null) {
+      if (counted.has(id)) return
+      counted.add(id)
+    }
     const userStore = useUserStore()
-    const count = parseInt(String(userStore.msgNumber), 10)
-    userStore.SET_MSG_NUMBER((Number.isFinite(count) ? count : 0) + 1)
+    userStore.SET_MSG_NUMBER((countOf(userStore.msgNumber) ?? 0) + 1)
     platform.events.emit('receivedMessage', payload)
   })
-  platform.events.on('openlogin', () => Utils.jumpPage('/logintest'))
+  platform.events.on('openlogin', openLoginAfterTakeover)
+}
+
+function noticeId(payload: unknown): string | null {
+  const id = payload && typeof payload === 'object' ? (payload as { id?: unknown }).id : undefined
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : null
+}
+
+/**
+ * The login was taken over elsewhere: the pages above the entry page belong to the old user, so
+ * they go first; then the user hears why and gets the login page.
+ */
+export function openLoginAfterTakeover(): void {
+  platform.pages.navigateBack(platform.pages.getCurrentPages().length - 1)
+  platform.ui.toast({ title: zh.message.toast.core_error24, icon: 'none' })
+  Utils.jumpPage('/logintest')
 }

@@ -15,7 +15,8 @@ describe('route table', () => {
   })
 
   it('gives 124 routes their own title bar and the other four their settings', () => {
-    const custom = routes.filter((r) => JSON.stringify(r.window) === JSON.stringify({ navigationStyle: 'custom' }))
+    const ownBar = (w: object) => Object.keys(w).every((k) => k === 'navigationStyle' || k === 'navigationBarTitleText')
+    const custom = routes.filter((r) => r.window.navigationStyle === 'custom' && ownBar(r.window))
     expect(custom).toHaveLength(124)
     const others = Object.fromEntries(routes.filter((r) => !custom.includes(r)).map((r) => [r.path, r.window]))
     expect(others).toEqual({
@@ -24,6 +25,18 @@ describe('route table', () => {
       '/pages/html/download': { navigationBarTitleText: '文件查看', navigationStyle: 'default', navigationBarBackgroundColor: '#ffffff' },
       '/pagesA/info/accountinfo': { navigationBarTitleText: '我的', navigationStyle: 'default' },
     })
+  })
+
+  it.each([
+    ['/pagesA/tender/tendermanager', '招标管理'],
+    ['/pagesA/plan/bidplan', '招标方案'],
+    ['/pagesA/expert/expertmanage', '专家评标管理'],
+    ['/pagesA/bidding/biddingnotice', '招标公告'],
+    ['/pagesB/worktracking/worktrackingmanager', '工作跟踪'],
+    ['/pagesB/supplierperformance/supplierperformanceindex', '工作跟踪'],
+    ['/pagesB/reconciliation/website/reconciliationmanage', '对账管理'],
+  ])('names the title of the door into %s: %s', (path, title) => {
+    expect(routes.find((r) => r.path === path)?.window).toEqual({ navigationStyle: 'custom', navigationBarTitleText: title })
   })
 
   it('loads a built page from its file and an unbuilt one as the placeholder', async () => {

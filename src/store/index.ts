@@ -1,6 +1,8 @@
 // The application store. Root and tab-bar state start afresh each run; module `user` is restored
 // from local storage when it is first used.
 import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { registerLoginAccess, type LoginAccess } from '@/common/http/interface'
+import { useUserStore } from './modules/user'
 
 export const pinia = createPinia()
 setActivePinia(pinia)
@@ -47,5 +49,16 @@ export const useFooterStore = defineStore('footer_store', {
   },
 })
 
-export { useUserStore } from './modules/user'
+/** The request layer reads and ends the login through this, never through an import of the store. */
+export const loginAccess: LoginAccess = {
+  isLogin: () => useStore().isLogin,
+  setLoggedOut: () => {
+    useStore().isLogin = false
+  },
+  keepJwt: (token) => useUserStore().SET_JWT(token),
+}
+registerLoginAccess(loginAccess)
+
+export { useUserStore }
+export { userRecordOf } from './modules/user'
 export type { UserInfo, UserState } from './modules/user'

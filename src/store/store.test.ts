@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { user } from '@/common/user'
-import { useFooterStore, useStore, useUserStore } from './index'
+import { useFooterStore, useStore, useUserStore, userRecordOf } from './index'
 import { getStore, getUserKey, setStore, setUserKey } from './persist'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
 
@@ -142,7 +142,7 @@ describe('mutations', () => {
 })
 
 describe('loginOut', () => {
-  it('removes the token keys and tenant_id, stores msgNumber 0, keeps the session and tender keys', async () => {
+  it('removes the token keys, tenant_id and the certification record, stores msgNumber 0, keeps the session and tender keys', async () => {
     const u = useUserStore()
     user.addToken('tok')
     u.SET_JWT('tok')
@@ -154,6 +154,8 @@ describe('loginOut', () => {
     u.SET_BID_STEP(60)
     u.SET_EDIT_DATA({ id: 'p1' })
     u.SET_BID_TAG({ bidNoticeTag: {} })
+    u.SET_APPLY_STATUS(5)
+    u.SET_SUPPLIER_APPLY({ back_reson: '营业执照不清晰', bank_account: '6222' })
     useStore().isLogin = true
     await settle()
     storage.calls.length = 0
@@ -166,17 +168,20 @@ describe('loginOut', () => {
 
     expect(storage.calls).toEqual([
       'remove TOKEN_KEY', 'remove didazezed-jwt', 'set userInfo', 'remove msgNumber', 'remove tenant_id', 'set msgNumber',
+      'remove applyStatus', 'remove supplierApply',
     ])
     expect([...storage.data.keys()].sort()).toEqual(
       ['bidPlanId', 'bidStep', 'bidTag', 'createSession', 'editDataJson', 'msgNumber', 'userInfo'],
     )
     expect(getStore({ name: 'msgNumber' })).toBe(0)
     expect([u.userInfo, u.msgNumber, u.jwt, u.tenant_id, useStore().isLogin]).toEqual([null, 0, '', 't1', true])
+    expect([u.applyStatus, u.supplierApply]).toEqual([null, {}])
 
     const again = await restart()
     expect([again.userInfo, again.msgNumber, again.tenant_id, again.jwt, again.createSession, again.bidStep]).toEqual(
       [null, 0, '', undefined, 'sess', 60],
     )
+    expect([again.applyStatus, again.supplierApply]).toEqual([null, {}])
   })
 })
 
@@ -185,6 +190,7 @@ describe('getMsgNumber', () => {
 
   it.each([
     ['a purchaser', 2, 'getNoReadList', { tenant_id: 't7' }],
+    ['a purchaser typed as text', '2', 'getNoReadList', { tenant_id: 't7' }],
     ['a supplier', 3, 'getNoReadListApi', {}],
     ['an uncertified user', 5, 'getNoReadListApi', {}],
   ] as const)('for %s (type %s) calls %s and counts the items', async (_n, tenantType, op, args) => {
@@ -217,6 +223,22 @@ describe('getMsgNumber', () => {
     u.SET_USER_INFO({ id: 1, tenant_type: 3 })
     http.getNoReadListApi.mockRejectedValue({ errMsg: 'fail' })
     await expect(u.getMsgNumber()).rejects.toEqual({ errMsg: 'fail' })
+  })
+})
+
+describe('userRecordOf', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a purchaser', { id: 1, tenant_type: 2, name: '林采购' }, true],
+    ['ids and types as text', { id: 'u9', tenant_type: '3' }, true],
+    ['no id', { tenant_type: 3, name: 'x' }, false],
+    ['no tenant_type', { id: 1 }, false],
+    ['a blank id', { id: ' ', tenant_type: 3 }, false],
+    ['a record of lists', { list: 'abc' }, false],
+    ['a list', [{ id: 1, tenant_type: 2 }], false],
+    ['null', null, false],
+    ['a text', 'user', false],
+  ])('%s → %s', (_n, object, accepted) => {
+    expect(userRecordOf(object)).toBe(accepted ? object : null)
   })
 })
 

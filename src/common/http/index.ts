@@ -41,6 +41,7 @@ async function encryptedCopy(data: unknown): Promise<Fields | null> {
   if (cipher === false) {
     platform.ui.hideLoading()
     console.error('[http] no usable RSA public key configured; password not sent')
+    platform.events.emit(TOAST_EVENT, 'toast_message_5')
     return null
   }
   copy.password = cipher

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { useStore, useUserStore } from '@/store'
+import { loginAccess, useStore, useUserStore } from '@/store'
 import { distinctBases, installLayerKit, type LayerKit } from './testkit'
 import { $http, getFixed } from './index'
-import { get, post, REQUEST_TIMEOUT } from './interface'
+import { get, post, registerLoginAccess, REQUEST_TIMEOUT } from './interface'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 const answer = (statusCode: number, data: unknown, header: Record<string, string> = {}) => ({ statusCode, header, data })
@@ -47,6 +47,26 @@ describe('login gate', () => {
     logIn()
     await $http.getMsgBoxPageApi({})
     expect(kit.sent).toHaveLength(1)
+  })
+
+  it('reads and ends the login through what the store registered, not the store itself', async () => {
+    const seen: string[] = []
+    let loggedIn = true
+    registerLoginAccess({
+      isLogin: () => loggedIn,
+      setLoggedOut: () => { loggedIn = false; seen.push('out') },
+      keepJwt: (t) => seen.push(`jwt ${t}`),
+    })
+    kit.answerAll(answer(200, { result: false, code: '0', message: 'core_error20' }, { Authorization: 'T9' }))
+    try {
+      await $http.getMsgBoxPageApi({})
+      await $http.getMsgBoxPageApi({})
+    } finally {
+      registerLoginAccess(loginAccess)
+    }
+    expect(kit.sent).toHaveLength(1)
+    expect(seen).toEqual(['jwt T9', 'out'])
+    expect(useStore().isLogin).toBe(false)
   })
 
   it('a call without a path fails at once and sends nothing', async () => {
@@ -114,6 +134,21 @@ describe('headers', () => {
     expect(kit.sent.map((r) => [r.header?.AccessSession, r.header?.Authorization])).toEqual([['', undefined], ['S2', 'T2']])
   })
 
+  it.each([
+    ['our own server', ORIGIN + '/app/appSource/app.version?1', true],
+    ['another origin', 'https://cdn.test/app.version?1', false],
+    ['another port of our host', 'http://127.0.0.1:9000/x.pdf', false],
+    ['not an address', 'app.version', false],
+  ])('getFixed of %s carries the session and the token: %s', async (_t, url, carried) => {
+    kit.storage.setSync('TOKEN_KEY', 'tok-1')
+    config.session = 'sess-9'
+    kit.answerAll(answer(200, {}))
+    await getFixed(url).catch(() => {})
+    const { AccessSession, Authorization } = kit.sent[0].header ?? {}
+    expect([AccessSession, Authorization]).toEqual(carried ? ['sess-9', 'tok-1'] : [undefined, undefined])
+    expect(kit.sent[0].header?.appName).toBe('mobile')
+  })
+
   it('an Apple device says ios', async () => {
     vi.resetModules()
     const fresh = (await import('./testkit')).installLayerKit({ brand: 'Apple' })
@@ -167,7 +202,15 @@ describe('completion handler', () => {
     ['result true, code "0"', { result: true, code: '0', message: 'system_error5' }, ['system_error5']],
     ['result false', { result: false, code: '0', message: 'core_error30' }, ['core_error30']],
     ['result false, empty message', { result: false, code: '0', message: '' }, []],
-    ['no envelope', null, []],
+    ['result false without code, naming its message', { result: false, message: 'core_error30' }, ['core_error30']],
+    // Not the server's envelope: the user hears it as a network fault rather than nothing.
+    ['no envelope', null, ['toast_message_5']],
+    ['a text body', 'Bad Gateway', ['toast_message_5']],
+    ['a list', [{ result: true, code: '1' }], ['toast_message_5']],
+    ['a record that is no envelope', { list: 'abc' }, ['toast_message_5']],
+    ['result true without code', { result: true, object: {} }, ['toast_message_5']],
+    ['result as text', { result: 'true', code: '1' }, ['toast_message_5']],
+    ['result false with neither code nor message', { result: false }, ['toast_message_5']],
   ])('%s is a failure: loading hidden, toast of the code, resolved with result false', async (_t, data, toasts) => {
     logIn()
     kit.answerAll(answer(200, data))
@@ -264,6 +307,28 @@ describe('completion handler', () => {
       throw new Error('indicator gone')
     }
     await expect($http.getBidPlanInfoApi({})).rejects.toBeTruthy()
+  })
+
+  it('a password that the configured key cannot encrypt is not sent: network toast, resolved failed', async () => {
+    // The RSA code is loaded lazily, with whatever module registry is current by then.
+    const { config: live } = await import('@/config')
+    const saved = Object.getOwnPropertyDescriptor(live, 'publiukey')!
+    Object.defineProperty(live, 'publiukey', { get: () => '', configurable: true })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const res = await $http.adminLoginApi({ username: 'buyer', password: 'Buyer@2027', vercode: '1234' })
+      expect(res.data.result).toBe(false)
+    } finally {
+      Object.defineProperty(live, 'publiukey', saved)
+    }
+    expect(kit.sent).toHaveLength(0)
+    expect([kit.toasts, kit.hidden]).toEqual([['toast_message_5'], 1])
+  })
+
+  it('a session request answered with no envelope stays silent', async () => {
+    kit.answerAll(answer(200, 'Bad Gateway'))
+    const res = await $http.getCreateSession()
+    expect([res.data.result, kit.toasts]).toEqual([false, []])
   })
 
   it('log lines carry neither token nor headers nor the body', async () => {

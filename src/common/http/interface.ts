@@ -5,7 +5,6 @@ import type { HttpFailure, HttpResponse } from '@/platform'
 import { config } from '@/config'
 import { Utils } from '@/common/utils'
 import { user } from '@/common/user'
-import { useStore, useUserStore } from '@/store'
 
 /** The envelope of every server answer. */
 export interface ApiResponse<T = any> {
@@ -23,6 +22,24 @@ export interface Answer<T = any> {
 }
 
 export type RequestOptions = Record<string, never> | Record<string, unknown>
+
+/**
+ * What the request layer needs of the login state. The store registers it at start-up, so this
+ * layer never imports the store (which itself sends requests).
+ */
+export interface LoginAccess {
+  isLogin(): boolean
+  setLoggedOut(): void
+  /** A token the server handed out, kept as the store's `jwt`. */
+  keepJwt(token: string): void
+}
+
+const loggedOut: LoginAccess = { isLogin: () => false, setLoggedOut: () => {}, keepJwt: () => {} }
+let access: LoginAccess = loggedOut
+
+export function registerLoginAccess(next: LoginAccess): void {
+  access = next
+}
 
 export const REQUEST_TIMEOUT = 15000
 export const TOAST_EVENT = 'open_toast'
@@ -44,14 +61,16 @@ function sourceHeader(): string {
 
 let lastRequestNo = 0
 
-function headers(): Record<string, string> {
+function headers(url: string): Record<string, string> {
   const set: Record<string, string> = {
     'Content-Type': 'application/json;charset=UTF-8',
     detailsSource: sourceHeader(),
     userAgent: 'app',
     appName: 'mobile',
-    AccessSession: config.session,
   }
+  // The session and the token are for our own server only, never for another address.
+  if (!fromOwnServer(url)) return set
+  set.AccessSession = config.session
   const token = user.getToken()
   if (typeof token === 'string' && token !== '') set.Authorization = token
   return set
@@ -60,6 +79,18 @@ function headers(): Record<string, string> {
 /** A call that is answered without being sent. */
 export function refused(): Answer {
   return { data: { result: false } }
+}
+
+/**
+ * An answer in the server's envelope: a record with a boolean `result` and a `code`. A refusal
+ * that names its message code counts too: what it says (a logout among others) must be heard.
+ */
+export function isEnvelope(data: unknown): data is ApiResponse {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
+  const d = data as ApiResponse
+  if (typeof d.result !== 'boolean') return false
+  if (typeof d.code === 'string' || typeof d.code === 'number') return true
+  return d.result === false && typeof d.message === 'string' && d.message !== ''
 }
 
 export function isSuccess(data: unknown): boolean {
@@ -87,7 +118,7 @@ function captureToken(url: string, header: Record<string, string> | undefined): 
   const name = Object.keys(header).find((k) => k.toLowerCase() === 'authorization')
   const value = name ? header[name] : undefined
   if (typeof value !== 'string' || value === '') return
-  useUserStore().SET_JWT(value)
+  access.keepJwt(value)
   user.addToken(value)
 }
 
@@ -95,9 +126,9 @@ function captureToken(url: string, header: Record<string, string> | undefined): 
 function applyMessageEffect(code: string | undefined): void {
   if (code === 'core_error20' || code === 'core_error24') {
     user.addToken(false)
-    useStore().isLogin = false
+    access.setLoggedOut()
   } else if (code === 'core_error22' || code === 'core_error_') {
-    useStore().isLogin = false
+    access.setLoggedOut()
   }
 }
 
@@ -118,15 +149,22 @@ export function request(options: Outgoing, reporting = true): Promise<Answer> {
           resolve(answer)
           return
         }
-        const body = answer.data as ApiResponse | null
-        const code = body && typeof body === 'object' ? body.message : undefined
         platform.ui.hideLoading()
+        if (!isEnvelope(answer.data)) {
+          // A text body, broken JSON or a record without result/code: the server was not reached
+          // as it should have been, which the user hears as for a network failure.
+          logFailure(no, answer.statusCode, undefined)
+          if (!url.endsWith(config.createSession)) platform.events.emit(TOAST_EVENT, NETWORK_CODE)
+          resolve({ ...answer, data: { result: false } })
+          return
+        }
+        const body = answer.data
+        const code = body.message
         logFailure(no, answer.statusCode, code)
         applyMessageEffect(code)
         if (typeof code === 'string' && code !== '') platform.events.emit(TOAST_EVENT, code)
         // A failure always reaches the page as result false, also when only `code` gave it away.
-        const data = body && typeof body === 'object' ? { ...body, result: false } : { result: false }
-        resolve({ ...answer, data })
+        resolve({ ...answer, data: { ...body, result: false } })
         return
       }
       platform.ui.hideLoading()
@@ -139,7 +177,7 @@ export function request(options: Outgoing, reporting = true): Promise<Answer> {
       sent = platform.http.request({
         url,
         method: options.method ?? 'GET',
-        header: headers(),
+        header: headers(url),
         data: options.data,
         timeout: REQUEST_TIMEOUT,
       })
@@ -166,7 +204,7 @@ function send(method: 'GET' | 'POST', path: string, data: unknown): Promise<Answ
   if (typeof path !== 'string' || path === '') {
     return Promise.reject(new Error(`request path not set for a ${method} call`))
   }
-  if (!useStore().isLogin && !Utils.isNoLoginApi(path)) {
+  if (!access.isLogin() && !Utils.isNoLoginApi(path)) {
     console.log('没有登录请求：', path)
     platform.events.emit(TOAST_EVENT, NOT_LOGGED_IN)
     return Promise.resolve(refused())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepCopy, getBidStep, getCircleNumStr, numberStr, validatenull } from './values'
+import { countOf, deepCopy, getBidStep, getCircleNumStr, numberStr, validatenull } from './values'
 
 describe('validatenull', () => {
   it.each<[unknown, boolean]>([
@@ -69,5 +69,29 @@ describe('getCircleNumStr', () => {
 
   it('holds the fifty circled numbers, one character each', () => {
     expect([...numberStr]).toHaveLength(50)
+  })
+})
+
+describe('countOf', () => {
+  it.each<[unknown, number | null]>([
+    [0, 0],
+    [7, 7],
+    ['12', 12],
+    [' 3 ', 3],
+    [-5, null],
+    [2.5, null],
+    [1e21, null],
+    [NaN, null],
+    [Infinity, null],
+    ['abc', null],
+    ['', null],
+    ['1e3', null],
+    ['-1', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [{}, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(countOf(value)).toBe(expected)
   })
 })

@@ -45,3 +45,14 @@ export const numberStr: string = CIRCLED.join('')
 export function getCircleNumStr(n: number): string {
   return Number.isInteger(n) && n >= 1 && n <= CIRCLED.length ? CIRCLED[n - 1] : ''
 }
+
+/**
+ * A counter as the server sent it, when it is one: a whole number ≥ 0 (or its digits as text).
+ * Anything else ("abc", -5, 2.5, 1e21, NaN) gives null, which is shown as nothing.
+ */
+export function countOf(value: unknown): number | null {
+  if (typeof value === 'string' && !/^\s*\d+\s*$/.test(value)) return null
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}

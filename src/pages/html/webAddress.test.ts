@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
-import { isAllowedAddress, processMessageOf, redactAddress } from './webAddress'
+import { agreementTitle, isAllowedAddress, processMessageOf, redactAddress } from './webAddress'
 
 beforeEach(() => {
   installPlatform({ system: { origin: () => 'https://jc.example.cn', info: () => ({}) } as any })
@@ -22,6 +22,19 @@ describe('addresses the web view loads', () => {
     ['', false],
   ])('%s → %s', (address, allowed) => {
     expect(isAllowedAddress(address)).toBe(allowed)
+  })
+})
+
+describe('agreement titles', () => {
+  it.each([
+    ['https://jc.example.cn/app/appSource/service.html', '《服务协议》'],
+    ['https://jc.example.cn/app/appSource/privacy.html', '《隐私政策》'],
+    ['https://jc.example.cn/staticpage/processModel.html?jwt=a', null],
+    ['https://jc.example.cn/app/appSource/other.html', null],
+    ['https://evil.example.com/app/appSource/service.html', null],
+    ['not an address', null],
+  ])('%s → %s', (address, title) => {
+    expect(agreementTitle(address)).toBe(title)
   })
 })
 

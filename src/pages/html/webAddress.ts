@@ -27,6 +27,22 @@ export function isAllowedAddress(address: string): boolean {
   return allowedBases().some((base) => url.origin === base.origin && url.pathname.startsWith(base.pathname))
 }
 
+const AGREEMENTS: Readonly<Record<string, string>> = { 'service.html': '《服务协议》', 'privacy.html': '《隐私政策》' }
+
+/** The own title of an agreement page of the server, or null for any other address. */
+export function agreementTitle(address: string): string | null {
+  let url: URL
+  let base: URL
+  try {
+    url = new URL(address)
+    base = new URL(`${config.webAppUrl}/app/appSource/`)
+  } catch {
+    return null
+  }
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return null
+  return AGREEMENTS[url.pathname.slice(base.pathname.length)] ?? null
+}
+
 const SECRET_PARAM = /([?&#;](?:jwt|session)=)[^&#]*/gi
 
 /** The address for the log: the values of `jwt` and `session` left out. */

@@ -44,6 +44,8 @@ export class PageContext implements PageInstance {
   /** Pull-down refresh is offered once the page listens for it. */
   readonly pullDownEnabled = ref(false)
   readonly refreshing = ref(false)
+  /** The title bar's text: the route's title unless the page sets its own. */
+  readonly title = ref('')
   /** Set by the view that scrolls this page. */
   scrollTo: ((top: number, duration: number) => void) | null = null
 

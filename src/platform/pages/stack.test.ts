@@ -122,7 +122,8 @@ describe('page stack', () => {
     expect(routes()).toEqual(['/pages/index/index', '/p/a'])
     expect(wrapper.findAll('section.page')).toHaveLength(2)
     expect(visible()).toEqual(['/p/a'])
-    expect(history.calls.at(-1)).toBe('push 1 /p/a?info=%7B%22x%22%3A1%7D&t=2')
+    // The address holds the route only: query values may carry a session or personal records.
+    expect(history.calls.at(-1)).toBe('push 1 /p/a')
 
     log = []
     pages.navigateBack()

@@ -13,8 +13,11 @@ export interface HistoryPort {
   back(count: number): void
   /** A back action of the history was refused (root, or kept by `onBackPress`): put the top's entry back. */
   restore(depth: number, hash: string): void
-  /** Called once with the stack's handler for back actions that came through the history. */
-  listen(onBack: (steps: number) => void, depth: () => number): void
+  /**
+   * Called once with the stack's handler for back actions that came through the history, the
+   * depth of the top page and its route.
+   */
+  listen(onBack: (steps: number) => void, depth: () => number, route: () => string): void
 }
 
 /** One page of the stack as the view draws it. */
@@ -24,7 +27,7 @@ export interface PageRecord {
   window: WindowSettings
   /** Pushed after start: slides in. */
   animate: boolean
-  /** Route and query text as opened, mirrored in the address. */
+  /** The route, mirrored in the address. Query values never go there: they may carry a session. */
   hash: string
 }
 
@@ -90,9 +93,9 @@ export function createStack(opts: StackOptions): PagesService {
       return false
     }
     const ctx = new PageContext(nextId++, route, parseQuery(queryText))
-    const hash = queryText ? `${route}?${queryText}` : route
+    ctx.title.value = entry.window.navigationBarTitleText ?? ''
     const below = top()
-    pages.push({ ctx, component, window: entry.window, animate, hash })
+    pages.push({ ctx, component, window: entry.window, animate, hash: route })
     below?.ctx.hide()
     return true
   }
@@ -128,6 +131,7 @@ export function createStack(opts: StackOptions): PagesService {
       if (before - steps !== depth) history.restore(depth, top()!.hash)
     },
     () => pages.length - 1,
+    () => top()?.hash ?? '',
   )
 
   const service: PagesService = {

@@ -53,14 +53,26 @@ export function createBrowserHistory(): HistoryPort {
     restore(depth, hash) {
       whenStill(() => window.history.pushState(entry(depth), '', urlOf(hash)))
     },
-    listen(onBack, depth) {
+    listen(onBack, depth, route) {
+      const ours = (state: EntryState | null): state is EntryState => !!state && state.pagesRun === run
+      // Not a move of this stack: the stack decides what is shown, so the address goes back to the
+      // shown page. A typed address added an entry of its own, which is left again; an entry of an
+      // earlier run (before a reload) is overwritten.
+      function putBack(state: EntryState | null): void {
+        if (!state) travel(-1)
+        else window.history.replaceState(entry(depth()), '', urlOf(route()))
+      }
+      // Some browsers announce a typed address only as a hash change.
+      window.addEventListener('hashchange', () => {
+        const state = window.history.state as EntryState | null
+        if (!travelling && depth() >= 0 && !ours(state)) putBack(state)
+      })
       window.addEventListener('popstate', (e) => {
         if (travelling) return landed()
         const state = e.state as EntryState | null
         const current = depth()
         if (current < 0) return
-        // An address typed by hand or an entry of an earlier run: not a move of this stack.
-        if (!state || state.pagesRun !== run) return
+        if (!ours(state)) return putBack(state)
         if (state.depth < current) onBack(current - state.depth)
         else if (state.depth > current) travel(current - state.depth) // forward into a popped page
       })

@@ -25,13 +25,21 @@ function post(data: unknown, source: MessageEventSource | null, origin: string):
 }
 
 describe('web view', () => {
-  it('loads the address in a sandboxed frame with a progress bar until it has loaded', async () => {
+  it('loads the address with a progress bar until it has loaded, sending no referrer', async () => {
     const { wrapper, frame } = mountView()
     expect(frame.attributes('src')).toBe(SRC)
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms')
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     expect(wrapper.find('[role="progressbar"]').exists()).toBe(true)
     await frame.trigger('load')
     expect(wrapper.find('[role="progressbar"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another origin keeps a sandbox without navigation, windows or downloads', SRC, 'allow-scripts allow-same-origin allow-forms'],
+    ['our own origin, which could lift any sandbox, gets none', `${window.location.origin}/staticpage/processModel.html`, undefined],
+  ])('%s', (_name, src, sandbox) => {
+    const { frame } = mountView(src)
+    expect(frame.attributes('sandbox')).toBe(sandbox)
   })
 
   it('shows no progress bar when told to hide it', () => {

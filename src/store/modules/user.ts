@@ -15,7 +15,8 @@ export interface UserInfo {
   sex?: unknown
   email?: string
   tenant_id?: string | number
-  tenant_type?: number
+  /** A number, though some answers carry it as its text. */
+  tenant_type?: number | string
   tenant_name?: string
   tenant_self?: unknown
   supplier_id?: string | number
@@ -25,6 +26,16 @@ export interface UserInfo {
 }
 
 type AnyRecord = Record<string, any>
+
+const present = (v: unknown): boolean =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+
+/** The answer's record as a signed-in user, or null when it lacks an `id` or a `tenant_type`. */
+export function userRecordOf(object: unknown): UserInfo | null {
+  if (!object || typeof object !== 'object' || Array.isArray(object)) return null
+  const record = object as UserInfo
+  return present(record.id) && present(record.tenant_type) ? record : null
+}
 
 export interface UserState {
   createSession: string | null
@@ -137,6 +148,11 @@ export const useUserStore = defineStore('user', {
       removeStore({ name: 'msgNumber' })
       removeStore({ name: 'tenant_id' })
       this.SET_MSG_NUMBER(0)
+      // The certification record (refusal reason, bank account, mobile) belongs to this account.
+      this.applyStatus = null
+      this.supplierApply = {}
+      removeStore({ name: 'applyStatus' })
+      removeStore({ name: 'supplierApply' })
       return true
     },
 
@@ -144,7 +160,8 @@ export const useUserStore = defineStore('user', {
     async getMsgNumber() {
       const info = this.userInfo
       if (!info) throw new Error('no signed-in user')
-      const res = info.tenant_type === 2
+      // The type may arrive as the text "2".
+      const res = Number(info.tenant_type) === 2
         ? await $http.getNoReadList({ tenant_id: this.tenant_id })
         : await $http.getNoReadListApi({})
       const data = res.data as { result?: boolean; object?: unknown } | undefined

@@ -4,7 +4,7 @@ import { folderNumber, messList, messList2, othersLayout, parseFolder, purchaser
 const answer = { 1: { 0: [7], 2: 3, 5: 0, 8: '4' }, 2: 5, 4: 1 }
 
 describe('folder numbers', () => {
-  it.each<[string, MsgBoxFolder, unknown, number]>([
+  it.each<[string, MsgBoxFolder, unknown, number | null]>([
     ['inbox', { type: '1', name: '收件箱' }, answer, 7],
     ['a notice folder', { type: '1', msgtype: 2, name: '招标邀请' }, answer, 3],
     ['a notice folder at 0', { type: '1', msgtype: 5, name: '审批通知' }, answer, 0],
@@ -15,6 +15,9 @@ describe('folder numbers', () => {
     ['inbox of an empty answer', { type: '1', name: '收件箱' }, {}, 0],
     ['inbox without its list', { type: '1', name: '收件箱' }, { 1: { 0: 9 } }, 0],
     ['a null answer', { type: '4', name: '垃圾箱' }, null, 0],
+    ['a text that is no number shows nothing', { type: '2', name: '已发送' }, { 2: 'abc' }, null],
+    ['a negative number shows nothing', { type: '1', msgtype: 2, name: '招标邀请' }, { 1: { 2: -5 } }, null],
+    ['an unsafe size shows nothing', { type: '1', name: '收件箱' }, { 1: { 0: [1e21] } }, null],
   ])('%s', (_name, folder, a, n) => {
     expect(folderNumber(a, folder)).toBe(n)
   })

@@ -1,4 +1,5 @@
 // The message box folders of each side, their numbers in a count answer, and the message record.
+import { countOf } from '@/common/utils/values'
 
 /** A folder filter, sent with every list request. `type`: "1" inbox, "2" sent, "3" drafts, "4" deleted. */
 export interface MsgBoxFolder {
@@ -73,16 +74,14 @@ export function foldersOf(purchaser: boolean): readonly (FolderEntry | null)[] {
   return purchaser ? messList2 : messList
 }
 
-const count = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+// Missing counts 0; a value that is no count ("abc", -5, 1e21) shows nothing.
+const count = (v: unknown): number | null => (v === undefined || v === null ? 0 : countOf(v))
 
 const child = (v: unknown, key: string): unknown =>
   v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
 
-/** A folder's number in a count answer; anything missing counts 0. */
-export function folderNumber(answer: unknown, folder: MsgBoxFolder): number {
+/** A folder's number in a count answer; anything missing counts 0, anything not a count is null. */
+export function folderNumber(answer: unknown, folder: MsgBoxFolder): number | null {
   if (folder.type === '1' && folder.msgtype === undefined) {
     const first = child(child(answer, '1'), '0')
     return count(Array.isArray(first) ? first[0] : undefined)

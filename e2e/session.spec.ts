@@ -1,0 +1,179 @@
+// The login as it changes under open pages: a takeover by another device or tab, logout and the
+// next account, what the address bar and history keep of a session, and a picture code that is
+// not fixed for the test.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, E2E_ENV } from './support/standin'
+import { loginAs } from './support/login'
+import { startStandin } from '../scripts/standin-process.mjs'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true })).first()
+const field = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const loginPage = (page: Page) => expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
+
+const stack = (page: Page) =>
+  page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))
+
+const TAKEOVER = 5
+const TAKEN_OVER = '您的账号已在其他地方登陆'
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test.describe('session', () => {
+  test('after an approval and 返回, neither the address nor the history holds the token or the session', async ({ page, standin }) => {
+    // Every address the app writes into the history, from the first one on.
+    await page.addInitScript(() => {
+      const w = window as any
+      w.__addresses = []
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history)
+        history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+          if (url !== undefined && url !== null) w.__addresses.push(String(url))
+          original(state, unused, url)
+        }
+      }
+    })
+    await page.reload()
+    await loginAs(page, 'buyer', standin)
+    await tabBar(page, '工作台').click()
+    await button(page, '流程管理').click()
+    await visible(page.getByText('采购合同审批', { exact: true })).click()
+    await expect.poll(() => page.frames().some((f) => f.url().includes('/staticpage/processModel.html'))).toBe(true)
+    const frame = page.frames().find((f) => f.url().includes('/staticpage/processModel.html'))!
+    await frame.waitForSelector('dl')
+    // The approval page keeps its keys in its own address, but does not hand that address on.
+    expect(await frame.evaluate(() => document.referrer)).toBe('')
+
+    const secrets = await page.evaluate(() => {
+      const a = (window as any).__app
+      return [a.userStore.jwt as string, a.config.session as string]
+    })
+    expect(secrets.every((s) => s.length > 8)).toBe(true)
+    await visible(page.locator('.van-nav-bar__left')).first().click()
+    await visible(page.locator('.van-nav-bar__left')).first().click()
+    await expect(tabBar(page, '工作台')).toHaveAttribute('aria-selected', 'true')
+
+    const written = await page.evaluate(() => [...(window as any).__addresses, location.href] as string[])
+    expect(written.length).toBeGreaterThan(3)
+    for (const address of written) {
+      for (const secret of secrets) expect(address).not.toContain(secret)
+      expect(address).not.toMatch(/jwt=|session=|info=/)
+    }
+    await page.reload()
+    await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a takeover closes the old user\'s pages, says why, and the next account gets its own workbench', async ({ page, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    await tabBar(page, '工作台').click()
+    await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
+    await visible(page.locator('.workinfo__count').filter({ hasText: '未读通知' })).click()
+    await expect(visible(page.getByText('个人信箱'))).toHaveCount(1)
+    expect((await stack(page)).length).toBeGreaterThan(1)
+
+    await standin.push({ account: 'buyer', cmd: TAKEOVER })
+    await toast(page, TAKEN_OVER)
+    await loginPage(page)
+    // Under the login page lies the entry page only: the buyer's mail is gone.
+    expect(await stack(page)).toEqual(['/pages/index/index', '/pagesA/info/logintest'])
+
+    await field(page, '请输入账号').fill('supplier')
+    await field(page, '请输入登陆密码').fill('Supplier@2027')
+    await field(page, '请输入图形验证码').fill('1234')
+    await button(page, '登录').click()
+    await expect(page.getByText('您好，陈供应')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
+    await expect(visible(page.getByRole('button', { name: '投标管理' }))).toBeVisible()
+    await expect(page.getByRole('heading', { name: '采购商功能入口' })).toHaveCount(0)
+    await expect(visible(page.getByRole('button', { name: '招标管理' }))).toHaveCount(0)
+    await expect(page.locator('.workinfo__count').filter({ hasText: '投标笔数' }).locator('b')).toHaveText(/^\d+$/)
+  })
+
+  test('a second tab of the same browser takes the login over: the first tab says so', async ({ page, context, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    const firstLogins = (await standin.socketFrames('buyer')).filter((f) => f.cmd === 1).length
+    const second = await context.newPage()
+    await second.goto(standin.url)
+    // The second tab restores the stored login and opens its own channel.
+    await expect.poll(async () => (await standin.socketFrames('buyer')).filter((f) => f.cmd === 1).length).toBe(firstLogins + 1)
+    await toast(page, TAKEN_OVER)
+    await loginPage(page)
+    await second.close()
+  })
+
+  test('logout, then another account: nothing of the first account\'s application stays', async ({ page }) => {
+    await loginAs(page, 'newcomer')
+    const keys = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k === 'applyStatus' || k === 'supplierApply'))
+    await page.evaluate(() => {
+      const s = (window as any).__app.userStore
+      s.SET_APPLY_STATUS(5)
+      s.SET_SUPPLIER_APPLY({ back_reson: '营业执照模糊', bank_account: '6222020000000000' })
+    })
+    await expect.poll(keys).toEqual(expect.arrayContaining(['applyStatus', 'supplierApply']))
+    await visible(page.getByText('退出', { exact: true })).click()
+    await expect(page.getByText('点击登录')).toBeVisible()
+    await expect.poll(keys).toEqual([])
+
+    await loginAs(page, 'supplier')
+    const kept = await page.evaluate(() => JSON.stringify({ ...window.localStorage }))
+    expect(kept).not.toContain('营业执照模糊')
+    expect(kept).not.toContain('6222020000000000')
+  })
+
+  test('a purchaser whose tenant type comes as text reads the purchaser unread list', async ({ page, standin }) => {
+    const seen = (await standin.requests('/system/msgBox/getNoReadList')).length
+    await standin.answer({
+      path: '/website/user/getWebsiteUser',
+      body: {
+        result: true, code: '1', message: 'success',
+        object: { id: '10001', name: '林采购', account: 'buyer', tenant_id: '20001', tenant_type: '2', tenant_name: '青檩建材集团有限公司' },
+      },
+    })
+    await loginAs(page, 'buyer')
+    await expect.poll(async () => (await standin.requests('/system/msgBox/getNoReadList')).length).toBe(seen + 1)
+  })
+})
+
+test.describe('picture code not fixed', () => {
+  test('back from registration the login page shows a fresh picture, and its code signs in', async ({ browser }) => {
+    const server = await startStandin({ env: { ...E2E_ENV, STANDIN_FIXED_CODE: '' }, echo: false })
+    const context = await browser.newContext()
+    try {
+      const control = async (path: string, query: Record<string, string>) => {
+        const res = await fetch(`${server.url}/__standin/${path}?${new URLSearchParams(query)}`)
+        return res.json()
+      }
+      const codeCalls = async () => ((await control('requests', { path: '/authentication/validation/getVerificationCode' })) as unknown[]).length
+      const page = await context.newPage()
+      await page.goto(server.url)
+      await tabBar(page, '我的').click()
+      await page.getByText('点击登录').click()
+      await loginPage(page)
+      await expect.poll(codeCalls).toBe(1)
+
+      // The registration page takes a picture code of its own for the same session.
+      await visible(page.getByRole('link', { name: '注册' })).click()
+      await expect.poll(codeCalls).toBe(2)
+      await visible(page.locator('.van-nav-bar__left')).first().click()
+      await loginPage(page)
+      await expect.poll(codeCalls).toBe(3)
+
+      const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('createSession') ?? '{}').content as string)
+      const { code } = (await control('picturecode', { session })) as { code: string | null }
+      expect(code).toMatch(/^\d{4}$/)
+      await field(page, '请输入账号').fill('buyer')
+      await field(page, '请输入登陆密码').fill('Buyer@2027')
+      await field(page, '请输入图形验证码').fill(code!)
+      await button(page, '登录').click()
+      await toast(page, '登陆成功')
+      await expect(page.getByText('退出', { exact: true })).toBeVisible()
+    } finally {
+      await context.close()
+      await server.stop()
+    }
+  })
+})
