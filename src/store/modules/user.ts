@@ -137,6 +137,11 @@ export const useUserStore = defineStore('user', {
       removeStore({ name: 'msgNumber' })
       removeStore({ name: 'tenant_id' })
       this.SET_MSG_NUMBER(0)
+      // The certification record (refusal reason, bank account, mobile) belongs to this account.
+      this.applyStatus = null
+      this.supplierApply = {}
+      removeStore({ name: 'applyStatus' })
+      removeStore({ name: 'supplierApply' })
       return true
     },
 
