@@ -395,7 +395,7 @@ test('after a logout the next account on the device sees nothing of the first on
   await expect(page.getByText('退出', { exact: true })).toBeVisible()
 
   const traces = async () => page.evaluate((texts) => {
-    const stored = Object.keys(localStorage).map((k) => localStorage.getItem(k) ?? '').join('\n')
+    const stored = Object.values(window.localStorage).join('\n')
     return texts.filter((t) => stored.includes(t))
   }, [REASON, SAVED_BASIC.bank_no, SAVED_BASIC.lp_mob, SAVED_BASIC.name])
   expect(await traces()).toEqual([])
