@@ -142,7 +142,7 @@ describe('mutations', () => {
 })
 
 describe('loginOut', () => {
-  it('removes the token keys and tenant_id, stores msgNumber 0, keeps the session and tender keys', async () => {
+  it('removes the token keys, tenant_id and the certification record, stores msgNumber 0, keeps the session and tender keys', async () => {
     const u = useUserStore()
     user.addToken('tok')
     u.SET_JWT('tok')
@@ -154,6 +154,8 @@ describe('loginOut', () => {
     u.SET_BID_STEP(60)
     u.SET_EDIT_DATA({ id: 'p1' })
     u.SET_BID_TAG({ bidNoticeTag: {} })
+    u.SET_APPLY_STATUS(5)
+    u.SET_SUPPLIER_APPLY({ back_reson: '营业执照不清晰', bank_account: '6222' })
     useStore().isLogin = true
     await settle()
     storage.calls.length = 0
@@ -166,17 +168,20 @@ describe('loginOut', () => {
 
     expect(storage.calls).toEqual([
       'remove TOKEN_KEY', 'remove didazezed-jwt', 'set userInfo', 'remove msgNumber', 'remove tenant_id', 'set msgNumber',
+      'remove applyStatus', 'remove supplierApply',
     ])
     expect([...storage.data.keys()].sort()).toEqual(
       ['bidPlanId', 'bidStep', 'bidTag', 'createSession', 'editDataJson', 'msgNumber', 'userInfo'],
     )
     expect(getStore({ name: 'msgNumber' })).toBe(0)
     expect([u.userInfo, u.msgNumber, u.jwt, u.tenant_id, useStore().isLogin]).toEqual([null, 0, '', 't1', true])
+    expect([u.applyStatus, u.supplierApply]).toEqual([null, {}])
 
     const again = await restart()
     expect([again.userInfo, again.msgNumber, again.tenant_id, again.jwt, again.createSession, again.bidStep]).toEqual(
       [null, 0, '', undefined, 'sess', 60],
     )
+    expect([again.applyStatus, again.supplierApply]).toEqual([null, {}])
   })
 })
 
