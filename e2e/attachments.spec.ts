@@ -87,7 +87,7 @@ test.describe('attachment fields', () => {
     expect(body.notice_file_pdf).toBe('')
   })
 
-  test('a one-file field keeps only the latest upload; a PDF body refuses other types', async ({ page, standin }) => {
+  test('a one-file field keeps only the latest upload', async ({ page, standin }) => {
     await loginSupplier(page, standin)
     await openForm(page)
     const single = page.getByTestId('single')
@@ -96,17 +96,50 @@ test.describe('attachment fields', () => {
     await expect(single.getByText('弃标说明二.pdf')).toBeVisible()
     await expect(single.getByText('弃标说明一.pdf')).toHaveCount(0)
 
-    const pdf = page.getByTestId('pdf')
-    await uploadInto(page, 'pdf', '正文.pdf')
-    await expect(pdf.getByText('正文.pdf')).toBeVisible()
-    await uploadInto(page, 'pdf', '正文.PDF')
-    await expect(page.getByText('只能上传PDF正文')).toBeVisible()
-    await expect(pdf.getByText(/正文\./)).toHaveCount(0)
-
     await page.getByRole('button', { name: '提交' }).click()
     const body = await lastWrite(standin)
     expect(body.bid_abandonment_att).toBe(String(latest.object.id))
     expect(body.notice_file_pdf).toBe('')
+  })
+
+  test('a PDF body offers PDF files, takes ".PDF", and a refused file keeps the PDF it has', async ({ page, standin }) => {
+    await loginSupplier(page, standin)
+    await openForm(page)
+    const pdf = page.getByTestId('pdf')
+    await uploadInto(page, 'pdf', '正文.pdf')
+    await expect(pdf.getByText('正文.pdf')).toBeVisible()
+    const kept = await uploadInto(page, 'pdf', '正文二.PDF')
+    await expect(pdf.getByText('正文二.PDF')).toBeVisible()
+    await expect(pdf.getByText('正文.pdf')).toHaveCount(0)
+    const sent = (await standin.requests(UPLOAD)).length
+
+    // Another type chosen anyway is refused before it is sent.
+    const chooser = page.waitForEvent('filechooser')
+    await pdf.getByRole('button', { name: '上传文件' }).click()
+    const offered = await chooser
+    expect(await offered.element().getAttribute('accept')).toBe('.pdf,application/pdf')
+    await offered.setFiles({ name: '说明.docx', mimeType: 'application/msword', buffer: Buffer.from('doc') })
+    await expect(page.getByText('只能上传PDF正文')).toBeVisible()
+    expect(await standin.requests(UPLOAD)).toHaveLength(sent)
+    await expect(pdf.getByText('正文二.PDF')).toBeVisible()
+
+    // The stored file's extension has the last word.
+    await standin.answer({
+      path: UPLOAD,
+      body: { result: true, code: '1', message: '', object: { id: 99999, url: kept.object.url, original_name: '伪装', extension: 'exe' } },
+    })
+    await uploadInto(page, 'pdf', '伪装.pdf')
+    await expect(page.getByText('只能上传PDF正文')).toBeVisible()
+    await expect(pdf.getByText('伪装.exe')).toHaveCount(0)
+    await expect(pdf.getByText('正文二.PDF')).toBeVisible()
+
+    await page.getByRole('button', { name: '提交' }).click()
+    expect((await lastWrite(standin)).notice_file_pdf).toBe(String(kept.object.id))
+
+    // Fields of other kinds offer every type.
+    const any = page.waitForEvent('filechooser')
+    await page.getByTestId('many').getByRole('button', { name: '上传文件' }).click()
+    expect(await (await any).element().getAttribute('accept')).toBeFalsy()
   })
 
   test('a refused upload adds nothing and says so', async ({ page, standin }) => {
@@ -137,6 +170,25 @@ test.describe('attachment fields', () => {
     expect((await viewer).url()).toMatch(/^blob:/)
     await expect(page.getByText('文件下载失败')).toHaveCount(0)
   })
+
+  for (const name of ['50%.pdf', 'a#b.pdf', '问?答.pdf']) {
+    test(`a file named ${name} downloads under its whole name`, async ({ page, standin }) => {
+      await loginSupplier(page, standin)
+      await openForm(page)
+      const answer = await uploadInto(page, 'many', name)
+      const escaped = encodeURIComponent(name)
+      expect(answer.object.url).toContain(escaped)
+      const fetched = page.waitForRequest((r) => r.url().includes('/oss/'))
+      const viewer = page.waitForEvent('popup')
+      await page.getByTestId('many').getByText(name).click()
+      const request = await fetched
+      // The whole name reaches the server: nothing of it became a query or a fragment.
+      expect(new URL(request.url()).pathname.endsWith(`/${escaped}`)).toBe(true)
+      expect((await request.response())?.status()).toBe(200)
+      expect((await viewer).url()).toMatch(/^blob:/)
+      await expect(page.getByText('文件下载失败')).toHaveCount(0)
+    })
+  }
 
   test('an image field uploads at once and shows the picture', async ({ page, standin }) => {
     await loginSupplier(page, standin)

@@ -1,7 +1,7 @@
 // Supplier certification as the demo newcomer walks it: the checked first step with its
 // attachments, the entry lists, areas and submission, then the review's outcome and its sign-off.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
+import { encryptPassword, test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 
 const SAVE = '/website/supplier/addSupplierApplyInfo'
@@ -50,6 +50,24 @@ const BASIC: [string, string][] = [
 async function fillBasic(page: Page, skip: string[] = []): Promise<void> {
   for (const [placeholder, value] of BASIC) if (!skip.includes(placeholder)) await input(page, placeholder).fill(value)
   await page.locator('.van-radio').filter({ hasText: '民营企业' }).locator('.van-radio__icon').click()
+}
+
+/** The basic fields under their own names, as a saved application holds them. */
+const SAVED_BASIC = {
+  apply_id: '10003', name: '安和旧名', bln: '91320500MA1XOLD', reg_addr: '苏州', type: '2', reg_capital: '300', reg_date: '2012-03-15',
+  address: '苏州工业园区', lp_name: '周新', lp_mob: '17012345678', contact_name: '王敏', contact_mob: '19912345678',
+  bank_name: '中国银行苏州分行', bank_no: '6222020000000000', biz_range: '建材',
+}
+
+async function saveThroughApp(page: Page, record: Record<string, unknown>): Promise<void> {
+  const saved = await page.evaluate((r) => (window as any).__app.$http.addSupplierApplyInfoApi(r).then((res: any) => res.data.result), record)
+  expect(saved).toBe(true)
+}
+
+async function uploadPicture(page: Page, field: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(`[data-field="${field}"] .van-uploader__upload`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
 async function lastBody(standin: Standin, path: string, count: number): Promise<Record<string, any>> {
@@ -207,7 +225,11 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   await expect(submitButton).toHaveText('提交')
   await submitButton.click()
   await expect(submitButton).toHaveClass(/van-button--loading/)
-  await submitButton.click()
+  await expect(submitButton).toBeDisabled()
+  await submitButton.click({ force: true })
+  // Nor can the wizard step back under a submission on its way.
+  await expect(button(page, '上一步')).toBeDisabled()
+  await button(page, '上一步').click({ force: true })
   const submit = await lastBody(standin, SUBMIT, 1)
   expect(submit.conditionsMap).toEqual({})
   expect(submit.fromDataMap).toMatchObject({ conclusion: 0, apply_id: '10003', has_cooprative: false, has_vat: true, has_interrelation: true, supply_range: `${areas[0].id},${areas[2].id}` })
@@ -254,3 +276,157 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   await tabBar(page, '工作台').click()
   await expect(tabBar(page, '工作台')).toHaveAttribute('aria-selected', 'true')
 })
+
+test('a failed status read offers a reload, not the form; the reloaded application saves with its lists', async ({ page, standin }) => {
+  await signIn(page)
+  await saveThroughApp(page, {
+    ...SAVED_BASIC,
+    qualificationList: [{ name: '建筑材料一级', level: '一级', exp_data: '2030-12-31' }],
+    customerList: [{ name: '青檩建材集团' }, { name: '苏州轨道交通' }],
+  })
+  await standin.answer({ path: STATUS, status: 500 })
+  await openWizard(page)
+  await expect(page.getByText('加载失败')).toBeVisible()
+  await expect(visible(page.getByRole('button', { name: '下一步' }))).toHaveCount(0)
+  await expect(visible(page.getByPlaceholder('请输入公司名称'))).toHaveCount(0)
+
+  await button(page, '重新加载').click()
+  await expect(input(page, '请输入公司名称')).toHaveValue('安和旧名')
+  await expect(page.getByText('加载失败')).toHaveCount(0)
+  const saves = (await standin.requests(SAVE)).length
+  await button(page, '下一步').click()
+  const body = await lastBody(standin, SAVE, saves + 1)
+  expect(body).toMatchObject({ name: '安和旧名', bank_no: '6222020000000000' })
+  expect(body.qualificationList[0]).toEqual({ name: '建筑材料一级', level: '一级', exp_data: '2030-12-31' })
+  expect(body.customerList.slice(0, 2).map((c: { name: string }) => c.name)).toEqual(['青檩建材集团', '苏州轨道交通'])
+  await stepShown(page, '技术优势')
+})
+
+test('a late opening answer does not roll the form back once the user saved and came back', async ({ page, standin }) => {
+  await signIn(page)
+  await standin.answer({
+    path: STATUS,
+    delayMs: 2500,
+    body: { result: true, code: '1', message: '', object: { ...SAVED_BASIC, status: 0 } },
+  })
+  const late = page.waitForResponse((r) => r.url().includes(STATUS))
+  await openWizard(page)
+  await fillBasic(page)
+  await button(page, '下一步').click()
+  await stepShown(page, '技术优势')
+  await button(page, '上一步').click()
+  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
+  await late
+  // The app has taken the answer in (the store keeps what the server said).
+  await page.waitForFunction(() => (window as any).__app.userStore.supplierApply?.name === '安和旧名')
+  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
+  await expect(input(page, '请输入营业执照号')).toHaveValue('91320500MA1XABCD')
+  await button(page, '下一步').click()
+  expect(await lastBody(standin, SAVE, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
+  await stepShown(page, '技术优势')
+})
+
+test('numbers typed in groups and names with a trailing blank pass and go out tidy; two taps save once', async ({ page, standin }) => {
+  await signIn(page)
+  await openWizard(page)
+  await fillBasic(page)
+  await input(page, '请输入银行账号').fill('6222 0200 0000 0000')
+  await input(page, '请输入联系人手机').fill('199 1234 5678')
+  await input(page, '请输入业务联系人').fill('王敏 ')
+
+  await visible(page.getByRole('button', { name: '下一步' })).first().dblclick()
+  await stepShown(page, '技术优势')
+  const body = await lastBody(standin, SAVE, 1)
+  expect(body).toMatchObject({ bank_no: '6222020000000000', contact_mob: '19912345678', contact_name: '王敏' })
+
+  // The header's button stands where the next step's does: a second tap 150 ms later lands there.
+  const head = button(page, '下一步')
+  await expect(head).toBeEnabled()
+  const box = (await head.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(150)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await stepShown(page, '经营业务')
+  await expect(head).toBeEnabled()
+  expect(await standin.requests(SAVE)).toHaveLength(2)
+  await expect(input(page, '请输入公司名称')).toHaveCount(0)
+  await stepShown(page, '经营业务')
+})
+
+test('下一步 while a picture is still uploading waits for it, and the save keeps both pictures', async ({ page, standin }) => {
+  await signIn(page)
+  await openWizard(page)
+  await fillBasic(page)
+  const licence = page.locator('[data-field="bln_att"]')
+  await uploadPicture(page, 'bln_att', '执照正本.png')
+  await expect(licence.locator('.van-uploader__preview img')).toHaveCount(1)
+
+  await standin.answer({ path: UPLOAD, delayMs: 1500 })
+  await uploadPicture(page, 'bln_att', '执照副本.png')
+  await expect(licence.getByText('上传中...')).toBeVisible()
+  await visible(page.getByRole('button', { name: '下一步' })).last().click()
+  await toast(page, '图片上传中，请稍候')
+  expect(await standin.requests(SAVE)).toHaveLength(0)
+
+  await expect(licence.getByText('上传中...')).toHaveCount(0)
+  await expect(licence.locator('.van-uploader__preview img')).toHaveCount(2)
+  await button(page, '下一步').click()
+  expect((await lastBody(standin, SAVE, 1)).bln_att).toMatch(/^\d+,\d+$/)
+})
+
+test('after a logout the next account on the device sees nothing of the first one\'s application', async ({ page, standin }) => {
+  const REASON = '营业执照照片不清晰，请重新上传'
+  await signIn(page)
+  await saveThroughApp(page, SAVED_BASIC)
+  await standin.control('apply', { account: 'newcomer', status: 2, back_reson: REASON })
+  await openWizard(page)
+  await expect(page.getByText(REASON)).toBeVisible()
+  await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
+  await page.getByText('退出', { exact: true }).click()
+  await expect(page.getByText('点击登录')).toBeVisible()
+
+  const phone = '13912340077'
+  await registerUser(standin, phone, 'Second@2027')
+  await page.getByText('点击登录').click()
+  await visible(page.getByPlaceholder('请输入账号')).fill(phone)
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill('Second@2027')
+  await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
+  await visible(page.getByRole('button', { name: '登录', exact: true })).click()
+  await expect(page.getByText('退出', { exact: true })).toBeVisible()
+
+  const traces = async () => page.evaluate((texts) => {
+    const stored = Object.values(window.localStorage).join('\n')
+    return texts.filter((t) => stored.includes(t))
+  }, [REASON, SAVED_BASIC.bank_no, SAVED_BASIC.lp_mob, SAVED_BASIC.name])
+  expect(await traces()).toEqual([])
+
+  // Nothing saved yet: an empty form.
+  await openWizard(page)
+  await expect(input(page, '请输入银行账号')).toHaveValue('')
+  await expect(input(page, '请输入法人手机')).toHaveValue('')
+  await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
+
+  // Refused for good: the reason is this account's own.
+  await standin.control('apply', { account: phone, status: 5, back_reson: '资质不符，不予认证' })
+  await openWizard(page)
+  await expect(page.getByText('认证失败!')).toBeVisible()
+  await expect(page.getByText('资质不符，不予认证')).toBeVisible()
+  await expect(page.getByText(REASON)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '签收' })).toHaveCount(0)
+  expect(await traces()).toEqual([])
+})
+
+/** Registers a user through the server's own steps (the stand-in's codes are fixed at 1234). */
+async function registerUser(standin: Standin, phone: string, password: string): Promise<void> {
+  const session = (await (await fetch(`${standin.url}/authentication/access/createSession`)).json()).object as string
+  const headers = { AccessSession: session, 'content-type': 'application/json' }
+  await fetch(`${standin.url}/authentication/validation/getVerificationCode`, { headers })
+  const sms = await (await fetch(`${standin.url}/authentication/validation/getMobileValidateCode?vercode=1234&phone=${phone}`, { headers })).json()
+  expect(sms.result).toBe(true)
+  const res = await fetch(`${standin.url}/authentication/user/register`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ name: '李二', phone, password: encryptPassword(password), vercode: '1234', code: '1234' }),
+  })
+  expect((await res.json()).result).toBe(true)
+}

@@ -66,3 +66,39 @@ describe('image field', () => {
     expect(toasts).toEqual(said)
   })
 })
+
+describe('an image field whose page keeps the list', () => {
+  it('says it is uploading until the answer, and hands a late picture to the page after it is gone', async () => {
+    choose.mockResolvedValueOnce([{ path: 'blob:a', name: 'a.png', size: 1, type: 'image/png' }])
+    let finish!: (v: unknown) => void
+    upload.mockImplementation(() => new Promise((resolve) => { finish = resolve }))
+    const delivered: OssFile[] = []
+    const field = ref<{ uploading: boolean } | null>(null)
+    const shown = ref(true)
+    const Host = defineComponent(() => () =>
+      shown.value ? h(ImageField, { ref: field, modelValue: [rec(1)], deliver: (f: OssFile) => delivered.push(f) }) : null)
+    const wrapper = mount(Host)
+    expect(field.value?.uploading).toBe(false)
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await flushPromises()
+    expect(field.value?.uploading).toBe(true)
+    shown.value = false
+    await nextTick()
+    finish(answerOf(rec(2)))
+    await flushPromises()
+    expect(delivered.map((f) => f.id)).toEqual([2])
+  })
+
+  it('a failed upload is no longer on its way and delivers nothing', async () => {
+    choose.mockResolvedValueOnce([{ path: 'blob:a', name: 'a.png', size: 1, type: 'image/png' }])
+    upload.mockResolvedValueOnce({ statusCode: 500, data: '' })
+    const delivered: OssFile[] = []
+    const field = ref<{ uploading: boolean } | null>(null)
+    const wrapper = mount(defineComponent(() => () => h(ImageField, { ref: field, deliver: (f: OssFile) => delivered.push(f) })))
+    await wrapper.find('.van-uploader__upload').trigger('click')
+    await flushPromises()
+    expect(field.value?.uploading).toBe(false)
+    expect(delivered).toEqual([])
+    expect(toasts).toEqual(['上传失败'])
+  })
+})

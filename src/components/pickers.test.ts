@@ -52,6 +52,32 @@ describe('unimonth', () => {
     w.unmount()
   })
 
+  it.each([
+    ['an empty year', '', '2024'],
+    ['a year before the first', 2019, '2022'],
+    ['a year after the last', '2031', '2024'],
+    ['a year between the bounds', 2023, '2023'],
+  ])('%s starts within the bounds and steps no further than them', async (_what, year, start) => {
+    const w = monthPicker({ year, month: '' })
+    expect(shownYear(w)).toBe(start)
+    for (let i = 0; i < 4; i++) await step(w, '下一年').trigger('click')
+    expect(shownYear(w)).toBe('2024')
+    expect(step(w, '下一年').classes()).toContain('is-inactive')
+    for (let i = 0; i < 4; i++) await step(w, '上一年').trigger('click')
+    expect(shownYear(w)).toBe('2022')
+    expect(step(w, '上一年').classes()).toContain('is-inactive')
+    w.unmount()
+  })
+
+  it('without years to step through it keeps the given year and steps nowhere', async () => {
+    const w = monthPicker({ yearList: [], year: '2024' })
+    await step(w, '上一年').trigger('click')
+    await step(w, '下一年').trigger('click')
+    expect(shownYear(w)).toBe('2024')
+    expect(greyed(w)).toHaveLength(9)
+    w.unmount()
+  })
+
   it('highlights the chosen month only in the chosen year', async () => {
     const w = monthPicker({ monthList: [...months, { year: 2023, list: [3] }] })
     await step(w, '上一年').trigger('click')

@@ -5,11 +5,17 @@ import { useUserStore } from '@/store'
 /** Statuses whose answer also holds the saved application (saved, refused, restarted). */
 export const STATUS_WITH_RECORD: readonly number[] = [0, 2, 4]
 
+export interface ApplyStatusAnswer {
+  status: number | null
+  /** The refusal reason the answer itself carries, when it carries one. */
+  reason?: string
+}
+
 /**
- * Reads the status into the store. Resolves with it (null when the server has none), or with
+ * Reads the status into the store. Resolves with it (status null when the server has none), or with
  * undefined when the read failed, so a caller never acts on a stale stored status.
  */
-export async function loadApplyStatus(): Promise<number | null | undefined> {
+export async function readApplyStatus(): Promise<ApplyStatusAnswer | undefined> {
   try {
     const res = await $http.getSupplierApplyStatusApi()
     if (!res.data.result) return undefined
@@ -18,9 +24,14 @@ export async function loadApplyStatus(): Promise<number | null | undefined> {
     const store = useUserStore()
     store.SET_APPLY_STATUS(status)
     if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY(object)
-    return status
+    return typeof object.back_reson === 'string' ? { status, reason: object.back_reson } : { status }
   } catch {
     // The request layer has told the user.
     return undefined
   }
+}
+
+/** The status alone, for the pages that only need to know it. */
+export async function loadApplyStatus(): Promise<number | null | undefined> {
+  return (await readApplyStatus())?.status
 }

@@ -97,14 +97,40 @@ describe('uploading', () => {
   it.each([
     ['single', [rec(1)], rec(2), [2], []],
     ['pdf', [rec(1)], rec(2, 'pdf'), [2], []],
-    ['pdf', [rec(1)], rec(2, 'PDF'), [], ['只能上传PDF正文']],
-    ['pdf', [rec(1)], rec(2, 'docx'), [], ['只能上传PDF正文']],
+    ['pdf', [rec(1)], rec(2, 'PDF'), [2], []],
+    ['pdf', [rec(1)], rec(2, 'docx'), [1], ['只能上传PDF正文']],
+    ['pdf', [rec(1)], rec(2, ''), [1], ['只能上传PDF正文']],
   ] as const)('a %s list holding %j given %j', async (kind, before, file, ids, said) => {
     const list = ref<OssFile[]>([...before])
     answers.push(answer(file))
     await useUpload(list, kind).upload()
     expect(list.value.map((f) => f.id)).toEqual(ids)
     expect(toasts).toEqual(said)
+  })
+
+  it.each([
+    ['正文.pdf', true],
+    ['正文.PDF', true],
+    ['scan.Pdf', true],
+    ['正文.pdf.exe', false],
+    ['正文.docx', false],
+    ['pdf', false],
+  ])('a PDF field offers PDF files and sends %j: %s', async (name, sent) => {
+    choose.mockResolvedValueOnce([{ path: 'blob:2', name, size: 1, type: '' }])
+    const list = ref<OssFile[]>([rec(1)])
+    answers.push(answer(rec(2)))
+    await useUpload(list, 'pdf').upload()
+    expect(choose.mock.calls[0][0].accept).toBe('.pdf,application/pdf')
+    expect(upload).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(list.value.map((f) => f.id)).toEqual(sent ? [2] : [1])
+    expect(toasts).toEqual(sent ? [] : ['只能上传PDF正文'])
+  })
+
+  it('other fields keep the chooser open to every type', async () => {
+    answers.push(answer(rec(2)), answer(rec(3)))
+    await useUpload(ref([]), 'many').upload()
+    await useUpload(ref([]), 'single', { accept: 'image/*' }).upload()
+    expect(choose.mock.calls.map((c) => c[0].accept)).toEqual([undefined, 'image/*'])
   })
 
   it.each([

@@ -83,10 +83,19 @@ export async function openFile(file: OssFile | null | undefined): Promise<boolea
   }
 }
 
+/** What the chooser of a PDF field offers. */
+export const PDF_ACCEPT = '.pdf,application/pdf'
+
+/** Whether a chosen file name is a PDF's, whatever the letter case ("正文.PDF"). */
+export function isPdfName(name: string | null | undefined): boolean {
+  return /\.pdf$/i.test(String(name ?? ''))
+}
+
 /** A new list holding `file` as an upload of the given kind adds it; null for a PDF list offered another type. */
 export function listWithUpload(list: readonly OssFile[], file: OssFile, kind: AttachmentKind): OssFile[] | null {
   if (kind === 'many') return [...list, file]
-  if (kind === 'pdf' && file.extension !== 'pdf') return null
+  // The stored extension is the final word, in whatever case it was typed.
+  if (kind === 'pdf' && String(file.extension ?? '').toLowerCase() !== 'pdf') return null
   return [file]
 }
 

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { config } from '@/config'
 import { user } from '@/common/user'
-import { isOssFile, listWithUpload, TRANSFER_TIMEOUT_MS, type AttachmentKind, type OssFile } from './useAttachments'
+import { isOssFile, isPdfName, listWithUpload, PDF_ACCEPT, TRANSFER_TIMEOUT_MS, type AttachmentKind, type OssFile } from './useAttachments'
 
 export const UPLOAD_FAILED = '上传失败'
 export const PDF_ONLY = '只能上传PDF正文'
@@ -53,7 +53,7 @@ export async function sendFile(filePath: string, header: Record<string, string>)
 }
 
 export interface UploadOptions {
-  /** Chooser filter; the pages set none as a rule. */
+  /** Chooser filter; the pages set none as a rule, a PDF field offers PDF files. */
   accept?: string
   /** Runs with each record that joined the list. */
   onTaken?: (file: OssFile) => void
@@ -68,12 +68,17 @@ export function useUpload(list: Ref<OssFile[]>, kind: AttachmentKind, opts: Uplo
     const header = uploadHeader()
     let chosen
     try {
-      chosen = await platform.files.choose({ accept: opts.accept, multiple: false })
+      chosen = await platform.files.choose({ accept: opts.accept ?? (kind === 'pdf' ? PDF_ACCEPT : undefined), multiple: false })
     } catch (e) {
       if (!isCancel(e)) platform.ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
       return null
     }
     if (!chosen.length) return null
+    // The chooser's filter can be set aside ("all files"): another type is not even sent.
+    if (kind === 'pdf' && !isPdfName(chosen[0].name)) {
+      platform.ui.toast({ title: PDF_ONLY, icon: 'none' })
+      return null
+    }
 
     uploading.value = true
     platform.ui.showLoading(UPLOADING)
@@ -90,7 +95,6 @@ export function useUpload(list: Ref<OssFile[]>, kind: AttachmentKind, opts: Uplo
     }
     const next = listWithUpload(list.value ?? [], file, kind)
     if (!next) {
-      list.value = []
       platform.ui.toast({ title: PDF_ONLY, icon: 'none' })
       return null
     }

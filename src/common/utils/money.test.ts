@@ -51,9 +51,14 @@ describe('digitUppercase', () => {
     expect(digitUppercase(amount)).toBe(text)
   })
 
-  it('writes at most twelve integer digits', () => {
-    // 1 234 567 890 123: the thirteenth digit is dropped
-    expect(digitUppercase(1234567890123)).toBe(digitUppercase(234567890123))
-    expect(digitUppercase(1e12)).toBe('元整')
+  it.each([
+    [999999999999.99, '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元玖角玖分'],
+    ['000001234567890123', ''],
+    [1e12, ''],
+    [1234567890123, ''],
+    ['-1234567890123.5', ''],
+    [1e21, ''],
+  ])('twelve integer digits at most: %s → %j', (amount, text) => {
+    expect(digitUppercase(amount)).toBe(text)
   })
 })

@@ -44,8 +44,13 @@ const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '
 const FRACTION_UNITS = ['角', '分']
 const GROUP_UNITS = ['元', '万', '亿']
 const PLACE_UNITS = ['', '拾', '佰', '仟']
+/** The units reach 仟亿: a larger amount has no capital form here. */
+const INT_LIMIT = 10n ** 12n
 
-/** An amount in Chinese capitals, as on offers and contracts ("壹仟零壹拾元整"). */
+/**
+ * An amount in Chinese capitals, as on offers and contracts ("壹仟零壹拾元整"); the empty text for an
+ * integer part of more than twelve digits, rather than a wrong amount.
+ */
 export function digitUppercase(amount: Numeric): string {
   let text = decimalText(amount)
   let head = ''
@@ -66,6 +71,7 @@ export function digitUppercase(amount: Numeric): string {
   if (s === '') s = '整'
 
   let n = BigInt(intText === '' ? '0' : intText)
+  if (n >= INT_LIMIT) return ''
   for (let i = 0; i < GROUP_UNITS.length && n > 0n; i++) {
     let group = ''
     for (let j = 0; j < PLACE_UNITS.length && n > 0n; j++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyPayload, checkBasic, dealImages, defaultApply, fillForm, keepDataThree, normaliseApply, snapshot, stepOfStatus, withTouchedLists,
+  applyPayload, checkBasic, dealImages, defaultApply, fillForm, keepDataThree, normaliseApply, snapshot, stepOfStatus, tidyBasic, withTouchedLists,
 } from './apply'
 
 const valid = {
@@ -64,6 +64,38 @@ describe('the basic-information check', () => {
     expect(fails({ lp_mob: '1701234567' })).toBe('法人代表手机格式不对,请检查!!')
     expect(fails({ contact_mob: '123' })).toBe('业务联系人手机格式不对,请检查!!')
     expect(fails({ name: '恒筑?' })).toBe('公司名称格式不对,只能中英文!!')
+  })
+})
+
+describe('numbers and names as typed', () => {
+  it.each([
+    ['bank_no', '6222 0200 0000 0000', '6222020000000000', true],
+    ['bank_no', ' 6222\t0200\u30000000 0000 ', '6222020000000000', true],
+    ['lp_mob', '199 1234 5678', '19912345678', true],
+    ['contact_mob', ' 138-0000 0003', '138-00000003', false],
+    ['lp_name', '王敏 ', '王敏', true],
+    ['contact_name', '\u3000王敏', '王敏', true],
+    ['name', ' 安和新材料 ', '安和新材料', true],
+    ['lp_name', '阿卜杜·热合曼', '阿卜杜·热合曼', true],
+  ])('%s %j is checked and sent as %j (passes: %s)', (field, typed, kept, passes) => {
+    const model: Record<string, unknown> = { ...valid, [field]: typed }
+    tidyBasic(model)
+    expect(model[field]).toBe(kept)
+    expect(applyPayload(defaultApply(), model, '10003')[field]).toBe(kept)
+    expect(checkBasic(model) === null).toBe(passes)
+  })
+
+  it('keeps blanks inside names and leaves other fields as typed', () => {
+    const model: Record<string, unknown> = { ...valid, lp_name: '王 敏', bln: ' 91320500 ', telephone: '0512 6666 8888', lp_mob: 13800000003 }
+    tidyBasic(model)
+    expect(model).toMatchObject({ lp_name: '王 敏', bln: ' 91320500 ', telephone: '0512 6666 8888', lp_mob: 13800000003 })
+    expect(checkBasic(model)).toBe('法人代表格式不对,请填写汉字!!')
+  })
+
+  it('a number of blanks only is missing, not filled', () => {
+    const model: Record<string, unknown> = { ...valid, bank_no: '   ' }
+    tidyBasic(model)
+    expect(checkBasic(model)).toBe('银行账号未填,请检查带【*】的必填项!!')
   })
 })
 

@@ -210,6 +210,21 @@ export const REQUIRE_CONTENT: readonly RequiredEntry[] = [
   { field: 'biz_range', label: '经营范围' },
 ]
 
+/** Numbers people type in groups ("6222 0200 …", "199 1234 5678"): checked and sent without blanks. */
+export const DIGIT_FIELDS = ['lp_mob', 'contact_mob', 'bank_no'] as const
+/** Names: a blank at either end is a slip of the keyboard, not part of the name. */
+export const NAME_FIELDS = ['name', 'lp_name', 'contact_name'] as const
+
+/** Takes the blanks out of the number fields and off the ends of the names, in place. */
+export function tidyBasic(model: Record<string, unknown>): void {
+  for (const field of DIGIT_FIELDS) {
+    if (typeof model[field] === 'string') model[field] = (model[field] as string).replace(/\s+/g, '')
+  }
+  for (const field of NAME_FIELDS) {
+    if (typeof model[field] === 'string') model[field] = (model[field] as string).trim()
+  }
+}
+
 /** The message of the first failing entry, or null when the form passes. Blanks count as filled. */
 export function checkBasic(model: Record<string, unknown>, entries: readonly RequiredEntry[] = REQUIRE_CONTENT): string | null {
   for (const { field, label, rule, tip } of entries) {
