@@ -92,6 +92,30 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   expect(await standin.requests(PAGE)).toHaveLength(asked)
 })
 
+test('a failed page shows so and is asked for again; a list without rows says it is empty', async ({ page, standin }) => {
+  await openTenders(page, standin)
+  await standin.answer({ path: PAGE, body: { result: false, code: '0', message: 'core_error1', object: null } })
+  await scrollToEnd(page)
+  await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  await expect(cards(page)).toHaveCount(3)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(6)
+  await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
+  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+
+  // A dropped network on the first page: the list stays usable and 重新加载 asks again.
+  await standin.answer({ path: PAGE, status: 500 })
+  await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+  await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  await expect(cards(page)).toHaveCount(3)
+
+  await visible(page.getByPlaceholder('招标编号')).fill('无此编号')
+  await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+  await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+})
+
 test('a tender opens on the tab of its stage; the list is as it was on return', async ({ page, standin }) => {
   await openTenders(page, standin)
   await openTender(page, '2027年度脚手架集中采购')
