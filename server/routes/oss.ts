@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import { MALFORMED, MAX_LENGTH } from '../core/checks'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
+import { readSeedFiles } from '../core/seedFiles'
 
 export const UPLOAD_PATH = '/website/oss/uploadFileByApp'
 /** Where stored files are served, below the server's own address. */
@@ -63,9 +64,14 @@ export function storeAddress(req: FastifyRequest, file: Pick<StoredFile, 'key' |
 export default function register(s: StandinContext): void {
   const files = new Map<string, StoredFile>()
   let lastId = 9000
+  const putSeedFiles = () => {
+    for (const file of readSeedFiles(s.options.seedDir)) files.set(file.key, file)
+  }
+  putSeedFiles()
   s.onReset(() => {
     files.clear()
     lastId = 9000
+    putSeedFiles()
   })
 
   s.handle('POST', UPLOAD_PATH, async (req) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/pages/query'
 import {
-  deptNameOf, deptOptions, instanceLink, isFilterSet, processStatusText, startFormLink, tabIndexOf, templatePicture, webViewRoute,
+  ProcessRecordLink, deptNameOf, deptOptions, instanceLink, isFilterSet, processStatusText, startFormLink, tabIndexOf, templatePicture, webViewRoute,
 } from './processLink'
 
 const BASE = 'https://host.example/staticpage/'
@@ -22,6 +22,13 @@ describe('approval page address', () => {
     const link = instanceLink(BASE, 'myHaveDo', { id: 9, versionid: 'v2', templateid: 't2', status: 'a&status=pass' }, { ...WHO, session: null })
     expect(keysOf(link)).toEqual(['worktype', 'versionid', 'applyid', 'templateid', 'taskid', 'username', 'jwt', 'session', 'tenant_id', 'status'])
     expect(valuesOf(link)).toMatchObject({ worktype: 'myHaveDo', applyid: '9', taskid: '', session: '', status: 'a&status=pass' })
+  })
+
+  it('builds the approval record address with "?&" and its four keys in order', () => {
+    const link = ProcessRecordLink(BASE, 'a&1', WHO)
+    expect(link).toBe(`${BASE}processRecord.html?&applyid=a%261&jwt=tok%2Ben%2F%3D&session=s%201&tenant_id=20001`)
+    expect(valuesOf(link)).toEqual({ applyid: 'a&1', jwt: 'tok+en/=', session: 's 1', tenant_id: '20001' })
+    expect(valuesOf(ProcessRecordLink(BASE, undefined, WHO)).applyid).toBe('')
   })
 
   it('survives the trip through the web-view route unchanged', () => {

@@ -77,6 +77,19 @@ export function startFormLink(base: string, template: Json, who: ProcessSigner):
   ])
 }
 
+/** Who the approval record page shows it to, as it reads them from the address. */
+export interface RecordViewer {
+  jwt: unknown
+  session: unknown
+  tenant_id: unknown
+}
+
+/** The approval record page of one application; the keys in the order the page expects, "?&" included. */
+export function ProcessRecordLink(base: string, applyid: unknown, who: RecordViewer): string {
+  const pairs: [string, unknown][] = [['applyid', applyid], ['jwt', who.jwt], ['session', who.session], ['tenant_id', who.tenant_id]]
+  return `${base}processRecord.html?&${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
+}
+
 /** The approval page address of one instance, seen from the tab of `worktype`. */
 export function instanceLink(base: string, worktype: string, instance: Json, who: ProcessSigner): string {
   return address(base, [

@@ -1,0 +1,31 @@
+// Server dictionaries ({name, value} entries) and the loose lookups the lists make in them.
+import { $http } from '@/common/http'
+
+export interface DictionaryEntry {
+  name?: string
+  value?: string | number
+  [field: string]: unknown
+}
+
+/** The entries of a dictionary; null when the answer failed or the request rejected. */
+export async function dictionaryOf(ident: string): Promise<DictionaryEntry[] | null> {
+  try {
+    const res = await $http.getDictionaryListApi({ ident })
+    if (res.data?.result !== true) return null
+    return Array.isArray(res.data.object) ? (res.data.object as DictionaryEntry[]) : []
+  } catch {
+    // The request layer has told the user.
+    return null
+  }
+}
+
+/** Loose match: the number 1 and the text "1" are the same value; a missing value matches nothing. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+/** The name of the entry whose value matches loosely, or the empty text. */
+export function looseName(entries: readonly DictionaryEntry[], value: unknown): string {
+  const hit = entries.find((e) => sameValue(e.value, value))
+  return hit ? String(hit.name ?? '') : ''
+}
