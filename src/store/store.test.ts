@@ -142,6 +142,26 @@ describe('mutations', () => {
 })
 
 describe('loginOut', () => {
+  it('leaves the stored login alone when another tab has logged in since', async () => {
+    const u = useUserStore()
+    user.addToken('old')
+    u.SET_JWT('old')
+    u.SET_USER_INFO({ id: 1, tenant_type: 2 })
+    await settle()
+    // The other tab's login lands in the shared storage.
+    user.addToken('new')
+    setUserKey('didazezed-jwt', 'new')
+    setStore({ name: 'userInfo', content: { id: 2, tenant_type: 3 } })
+    await settle()
+
+    await u.loginOut()
+    await settle()
+    expect([u.jwt, u.userInfo]).toEqual(['', null])
+    expect([user.getToken(), getUserKey('didazezed-jwt'), getStore({ name: 'userInfo' })]).toEqual(
+      ['new', 'new', { id: 2, tenant_type: 3 }],
+    )
+  })
+
   it('removes the token keys, tenant_id and the certification record, stores msgNumber 0, keeps the session and tender keys', async () => {
     const u = useUserStore()
     user.addToken('tok')

@@ -41,6 +41,9 @@ function log(line: string): void {
   console.log(line)
 }
 
+/** Storage key of the run that last logged in over the socket. */
+const RUN_KEY = 'socketRun'
+
 export class SocketManager {
   client: SocketTask | null = null
   hostUrl = ''
@@ -52,6 +55,8 @@ export class SocketManager {
   eventDispatcher = new Map<number, Listener>()
   readonly emptyByteArray = new Uint8Array(0)
   private readonly reader = new FrameReader('server')
+  /** This run of the app, marked in storage at each socket login (tabs of one browser share storage). */
+  private readonly runId = Math.random().toString(36).slice(2)
   private stallTimer: ReturnType<typeof setTimeout> | null = null
   /** Frames taken from the stream so far, to tell a new partial frame from the one being waited for. */
   private framesTaken = 0
@@ -92,6 +97,8 @@ export class SocketManager {
     const store = useUserStore()
     const info = store.userInfo as Record<string, any> | null
     if (!info) return
+    // Marked before the server hears the login, so a tab taken over by it can tell.
+    platform.storage.setSync(RUN_KEY, this.runId)
     this.sendMsg(
       MessageCmd.USER_LOGIN,
       {
@@ -262,9 +269,12 @@ export class SocketManager {
 
   private takeover(): void {
     log('后端顶号')
+    // Taken over by another tab of this browser: the stored login is that tab's, keep it.
+    const mark = platform.storage.getSync(RUN_KEY)
+    const byAnotherTab = typeof mark === 'string' && mark !== '' && mark !== this.runId
     this.endChannel()
     void useUserStore()
-      .loginOut()
+      .loginOut({ keepStored: byAnotherTab })
       .catch((e) => console.error('socket 退出登录出错', e))
       .then(() => platform.events.emit('openlogin', {}))
   }

@@ -141,7 +141,14 @@ export const useUserStore = defineStore('user', {
     },
 
     /** Ends the local login. Leaves `isLogin`, the session and the tender keys alone. */
-    async loginOut(): Promise<true> {
+    async loginOut(options: { keepStored?: boolean } = {}): Promise<true> {
+      // Another tab of this browser holds the login now (it took it over, or its token is the
+      // stored one): end this tab's login in memory only and leave the stored login to that tab.
+      const stored = restored(getUserKey('didazezed-jwt'), undefined)
+      if (options.keepStored || (this.jwt && stored && stored !== this.jwt)) {
+        this.$patch({ jwt: '', userInfo: null, msgNumber: 0, applyStatus: null, supplierApply: {} })
+        return true
+      }
       platform.storage.removeSync(TOKEN_KEY)
       this.SET_JWT('')
       this.SET_USER_INFO(null)
