@@ -37,10 +37,9 @@ async function openTender(page: Page, name: string): Promise<void> {
   await title(page, name)
 }
 
-/** Scrolls on to the end of the list, as a finger would after the last page came in. */
+/** Scrolls on to the end of the list in one jump, from wherever the last page left it. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
 }
 
