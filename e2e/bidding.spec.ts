@@ -134,6 +134,15 @@ test.describe('public notices, logged out', () => {
     expect(await lastQuery(standin, AWARD_PAGE)).toMatchObject({ chooseType: '2', keyWord: '钢', pageNo: '1' })
   })
 
+  test('opened for awards with a word, it asks the award list for that word', async ({ page, standin }) => {
+    await page.waitForFunction(() => !!(window as any).__app)
+    await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddingnotice?type=2&keyWord=%E9%92%A2'))
+    await expect(top(page).getByRole('button', { name: '中标公示' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(top(page).getByPlaceholder('请输入招标关键字')).toHaveValue('钢')
+    await expect(cards(page).first()).toContainText('任务编码：')
+    expect(await lastQuery(standin, AWARD_PAGE)).toEqual({ keyWord: '钢', chooseType: '2', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
+  })
+
   test('a notice opens its detail after the check; a refused check opens the not-found page', async ({ page, standin }) => {
     await openNoticeList(page)
     const first = cards(page).first()
@@ -201,6 +210,15 @@ test.describe('public notices, logged out', () => {
     await expect(top(page).getByText('公示内容：')).toBeVisible()
     await expect(top(page).getByText(/^说明：/)).toHaveCount(0)
     await expect(top(page).getByText('中标候选单位：')).toHaveCount(0)
+    await page.goBack()
+
+    // Without its record the page claims nothing: no note, no candidates caption.
+    await standin.answer({ path: AWARD_INFO, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await page.getByRole('region', { name: '中标公示' }).locator('.award').nth(2).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '操作对象不存在' })).toBeVisible()
+    await expect(top(page).locator('.info__line').filter({ hasText: '项目地址：' })).toHaveText('项目地址：暂无')
+    await expect(top(page).getByText(/^说明：/)).toHaveCount(0)
+    await expect(top(page).getByText('中标候选单位：')).toHaveCount(0)
   })
 })
 
@@ -236,6 +254,13 @@ test.describe('as the demo supplier', () => {
     await top(page).getByRole('button', { name: '前往报名' }).click()
     await expect(page).toHaveURL(/biddingenroll/)
     expect([topQuery(page).get('title'), topQuery(page).get('pid')]).toEqual([name, '80012'])
+
+    // The login lost meanwhile: the button says so and opens nothing.
+    await page.goBack()
+    await page.evaluate(() => { (window as any).__app.store.isLogin = false })
+    await top(page).getByRole('button', { name: '前往报名' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toBeVisible()
+    await expect(page).toHaveURL(/biddinginfo/)
   })
 
   test('报名管理: status names, two statuses, an area then 全部, and the month picker', async ({ page, standin }) => {
@@ -287,10 +312,32 @@ test.describe('as the demo supplier', () => {
     expect((await standin.requests(READ)).at(-1)!.body).toMatchObject({ supplier_id: '30001' })
     expect((await standin.requests(INVITED)).length).toBe(lists)
 
+    // Opening an unread invitation marks it too.
+    const next = top(page).locator('.card').filter({ hasText: '标记为已读' }).first()
+    const nextName = (await next.locator('.card__name').textContent())!
+    await next.getByRole('button', { name: '查看>>' }).click()
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll\?/)
+    expect(topQuery(page).get('title')).toBe(nextName.replace('招标名称：', ''))
+    await expect.poll(async () => (await standin.requests(READ)).length).toBe(2)
+    await page.goBack()
+    await expect(top(page).locator('.card').filter({ hasText: nextName }).getByText('已读', { exact: true })).toBeVisible()
+
     await page.goBack()
     await page.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()
     await top(page).getByRole('tab', { name: '招标邀请函' }).click()
     await expect(top(page).locator('.card').filter({ hasText: name }).getByText('已读', { exact: true })).toBeVisible()
+  })
+
+  test('a slow answer for 报名管理 never shows under 在线投标', async ({ page, standin }) => {
+    await openManage(page, standin)
+    const manage = top(page)
+    await standin.answer({ path: SIGN_UP, delayMs: 1200, body: onePage([{ id: '80001', bid_plan_id: 90001, bid_name: '迟到的报名', biddingStatus: 1 }]) })
+    await manage.getByRole('button', { name: '查询' }).first().click()
+    await manage.getByRole('tab', { name: '在线投标' }).click()
+    await expect(manage.locator('.card').first()).toBeVisible()
+    await page.waitForResponse((r) => r.url().includes(SIGN_UP))
+    await expect(manage.getByText('迟到的报名')).toHaveCount(0)
+    await expect(manage.locator('.card__status').first()).toHaveText(/^(待签收|投标中|已投标|已弃标|已结束)$/)
   })
 
   test('在线投标 opens the bid stage with the entry id; a tab switch resets the boxes', async ({ page, standin }) => {
