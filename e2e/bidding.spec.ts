@@ -170,12 +170,12 @@ test.describe('public notices, logged out', () => {
     await expect(cards(page)).toHaveCount(10)
   })
 
-  test('empty values read 暂无, nothing due reads 无需缴纳, a file opens in the viewer', async ({ page, standin }) => {
-    const files = [{ id: 8001, url: `${standin.url.replace(/:(\d+)$/, ':9000:$1')}/oss/seed8001/x.pdf`, original_name: '招标公告', extension: 'pdf' }]
+  test('empty values read 暂无, nothing due reads 无需缴纳; a PDF body lists its files, which open in the viewer', async ({ page, standin }) => {
+    const stored = (key: string, name: string) => ({ id: key, url: `${standin.url.replace(/:(\d+)$/, ':9000:$1')}/oss/${key}/x.pdf`, original_name: name, extension: 'pdf' })
     await standin.answer({
       path: NOTICE_INFO,
       times: 2,
-      body: okAnswer({ id: '80001', bid_name: 'x', area_name: '', contact_name: null, pub_date: '2027-01-01', has_tender_fee: true, tender_fee: '0', has_bond: false, bond: 500, join_status: 2, notice_files: files, notice_file_type: 1, notice: '' }),
+      body: okAnswer({ id: '80001', bid_name: 'x', area_name: '', contact_name: null, pub_date: '2027-01-01', has_tender_fee: true, tender_fee: '0', has_bond: false, bond: 500, join_status: 2, notice_files: [stored('seed8003', '技术规范书')], notice_file_type: 2, notice_file_pdf: [stored('seed8001', '招标公告')], notice: '<p>不显示的正文</p>' }),
     })
     await openNoticeList(page)
     await cards(page).first().click()
@@ -184,6 +184,8 @@ test.describe('public notices, logged out', () => {
     await expect(info.locator('.info__line').filter({ hasText: '区域：' }).first()).toContainText('暂无')
     await expect(info.locator('.info__line').filter({ hasText: '标书费：' })).toContainText('无需缴纳')
     await expect(info.locator('.info__line').filter({ hasText: '投标保证金：' })).toContainText('无需缴纳')
+    await expect(info.getByText('技术规范书.pdf')).toBeVisible()
+    await expect(info.getByText('不显示的正文')).toHaveCount(0)
     const fetched = page.waitForRequest((r) => r.url() === `${standin.url}/oss/seed8001/x.pdf`)
     const viewer = page.waitForEvent('popup')
     await info.getByText('招标公告.pdf').click()
