@@ -89,6 +89,17 @@ describe("the demo supplier's lists", () => {
     }
   })
 
+  it('join the shared model before its seed dates are written, also after a reset', async () => {
+    for (let round = 0; round < 2; round++) {
+      const own = (server.context.db.tenders as Json[]).filter((t) => String(t.tenant_id) === '20099')
+      expect(own.map((t) => t.id)).toEqual(expect.arrayContaining([90903, 90904, 90905, 90906]))
+      for (const t of own) expect([t.days, t.bid_join]).toEqual([undefined, expect.stringMatching(/^\d{4}-\d{2}-\d{2} 17:00:00$/)])
+      const mine = (server.context.db.bidPlanSuppliers as Json[]).filter((p) => p.id >= 60901)
+      expect(mine.every((p) => /^\d{4}-\d{2}-\d{2} /.test(p.sign_time))).toBe(true)
+      server.context.reset()
+    }
+  })
+
   it('include an invitation to a tender it has not enrolled in', async () => {
     const enrolled = new Set((await rows(SIGN_UP)).map((e) => e.id))
     expect((await rows(INVITED)).some((e) => !enrolled.has(e.id) && e.biddingStatus === 1)).toBe(true)
