@@ -115,13 +115,14 @@ test.describe('public notices, logged out', () => {
     // The earlier search answers last: its rows must not join the later ones.
     await standin.answer({ path: NOTICE_PAGE, delayMs: 1500, body: onePage([{ id: 'old', bid_name: '迟到的旧答复', join_status: 1 }]) })
     await list.getByPlaceholder('请输入招标关键字').fill('旧')
+    const late = page.waitForResponse((r) => r.url().includes(NOTICE_PAGE) && r.url().includes(encodeURIComponent('旧')))
     await list.getByRole('button', { name: '查询' }).click()
     await list.getByPlaceholder('请输入招标关键字').fill('钢')
     await list.getByRole('button', { name: '查询' }).click()
     await expect.poll(async () => (await lastQuery(standin, NOTICE_PAGE)).keyWord).toBe('钢')
     await expect(cards(page).first()).toContainText('钢')
     const steel = await cards(page).count()
-    await page.waitForResponse((r) => r.url().includes(NOTICE_PAGE) && r.url().includes(encodeURIComponent('旧')))
+    await late
     await expect(list.getByText('迟到的旧答复')).toHaveCount(0)
     await expect(cards(page)).toHaveCount(steel)
 
@@ -308,6 +309,7 @@ test.describe('as the demo supplier', () => {
     await expect(card).toBeVisible()
     const name = (await card.locator('.card__name').textContent())!
     const lists = (await standin.requests(INVITED)).length
+    const marks = (await standin.requests(READ)).length
     await card.getByRole('button', { name: '标记为已读' }).click()
     const same = top(page).locator('.card').filter({ hasText: name })
     await expect(same.getByText('已读', { exact: true })).toBeVisible()
@@ -320,7 +322,7 @@ test.describe('as the demo supplier', () => {
     await next.getByRole('button', { name: '查看>>' }).click()
     await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll\?/)
     expect(topQuery(page).get('title')).toBe(nextName.replace('招标名称：', ''))
-    await expect.poll(async () => (await standin.requests(READ)).length).toBe(2)
+    await expect.poll(async () => (await standin.requests(READ)).length).toBe(marks + 2)
     await page.goBack()
     await expect(top(page).locator('.card').filter({ hasText: nextName }).getByText('已读', { exact: true })).toBeVisible()
 
@@ -334,10 +336,11 @@ test.describe('as the demo supplier', () => {
     await openManage(page, standin)
     const manage = top(page)
     await standin.answer({ path: SIGN_UP, delayMs: 1200, body: onePage([{ id: '80001', bid_plan_id: 90001, bid_name: '迟到的报名', biddingStatus: 1 }]) })
+    const late = page.waitForResponse((r) => r.url().includes(SIGN_UP))
     await manage.getByRole('button', { name: '查询' }).first().click()
     await manage.getByRole('tab', { name: '在线投标' }).click()
     await expect(manage.locator('.card').first()).toBeVisible()
-    await page.waitForResponse((r) => r.url().includes(SIGN_UP))
+    await late
     await expect(manage.getByText('迟到的报名')).toHaveCount(0)
     await expect(manage.locator('.card__status').first()).toHaveText(/^(待签收|投标中|已投标|已弃标|已结束)$/)
   })
