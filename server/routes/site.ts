@@ -42,7 +42,7 @@ function article(r: Json): Json {
   return { ...rest, show_date: dayText(-Number(days)) }
 }
 
-function tenderNotice(r: Json): Json {
+export function tenderNotice(r: Json): Json {
   const { pub_days_ago: pub, join_days_ahead: join, open_days_ahead: open, ...rest } = r
   return {
     ...rest,
@@ -89,6 +89,15 @@ function publicOf(all: Json[], q: Json): Json[] {
     .sort(newestFirst((r) => Number(r.pub_days_ago)))
 }
 
+/** The asking supplier's own fields of a tender notice (enrolment, question channels). */
+export type SupplierNoticeFields = (notice: Json, supplierId: string) => Json
+// Set by the module that keeps the participations, so this one needs not import it.
+const supplierFields = new WeakMap<StandinContext, SupplierNoticeFields>()
+
+export function addSupplierNoticeFields(s: StandinContext, fields: SupplierNoticeFields): void {
+  supplierFields.set(s, fields)
+}
+
 export default function register(s: StandinContext) {
   const collection = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
 
@@ -103,8 +112,9 @@ export default function register(s: StandinContext) {
   s.onReset(addDictionaries)
 
   /** A detail asked for a supplier's own view must come from that supplier. */
-  const checkAsker = (req: FastifyRequest) => {
-    if (text(queryOf(req).supplier_id) !== '') s.identity(req)
+  const checkAsker = (req: FastifyRequest): string | null => {
+    if (text(queryOf(req).supplier_id) === '') return null
+    return s.identity(req).supplierId
   }
 
   s.handle('GET', '/website/siteinfonews/getSiteInfoNewsPage', (req) => {
@@ -123,10 +133,13 @@ export default function register(s: StandinContext) {
   })
 
   s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo', (req) => {
-    checkAsker(req)
+    const asker = checkAsker(req)
     const id = text(queryOf(req).id)
     const record = collection('tenderNotices').find((r) => text(r.id) === id)
-    return record ? ok(tenderNotice(record)) : fail(NOT_FOUND)
+    if (!record) return fail(NOT_FOUND)
+    // Only a supplier asking for itself gets its own state; a purchaser's view stays public.
+    const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierFields.get(s)?.(record, asker) : undefined
+    return ok({ ...tenderNotice(record), ...own })
   })
 
   s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinPage', (req) => {

@@ -113,6 +113,10 @@ export function selectPlans(all: readonly Json[], tenant: string, q: Json): Json
   return chosen.sort((a, b) => text(b.create_time).localeCompare(text(a.create_time)) || Number(b.id) - Number(a.id))
 }
 
+/** The shared tenders and suppliers' participations, for the modules that read and write them. */
+export const tendersOf = (s: StandinContext): Json[] => (Array.isArray(s.db.tenders) ? s.db.tenders : (s.db.tenders = []))
+export const participationsOf = (s: StandinContext): Json[] => (Array.isArray(s.db.bidPlanSuppliers) ? s.db.bidPlanSuppliers : (s.db.bidPlanSuppliers = []))
+
 // Fields a list row leaves out: the detail carries them.
 const HEAVY = ['bidPlanSectionDtoList', 'supplierList', 'notice', 'biddoc', 'bidwin', 'planTagButtonPermit']
 

@@ -1,0 +1,243 @@
+// The supplier's side of the tender model: its enrolments, invitations and online bids, each listed
+// as the public notices of those tenders; the read marks of invitations; and the notice-stage flags
+// of one tender for the calling supplier, computed from its participation, the tender and the clock.
+import type { FastifyRequest } from 'fastify'
+import type { StandinContext } from '../core/context'
+import { fail, ok, pageOf } from '../core/envelope'
+import { NO_ACCESS, Refusal } from '../core/identity'
+import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { addSupplierNoticeFields, tenderNotice } from './site'
+import { participationsOf, tendersOf } from './tenders'
+
+type Json = Record<string, any>
+
+/** "参数不全" */
+const MISSING = 'core_error1'
+/** "操作对象不存在" */
+const NOT_FOUND = 'core_error26'
+
+export interface StatusOption {
+  name: string
+  value: number
+}
+
+// The three status lists the bid-management tabs filter by; the codes below are their values.
+export const SIGN_UP_STATUSES: readonly StatusOption[] = [
+  { name: '待审核', value: 1 },
+  { name: '审核通过', value: 2 },
+  { name: '审核未通过', value: 3 },
+  { name: '已弃标', value: 4 },
+]
+export const INVITATION_STATUSES: readonly StatusOption[] = [
+  { name: '未报名', value: 1 },
+  { name: '已报名', value: 2 },
+  { name: '已截止', value: 3 },
+]
+export const ONLINE_STATUSES: readonly StatusOption[] = [
+  { name: '待签收', value: 1 },
+  { name: '投标中', value: 2 },
+  { name: '已投标', value: 3 },
+  { name: '已弃标', value: 4 },
+  { name: '已结束', value: 5 },
+]
+
+const DOCUMENTS_STEP = 50
+const OPENED_STEP = 60
+
+const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
+
+/** A participation counts as an enrolment once it carries its sign-up time. */
+export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
+const isAbandoned = (p: Json) => [2, 3].includes(Number(p.bid_abandonment_status))
+const isFailed = (p: Json) => Number(p.qualified) === 3
+/** Passed the qualification review, or the tender has none. */
+const isPassed = (plan: Json, p: Json) => !isFailed(p) && (Number(p.qualified) === 2 || !on(plan.has_qualifi))
+/** True while the enrolment deadline lies ahead of `now`. */
+const beforeJoin = (plan: Json, now: Date) => text(plan.bid_join) === '' || stamp(now) < text(plan.bid_join)
+
+export function signUpStatus(plan: Json, p: Json): number {
+  if (isAbandoned(p)) return 4
+  if (isFailed(p)) return 3
+  return isPassed(plan, p) ? 2 : 1
+}
+
+export function invitationStatus(plan: Json, p: Json | undefined, now: Date): number {
+  if (isEnrolled(p)) return 2
+  return beforeJoin(plan, now) ? 1 : 3
+}
+
+/** The tenders a supplier bids in online: enrolled, admitted, documents published. */
+export const bidsOnline = (plan: Json, p: Json | undefined): p is Json =>
+  isEnrolled(p) && Number(plan.bid_step) >= DOCUMENTS_STEP && isPassed(plan, p)
+
+export function onlineStatus(plan: Json, p: Json): number {
+  if (isAbandoned(p)) return 4
+  if (Number(plan.bid_step) >= OPENED_STEP) return 5
+  if (!on(p.receive)) return 1
+  return text(p.offer_time) !== '' ? 3 : 2
+}
+
+/** The notice-stage buttons and tags a supplier gets for one tender. */
+export function noticeFlags(plan: Json, p: Json | undefined, now: Date): Json {
+  const step = Number(plan.bid_step)
+  const flags: Json = {
+    bidNoticeTag: true,
+    noticeOnlineQaTag: on(plan.nquestion_online),
+    noticeTelQaTag: on(plan.nquestion_tel),
+  }
+  if (!isEnrolled(p)) {
+    if (beforeJoin(plan, now)) flags.signBtn = on(plan.has_sign)
+    else flags.signTimeBtn = true
+    return flags
+  }
+  flags.noticeAlreadySignBtn = true
+  if (isFailed(p)) flags.signFailedBtn = true
+  else if (isAbandoned(p)) flags.alreadyAbandonBidBtn = true
+  else if (isPassed(plan, p) && step >= DOCUMENTS_STEP) flags.bidBtn = true
+  else flags.alreadySignBtn = true
+  if (!isAbandoned(p) && step < OPENED_STEP) flags.abandonBidBtn = true
+  if (on(plan.has_qualifi) && [2, 3].includes(Number(p.qualified))) flags.qualifiedResultTag = true
+  return flags
+}
+
+/** Ids of a filter sent as "a,b"; "" and "全部" (0) select everything. */
+const idsOf = (v: unknown): string[] => text(v).split(',').map((a) => a.trim()).filter((a) => a !== '' && a !== '0')
+const has = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
+
+/** The entries a list request keeps, newest first. */
+export function selectEntries(entries: readonly Json[], q: Json): Json[] {
+  const areas = idsOf(q.areas)
+  const statuses = idsOf(q.biddingStatus)
+  const month = text(q.time)
+  return entries
+    .filter((e) => has(e.buy_dept, q.buy_dept) && has(e.bid_name, q.bid_name) && has(e.bid_code, q.bid_code))
+    .filter((e) => areas.length === 0 || areas.includes(text(e.area_id)))
+    .filter((e) => month === '' || text(e.pub_date).startsWith(`${month}-`))
+    .filter((e) => statuses.length === 0 || statuses.includes(text(e.biddingStatus)))
+    .sort((a, b) => text(b.pub_date).localeCompare(text(a.pub_date)) || text(b.id).localeCompare(text(a.id)))
+}
+
+const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
+
+export default function register(s: StandinContext): void {
+  const list = (name: string): Json[] => {
+    if (!Array.isArray(s.db[name])) s.db[name] = []
+    return s.db[name] as Json[]
+  }
+
+  // The demo supplier's own tenders join the shared model. Modules register by file name, so this
+  // runs before the tender module turns the seeded day counts into dates.
+  const addSeed = () => {
+    const own = record(s.db.supplierBids)
+    if (!own) return
+    const rows = (name: string): Json[] => (Array.isArray(own[name]) ? own[name] : [])
+    tendersOf(s).push(...rows('tenders'))
+    participationsOf(s).push(...rows('bidPlanSuppliers'))
+    list('tenderNotices').push(...rows('tenderNotices'))
+    list('bidInvitations').push(...rows('invitations'))
+  }
+  addSeed()
+  s.onReset(addSeed)
+
+  /** The supplier behind the token; purchasers have no supplier operations. */
+  function supplier(req: FastifyRequest): string {
+    const me = s.identity(req)
+    if (me.supplierId === null) throw new Refusal(NO_ACCESS)
+    return me.supplierId
+  }
+
+  const planOf = (notice: Json): Json | undefined => tendersOf(s).find((t) => text(t.id) === text(notice.bid_plan_id))
+  const participationOf = (planId: unknown, supplierId: string): Json | undefined =>
+    participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)
+  const invitationOf = (planId: unknown, supplierId: string): Json | undefined =>
+    list('bidInvitations').find((i) => text(i.bid_plan_id) === text(planId) && text(i.supplier_id) === supplierId)
+
+  /** One entry per public notice whose tender `pick` keeps, with the fields the lists show. */
+  function entries(supplierId: string, pick: (plan: Json, p: Json | undefined) => Json | null): Json[] {
+    const out: Json[] = []
+    for (const raw of list('tenderNotices')) {
+      const plan = planOf(raw)
+      if (!plan) continue
+      const extra = pick(plan, participationOf(plan.id, supplierId))
+      if (!extra) continue
+      const n = tenderNotice(raw)
+      out.push({
+        id: n.id,
+        bid_plan_id: plan.id,
+        bid_code: n.bid_code,
+        bid_name: n.bid_name,
+        buy_dept: n.buy_dept,
+        project_name: n.project_name,
+        area_id: n.area_id,
+        area_name: n.area_name,
+        pub_date: n.pub_date,
+        bid_join: plan.bid_join ?? n.bid_join,
+        bid_open: plan.bid_open ?? n.bid_open,
+        ...extra,
+      })
+    }
+    return out
+  }
+
+  const listAnswer = (req: FastifyRequest, pick: (plan: Json, p: Json | undefined) => Json | null) => {
+    const q = queryOf(req)
+    return ok(pageOf(selectEntries(entries(supplier(req), pick), q), q.pageNo, q.pageSize))
+  }
+
+  s.handle('GET', '/website/siteinfobidnotice/getQualifiedList', () => ok(SIGN_UP_STATUSES.map((o) => ({ ...o }))))
+  s.handle('GET', '/website/bidplaninvitation/getBiddingStatusList', () => ok(INVITATION_STATUSES.map((o) => ({ ...o }))))
+  s.handle('GET', '/website/bidplan/getOnlineStatusList', () => ok(ONLINE_STATUSES.map((o) => ({ ...o }))))
+
+  s.handle('GET', '/website/siteinfobidnotice/getSignUpBidNoticePage', (req) =>
+    listAnswer(req, (plan, p) => (isEnrolled(p) ? { biddingStatus: signUpStatus(plan, p) } : null)))
+
+  s.handle('GET', '/website/bidplaninvitation/getInvitationBidNoticePage', (req) => {
+    const me = supplier(req)
+    const now = new Date()
+    return listAnswer(req, (plan, p) => {
+      const invitation = invitationOf(plan.id, me)
+      return invitation ? { biddingStatus: invitationStatus(plan, p, now), readstatus: Number(invitation.readstatus) === 2 ? 2 : 1 } : null
+    })
+  })
+
+  // This list answers its codes as text; its date is the day the supplier was admitted.
+  s.handle('GET', '/website/bidplan/getOnlineBidPage', (req) =>
+    listAnswer(req, (plan, p) => {
+      if (!bidsOnline(plan, p)) return null
+      const admitted = text(p.qualified_time).slice(0, 10)
+      return { biddingStatus: String(onlineStatus(plan, p)), ...(admitted ? { pub_date: admitted } : {}) }
+    }))
+
+  s.handle('POST', '/website/bidplaninvitation/updateSupplierReadStatus', (req) => {
+    const me = supplier(req)
+    const planId = bodyOf(req).bid_plan_id
+    if (text(planId) === '' || typeof planId === 'object') return fail(MISSING)
+    const invitation = invitationOf(planId, me)
+    if (!invitation) throw new Refusal(NO_ACCESS)
+    invitation.readstatus = 2
+    return ok(null)
+  })
+
+  s.handle('GET', '/website/tagbtnpermit/getTagBtnPermit', (req) => {
+    const me = supplier(req)
+    const noticeId = text(queryOf(req).bid_plan_id)
+    if (noticeId === '') return fail(MISSING)
+    const notice = list('tenderNotices').find((n) => text(n.id) === noticeId)
+    const plan = notice && planOf(notice)
+    if (!plan) return fail(NOT_FOUND)
+    const p = participationOf(plan.id, me)
+    return ok({ ...noticeFlags(plan, p, new Date()), ...record(p?.tagBtnPermit) })
+  })
+
+  addSupplierNoticeFields(s, (notice, supplierId) => {
+    const plan = planOf(notice)
+    const p = plan && participationOf(plan.id, supplierId)
+    return {
+      signUpStatus: isEnrolled(p) ? 1 : 0,
+      qualified: isEnrolled(p) ? Number(p.qualified) : null,
+      nquestion_online: on(plan?.nquestion_online),
+      nquestion_tel: on(plan?.nquestion_tel),
+      nquestion_tel_json: text(plan?.nquestion_tel_json),
+    }
+  })
+}
