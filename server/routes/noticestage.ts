@@ -10,7 +10,7 @@ import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import {
-  CONTACT_COUNT, contactsOf, ownPlanOf, participations, purchaserAccounts, purchaserOf, pushTo, supplierAccounts, timeOf,
+  CONTACT_COUNT, ownPlanOf, participations, purchaserAccounts, purchaserOf, pushTo, supplierAccounts, timeOf,
 } from './tenders'
 
 type Json = Record<string, any>
