@@ -174,3 +174,166 @@ test.describe('the tender notice', () => {
     expect(await stepchanges()).toBe(1)
   })
 })
+
+/** The query keys and values of the page on top, in their order. */
+async function topQuery(page: Page): Promise<[string, string][]> {
+  const hash = await onTop(page)
+  return [...new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).entries()]
+}
+
+const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
+
+test.describe('changes and questions', () => {
+  test('change notices: drafts and published ones, deletion, and a new deadline change reported back', async ({ page, standin }) => {
+    await openTender(page, standin, '青檩建材钢筋采购项目')
+    await subTab(page, '公告变更').click()
+    const list = cards(page, '公告变更内容')
+    await expect(list).toHaveCount(3)
+    await expect(list.nth(0)).toContainText('①')
+    await expect(list.nth(0)).toContainText('变更类型：时间变更')
+    await expect(list.nth(0)).toContainText('发布状态：草稿')
+    await expect(list.nth(0).getByText(/^发布时间：/)).toHaveText('发布时间：')
+    await expect(list.nth(1)).toContainText('变更类型：内容变更')
+    await expect(list.nth(1)).toContainText('报名资料须加盖公章')
+    await expect(list.nth(1)).toContainText('已签收：3/3')
+    await expect(list.nth(1).getByText(/^发布时间：/)).toHaveText(/^发布时间：\d{4}-\d{2}-\d{2} 10:30:00$/)
+    await expect(list.nth(2)).toContainText('已签收：2/3')
+    await expect(button(list.nth(2), '查看')).toBeVisible()
+    await expect(button(list.nth(2), '删除')).toHaveCount(0)
+
+    const loads = await count(standin, INFO)
+    await button(list.nth(0), '删除').click()
+    await toast(page, '删除成功')
+    await expect(list).toHaveCount(2)
+    expect(await count(standin, INFO)).toBe(loads + 1)
+    await expect(subTab(page, '公告变更')).toHaveAttribute('aria-selected', 'true')
+
+    const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join)
+    await button(page, '变更时间').click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    expect(await topQuery(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
+    await emit(page, 'tenderChange', { type: '1', change_type: 1, isPub: 1 })
+    const asked = await count(standin, CHANGES)
+    await back(page)
+    await toast(page, '报名截止时间变更成功')
+    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+  })
+
+  test('questions: answered stamps, a new question pushed in, a push for the id as text ignored', async ({ page, standin }) => {
+    await openTender(page, standin, '青檩建材钢筋采购项目')
+    await subTab(page, '公告答疑').click()
+    const list = visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: /提问$/ })
+    await expect(list).toHaveCount(3)
+    await expect(list.nth(0)).toContainText('常州宏远砂石有限公司提问：')
+    await expect(list.nth(0)).toContainText('已答疑')
+    await expect(list.nth(1)).toContainText('未答疑')
+    await expect(list.nth(2)).toContainText('已答疑')
+
+    await standin.control('bidqa', { bid_plan_id: 90001, type: 1, supplier_id: '30001', content: '能否分两批供货？' })
+    await expect(list).toHaveCount(4)
+    await expect(list.nth(0)).toContainText('能否分两批供货？')
+    await expect(list.nth(0)).toContainText('未答疑')
+
+    const asked = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: '90001' } })
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 2, bid_plan_id: 90001 } })
+    await expect.poll(() => count(standin, QUESTIONS)).toBe(asked + 1)
+
+    await list.nth(1).click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
+    expect((await topQuery(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
+  })
+
+  test('a panel shown again hears each change push once', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
+    await stageTab(page, '招标公告').click()
+    await expect(subTab(page, '公告变更')).toBeVisible()
+    await stageTab(page, '招标文件').click()
+    await stageTab(page, '招标公告').click()
+    await subTab(page, '公告变更').click()
+    await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
+
+    const changes = await count(standin, CHANGES)
+    const questions = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 102, payload: { type: 1, bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, QUESTIONS)).toBe(questions + 1)
+    expect(await count(standin, CHANGES)).toBe(changes + 1)
+  })
+
+  test('a failed change list says so and loads again on request', async ({ page, standin }) => {
+    await standin.answer({ path: CHANGES, status: 500 })
+    await openTender(page, standin, '青檩建材钢筋采购项目')
+    await subTab(page, '公告变更').click()
+    // The tap's own reload has answered by now, so fail that one too.
+    await standin.answer({ path: CHANGES, status: 500 })
+    await subTab(page, '公告变更').click()
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await expect(visible(page.getByText('列表内容为空'))).toHaveCount(0)
+    await button(page, '重新加载').click()
+    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+  })
+})
+
+test.describe('the qualification review', () => {
+  test('counts down, opens the result page, takes the opinion and publishes the results', async ({ page, standin }) => {
+    await page.clock.install()
+    await openTender(page, standin, '2027年度商品混凝土集中采购')
+    await expect(subTab(page, '资质审查')).toHaveAttribute('aria-selected', 'true')
+    // A tap on the sub-tab shown reloads the tender and starts the count-down afresh.
+    await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: 90 } })
+    await subTab(page, '资质审查').click()
+    const timer = visible(page.getByRole('timer'))
+    await expect(timer).toContainText('距离报名截止时间还有：')
+    await expect(timer).toContainText(/00时01分(2[89]|30)秒/)
+    const left = async () => Number(/(\d\d)分(\d\d)秒/.exec((await timer.textContent()) ?? '')!.slice(1, 3).reduce((m, s) => String(Number(m) * 60 + Number(s))))
+    const before = await left()
+    await page.clock.runFor(10_000)
+    await expect.poll(left).toBeLessThanOrEqual(before - 10)
+
+    const list = cards(page, '资质审查内容')
+    await expect(list).toHaveCount(3)
+    await expect(list.nth(0)).toContainText('资审结果：待定')
+    await expect(list.nth(1)).toContainText('资审结果：通过')
+    await expect(list.nth(2)).toContainText('资审结果：未通过')
+    await expect(button(list.nth(1), '通过')).toHaveCount(0)
+    await expect(button(list.nth(2), '不通过')).toHaveCount(0)
+
+    await list.nth(0).getByRole('link', { name: '查看详情' }).click()
+    const popup = visible(page.locator('.van-popup').filter({ hasText: '查看详情' }))
+    await expect(popup).toContainText('报名资料.pdf')
+    await popup.locator('.van-popup__close-icon').click()
+    await expect(popup).toBeHidden()
+
+    await button(list.nth(0), '通过').click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderresultchange')
+    const q = await topQuery(page)
+    expect(q.map(([k]) => k)).toEqual(['info', 'title', 'bid_plan_id', 'bidStep', 'type'])
+    expect(JSON.parse(q[0][1])).toMatchObject({ supplier_id: '30001', qualified: 1 })
+    expect(q.slice(1)).toEqual([['title', '2027年度商品混凝土集中采购'], ['bid_plan_id', '90002'], ['bidStep', '20'], ['type', '1']])
+    const suppliers = await count(standin, SUPPLIERS)
+    await emit(page, 'auditsupplier', {})
+    await expect.poll(() => count(standin, SUPPLIERS)).toBe(suppliers + 1)
+    await back(page)
+
+    await button(page, '提交').click()
+    await toast(page, '请输入专家意见')
+    expect(await count(standin, PUBLISH)).toBe(0)
+
+    await standin.control('bidplansupplier', { bid_plan_id: 90002, supplier_id: '30001', set: { qualified: 2 } })
+    await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: -10 } })
+    await visible(page.getByLabel('资审意见：')).fill('三家均已审查，一家未通过。')
+    // A reload keeps the opinion being typed.
+    await subTab(page, '资质审查').click()
+    await expect(visible(page.getByLabel('资审意见：'))).toHaveValue('三家均已审查，一家未通过。')
+    await button(page, '提交').click()
+    await toast(page, '资质评审提交成功')
+    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90002, bid_step: 30, qualified_remark: '三家均已审查，一家未通过。' })
+    await expect(button(page, '返回资质审查')).toBeVisible()
+    await button(page, '发布资审结果').click()
+    await toast(page, '资质评审发布成功')
+    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90002, bid_step: 40 })
+    await expect(button(page, '发布资审结果')).toHaveCount(0)
+  })
+})
