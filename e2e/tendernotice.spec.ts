@@ -129,6 +129,21 @@ test.describe('the tender notice', () => {
     await expect(visible(page.getByText('答疑联系人电话：13776543210'))).toBeVisible()
   })
 
+  // Waits for the shared upload module's PDF rule: capitals taken, a refused file keeps the PDF held.
+  test.fixme('a PDF body takes "正文.PDF" and keeps it when another file is refused', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
+    await button(page, '修改').click()
+    await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
+    await uploadInto(page, 'PDF正文:', '正文.PDF')
+    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    await toast(page, '只能上传PDF正文')
+    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await button(page, '保存').click()
+    await toast(page, '编辑成功')
+    expect((await lastBody(standin, UPDATE)).notice_file_pdf).toMatch(/^\d+$/)
+  })
+
   test('saves a rich-text body with the number 1 for its PDF; 取消 drops the edits', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await button(page, '修改').click()
@@ -263,12 +278,11 @@ test.describe('changes and questions', () => {
   })
 
   test('a failed change list says so and loads again on request', async ({ page, standin }) => {
-    await standin.answer({ path: CHANGES, status: 500 })
+    // The first load's list and the sub-tab tap's reload both fail.
+    await standin.answer({ path: CHANGES, status: 500, times: 2 })
     await openTender(page, standin, '青檩建材钢筋采购项目')
     await subTab(page, '公告变更').click()
-    // The tap's own reload has answered by now, so fail that one too.
-    await standin.answer({ path: CHANGES, status: 500 })
-    await subTab(page, '公告变更').click()
+    await expect.poll(() => count(standin, CHANGES)).toBe(2)
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(visible(page.getByText('列表内容为空'))).toHaveCount(0)
     await button(page, '重新加载').click()
@@ -335,5 +349,16 @@ test.describe('the qualification review', () => {
     await toast(page, '资质评审发布成功')
     expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90002, bid_step: 40 })
     await expect(button(page, '发布资审结果')).toHaveCount(0)
+  })
+
+  test('after the deadline counts the time since, upwards', async ({ page, standin }) => {
+    await page.clock.install()
+    await openTender(page, standin, '2027年度商品混凝土集中采购')
+    await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: -90 } })
+    await subTab(page, '资质审查').click()
+    const timer = visible(page.getByRole('timer'))
+    await expect(timer).toContainText(/超过报名截止时间：00时01分(3[0-2])秒/)
+    await page.clock.runFor(5_000)
+    await expect(timer).toContainText(/00时01分3[5-7]秒/)
   })
 })
