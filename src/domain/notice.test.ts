@@ -3,6 +3,7 @@ import {
   changeToast, markAnswered, nextStep, noticeForm, noticeSave, parseContacts, publishRefusal, qualifiedView, resultButtons,
   type NoticeTags,
 } from './notice'
+import type { PermitTag } from './tender'
 
 const none: NoticeTags = { noticeTag: {}, noticeChangeTag: {}, noticeQATag: {}, noticeQualifiedTag: {}, noticeQualifiedPubTag: {} }
 const all: NoticeTags = {
@@ -68,7 +69,7 @@ describe('sub-tab choice by the next step', () => {
 
 describe('result buttons', () => {
   const handler = { selfTag: true, qualifiedHandleBtn: true }
-  const texts = (q: unknown, pub: unknown, tag: object) =>
+  const texts = (q: unknown, pub: unknown, tag: PermitTag) =>
     resultButtons({ qualified: q as number, is_pub_qualified: pub as number }, tag).map((b) => `${b.text}${b.disabled ? '(x)' : ''}`)
   it.each([
     [1, 0, handler, ['通过', '不通过']],
