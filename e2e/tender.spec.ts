@@ -164,12 +164,13 @@ test('a slow tender shows none of the tender opened before until it answers', as
   await expect(stageTab(page, '投标历史')).toBeVisible()
   await back(page)
 
-  await standin.answer({ path: INFO, delayMs: 2000 })
+  // Both the workspace's load and its notice panel's are slow.
+  await standin.answer({ path: INFO, delayMs: 2000, times: 2 })
   await visible(page.getByPlaceholder('招标名称')).fill('2027年度钢结构防腐涂料集中采购')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(cards(page)).toHaveCount(1)
   await cards(page).click()
-  await expect(visible(page.getByText('该功能正在建设中'))).toBeVisible()
+  await expect(visible(page.getByRole('region', { name: '招标公告内容' }))).toBeVisible()
   await expect(stageTabs(page)).toHaveCount(0)
   await title(page, '2027年度钢结构防腐涂料集中采购')
   await expect(stageTabs(page)).toHaveCount(1)

@@ -9,7 +9,7 @@ import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { text } from '../core/fields'
-import { UPLOAD_PATH } from './oss'
+import { filesOf, uploadLedger } from '../core/uploads'
 
 type Json = Record<string, unknown>
 
@@ -83,13 +83,6 @@ function plainEntry(entry: Json): Json {
   return out
 }
 
-/** The file records of an id list; ids this server never handed out keep only their id. */
-function filesOf(ids: unknown, known: Map<string, Json>): Json[] {
-  if (Array.isArray(ids)) return ids.filter(isRecord).map((f) => known.get(String(f.id)) ?? { id: f.id })
-  if (typeof ids !== 'string' && typeof ids !== 'number') return []
-  return String(ids).split(',').map((id) => id.trim()).filter((id) => id !== '').map((id) => known.get(id) ?? { id })
-}
-
 /**
  * Lays a save over the stored application: attachment id lists become file records, entry lists
  * keep their plain entries, other fields their plain values; the server's own fields stay.
@@ -109,29 +102,7 @@ export default function register(s: StandinContext) {
   const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
   const mine = (userId: unknown) => applies().find((a) => String(a.apply_id) === String(userId))
 
-  // File records by id, as the file store answered the uploads; saves send only the ids. File ids
-  // count up, so a save resolves only the caller's own uploads: nobody learns another's file address.
-  const files = new Map<string, { owner: string; file: Json }>()
-  s.onReset(() => files.clear())
-  s.app.addHook('onSend', async (req, _reply, payload) => {
-    if (req.method !== 'POST' || req.url.split('?')[0] !== UPLOAD_PATH || typeof payload !== 'string') return payload
-    try {
-      const answer = JSON.parse(payload) as Json
-      const file = answer.object
-      if (answer.result === true && isRecord(file) && file.id !== undefined) {
-        const owner = String(s.identity(req, { scope: false }).user.id)
-        files.set(String(file.id), { owner, file: { ...file } })
-      }
-    } catch {
-      // Not an envelope, or no caller: nothing to learn.
-    }
-    return payload
-  })
-  const filesOfUser = (userId: unknown): Map<string, Json> => {
-    const own = new Map<string, Json>()
-    for (const [id, f] of files) if (f.owner === String(userId)) own.set(id, f.file)
-    return own
-  }
+  const filesOfUser = uploadLedger(s).ofUser
 
   /** The tenant applications go to: the purchasing tenant of the group. */
   const groupTenant = (): string | undefined => {

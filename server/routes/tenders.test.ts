@@ -137,6 +137,8 @@ describe('stage moves', () => {
     expect([moved.bid_step, moved.bid_step_next]).toEqual([20, 30])
     expect(moved.planTagButtonPermit.bidNoticeTag.noticeQualifiedTag.qualifiedRemarkBtn).toBe(true)
     expect(await call('buyer', 'POST', PUBLISH, { id: 90017, bid_step: 20 })).toMatchObject({ result: false, message: 'system_error5' })
+    // The opinion waits for the enrolment deadline (90017 has nobody enrolled).
+    await server.app.inject({ method: 'POST', url: '/__standin/bidplan', payload: { id: 90017, inSeconds: { bid_join: -1 } } })
     expect(await call('buyer', 'POST', PUBLISH, { id: 90017, bid_step: 30, qualified_remark: '同意' })).toMatchObject({ result: true })
     expect((await info(90017)).object).toMatchObject({ bid_step: 30, qualified_remark: '同意' })
   })

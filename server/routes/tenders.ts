@@ -19,8 +19,18 @@ const MISSING = 'core_error1'
 const NO_PLAN = 'system_error2'
 /** "方案步骤不正确。" */
 const WRONG_STEP = 'system_error5'
+/** "资审有待定状态的供应商，无法提交审核！" */
+const PENDING_SUPPLIER = 'system_error7'
+/** "未到报名截止时间，无法提交审核!" */
+const BEFORE_DEADLINE = 'system_error8'
+/** "答疑电话数量不能大于3个 或者小于 1个" */
+export const CONTACT_COUNT = 'system_error74'
+/** "公告文件正文pdf 不能为空" */
+const NO_PDF_BODY = 'system_error85'
 
 const PURCHASER = 2
+/** Socket command of a qualification or award result to suppliers. */
+const QUALIFICATION_PUSH = 105
 
 /** The stages in the order a tender passes them; no 80. */
 export const STAGE_ORDER: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 90, 100, 110, 120]
@@ -48,6 +58,84 @@ const PARTICIPATION_TIMES: Readonly<Record<string, [string, string]>> = {
 }
 
 const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
+
+/** The phone Q&A contacts a tender holds as JSON text; anything but a list holds none. */
+export function contactsOf(json: unknown): unknown[] {
+  if (typeof json !== 'string' || json.trim() === '') return []
+  try {
+    const list: unknown = JSON.parse(json)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text in local time; NaN for anything else. */
+export function timeOf(v: unknown): number {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(v.trim()) : null
+  if (!m) return NaN
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number)
+  const date = new Date(y, mo - 1, d, h, mi, se)
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN
+}
+
+/** The participations of a tender, in seed order. */
+export function participations(s: StandinContext, planId: unknown): Json[] {
+  const all = Array.isArray(s.db.bidPlanSuppliers) ? (s.db.bidPlanSuppliers as Json[]) : []
+  return all.filter((p) => text(p.bid_plan_id) === text(planId))
+}
+
+/** The accounts of the users behind the given suppliers. */
+export function supplierAccounts(s: StandinContext, supplierIds: readonly unknown[]): string[] {
+  const wanted = new Set(supplierIds.map(text))
+  const users = Array.isArray(s.db.users) ? (s.db.users as Json[]) : []
+  return users.filter((u) => Number(u.tenant_type) === 3 && wanted.has(text(u.supplier_id))).map((u) => String(u.account))
+}
+
+/** The accounts of the tenant's purchasers. */
+export function purchaserAccounts(s: StandinContext, tenant: unknown): string[] {
+  const users = Array.isArray(s.db.users) ? (s.db.users as Json[]) : []
+  return users.filter((u) => Number(u.tenant_type) === PURCHASER && text(u.tenant_id) === text(tenant)).map((u) => String(u.account))
+}
+
+/** Pushes one frame to each account's open sockets; nothing when no channel is up. */
+export function pushTo(s: StandinContext, accounts: readonly string[], cmd: number, payload: unknown): void {
+  const hub = s.sockets.current
+  if (!hub) return
+  for (const account of accounts) void Promise.resolve(hub.push(account, [{ cmd, payload }])).catch(() => undefined)
+}
+
+/** The purchasing tenant behind the token; suppliers have no purchaser operations. */
+export function purchaserOf(s: StandinContext, req: FastifyRequest): string {
+  const me = s.identity(req)
+  if (me.tenantType !== PURCHASER || me.tenantId === null) throw new Refusal(NO_ACCESS)
+  return me.tenantId
+}
+
+/** The caller's tender by id; another tenant's is refused, an unknown one is "not found". */
+export function ownPlanOf(s: StandinContext, tenant: string, id: unknown): Json {
+  const all = Array.isArray(s.db.tenders) ? (s.db.tenders as Json[]) : []
+  const plan = all.find((r) => text(r.id) === text(id))
+  if (!plan) throw new Refusal(NO_PLAN)
+  if (text(plan.tenant_id) !== tenant) throw new Refusal(NO_ACCESS)
+  return plan
+}
+
+const hasFile = (v: unknown): boolean => Array.isArray(v) && v.length > 0
+
+/** Why a tender may not move to `target` yet, as a message code; null when it may. */
+function notReady(s: StandinContext, plan: Json, target: number, now: number): string | null {
+  if (target === 20) {
+    if (Number(plan.notice_file_type) === 2 && !hasFile(plan.notice_file_pdf)) return NO_PDF_BODY
+    if (on(plan.nquestion_tel) && contactsOf(plan.nquestion_tel_json).length === 0) return CONTACT_COUNT
+  }
+  if (target === 30) {
+    const deadline = timeOf(plan.bid_join)
+    if (!(deadline <= now)) return BEFORE_DEADLINE
+    if (participations(s, plan.id).some((p) => Number(p.qualified) === 1)) return PENDING_SUPPLIER
+  }
+  return null
+}
 
 /**
  * The permission tree of a tender at its stage: earlier tabs stay, without their buttons.
@@ -159,20 +247,8 @@ export default function register(s: StandinContext): void {
     return out
   }
 
-  /** The purchasing tenant behind the token; suppliers have no purchaser operations. */
-  function purchaser(req: FastifyRequest): string {
-    const me = s.identity(req)
-    if (me.tenantType !== PURCHASER || me.tenantId === null) throw new Refusal(NO_ACCESS)
-    return me.tenantId
-  }
-
-  /** The caller's tender by id; another tenant's is refused, an unknown one is "not found". */
-  function ownPlan(tenant: string, id: unknown): Json {
-    const plan = list('tenders').find((r) => text(r.id) === text(id))
-    if (!plan) throw new Refusal(NO_PLAN)
-    if (text(plan.tenant_id) !== tenant) throw new Refusal(NO_ACCESS)
-    return plan
-  }
+  const purchaser = (req: FastifyRequest): string => purchaserOf(s, req)
+  const ownPlan = (tenant: string, id: unknown): Json => ownPlanOf(s, tenant, id)
 
   const treeOf = (plan: Json): Json => (plan.planTagButtonPermit && typeof plan.planTagButtonPermit === 'object' ? plan.planTagButtonPermit : permitTree(plan))
 
@@ -203,7 +279,16 @@ export default function register(s: StandinContext): void {
     if (text(b.id) === '' || text(b.bid_step) === '' || !Number.isInteger(target)) return fail(MISSING)
     const plan = ownPlan(tenant, b.id)
     if (plan.bid_step_next === null || plan.bid_step_next === undefined || Number(plan.bid_step_next) !== target) return fail(WRONG_STEP)
+    if (target === 30 && b.qualified_remark !== undefined && typeof b.qualified_remark !== 'string') return fail(MISSING)
+    const refused = notReady(s, plan, target, Date.now())
+    if (refused) return fail(refused)
     if (target === 30 && typeof b.qualified_remark === 'string') plan.qualified_remark = b.qualified_remark
+    if (target === 40) {
+      const enrolled = participations(s, plan.id)
+      for (const p of enrolled) p.is_pub_qualified = 1
+      // The bare tender id: the suppliers' pages compare it loosely.
+      pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), QUALIFICATION_PUSH, plan.id)
+    }
     plan.bid_step = target
     plan.bid_step_next = nextStage(target)
     // The tree follows the new stage.

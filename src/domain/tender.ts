@@ -126,7 +126,7 @@ export interface BidPlan {
   has_decisionnotice?: Switch
   append_note?: string
   att_files?: OssFile[]
-  notice?: string
+  notice?: string | null
   notice_file_type?: number
   notice_file_pdf?: OssFile[]
   notice_files?: OssFile[]

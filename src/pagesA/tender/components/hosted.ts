@@ -9,7 +9,7 @@ const placeholder = defineAsyncComponent(() => import('./PanelPlaceholder.vue'))
 
 // Until their panels exist every entry shows the placeholder.
 export const HOSTED: Readonly<Record<HostedName, Component>> = {
-  tendertask: placeholder,
+  tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
   tenderstart: placeholder,
   bidevaluation: placeholder,
   calibration: placeholder,
