@@ -36,9 +36,9 @@ async function openTender(page: Page, standin: Standin, name: string): Promise<v
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
 }
 
-async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf'): Promise<void> {
+async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf', sent = true): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  const answer = sent ? page.waitForResponse((r) => r.url().includes(UPLOAD)) : Promise.resolve()
   await button(attachments(page, label), '上传文件').click()
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(`%PDF-1.4 ${name}`) })
   await answer
@@ -129,14 +129,14 @@ test.describe('the tender notice', () => {
     await expect(visible(page.getByText('答疑联系人电话：13776543210'))).toBeVisible()
   })
 
-  // Waits for the shared upload module's PDF rule: capitals taken, a refused file keeps the PDF held.
-  test.fixme('a PDF body takes "正文.PDF" and keeps it when another file is refused', async ({ page, standin }) => {
+  test('a PDF body takes "正文.PDF" and keeps it when another file is refused', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await uploadInto(page, 'PDF正文:', '正文.PDF')
     await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
-    await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    // Refused by its name before anything is sent.
+    await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false)
     await toast(page, '只能上传PDF正文')
     await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
     await button(page, '保存').click()
