@@ -158,21 +158,46 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
   await expect(row(page, '企业认证资料已受理')).toHaveCount(1)
 })
 
-test('a next page keeps the ticks; 全选 inverts every tick', async ({ page, standin }) => {
+test('a next page keeps the ticks and the scroll position', async ({ page, standin }) => {
   await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  await tick(page, '企业认证资料已受理')
+  // The first row: a tap lower down would scroll the list to its end and fetch the next page.
+  const first = rows(page).first()
+  await expect(first).toBeInViewport()
+  await first.getByRole('checkbox').click()
+  // The next page waits a moment, so the rows can be seen before and after it arrives.
+  await standin.answer({ path: PAGE, delayMs: 800 })
+  await scrollToEnd(page)
+  await expect(visible(page.getByText('加载中...'))).toBeVisible()
+  const lastLoaded = rows(page).nth(9)
+  const before = await lastLoaded.boundingBox()
+  await expect(rows(page)).toHaveCount(12)
+  expect((await lastLoaded.boundingBox())?.y).toBe(before?.y)
+  await expect(first.getByRole('checkbox')).toBeChecked()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
+})
+
+test('全选 ticks every row, also rows appended after it; 取消 clears every tick and deletes nothing', async ({ page, standin }) => {
+  await signIn(page, standin, 'supplier')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(rows(page).first()).toBeInViewport()
+  await rows(page).first().getByRole('checkbox').click()
+  await visible(page.getByRole('button', { name: '全选' })).click()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(12)
-  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).toBeChecked()
-  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(12)
 
-  await visible(page.getByRole('button', { name: '全选' })).click()
-  await expect(visible(page.getByRole('button', { name: '取消' }))).toBeVisible()
-  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(11)
-  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).not.toBeChecked()
+  await visible(page.getByRole('button', { name: '取消' })).click()
+  await expect(visible(page.getByRole('button', { name: '全选' }))).toBeVisible()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
+  await visible(page.getByText('批量删除')).click()
+  await expect(rows(page)).toHaveCount(12)
+  expect(await standin.requests(DELETE)).toHaveLength(0)
 })
 
 test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
