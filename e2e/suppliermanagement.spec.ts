@@ -65,6 +65,9 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await reason.fill('   ')
   await button(page, '确定').click()
   await toast(page, '请输入原因')
+  // No longer than the server keeps.
+  await reason.fill('延'.repeat(250))
+  await expect(reason).toHaveValue('延'.repeat(200))
   await reason.fill('多次延迟交货')
   await button(page, '确定').click()
   await toast(page, '请选择解禁时间')
