@@ -41,6 +41,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000)
 }
 
+/** Waits until the page's slide-in has ended: a tap on a moving row makes the runner scroll it. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+
 const pagesAsked = async (standin: Standin) => (await standin.requests(PAGE)).map((r) => Number((r.query as { pageNo: string }).pageNo))
 const readMark = (page: Page, text: string) => row(page, text).getByRole('img')
 const tick = (page: Page, text: string) => row(page, text).getByRole('checkbox').click()
@@ -163,12 +166,11 @@ test('a next page keeps the ticks and the scroll position', async ({ page, stand
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  // The first row: a tap lower down would scroll the list to its end and fetch the next page.
-  const first = rows(page).first()
-  await expect(first).toBeInViewport()
-  await first.getByRole('checkbox').click()
   // The next page waits a moment, so the rows can be seen before and after it arrives.
   await standin.answer({ path: PAGE, delayMs: 800 })
+  const first = rows(page).first()
+  await settled(page)
+  await first.getByRole('checkbox').click()
   await scrollToEnd(page)
   await expect(visible(page.getByText('加载中...'))).toBeVisible()
   const lastLoaded = rows(page).nth(9)
@@ -184,7 +186,7 @@ test('全选 ticks every row, also rows appended after it; 取消 clears every t
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  await expect(rows(page).first()).toBeInViewport()
+  await settled(page)
   await rows(page).first().getByRole('checkbox').click()
   await visible(page.getByRole('button', { name: '全选' })).click()
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
