@@ -154,3 +154,26 @@ test('the to-do tab opened while the templates load shows loading, then its rows
   await expect(visible(top(page).getByText('暂时没有数据'))).toHaveCount(0)
   await expect(visible(top(page).getByText(/^接收时间：/))).toHaveCount(3)
 })
+
+test('the start tab after a failed template answer offers 重新加载, which brings the categories', async ({ page, standin }) => {
+  await loginAs(page, 'buyer', standin)
+  await tab(page, '工作台').click()
+  await standin.answer({ path: TEMPLATES, status: 500 })
+  await button(page, '流程管理').click()
+  await title(page, '流程列表')
+  await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+  await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+  await expect(visible(page.getByText('合同审批(3)', { exact: true }))).toBeVisible()
+  await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
+})
+
+test('supplier management after a failed dictionary answer offers 重新加载, which brings the list', async ({ page, standin }) => {
+  await loginAs(page, 'buyer', standin)
+  await tab(page, '工作台').click()
+  await standin.answer({ path: '/system/bidplan/getDictionaryList', status: 500 })
+  await button(page, '供应商管理').click()
+  await title(page, '供应商申请')
+  await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+  await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+  await expect(visible(top(page).getByText('企业性质：民营企业')).first()).toBeVisible()
+})
