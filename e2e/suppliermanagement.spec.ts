@@ -141,6 +141,8 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await title(page, '添加黑名单')
   await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('批量测试')
   await pickReleaseTime(page, true)
+  // The covered list has kept its few rows all this while (a hidden row measures nothing).
+  expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
   await button(page, '确定').click()
   await toast(page, '添加黑名单成功')
   await title(page, '供应商管理')
