@@ -211,9 +211,23 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
   await scrollToEnd(page)
   await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
   await expect(rows(page)).toHaveCount(10)
+  await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await page.mouse.wheel(0, -600)
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(12)
+  expect(await pagesAsked(standin)).toEqual([1, 2, 2])
+})
+
+test('重新加载 under a failed page asks for it again', async ({ page, standin }) => {
+  await signIn(page, standin, 'supplier')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await standin.answer({ path: PAGE, status: 500 })
+  await scrollToEnd(page)
+  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  await expect(rows(page)).toHaveCount(12)
+  await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
 })
 
