@@ -7,6 +7,7 @@ import { loginAs, type DemoAccount } from './support/login'
 
 const TENDERS = '/website/siteinfobidnotice/getSiteInfoBidNoticePage'
 const NEWS = '/website/siteinfonews/getSiteInfoNewsPage'
+const AWARDS = '/website/siteinfobidwin/getSiteInfoBidWinPage'
 const MAIL = '/website/msg/getMsgBoxPage'
 const PROCESSES = '/system/processInstanceApply/getApplyPagination'
 const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
@@ -18,7 +19,11 @@ const button = (page: Page, name: string | RegExp) => visible(page.getByRole('bu
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 
 /** The home tab's first loads are answered, so a queued answer is taken by the next one. */
-const homeSettled = (page: Page) => expect(page.getByRole('region', { name: '招标信息' }).getByText(/^招标单位：/)).toHaveCount(4)
+async function homeSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('region', { name: '招标信息' }).getByText(/^招标单位：/)).toHaveCount(4)
+  await expect(page.getByRole('region', { name: '中标公示' }).getByText(/^公示期开始：/)).toHaveCount(4)
+  await expect(page.getByRole('region', { name: '最新资讯' }).getByRole('button', { name: /\d{4}-\d{2}-\d{2}$/ })).toHaveCount(4)
+}
 
 /** Signs in, picks a tab of the tab bar and taps the button that opens the titled page. */
 async function signInAndOpen(page: Page, standin: Standin, account: DemoAccount, [tabName, door, pageTitle]: [string, string, string]) {
@@ -51,17 +56,26 @@ interface ListCase {
   emptyText: string
 }
 
-const LISTS: Record<string, ListCase> = {
-  'the home tender card': {
-    path: TENDERS,
-    reach: homeSettled,
-    start: async (page) => {
-      await page.reload()
+/** A home card: its load is the home tab's own, so the page is loaded again. */
+function homeCard(name: string, path: string, row: RegExp | string): Record<string, ListCase> {
+  return {
+    [`the home card ${name}`]: {
+      path,
+      reach: homeSettled,
+      start: async (page) => {
+        await page.reload()
+      },
+      area: (page) => page.getByRole('region', { name }),
+      rows: (area) => area.getByText(row),
+      emptyText: '列表内容为空',
     },
-    area: (page) => page.getByRole('region', { name: '招标信息' }),
-    rows: (area) => area.getByText(/^招标单位：/),
-    emptyText: '列表内容为空',
-  },
+  }
+}
+
+const LISTS: Record<string, ListCase> = {
+  ...homeCard('招标信息', TENDERS, /^招标单位：/),
+  ...homeCard('中标公示', AWARDS, /^公示期开始：/),
+  ...homeCard('最新资讯', NEWS, '螺纹钢价格本周小幅回升，华东市场成交放量'),
   'the mail list': {
     path: MAIL,
     reach: (page, standin) => signInAndOpen(page, standin, 'supplier', ['首页', '消息', '个人信箱']),
