@@ -147,6 +147,20 @@ test.describe('home tab, logged out', () => {
     await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).timeValue).toBe('0')
   })
 
+  test('search fields take at most 50 characters, and the news list asks with at most that', async ({ page, standin }) => {
+    const long = '钢'.repeat(60)
+    await page.getByPlaceholder('请输入搜索内容').fill(long)
+    await expect(page.getByPlaceholder('请输入搜索内容')).toHaveValue('钢'.repeat(50))
+    await page.getByRole('button', { name: '资讯', exact: true }).click()
+    const list = top(page)
+    await expect(list.getByText('资讯中心')).toBeVisible()
+    const title = list.getByPlaceholder('请输入标题名称')
+    await title.fill(long)
+    await expect(title).toHaveValue('钢'.repeat(50))
+    await list.getByRole('button', { name: '查询' }).click()
+    await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).title).toBe('钢'.repeat(50))
+  })
+
   test('an empty news list says so; an answer without a list shows no empty text', async ({ page, standin }) => {
     await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
     await page.getByRole('button', { name: '资讯', exact: true }).click()

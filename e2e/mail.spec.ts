@@ -41,6 +41,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000)
 }
 
+/** Waits until the page's slide-in has ended: a tap on a moving row makes the runner scroll it. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+
 const pagesAsked = async (standin: Standin) => (await standin.requests(PAGE)).map((r) => Number((r.query as { pageNo: string }).pageNo))
 const readMark = (page: Page, text: string) => row(page, text).getByRole('img')
 const tick = (page: Page, text: string) => row(page, text).getByRole('checkbox').click()
@@ -158,21 +161,45 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
   await expect(row(page, '企业认证资料已受理')).toHaveCount(1)
 })
 
-test('a next page keeps the ticks; 全选 inverts every tick', async ({ page, standin }) => {
+test('a next page keeps the ticks and the scroll position', async ({ page, standin }) => {
   await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  await tick(page, '企业认证资料已受理')
+  // The next page waits a moment, so the rows can be seen before and after it arrives.
+  await standin.answer({ path: PAGE, delayMs: 800 })
+  const first = rows(page).first()
+  await settled(page)
+  await first.getByRole('checkbox').click()
+  await scrollToEnd(page)
+  await expect(visible(page.getByText('加载中...'))).toBeVisible()
+  const lastLoaded = rows(page).nth(9)
+  const before = await lastLoaded.boundingBox()
+  await expect(rows(page)).toHaveCount(12)
+  expect((await lastLoaded.boundingBox())?.y).toBe(before?.y)
+  await expect(first.getByRole('checkbox')).toBeChecked()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
+})
+
+test('全选 ticks every row, also rows appended after it; 取消 clears every tick and deletes nothing', async ({ page, standin }) => {
+  await signIn(page, standin, 'supplier')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await settled(page)
+  await rows(page).first().getByRole('checkbox').click()
+  await visible(page.getByRole('button', { name: '全选' })).click()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(12)
-  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).toBeChecked()
-  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(1)
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(12)
 
-  await visible(page.getByRole('button', { name: '全选' })).click()
-  await expect(visible(page.getByRole('button', { name: '取消' }))).toBeVisible()
-  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(11)
-  await expect(row(page, '企业认证资料已受理').getByRole('checkbox')).not.toBeChecked()
+  await visible(page.getByRole('button', { name: '取消' })).click()
+  await expect(visible(page.getByRole('button', { name: '全选' }))).toBeVisible()
+  await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
+  await visible(page.getByText('批量删除')).click()
+  await expect(rows(page)).toHaveCount(12)
+  expect(await standin.requests(DELETE)).toHaveLength(0)
 })
 
 test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
@@ -184,9 +211,23 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
   await scrollToEnd(page)
   await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
   await expect(rows(page)).toHaveCount(10)
+  await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await page.mouse.wheel(0, -600)
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(12)
+  expect(await pagesAsked(standin)).toEqual([1, 2, 2])
+})
+
+test('重新加载 under a failed page asks for it again', async ({ page, standin }) => {
+  await signIn(page, standin, 'supplier')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+  await standin.answer({ path: PAGE, status: 500 })
+  await scrollToEnd(page)
+  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  await expect(rows(page)).toHaveCount(12)
+  await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
 })
 

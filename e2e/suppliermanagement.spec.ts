@@ -22,6 +22,17 @@ async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
   await tabBar(page, '工作台').click()
 }
 
+/** Opens the release-time picker and confirms it, a year ahead when `nextYear`. */
+async function pickReleaseTime(page: Page, nextYear: boolean): Promise<void> {
+  await visible(page.getByRole('textbox', { name: '解禁时间：' })).click()
+  // The picker opens on the tab it was left on.
+  await visible(page.getByRole('tab', { name: '选择日期' })).click()
+  if (nextYear) await visible(page.locator('.van-picker-column__item')).filter({ hasText: String(new Date().getFullYear() + 1) }).first().click()
+  await visible(page.getByRole('button', { name: '下一步' })).click()
+  await visible(page.locator('.van-picker__confirm')).click()
+  await expect(visible(page.locator('.van-picker'))).toHaveCount(0)
+}
+
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
@@ -39,7 +50,10 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect(card(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
   await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：民营企业')
 
-  // The name filter narrows the list.
+  // The name filter narrows the list; a name that matches nothing shows the empty text.
+  await visible(page.getByPlaceholder('供应商名称')).fill('没有这家')
+  await button(page, '查询').click()
+  await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
   await visible(page.getByPlaceholder('供应商名称')).fill('钢构')
   await button(page, '查询').click()
   await expect(visible(page.locator('.suppliers__card'))).toHaveCount(1)
@@ -48,12 +62,21 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await title(page, '添加黑名单')
   await button(page, '确定').click()
   await toast(page, '请填写原因')
-  await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('多次延迟交货')
+  const reason = visible(page.getByRole('textbox', { name: '添加原因：' }))
+  await reason.fill('   ')
+  await button(page, '确定').click()
+  await toast(page, '请输入原因')
+  // No longer than the server keeps.
+  await reason.fill('延'.repeat(250))
+  await expect(reason).toHaveValue('延'.repeat(200))
+  await reason.fill('多次延迟交货')
   await button(page, '确定').click()
   await toast(page, '请选择解禁时间')
-  await visible(page.getByRole('textbox', { name: '解禁时间：' })).click()
-  await visible(page.getByRole('button', { name: '下一步' })).click()
-  await visible(page.locator('.van-picker__confirm')).click()
+  // The picker starts at the present moment, which is no release.
+  await pickReleaseTime(page, false)
+  await button(page, '确定').click()
+  await toast(page, '解除时间须晚于当前时间')
+  await pickReleaseTime(page, true)
   await expect(visible(page.getByRole('textbox', { name: '解禁时间：' }))).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
   const loads = (await standin.requests(SUPPLIERS)).length
@@ -85,4 +108,45 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect(visible(page.locator('.suppliers__card'))).toHaveCount(3)
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await expect(card(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：')
+})
+
+test('an enterprise nature the dictionary lacks shows "--"', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await standin.answer({
+    path: '/system/supplierApply/getSupplierApplyPage',
+    body: { result: true, code: '1', message: 'success', object: { list: [{ id: 'a1', status: 1, name: '未知性质有限公司', type: '9', address: '无' }], totalPage: 1, totalCount: 1 } },
+  })
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await expect(card(page, '未知性质有限公司')).toContainText('企业性质：--')
+})
+
+test('with 10 000 suppliers the list scrolls to its end and the last supplier goes on the blacklist', async ({ page, standin }) => {
+  await standin.control('bulk', { kind: 'suppliers', count: 10000 })
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await visible(page.getByRole('tab', { name: '供应商管理' })).click()
+  await title(page, '供应商管理')
+  await expect(visible(page.locator('.suppliers__card')).first()).toBeVisible()
+  // Only the rows in view are drawn.
+  expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
+
+  const last = card(page, '批量供应商10000号有限公司')
+  await page.mouse.move(195, 600)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3_000_000)
+    await expect(last).toBeInViewport({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await expect(page.getByText('10000', { exact: true })).toBeVisible()
+
+  await last.getByRole('button', { name: '添加黑名单' }).click()
+  await title(page, '添加黑名单')
+  await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('批量测试')
+  await pickReleaseTime(page, true)
+  // The covered list has kept its few rows all this while (a hidden row measures nothing).
+  expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
+  await button(page, '确定').click()
+  await toast(page, '添加黑名单成功')
+  await title(page, '供应商管理')
+  await button(page, '供应商黑名单管理').click()
+  await expect(card(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })

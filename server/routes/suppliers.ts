@@ -8,6 +8,7 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
 import { applicationEntry } from './enterprise'
+import type { Db } from '../core/seed'
 
 type Json = Record<string, any>
 
@@ -116,3 +117,25 @@ export default function register(s: StandinContext): void {
     return ok(null)
   })
 }
+
+export interface RegisterEntry {
+  name: string
+  type: string
+  address: string
+  status?: number
+  supplier_type?: number
+}
+
+/** Adds a supplier to a purchasing tenant's register under the next free id and returns it. */
+export function addToRegister(db: Db, tenantId: string, entry: RegisterEntry): Json {
+  if (!Array.isArray(db.suppliers)) db.suppliers = []
+  const rows = db.suppliers as Json[]
+  const top = rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 30000)
+  const row = { id: String(top + 1), status: entry.status ?? 1, supplier_type: entry.supplier_type ?? 2, name: entry.name, type: entry.type, address: entry.address, tenant_id: tenantId }
+  rows.push(row)
+  return row
+}
+
+/** The suppliers in a tenant's register. */
+export const registerOf = (db: Db, tenantId: string): Json[] =>
+  (Array.isArray(db.suppliers) ? (db.suppliers as Json[]) : []).filter((r) => String(r.tenant_id) === tenantId)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { listView, usePagedList, type ListView, type PagedListState } from './usePagedList'
 
 type Fields = Record<string, unknown>
 
@@ -79,5 +79,32 @@ describe('usePagedList', () => {
     expect(op).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 10 })
     expect(p.list.value).toEqual(['row1', 'row2'])
     expect(p.state.value).toBe('idle')
+  })
+
+  it('shows loading until the first answer, failed for a failed first page, and the rows after a retry', async () => {
+    const op = vi.fn().mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce(page(['row1'], 1))
+    const p = usePagedList<string>(op)
+    expect(p.view.value).toBe('loading')
+    const first = p.reload()
+    expect(p.view.value).toBe('loading')
+    await first
+    expect(p.view.value).toBe('failed')
+    await p.retry()
+    expect(p.view.value).toBe('loaded')
+  })
+})
+
+describe('listView', () => {
+  it.each<[string, PagedListState, number, boolean, boolean, ListView]>([
+    ['never asked', 'idle', 0, false, false, 'loading'],
+    ['first load running', 'loading', 0, false, false, 'loading'],
+    ['reload after an empty answer', 'loading', 0, true, false, 'loading'],
+    ['answered without rows', 'done', 0, true, false, 'empty'],
+    ['answered without a list', 'done', 0, true, true, 'loaded'],
+    ['failed without rows', 'error', 0, true, false, 'failed'],
+    ['failed after rows were shown', 'error', 3, true, false, 'loaded'],
+    ['rows while the next page loads', 'loading', 3, true, false, 'loaded'],
+  ])('%s', (_name, state, rows, answered, missing, view) => {
+    expect(listView(state, rows, answered, missing)).toBe(view)
   })
 })

@@ -6,6 +6,21 @@ import type { Answer } from '@/common/http'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
+/**
+ * What a list area shows: `loading` until a first answer, `failed` when the list has no rows and
+ * its last load failed (never the empty text), `empty` after an answer without rows, else `loaded`.
+ */
+export type ListView = 'loading' | 'loaded' | 'empty' | 'failed'
+
+/** The shown state of a list from its load state; a list never asked for counts as loading. */
+export function listView(state: PagedListState, rows: number, answered: boolean, listMissing = false): ListView {
+  if (rows > 0) return 'loaded'
+  if (state === 'error') return 'failed'
+  if (state === 'loading' || !answered) return 'loading'
+  // A successful answer without a list shows nothing, not even the empty text.
+  return listMissing ? 'loaded' : 'empty'
+}
+
 type Fields = Record<string, unknown>
 
 /** A catalogue operation (or anything shaped like one) answering a `PageResult` in `object`. */
@@ -29,6 +44,8 @@ export interface PagedList<T> {
   hasMore: Readonly<Ref<boolean>>
   /** True when the latest answer succeeded without a `list` (some lists then show no empty text). */
   listMissing: Readonly<Ref<boolean>>
+  /** What the list area shows (see `ListView`). */
+  view: Readonly<Ref<ListView>>
   /** Loads page 1 again; its answer replaces the list. */
   reload(): Promise<void>
   /** Loads the page after the last one (page 1 before any), unless none is left or a load is running. After a failure it asks for the failed page again. */
@@ -57,6 +74,9 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   const totalCount = ref(0)
   const hasMore = computed(() => pageNo.value < totalPage.value)
   const listMissing = ref(false)
+  // Set by the first answer, failed or not.
+  const answered = ref(false)
+  const view = computed(() => listView(state.value, list.value.length, answered.value, listMissing.value))
   let ticket = 0
   let failedPage = 0
 
@@ -70,6 +90,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
       answer = null
     }
     if (mine !== ticket) return
+    answered.value = true
     const data = answer?.data
     if (!data || data.result !== true) {
       failedPage = page
@@ -95,6 +116,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
     totalCount,
     hasMore,
     listMissing,
+    view,
     reload: () => load(1),
     loadMore() {
       if (state.value === 'error' && failedPage > 0) return load(failedPage)

@@ -1,6 +1,6 @@
 // How the public records of the home tab, the news and the notices are read and labelled.
-import { onMounted, ref, type Ref } from 'vue'
-import type { Answer } from '@/common/http'
+import { computed, onMounted, type Ref } from 'vue'
+import { usePagedList, type ListView, type PagedOperation } from '@/composables/usePagedList'
 import { toQuery } from '@/common/utils'
 
 type AnyRecord = Record<string, any>
@@ -33,22 +33,22 @@ export function listOf(object: unknown): AnyRecord[] | null {
   return Array.isArray(list) ? list : null
 }
 
-/**
- * A home card's records: the first page of a list operation, asked once when the card is mounted.
- * Empty until the answer; null when a successful answer carries no list; a failed answer (the
- * request layer has told the user) leaves it empty.
- */
-export function useCardList(operation: (fields: AnyRecord) => Promise<Answer>, fields: AnyRecord): Ref<AnyRecord[] | null> {
-  const list = ref<AnyRecord[] | null>([])
-  onMounted(async () => {
-    try {
-      const res = await operation(fields)
-      if (res.data.result) list.value = listOf(res.data.object)
-    } catch {
-      // Not answered: the card stays empty.
-    }
-  })
-  return list
+export interface CardList {
+  /** At most the rows the card asked for. */
+  rows: Readonly<Ref<AnyRecord[]>>
+  view: Readonly<Ref<ListView>>
+  /** True when a successful answer carried no list. */
+  listMissing: Readonly<Ref<boolean>>
+  reload(): Promise<void>
+}
+
+/** A home card's records: the first page of a list operation, asked when the card is mounted. */
+export function useCardList(operation: PagedOperation, fields: AnyRecord & { pageSize: number }): CardList {
+  const paged = usePagedList<AnyRecord>(operation, { pageSize: fields.pageSize, filters: () => fields })
+  onMounted(() => void paged.reload())
+  // A server that sends more rows than asked for does not stretch the card.
+  const rows = computed(() => paged.list.value.slice(0, fields.pageSize))
+  return { rows, view: paged.view, listMissing: paged.listMissing, reload: paged.reload }
 }
 
 /** Query of a detail page that gets the whole record. */

@@ -1,5 +1,6 @@
 // Code tables of the supplier lists: enabled state, supplier kind, enterprise nature.
 import { deepCopy } from '@/common/utils/values'
+import { toDate } from '@/common/utils/dates'
 
 type Json = Record<string, any>
 
@@ -20,11 +21,10 @@ export function supplierTypeText(type: unknown): string {
   return Number(type) === 1 ? '主材供应商' : '辅材供应商'
 }
 
-/** The dictionary name of an enterprise nature, or the value itself when no entry matches. */
+/** The dictionary name of an enterprise nature; "--" for a code the dictionary lacks (a bare number tells the user nothing). */
 export function enterpriseTypeName(dictionary: readonly Json[], type: unknown): string {
   const hit = dictionary.find((d) => d && d.value !== undefined && d.value !== null && String(d.value) === String(type))
-  if (hit) return String(hit.name ?? '')
-  return type === undefined || type === null ? '' : String(type)
+  return hit ? String(hit.name ?? '') : '--'
 }
 
 /** The supplier entry as the add-to-blacklist page takes it: a copy with its ids for the entry. */
@@ -33,4 +33,20 @@ export function blackCandidate(entry: Json): Json {
   copy.supplier_id = copy.id
   copy.tenant_purchaser = copy.tenant_id
   return copy
+}
+
+/** Longest blacklist reason the server takes. */
+export const REASON_MAX = 200
+
+/**
+ * The first fault of a blacklist entry, or null. The reason counts without its blanks; the
+ * release time must lie ahead, or the entry would be released before it was made.
+ */
+export function blackFormError(form: { reason: string; left_time: string }, now: Date): string | null {
+  if (form.reason === '') return '请填写原因'
+  if (form.reason.trim() === '') return '请输入原因'
+  if (form.left_time === '') return '请选择解禁时间'
+  const release = toDate(form.left_time)
+  if (!release || release.getTime() <= now.getTime()) return '解除时间须晚于当前时间'
+  return null
 }

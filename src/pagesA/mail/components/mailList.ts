@@ -10,7 +10,8 @@ type Id = MsgBox['id']
 export function useMailList(operation: PagedOperation, filters: () => Record<string, unknown>) {
   const paged = usePagedList<MsgBox>(operation, { pageSize: MAIL_PAGE_SIZE, filters })
   const ticks = ref<ReadonlySet<Id>>(new Set())
-  // Caption of the select button: "取消" after it ticked, "全选" otherwise.
+  // True after "全选" until "取消" or a reload: the caption then reads "取消", and pages appended
+  // meanwhile arrive ticked.
   const allTicked = ref(false)
 
   /** Page 1 again, nothing ticked. Appended pages keep the ticks. */
@@ -20,6 +21,15 @@ export function useMailList(operation: PagedOperation, filters: () => Record<str
     return paged.reload()
   }
 
+  async function loadMore(): Promise<void> {
+    const before = paged.list.value.length
+    await paged.loadMore()
+    const added = paged.list.value.slice(before)
+    if (allTicked.value && added.length > 0) ticks.value = new Set([...ticks.value, ...added.map((m) => m.id)])
+  }
+
+  const retry = loadMore
+
   const isTicked = (m: MsgBox) => ticks.value.has(m.id)
 
   function toggle(m: MsgBox): void {
@@ -28,13 +38,19 @@ export function useMailList(operation: PagedOperation, filters: () => Record<str
     ticks.value = next
   }
 
-  /** Inverts every tick; the caption follows when there is something to tick. */
+  /** "全选" ticks every loaded message; "取消" clears every tick and never ticks one. */
   function selectAll(): void {
-    ticks.value = new Set(paged.list.value.filter((m) => !isTicked(m)).map((m) => m.id))
-    if (paged.list.value.length > 0) allTicked.value = !allTicked.value
+    if (allTicked.value) {
+      ticks.value = new Set()
+      allTicked.value = false
+      return
+    }
+    if (paged.list.value.length === 0) return
+    ticks.value = new Set(paged.list.value.map((m) => m.id))
+    allTicked.value = true
   }
 
   const ticked = computed(() => paged.list.value.filter(isTicked))
 
-  return { ...paged, reload, allTicked, ticked, isTicked, toggle, selectAll }
+  return { ...paged, reload, loadMore, retry, allTicked, ticked, isTicked, toggle, selectAll }
 }
