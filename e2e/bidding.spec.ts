@@ -1,6 +1,7 @@
 // The public notice list and its details, logged out and as the demo supplier; the supplier's bid
 // management with its three tabs; the static plan list.
 import type { Locator, Page } from '@playwright/test'
+import { topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 
@@ -26,7 +27,6 @@ async function lastQuery(standin: Standin, path: string): Promise<Query> {
 }
 
 /** The query of the page on top of the stack. */
-const topQuery = (page: Page) => new URL(page.url().replace('#', '')).searchParams
 
 /** Scrolls to the foot of the page, from a little above it, as a reader's swipe does. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -149,8 +149,8 @@ test.describe('public notices, logged out', () => {
     const first = cards(page).first()
     const name = (await first.locator('.entry__name').textContent())!.replace('招标名称：', '')
     await first.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?/)
-    expect([topQuery(page).get('title'), topQuery(page).get('type')]).toEqual([name, '1'])
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo$/)
+    expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('type')]).toEqual([name, '1'])
     const info = top(page)
     await expect(info.getByText('基本信息')).toBeVisible()
     await expect(info.getByText('¥ 200', { exact: true })).toBeVisible()
@@ -197,7 +197,8 @@ test.describe('public notices, logged out', () => {
   test('the home award card opens the award detail: note, publicity period and candidates; an abandoned one shows neither', async ({ page, standin }) => {
     const award = page.getByRole('region', { name: '中标公示' }).locator('.award').first()
     await award.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo\?.*type=2/)
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo$/)
+    expect((await topQuery(page)).get('type')).toBe('2')
     const info = top(page)
     await expect(info.getByText(/^说明：投标人或者其他利害关系人有任何异议/)).toBeVisible()
     await expect(info.locator('.info__line').filter({ hasText: '公示期：' })).toHaveText(/^公示期：\d{4}-\d{2}-\d{2} {2}~ {2}\d{4}-\d{2}-\d{2}$/)
@@ -235,8 +236,8 @@ test.describe('as the demo supplier', () => {
     await expect(cards(page)).toHaveCount(1)
     await cards(page).first().click()
     await top(page).getByRole('button', { name: '前往报名' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll\?/)
-    expect([topQuery(page).get('title'), topQuery(page).get('pid')]).toEqual(['2027年度电缆集中采购', '80012'])
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
+    expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['2027年度电缆集中采购', '80012'])
     expect(await lastQuery(standin, PERMIT)).toEqual({ bid_plan_id: '80012', supplier_id: '30001' })
     await page.goBack()
     await page.goBack()
@@ -256,7 +257,7 @@ test.describe('as the demo supplier', () => {
     await expect(top(page).locator('.info__name')).toHaveText(name)
     await top(page).getByRole('button', { name: '前往报名' }).click()
     await expect(page).toHaveURL(/biddingenroll/)
-    expect([topQuery(page).get('title'), topQuery(page).get('pid')]).toEqual([name, '80012'])
+    expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual([name, '80012'])
 
     // The login lost meanwhile: the button says so and opens nothing.
     await page.goBack()
@@ -320,8 +321,8 @@ test.describe('as the demo supplier', () => {
     const next = top(page).locator('.card').filter({ hasText: '标记为已读' }).first()
     const nextName = (await next.locator('.card__name').textContent())!
     await next.getByRole('button', { name: '查看>>' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll\?/)
-    expect(topQuery(page).get('title')).toBe(nextName.replace('招标名称：', ''))
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
+    expect((await topQuery(page)).get('title')).toBe(nextName.replace('招标名称：', ''))
     await expect.poll(async () => (await standin.requests(READ)).length).toBe(marks + 2)
     await page.goBack()
     await expect(top(page).locator('.card').filter({ hasText: nextName }).getByText('已读', { exact: true })).toBeVisible()
@@ -366,8 +367,8 @@ test.describe('as the demo supplier', () => {
     await expect(manage.locator('.card')).toHaveCount(1)
     await expect(manage.locator('.card__status')).toHaveText('已投标')
     await manage.locator('.card').getByRole('button', { name: '查看>>' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart\?/)
-    expect([topQuery(page).get('title'), topQuery(page).get('pid')]).toEqual(['青檩物流钢材采购项目', '80005'])
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart$/)
+    expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['青檩物流钢材采购项目', '80005'])
   })
 })
 

@@ -2,6 +2,7 @@
 // the suppliers' questions and the qualification review, with the pages they open and the pushes
 // they hear.
 import type { Locator, Page } from '@playwright/test'
+import { topPage } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 
@@ -207,8 +208,7 @@ test.describe('the tender notice', () => {
 
 /** The query keys and values of the page on top, in their order. */
 async function topQuery(page: Page): Promise<[string, string][]> {
-  const hash = await onTop(page)
-  return [...new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).entries()]
+  return Object.entries((await topPage(page)).query)
 }
 
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
