@@ -322,3 +322,60 @@ test.describe('invoices', () => {
     await expect(visible(page.getByRole('link', { name: '增值税发票.pdf' }))).toBeVisible()
   })
 })
+
+test.describe('follow-up page kit', () => {
+  async function openKit(page: Page, standin: Standin): Promise<void> {
+    await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
+    await loginAs(page, 'supplier', standin)
+    await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pages/testing/kit'))
+    await expect(visible(page.getByText('条目1', { exact: true }))).toBeVisible()
+  }
+  const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
+
+  test('numbers entries circled up to the 50th, plainly when asked, and names an empty list', async ({ page, standin }) => {
+    await openKit(page, standin)
+    const circled = region(page, '圈号列表')
+    await expect(circled.locator('.numbered__no').nth(0)).toHaveText('①')
+    await expect(circled.locator('.numbered__no').nth(49)).toHaveText('㊿')
+    await expect(circled.locator('.numbered__no').nth(50)).toHaveText('')
+    await expect(region(page, '数字列表').locator('.numbered__no')).toHaveText(['1', '2'])
+    await expect(region(page, '空列表').getByText('暂无数据')).toBeVisible()
+  })
+
+  test('pages on "加载更多数据", says when a page failed and loads it again', async ({ page, standin }) => {
+    await openKit(page, standin)
+    const paged = region(page, '分页列表')
+    await expect(paged.locator('.kit-test__row')).toHaveCount(2)
+    await standin.answer({ path: INVOICES, status: 500 })
+    await paged.getByRole('button', { name: '加载更多数据' }).click()
+    await expect(paged.getByText('加载失败')).toBeVisible()
+    await paged.getByRole('button', { name: '重新加载' }).click()
+    await expect(paged.locator('.kit-test__row')).toHaveCount(4)
+    await paged.getByRole('button', { name: '加载更多数据' }).click()
+    await expect(paged.locator('.kit-test__row')).toHaveCount(5)
+    await expect(paged.getByRole('button', { name: '加载更多数据' })).toHaveCount(0)
+    expect((await queries(standin, INVOICES)).map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
+  })
+
+  test('the date and month fields, the select field and the work item hand-over', async ({ page, standin }) => {
+    await openKit(page, standin)
+    await visible(page.getByRole('button', { name: '选择日期', exact: true })).click()
+    await pickDay(page, 9)
+    await expect(visible(page.getByPlaceholder('选择日期'))).toHaveValue('2027-03-09')
+    await visible(page.getByRole('button', { name: '选择月份', exact: true })).click()
+    await pickDay(page, 28)
+    await expect(visible(page.getByPlaceholder('选择月份'))).toHaveValue('2027-03')
+    await visible(page.getByPlaceholder('发起方')).click()
+    await sheetItem(page, '供应商').click()
+    await expect(visible(page.getByPlaceholder('发起方'))).toHaveValue('供应商')
+    await expect(page.getByTestId('choice')).toHaveText('2')
+
+    await visible(page.getByRole('button', { name: '读取工作项' })).click()
+    await expect(page.getByTestId('work-item')).toHaveText('null')
+    await visible(page.getByRole('button', { name: '保存工作项' })).click()
+    await expect(page.getByTestId('work-item')).toHaveText('{"id":7,"name":"三月钢筋"}')
+    await page.evaluate(() => (window as any).__app.platform.storage.setSync('workerItemJson', ['not', 'a', 'record']))
+    await visible(page.getByRole('button', { name: '读取工作项' })).click()
+    await expect(page.getByTestId('work-item')).toHaveText('null')
+  })
+})
