@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
@@ -146,5 +147,21 @@ describe('invoices', () => {
     expect((await page({ pcontract_id: '50009' })).message).toBe('core_error23')
     const other = (await call('buyer', `${INVOICE}getContractInvoicePage`, { pageNo: '1', pageSize: '10', pcontract_id: '50009' })).object.list[0]
     expect((await call('supplier', `${INVOICE}getInvoiceInfo`, { id: String(other.id) })).message).toBe('core_error23')
+  })
+})
+
+describe('seed', () => {
+  it('names tenders of the contract’s own tenant, and stored files that exist', () => {
+    const db = server.context.db
+    const tenders = new Map((db.tenders as Json[]).map((t) => [String(t.id), t]))
+    const listed = JSON.parse(readFileSync(join(import.meta.dirname, '../seed/files/files.json'), 'utf8')) as Json[]
+    const files = new Set(listed.map((f) => f.id))
+    for (const c of db.contracts as Json[]) {
+      if (c.bid_plan_id !== '' && c.bid_plan_id !== null) expect(tenders.get(String(c.bid_plan_id))?.tenant_id).toBe(c.tenant_id)
+      for (const field of ['contract_files_att', 'contract_file_pdf_att', 'contract_files_doc_att']) {
+        for (const f of c[field] as Json[]) expect(files.has(f.id)).toBe(true)
+      }
+    }
+    for (const i of db.invoices as Json[]) for (const f of i.file_att as Json[]) expect(files.has(f.id)).toBe(true)
   })
 })
