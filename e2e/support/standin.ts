@@ -52,6 +52,8 @@ export const E2E_ENV = {
   STANDIN_CONTROL: '1',
   STANDIN_FIXED_CODE: '1234',
   STANDIN_STATIC_DIR: E2E_DIST,
+  // The stand-in writes local day texts in the same zone as the browser.
+  TZ: 'Asia/Shanghai',
 }
 
 async function call<T>(url: string, init?: RequestInit): Promise<T> {

@@ -60,6 +60,6 @@ export type UtilsType = typeof Utils
 
 export { $noMultipleClicks, CLICK_GUARD_MS } from './clickGuard'
 export type { ClickGuardOwner } from './clickGuard'
-export { toQuery, parseInfo } from './query'
+export { toQuery, parseInfo, parseInfoList } from './query'
 export type { QueryValue } from './query'
 export { route_url } from './routeUrl'

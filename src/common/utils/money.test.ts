@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, addFn, digitUppercase } from './money'
+import { accMul, addFn, digitUppercase, sumFn } from './money'
 
 describe('addFn / accMul', () => {
   it.each([
@@ -60,5 +60,16 @@ describe('digitUppercase', () => {
     [1e21, ''],
   ])('twelve integer digits at most: %s → %j', (amount, text) => {
     expect(digitUppercase(amount)).toBe(text)
+  })
+})
+
+describe('sumFn', () => {
+  it.each<[(number | string | null | undefined)[], number]>([
+    [[], 0],
+    [[0.1, 0.2], 0.3],
+    [[11300, 5650.5, 0, 2260.25, 339], 19549.75],
+    [['1.005', 2, null, undefined, ''], 3.005],
+  ])('%j → %s', (list, total) => {
+    expect(sumFn(list)).toBe(total)
   })
 })

@@ -24,3 +24,14 @@ export function parseInfo(text: unknown): Record<string, any> {
     return {}
   }
 }
+
+/** A list of records handed over as JSON text; an absent or broken text, or entries that are not records, give none. */
+export function parseInfoList(text: unknown): Record<string, any>[] {
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter((e): e is Record<string, any> => !!e && typeof e === 'object' && !Array.isArray(e)) : []
+  } catch {
+    return []
+  }
+}

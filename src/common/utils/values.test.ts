@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, deepCopy, getBidStep, getCircleNumStr, numberStr, validatenull } from './values'
+import { codeText, countOf, dash, dashZero, deepCopy, getBidStep, getCircleNumStr, numberStr, sameCode, validatenull, type CodeTable } from './values'
 
 describe('validatenull', () => {
   it.each<[unknown, boolean]>([
@@ -93,5 +93,44 @@ describe('countOf', () => {
     [{}, null],
   ])('%j gives %j', (value, expected) => {
     expect(countOf(value)).toBe(expected)
+  })
+})
+
+describe('dash / dashZero', () => {
+  it.each<[unknown, string, string]>([
+    [undefined, '--', '--'],
+    [null, '--', '--'],
+    ['', '--', '--'],
+    ['  ', '--', '--'],
+    [0, '0', '--'],
+    ['0', '0', '--'],
+    ['0.00', '0.00', '--'],
+    [12.5, '12.5', '12.5'],
+    ['abc', 'abc', 'abc'],
+    [{}, '--', '--'],
+  ])('%j → %j / %j', (value, shown, shownZero) => {
+    expect(dash(value)).toBe(shown)
+    expect(dashZero(value)).toBe(shownZero)
+  })
+})
+
+describe('codeText / sameCode', () => {
+  const TABLE: CodeTable = [[1, '生效'], ['3', '归档']]
+  it.each<[unknown, string]>([
+    [1, '生效'],
+    ['1', '生效'],
+    [3, '归档'],
+    [2, '--'],
+    [null, '--'],
+    ['', '--'],
+  ])('code %j reads %j', (code, text) => {
+    expect(codeText(TABLE, code, '--')).toBe(text)
+  })
+
+  it('falls back to the empty text, and a missing code matches nothing', () => {
+    expect(codeText(TABLE, 9)).toBe('')
+    expect(sameCode(undefined, undefined)).toBe(false)
+    expect(sameCode(null, 'null')).toBe(false)
+    expect(sameCode(2, '2')).toBe(true)
   })
 })

@@ -56,3 +56,29 @@ export function countOf(value: unknown): number | null {
   const n = Number(value)
   return Number.isSafeInteger(n) && n >= 0 ? n : null
 }
+
+/** Codes compare by value: the number 1 and the text "1" are the same code; a missing code matches nothing. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+}
+
+const blank = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
+/** A read-only value as sent, or "--" when it is missing or blank. */
+export function dash(v: unknown): string {
+  return blank(v) || typeof v === 'object' ? '--' : String(v)
+}
+
+/** As `dash`, and "--" for a zero amount or count as well. */
+export function dashZero(v: unknown): string {
+  const shown = dash(v)
+  return shown !== '--' && (typeof v === 'number' || typeof v === 'string') && Number(v) === 0 ? '--' : shown
+}
+
+/** A code table: code and text, in the table's order. */
+export type CodeTable = ReadonlyArray<readonly [number | string, string]>
+
+/** The text of the code in the table, compared by value; `fallback` for a code outside it. */
+export function codeText(table: CodeTable, code: unknown, fallback = ''): string {
+  return table.find(([c]) => sameCode(c, code))?.[1] ?? fallback
+}
