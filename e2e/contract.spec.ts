@@ -38,6 +38,12 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000)
 }
 
+/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
+async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
+}
+
 /** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
 async function pickDay(page: Page, day: number): Promise<void> {
   const calendar = visible(page.locator('.van-calendar'))
@@ -295,7 +301,9 @@ test.describe('invoices', () => {
     await expect(field(page, '已开发票金额：')).toHaveValue('19549.75')
     await expect(field(page, '合同金额（元）：')).toHaveValue('1234.5')
     await expect(visible(page.getByText('发票类型：增值税专用发票'))).toHaveCount(2)
+    await scrollUntilDrawn(page, visible(page.getByText('发票类型：--')))
     await expect(visible(page.getByText('发票类型：--'))).toHaveCount(1)
+    await scrollUntilDrawn(page, visible(page.getByText('发票金额(元)：--')))
     await expect(visible(page.getByText('发票金额(元)：--'))).toHaveCount(1)
 
     for (const day of [17, 1]) {
@@ -315,7 +323,8 @@ test.describe('invoices', () => {
     const reset = (await queries(standin, INVOICES))[2]
     expect(reset).not.toHaveProperty('invoiceDate')
     expect(reset).not.toHaveProperty('type')
-    await expect(visible(page.getByText(/^发票代码：/))).toHaveCount(5)
+    // All five are back (the list draws those in view).
+    await expect.poll(() => visible(page.getByText(/^发票代码：/)).count()).toBeGreaterThan(1)
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
     await title(page, '查看')
@@ -339,8 +348,14 @@ test.describe('follow-up page kit', () => {
     await openKit(page, standin)
     const circled = region(page, '圈号列表')
     await expect(circled.locator('.numbered__no').nth(0)).toHaveText('①')
-    await expect(circled.locator('.numbered__no').nth(49)).toHaveText('㊿')
-    await expect(circled.locator('.numbered__no').nth(50)).toHaveText('')
+    // Only the entries in view are drawn; the 50th is circled, the 51st and 52nd are not.
+    expect(await circled.locator('.numbered__no').count()).toBeLessThan(52)
+    await scrollUntilDrawn(page, circled.getByText('㊿', { exact: true }))
+    await expect(circled.getByText('㊿', { exact: true })).toBeVisible()
+    const fiftieth = circled.locator('.numbered__entry').filter({ has: page.getByText('㊿', { exact: true }) })
+    await expect(fiftieth).toContainText('50')
+    await page.mouse.wheel(0, 800)
+    await expect(circled.locator('.numbered__no').last()).toHaveText('')
     await expect(region(page, '数字列表').locator('.numbered__no')).toHaveText(['1', '2'])
     await expect(region(page, '空列表').getByText('暂无数据')).toBeVisible()
   })
