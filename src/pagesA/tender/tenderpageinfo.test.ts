@@ -7,6 +7,8 @@ type Answer = { data: { result: boolean; object: unknown } }
 const answers: Answer[] = []
 const getBidPlanInfoApi = vi.fn(async () => answers.shift() ?? { data: { result: false, object: null } })
 vi.mock('@/common/http', () => ({ $http: { getBidPlanInfoApi } }))
+// The hosted panels listen on the socket; its channel (and codec) has no place in these tests.
+vi.mock('@/common/socket/socketmanager', () => ({ socket: { registerListener: vi.fn(), unRegisterListener: vi.fn() } }))
 
 const { default: Workspace } = await import('./tenderpageinfo.vue')
 const { useUserStore } = await import('@/store/modules/user')
