@@ -39,12 +39,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.VITE_RSA_PUBLIC_KEY': JSON.stringify(publicKey),
-    // vue-i18n as the app uses it: composition API only, no <i18n-t>/v-t, no devtools, and no
-    // message compiler (src/locale hands over message functions).
-    __VUE_I18N_LEGACY_API__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   build: {
     target: 'es2020',

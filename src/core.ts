@@ -1,7 +1,6 @@
 // Installs the shared services on the Vue app, in the order start-up needs them.
 import type { App } from 'vue'
 import { pinia } from './store'
-import { loadI18n } from './locale'
 import { startApp } from './startup'
 import { platform } from './platform'
 import { routes } from './config/routes'
@@ -15,8 +14,6 @@ const entryRoutes = routes.map((route) =>
 
 export function installCore(app: App): void {
   app.use(pinia)
-  // Nothing on the first screen translates; the lookup joins once loaded.
-  void loadI18n().then((i18n) => app.use(i18n))
   platform.pages.register(entryRoutes)
   startApp()
 }

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { user } from '@/common/user'
 import { Utils } from '@/common/utils'
 import { MessageCmd } from '@/common/socket/commands'
-import { messageText, zh } from '@/locale'
+import { loadMessages, messageText, zh } from '@/locale'
 import { useStore, useUserStore } from '@/store'
 import { loadApplyStatus } from './applyStatus'
 
@@ -45,7 +45,8 @@ export function loadSharedLists(): void {
 /** Request failures as toasts; registered when the entry page is created. */
 export function listenForToasts(): void {
   platform.events.on('open_toast', (code: unknown) => {
-    platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' })
+    // The code table may still be on its way; toasts keep their order.
+    void loadMessages().then(() => platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' }))
   })
 }
 
