@@ -31,8 +31,9 @@ export function productionBuild(): string {
   return dist
 }
 
-/** A fresh e2e flavour of the app (it carries the `window.__app` handle), served pre-compressed. */
+/** A fresh e2e flavour of the app (it carries the `window.__app` handle), or BENCH_E2E_DIR. */
 export function e2eBuild(): string {
+  if (process.env.BENCH_E2E_DIR) return process.env.BENCH_E2E_DIR
   const out = mkdtempSync(join(tmpdir(), 'bench-e2e-'))
   console.log('building the e2e flavour…')
   viteBuild(['--mode', 'e2e', '--outDir', out, '--emptyOutDir'])
