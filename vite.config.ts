@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config'
+import { createServer, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -31,22 +32,92 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
+const TAB_FILES_MARK = '/*shell-tab-files*/[]'
+const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+
+/**
+ * Draws the entry page's first frame into index.html at build time, inside the splash, so the
+ * phone paints the tab bar before any script has arrived; the live page takes over beneath it
+ * (src/main.ts). Rendered by the app's own components through Vite's SSR loader. The entry style
+ * sheet is written into the page (one round trip less before that first paint), and the page's
+ * tap catcher learns the files of the entry page's lazy tabs, to fetch them on the first tap.
+ */
+function entryShell(): Plugin {
+  let resolved: ResolvedConfig
+  let lazyTabs: string[] = []
+  async function render(): Promise<string> {
+    const server = await createServer({
+      configFile: false,
+      root: resolved.root,
+      mode: resolved.mode,
+      logLevel: 'error',
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+      resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+      define: resolved.define,
+      server: { middlewareMode: true, hmr: false, ws: false },
+      appType: 'custom',
+      ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
+    })
+    try {
+      const { renderEntryShell } = (await server.ssrLoadModule('/src/prerender.ts')) as { renderEntryShell(): Promise<string> }
+      return await renderEntryShell()
+    } finally {
+      await server.close()
+    }
+  }
+  return {
+    name: 'entry-shell',
+    apply: 'build',
+    configResolved(c) {
+      resolved = c
+    },
+    moduleParsed(info) {
+      // The page's script block is a module of its own (index.vue?vue&type=script…).
+      if (info.id.split('?')[0] === ENTRY_PAGE) lazyTabs = [...lazyTabs, ...info.dynamicallyImportedIds]
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle ?? {}
+        const entryChunks = new Set<string>()
+        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk')
+        for (const c of chunks) if (c.isEntry) [c.fileName, ...c.imports].forEach((f) => entryChunks.add(f))
+        const tabFiles = new Set<string>()
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const take = (name: string): void => {
+          const c = byName.get(name)
+          if (!c || entryChunks.has(name) || tabFiles.has(name)) return
+          tabFiles.add(name)
+          c.viteMetadata?.importedCss.forEach((f) => tabFiles.add(f))
+          c.imports.forEach(take)
+        }
+        for (const c of chunks) if (c.facadeModuleId && lazyTabs.includes(c.facadeModuleId)) take(c.fileName)
+        let out = html.replace(SHELL_MARK, await render()).replace(TAB_FILES_MARK, JSON.stringify([...tabFiles].map((f) => `./${f}`)))
+        out = out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
+          const asset = bundle[file]
+          if (!asset || asset.type !== 'asset') return tag
+          // Addresses in the sheet were relative to assets/.
+          const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/')
+          return `<style>${css}</style>`
+        })
+        return out
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(),
+    entryShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     'import.meta.env.VITE_RSA_PUBLIC_KEY': JSON.stringify(publicKey),
-    // vue-i18n as the app uses it: composition API only, no <i18n-t>/v-t, no devtools, and no
-    // message compiler (src/locale hands over message functions).
-    __VUE_I18N_LEGACY_API__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
   build: {
     target: 'es2020',

@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { zh } from '../src/locale/zh'
+import { codes } from '../src/locale/zh-codes'
 
-const toastText = (code: string) => (zh.message.toast as Record<string, string>)[code]
+const toastText = (code: string) => ({ ...zh.message.toast, ...codes } as Record<string, string>)[code]
 
 // Every "open_toast" code the layer emits, in order. Waits first until the entry page's own
 // start-up requests (it fetches the time ranges too) are done, so they neither count nor take

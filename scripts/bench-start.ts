@@ -1,106 +1,179 @@
-// Cold-start time of the production build on a slow phone, beside the floor it cannot beat: a
-// blank page from the same server. Time runs from navigation until the tab bar is visible and
-// takes a tap (the splash lifted). Headless Chromium, 4× CPU throttling, 150 ms / 1.6 Mbps.
-//   npm run bench:start            (builds dist/ first when it is missing)
-//   BENCH_DIR=/tmp/build npm run bench:start   (times another build directory)
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { spawnSync } from 'node:child_process'
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+// Cold start of the production build on a slow phone, beside two references served by the same
+// server in the same run: a blank page (the floor) and a minimal Vue + Vant page (a tab bar, a
+// button and a toast, components on demand) that this script builds itself.
+// Two figures: the tab bar visible (drawn and on top), and the tab bar tappable (a tap on 我的
+// at the first moment it is visible, until the my page shows). Headless Chromium, 4× CPU,
+// 150 ms round trip, 1.6 Mbps, cache off; median of RUNS cold starts, the three interleaved.
+//   npm run bench:start                       (builds dist/ first when it is missing)
+//   BENCH_DIR=/tmp/build npm run bench:start  (times another build directory instead)
+//   BENCH_BEFORE=/tmp/old/dist npm run bench:start   (adds that build as a fourth column)
+import { chromium, type Browser } from '@playwright/test'
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { buildServer } from '../server/app'
 import { compressDir } from './compress.mjs'
+import { measure } from './check-size.mjs'
+import { CHROMIUM, CPU_SLOWDOWN, inFrames, LATENCY_MS, median, productionBuild, root, slowPhone } from './bench-support'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const RUNS = 5
-const CPU_SLOWDOWN = 4
-const LATENCY_MS = 150
-const BYTES_PER_SECOND = (1.6 * 1024 * 1024) / 8
-const AIM_MS = 1500
-const AIM_RATIO = 3
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const AIM_VISIBLE_VS_BLANK = 2
+const AIM_TAPPABLE_VS_MINIMAL = 1
 
-function ensureBuild(): string {
-  if (process.env.BENCH_DIR) return process.env.BENCH_DIR
-  const dist = join(root, 'dist')
-  if (existsSync(join(dist, 'index.html'))) return dist
-  console.log('dist/ missing: building…')
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
-  const built = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' })
-  if (built.status !== 0) throw new Error('build failed')
-  return dist
-}
+const MINIMAL_APP = `<script setup>
+import { ref } from 'vue'
+import { showToast } from 'vant'
+const active = ref(0)
+</script>
 
-async function slowPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: BYTES_PER_SECOND,
-    uploadThroughput: BYTES_PER_SECOND,
+<template>
+  <div v-if="active === 0" style="padding: 16px">
+    <van-button type="primary" @click="showToast('你好')">确定</van-button>
+  </div>
+  <div v-else style="padding: 16px">我的页面</div>
+  <van-tabbar v-model="active">
+    <van-tabbar-item icon="home-o">首页</van-tabbar-item>
+    <van-tabbar-item icon="user-o">我的</van-tabbar-item>
+  </van-tabbar>
+</template>
+`
+
+/** The minimal Vue + Vant page, built as the app is (Vite, on-demand Vant), into `outDir`. */
+async function buildMinimalPage(outDir: string): Promise<void> {
+  // Inside the project so that vue and vant resolve from its node_modules.
+  const src = join(root, 'node_modules', '.cache', 'bench-minimal')
+  rmSync(src, { recursive: true, force: true })
+  mkdirSync(src, { recursive: true })
+  writeFileSync(join(src, 'index.html'), '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>minimal</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
+  writeFileSync(join(src, 'main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+  writeFileSync(join(src, 'App.vue'), MINIMAL_APP)
+  await build({
+    root: src,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    // The default exclude skips node_modules, where the page's source sits.
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [], exclude: [] })],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return page
 }
+
+interface Target {
+  /** Text of the element that counts as the tab bar (or the blank page's button). */
+  tab: string
+  /** Text that shows once the tap has landed; none for the blank page, which has nothing to open. */
+  shown?: string
+}
+
+// Page-side checks (see inFrames): each answers its figure once true, or false.
+const DRAWN_AND_ON_TOP = `(name) => {
+  const el = [...document.querySelectorAll('[role="tab"], button, .van-tabbar-item')].find((e) => e.textContent.trim() === name)
+  const box = el && el.getBoundingClientRect()
+  if (!box || box.width === 0 || box.height === 0) return false
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const top = document.elementFromPoint(x, y)
+  return top && el.contains(top) ? { at: performance.now(), x, y } : false
+}`
+const SHOWN = `(text) => {
+  const el = [...document.querySelectorAll('#app *')].find((e) => e.childElementCount === 0 && e.textContent.trim() === text)
+  const box = el && el.getBoundingClientRect()
+  const top = box && box.width > 0 ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null
+  return top && (el === top || el.contains(top)) ? performance.now() : false
+}`
 
 /**
- * Milliseconds from navigation until the target takes a tap. Playwright's own retries back off to
- * half-second steps, which would round the figure up by as much; a check on every frame finds the
- * moment the target is drawn and on top, and Playwright's trial tap then confirms it takes a tap.
+ * Milliseconds since navigation start (the page's own clock) until the target is drawn and on
+ * top, checked on every frame; then, when the target opens something, a tap at that moment and
+ * the milliseconds until what it opens is drawn.
  */
-async function timeTo(browser: Browser, url: string, role: 'tab' | 'button', name: string): Promise<number> {
-  const page = await slowPhone(browser)
-  const started = Date.now()
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(
-    ([role, name]) => {
-      const el = [...document.querySelectorAll(role === 'tab' ? '[role="tab"]' : 'button')].find((e) => e.textContent?.trim() === name)
-      if (!el) return false
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) return false
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-      return !!top && el.contains(top)
-    },
-    [role, name] as const,
-    { polling: 'raf', timeout: 60_000 },
-  )
-  await page.getByRole(role, { name }).click({ trial: true, timeout: 60_000 })
-  const took = Date.now() - started
-  await page.context().close()
-  return took
+async function coldStart(browser: Browser, url: string, target: Target): Promise<{ visible: number; tappable: number }> {
+  const page = await slowPhone(browser, { network: true, noCache: true })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    // Checked in animation frames only: a check outside one would lay out a page whose style
+    // sheet is still on its way, and find a tab bar that was never drawn.
+    const { at, x, y } = (await page.evaluate(inFrames(DRAWN_AND_ON_TOP, target.tab))) as { at: number; x: number; y: number }
+    if (!target.shown) return { visible: at, tappable: at }
+    // A tap counts once a click reached the target; one that missed (the page still settling its
+    // scale, or busy) is tried again, as a user would.
+    await page.evaluate(`document.addEventListener('click', (e) => {
+      const tab = e.target.closest && e.target.closest('[role="tab"], .van-tabbar-item')
+      if (tab && tab.textContent.trim() === ${JSON.stringify(target.tab)}) window.__benchHit = true
+    }, true)`)
+    for (let i = 0; i < 50 && !(await page.evaluate('!!window.__benchHit')); i++) {
+      await page.touchscreen.tap(x, y)
+    }
+    const shown = (await page.evaluate(inFrames(SHOWN, target.shown))) as number
+    if (process.env.BENCH_TRACE) {
+      const entries = (await page.evaluate(`performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd)])`)) as [string, number, number][]
+      console.log(`${url}: visible ${Math.round(at)}, shown ${Math.round(shown)}\n${entries.map((e) => `    ${e[1]}-${e[2]} ${e[0]}`).join('\n')}`)
+    }
+    return { visible: at, tappable: shown }
+  } finally {
+    await page.context().close()
+  }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-const dist = ensureBuild()
-// The built app plus one blank page, served by the stand-in.
+const dist = productionBuild()
 const served = mkdtempSync(join(tmpdir(), 'bench-start-'))
-cpSync(dist, served, { recursive: true })
-writeFileSync(join(served, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><button>ok</button></body></html>')
-// Served pre-compressed, as npm start and production serve it.
-compressDir(served)
-
-const server = await buildServer({ port: 0, staticDir: served })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
 try {
-  const app: number[] = []
-  const floor: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    floor.push(await timeTo(browser, `${server.url}/blank.html`, 'button', 'ok'))
-    app.push(await timeTo(browser, `${server.url}/`, 'tab', '工作台'))
+  // The app at the root (its pictures are addressed from there), the references beside it.
+  cpSync(dist, served, { recursive: true })
+  if (process.env.BENCH_BEFORE) cpSync(process.env.BENCH_BEFORE, join(served, 'bench-before'), { recursive: true })
+  await buildMinimalPage(join(served, 'bench-minimal'))
+  writeFileSync(join(served, 'bench-blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><button>ok</button></body></html>')
+  const sizes = [['minimal', measure(join(served, 'bench-minimal')).total], ['app', measure(served).total]]
+  if (process.env.BENCH_BEFORE) sizes.push(['before', measure(join(served, 'bench-before')).total])
+  // Served pre-compressed, as npm start and production serve it.
+  compressDir(served)
+
+  const server = await buildServer({ port: 0, staticDir: served })
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true })
+  const app: Target = { tab: '我的', shown: '点击登录' }
+  const subjects: [string, string, Target][] = [
+    ['blank', '/bench-blank.html', { tab: 'ok' }],
+    ['minimal', '/bench-minimal/', { tab: '我的', shown: '我的页面' }],
+    ['app', '/', app],
+  ]
+  if (process.env.BENCH_BEFORE) subjects.push(['before', '/bench-before/', app])
+  const results = new Map(subjects.map(([name]) => [name, { visible: [] as number[], tappable: [] as number[] }]))
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, path, target] of subjects) {
+        const r = await coldStart(browser, `${server.url}${path}`, target).catch((err: unknown) => {
+          throw new Error(`${name} (${path}): ${String(err)}`)
+        })
+        results.get(name)!.visible.push(Math.round(r.visible))
+        results.get(name)!.tappable.push(Math.round(r.tappable))
+      }
+    }
+  } finally {
+    await browser.close()
+    await server.close()
   }
-  const a = median(app)
-  const f = median(floor)
-  console.log(`cold start to a tappable tab bar (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU, ${LATENCY_MS} ms / 1.6 Mbps)`)
-  console.log(`  app:   ${a} ms   runs ${app.join(', ')}`)
-  console.log(`  floor: ${f} ms   runs ${floor.join(', ')}   (blank page, same server)`)
-  console.log(`  ratio: ${(a / f).toFixed(2)}x   aim: within ${AIM_MS} ms and ${AIM_RATIO}x the floor -> ${a <= AIM_MS && a <= AIM_RATIO * f ? 'met' : 'missed'}`)
+
+  const med = (name: string, key: 'visible' | 'tappable') => median(results.get(name)![key])
+  console.log(`cold start, median of ${RUNS} (${CPU_SLOWDOWN}x CPU, ${LATENCY_MS} ms / 1.6 Mbps, cache off), ms from navigation`)
+  console.log(`  entry gzip: ${sizes.map(([n, s]) => `${n} ${kb(s as number)}`).join(', ')}`)
+  console.log('  page      tab bar visible   tab bar tappable')
+  for (const [name] of subjects) {
+    console.log(`  ${name.padEnd(8)}  ${String(med(name, 'visible')).padStart(8)}          ${String(med(name, 'tappable')).padStart(8)}      runs ${results.get(name)!.visible.join('/')} | ${results.get(name)!.tappable.join('/')}`)
+  }
+  const ratios = (name: string) => {
+    const v = med(name, 'visible') / med('blank', 'visible')
+    const t = med(name, 'tappable') / med('minimal', 'tappable')
+    return `${name}: visible ${v.toFixed(2)}x the blank page (aim ≤ ${AIM_VISIBLE_VS_BLANK}x: ${v <= AIM_VISIBLE_VS_BLANK ? 'met' : 'missed'}), tappable ${t.toFixed(2)}x the minimal page (aim ≤ ${AIM_TAPPABLE_VS_MINIMAL.toFixed(1)}: ${t <= AIM_TAPPABLE_VS_MINIMAL ? 'met' : 'missed'})`
+  }
+  console.log(`  minimal: visible ${(med('minimal', 'visible') / med('blank', 'visible')).toFixed(2)}x the blank page`)
+  console.log(`  ${ratios('app')}`)
+  if (process.env.BENCH_BEFORE) console.log(`  ${ratios('before')}`)
 } finally {
-  await browser.close()
-  await server.close()
   rmSync(served, { recursive: true, force: true })
 }

@@ -1,5 +1,5 @@
-// Size budget: what index.html loads before any page chunk (its scripts, module preloads and
-// style sheets, plus every chunk those scripts import statically) must stay within 150 KB gzip.
+// Size budget: index.html and what it loads before any page chunk (its scripts, module preloads and
+// style sheets, plus every chunk those scripts import statically) must stay within 100 KB gzip.
 // After the check the build's text assets are written pre-compressed for serving.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, posix, resolve } from 'node:path'
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { compressDir } from './compress.mjs'
 
-export const BUDGET_BYTES = 150 * 1024
+export const BUDGET_BYTES = 100 * 1024
 
 function attr(tag, name) {
   const m = new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag)
@@ -42,7 +42,8 @@ export function entryFiles(dir) {
     const f = local(attr(tag, 'href'))
     if (f) start.add(f)
   }
-  const seen = new Set()
+  // The page itself carries the pre-drawn first screen.
+  const seen = new Set(['index.html'])
   const queue = [...start]
   while (queue.length) {
     const file = queue.shift()

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { entryFiles, staticImports } from './check-size.mjs'
+import { randomBytes } from 'node:crypto'
+import { BUDGET_BYTES, entryFiles, staticImports } from './check-size.mjs'
 
 describe('size budget', () => {
   it.each([
@@ -41,6 +43,19 @@ describe('size budget', () => {
     }
     mkdirSync(join(dir, 'assets', 'deep'))
     for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, 'assets', name), code)
-    expect(entryFiles(dir).sort()).toEqual(['assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js'])
+    expect(entryFiles(dir).sort()).toEqual(['assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js', 'index.html'])
+  })
+
+  it.each([
+    ['passes just under the budget', BUDGET_BYTES - 2048, 0],
+    ['fails the build just over it', BUDGET_BYTES + 2048, 1],
+  ])('%s', (_t, bytes, status) => {
+    dir = mkdtempSync(join(tmpdir(), 'size-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./assets/index.js"></script>')
+    // Random bytes do not compress: the gzip size is about the file size.
+    writeFileSync(join(dir, 'assets', 'index.js'), randomBytes(bytes))
+    const run = spawnSync(process.execPath, [join(__dirname, 'check-size.mjs'), dir], { encoding: 'utf8' })
+    expect(run.status).toBe(status)
   })
 })

@@ -1,10 +1,10 @@
 // Installs the shared services on the Vue app, in the order start-up needs them.
 import type { App } from 'vue'
 import { pinia } from './store'
-import { loadI18n } from './locale'
 import { startApp } from './startup'
 import { platform } from './platform'
 import { routes } from './config/routes'
+import { prefetchWhenIdle } from './platform/pages/prefetch'
 import EntryPage from './pages/index/index.vue'
 
 // The entry page ships in the app's own script, so the first draw waits for no further download.
@@ -15,20 +15,19 @@ const entryRoutes = routes.map((route) =>
 
 export function installCore(app: App): void {
   app.use(pinia)
-  // Nothing on the first screen translates; the lookup joins once loaded.
-  void loadI18n().then((i18n) => app.use(i18n))
   platform.pages.register(entryRoutes)
   startApp()
 }
 
-/** Opens the entry page; the e2e build registers its test pages and the test handle first. */
+/** Opens the entry page; the e2e build then registers its test pages and the test handle. */
 export function launchPages(): void {
-  const testing =
-    import.meta.env.MODE === 'e2e'
-      ? Promise.all([import('./testing/routes'), import('./testing/hooks')]).then(([pages, hooks]) => {
-          platform.pages.register(pages.testRoutes)
-          hooks.exposeForTests()
-        })
-      : Promise.resolve()
-  void testing.then(() => platform.pages.launch())
+  // The first frame waits for nothing: test pages are reached only once the handle is there.
+  platform.pages.launch()
+  void prefetchWhenIdle(routes.filter((route) => route.path !== ENTRY_ROUTE).map((route) => route.load))
+  if (import.meta.env.MODE === 'e2e') {
+    void Promise.all([import('./testing/routes'), import('./testing/hooks')]).then(([pages, hooks]) => {
+      platform.pages.register(pages.testRoutes)
+      hooks.exposeForTests()
+    })
+  }
 }

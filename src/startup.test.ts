@@ -76,8 +76,8 @@ async function boot(stored: Record<string, unknown> = {}) {
   const startup = await import('./startup')
   const { config } = await import('@/config')
   const { useStore, useUserStore } = await import('@/store')
-  const { loadI18n } = await import('@/locale')
-  return { fake, startup, config, useStore, useUserStore, loadI18n }
+  const { currentLocale } = await import('@/locale')
+  return { fake, startup, config, useStore, useUserStore, currentLocale }
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -105,7 +105,7 @@ describe('launch', () => {
       'store selectLanguage=zh',
     ])
     expect(ctx.fake.stored.selectLanguage).toBe('zh')
-    expect(((await ctx.loadI18n()).global.locale as unknown as { value: string }).value).toBe('zh')
+    expect(ctx.currentLocale()).toBe('zh')
     expect(ctx.config.session).toBe('')
 
     let settled = false
@@ -125,7 +125,7 @@ describe('launch', () => {
     const ctx = await boot({ selectLanguage: 'zh' })
     ctx.startup.launch()
     expect(ctx.fake.log).not.toContain('store selectLanguage=zh')
-    expect(((await ctx.loadI18n()).global.locale as unknown as { value: string }).value).toBe('zh')
+    expect(ctx.currentLocale()).toBe('zh')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from '@/platform'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
@@ -49,8 +49,9 @@ describe('login restore', () => {
     await flush()
     expect(useStore().isLogin).toBe(true)
     expect(sock.tasks).toHaveLength(1)
+    // The request tables load with the first request.
+    await vi.waitFor(() => expect(useUserStore().msgNumber).toBe(2))
     expect(http.calls.map((c) => new URL(c.url).pathname)).toEqual(['/website/supplier/getSupplierApplyStatus', '/system/msgBox/getNoReadList'])
-    expect(useUserStore().msgNumber).toBe(2)
   })
 
   it.each([
@@ -118,9 +119,9 @@ describe('app-wide listeners', () => {
     ['core_error24', '您的账号已在其他地方登陆'],
     ['core_error67', '无法找到短信模板 '],
     ['no_such_code', '未知错误'],
-  ])('shows %s as %j', (code, text) => {
+  ])('shows %s as %j', async (code, text) => {
     listenForToasts()
     events.emit('open_toast', code)
-    expect(ui.toasts).toEqual([text])
+    await vi.waitFor(() => expect(ui.toasts).toEqual([text]))
   })
 })

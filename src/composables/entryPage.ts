@@ -7,7 +7,7 @@ import { user } from '@/common/user'
 import { Utils } from '@/common/utils'
 import { countOf } from '@/common/utils/values'
 import { MessageCmd } from '@/common/socket/commands'
-import { messageText, zh } from '@/locale'
+import { loadMessages, messageText, zh } from '@/locale'
 import { useStore, useUserStore, userRecordOf } from '@/store'
 import { loadApplyStatus } from './applyStatus'
 
@@ -47,7 +47,8 @@ export function loadSharedLists(): void {
 /** Request failures as toasts; registered when the entry page is created. */
 export function listenForToasts(): void {
   platform.events.on('open_toast', (code: unknown) => {
-    platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' })
+    // The code table may still be on its way; toasts keep their order.
+    void loadMessages().then(() => platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' }))
   })
 }
 

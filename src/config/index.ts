@@ -1,7 +1,8 @@
 // The app's one configuration object: server addresses, tender step groups, the password key,
 // the login-base and logged-out name lists, and one URL path per request operation.
-// Only `session` changes at run time; everyone reads keys when they need them.
-import { paths } from './paths'
+// Only `session` changes at run time; everyone reads keys when they need them. The path table is
+// a chunk of its own that the request layer loads before its first request.
+import type { paths } from './paths'
 import { httpScheme, publicKeyPem, serverHost, wsScheme } from './settings'
 
 const web = () => `${httpScheme()}://${serverHost()}`
@@ -27,6 +28,9 @@ const base = {
   sevenPhase: [90, 100],
   eightPhase: [110],
 
+  /** Read outside the request layer (uploads), so here from the start; the path table holds the same. */
+  uploadApi: '/website/oss/uploadFileByApp',
+
   /** The server's access session, filled from the start-up / login-page session answer. */
   session: '',
 
@@ -46,15 +50,22 @@ const base = {
   ] as readonly string[],
 }
 
-// Getters must survive the merge with the path table, so copy property descriptors.
-function merge<A extends object, B extends object>(a: A, b: B): A & B {
-  const out = {} as A & B
-  Object.defineProperties(out, Object.getOwnPropertyDescriptors(a))
-  Object.defineProperties(out, Object.getOwnPropertyDescriptors(b))
-  return out
-}
-
 export type Config = typeof base & typeof paths
 
-export const config: Config = merge(base, paths)
+// The path keys join when the table is loaded; until then only the request layer could ask for one.
+export const config = base as Config
+
+let pathsLoading: Promise<void> | null = null
+
+/** Adds the path table to the configuration, once; a failed download is tried again next time. */
+export function loadPaths(): Promise<void> {
+  pathsLoading ??= import('./paths').then(
+    (m) => void Object.assign(config, m.paths),
+    (err: unknown) => {
+      pathsLoading = null
+      throw err
+    },
+  )
+  return pathsLoading
+}
 

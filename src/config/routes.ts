@@ -141,7 +141,16 @@ const table: ReadonlyArray<readonly [string, WindowSettings]> = [
 type PageModule = { default: Component }
 
 // One lazy chunk per page file; routes whose page is not built yet open the shared placeholder.
-const pageFiles = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '/src/pagesA/**/*.vue', '/src/pagesB/**/*.vue'])
+// The entry page and the home tab it draws ship in the start-up script (src/core.ts), and parts of
+// pages are no pages: a lazy import of those would split nothing off.
+const pageFiles = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '/src/pagesA/**/*.vue',
+  '/src/pagesB/**/*.vue',
+  '!/src/pages/index/index.vue',
+  '!/src/pages/home/home.vue',
+  '!/src/**/components/**',
+])
 const placeholder = (): Promise<PageModule> => import('@/components/PlaceholderPage.vue')
 
 /** The page loader of a route: `/pagesA/info/logintest` → `src/pagesA/info/logintest.vue`. */

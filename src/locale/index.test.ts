@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { messageText, zh } from './index'
-import { i18n } from './i18n'
+import { currentLocale, loadMessages, messageText, setLocale, zh } from './index'
+import { codes } from './zh-codes'
 
-const toast = zh.message.toast as Record<string, string>
+// The eager texts and the loaded code table together form the one toast table.
+const toast: Record<string, string> = { ...zh.message.toast, ...codes }
 
 describe('message table', () => {
-  it('holds 258 toast texts in the families and single codes', () => {
-    const codes = Object.keys(toast)
-    expect(codes).toHaveLength(258)
-    const count = (re: RegExp) => codes.filter((c) => re.test(c)).length
+  it('holds 258 toast texts in the families and single codes, none in both parts', () => {
+    expect(Object.keys(zh.message.toast).filter((c) => Object.hasOwn(codes, c))).toEqual([])
+    const all = Object.keys(toast)
+    expect(all).toHaveLength(258)
+    const count = (re: RegExp) => all.filter((c) => re.test(c)).length
     expect([count(/^core_error\d+$/), count(/^auth_error\d+$/), count(/^system_error\d+$/), count(/^website_error\d+$/)])
       .toEqual([54, 45, 151, 5])
-    expect(codes.filter((c) => !/\d$/.test(c)).sort()).toEqual(['core_error', 'core_error_'])
+    expect(all.filter((c) => !/\d$/.test(c)).sort()).toEqual(['core_error', 'core_error_'])
+  })
+
+  it('reads the core\'s own codes before the code table is loaded, every code after', async () => {
+    expect([messageText('toast_message_5'), messageText('core_error'), messageText('core_error22')])
+      .toEqual(['请求错误,请检查网络', '未知错误', '未登录'])
+    await loadMessages()
+    for (const [code, text] of Object.entries(toast)) expect([code, messageText(code)]).toEqual([code, text])
   })
 
   it.each([
@@ -30,19 +39,27 @@ describe('message table', () => {
     ['system_error118', '日志生成失敗'],
     ['system_error158', '模板不存在'],
     ['website_error2', '您的手机号已注册,请检查后重新输入'],
-  ])('%s → "%s"', (code, text) => {
+  ])('%s → "%s"', async (code, text) => {
+    await loadMessages()
     expect(messageText(code)).toBe(text)
   })
 
-  it.each([['core_error9'], ['system_error114'], ['nope'], ['constructor'], [''], [undefined], [42]])(
+  it.each([['core_error9'], ['system_error114'], ['nope'], ['constructor'], ['hasOwnProperty'], [''], [undefined], [42]])(
     'no text for %s',
-    (code) => expect(messageText(code)).toBe(''),
+    async (code) => {
+      await loadMessages()
+      expect(messageText(code)).toBe('')
+    },
   )
 
-  it('vue-i18n in "zh" gives every text unchanged', () => {
-    const { t, locale } = i18n.global
-    expect(locale.value).toBe('zh')
-    for (const [code, text] of Object.entries(toast)) expect([code, t(`message.toast.${code}`)]).toEqual([code, text])
-    expect(t('message.popup.updateing')).toBe('正在更新')
+  it('a locale without tables reads the "zh" texts', async () => {
+    setLocale('en')
+    try {
+      expect(currentLocale()).toBe('en')
+      await loadMessages()
+      expect(messageText('core_error24')).toBe('您的账号已在其他地方登陆')
+    } finally {
+      setLocale('zh')
+    }
   })
 })

@@ -1,9 +1,10 @@
-// The request catalogue: one function per operation of the table, plus `getFixed`.
-import { config } from '@/config'
+// The request catalogue: one function per operation of the table, plus `getFixed`. The table and
+// the path table are chunks of their own, loaded with the first request.
+import { config, loadPaths } from '@/config'
 import { platform } from '@/platform'
 import { Utils } from '@/common/utils'
-import { zh } from '@/locale/zh'
-import { operations, type OperationDef, type OperationName } from './catalogue'
+import { loadMessages, zh } from '@/locale'
+import type { operations, OperationDef, OperationName } from './catalogue'
 import { get, getFixed, post, refused, TOAST_EVENT, type Answer } from './interface'
 
 type Fields = Record<string, any>
@@ -56,17 +57,57 @@ function call(def: OperationDef, data: unknown): Promise<Answer> {
   return encryptedCopy(body).then((copy) => (copy ? send(copy) : refused()))
 }
 
+type Catalogue = Readonly<Record<string, OperationDef>>
+
+let catalogue: Promise<Catalogue> | null = null
+
+/** The operation table with the paths in the configuration; a failed download is tried again next time. */
+export function loadRequestTables(): Promise<Catalogue> {
+  catalogue ??= Promise.all([import('./catalogue'), loadPaths()]).then(
+    ([m]) => m.operations as Catalogue,
+    (err: unknown) => {
+      catalogue = null
+      throw err
+    },
+  )
+  // The answer may carry a message code: its text should be there by then.
+  void loadMessages()
+  return catalogue
+}
+
+function callByName(name: string, data: unknown): Promise<Answer> {
+  return loadRequestTables().then(
+    (ops) => {
+      if (!Object.hasOwn(ops, name)) return Promise.reject(new Error(`no request operation ${name}`))
+      return call(ops[name], data)
+    },
+    (err: unknown) => {
+      // Without the tables nothing could be sent: the same outcome as a dropped network.
+      platform.ui.hideLoading()
+      if (name !== 'getCreateSession') platform.events.emit(TOAST_EVENT, 'toast_message_5')
+      return Promise.reject(err)
+    },
+  )
+}
+
 function build(): Http {
-  const api: Record<string, unknown> = { getFixed }
-  for (const [name, def] of Object.entries(operations) as [OperationName, OperationDef][]) {
-    api[name] = (data?: unknown) => call(def, data)
-  }
-  return api as Http
+  const fns = new Map<string, (data?: unknown) => Promise<Answer>>()
+  return new Proxy({ getFixed } as unknown as Http, {
+    get(target, prop, receiver) {
+      // Not a thenable: `await` or a returned promise must not take `$http` for one.
+      if (typeof prop !== 'string' || prop === 'then' || Object.hasOwn(target, prop)) return Reflect.get(target, prop, receiver)
+      let fn = fns.get(prop)
+      if (!fn) {
+        fn = (data?: unknown) => callByName(prop, data)
+        fns.set(prop, fn)
+      }
+      return fn
+    },
+  })
 }
 
 export const $http: Http = build()
 
 export { getFixed }
 export type { Answer, ApiResponse } from './interface'
-export { operations } from './catalogue'
 export type { OperationName } from './catalogue'

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { config, loadPaths } from '@/config'
 import { loginAccess, useStore, useUserStore } from '@/store'
 import { distinctBases, installLayerKit, type LayerKit } from './testkit'
 import { $http, getFixed } from './index'
 import { get, post, registerLoginAccess, REQUEST_TIMEOUT } from './interface'
+
+// The layer's own functions are called here with paths, as the catalogue calls them once loaded.
+await loadPaths()
 
 const ORIGIN = 'http://127.0.0.1:8080'
 const answer = (statusCode: number, data: unknown, header: Record<string, string> = {}) => ({ statusCode, header, data })
@@ -152,6 +155,7 @@ describe('headers', () => {
   it('an Apple device says ios', async () => {
     vi.resetModules()
     const fresh = (await import('./testkit')).installLayerKit({ brand: 'Apple' })
+    await (await import('@/config')).loadPaths()
     const layer = await import('./interface')
     await layer.get('/website/time/getTime', {})
     expect(fresh.sent[0].header?.detailsSource).toBe('ios')

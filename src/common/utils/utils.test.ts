@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import type { PagesService } from '@/platform'
-import { config } from '@/config'
+import { config, loadPaths } from '@/config'
 import { routes } from '@/config/routes'
 import { $noMultipleClicks, toQuery, Utils } from './index'
+
+// The gate lists name path keys, which join the configuration with the path table.
+await loadPaths()
 
 let navigateTo: ReturnType<typeof vi.fn>
 

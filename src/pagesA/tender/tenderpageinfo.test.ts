@@ -7,8 +7,12 @@ type Answer = { data: { result: boolean; object: unknown } }
 const answers: Answer[] = []
 const getBidPlanInfoApi = vi.fn(async () => answers.shift() ?? { data: { result: false, object: null } })
 vi.mock('@/common/http', () => ({ $http: { getBidPlanInfoApi } }))
-// The hosted panels listen on the socket; its channel (and codec) has no place in these tests.
-vi.mock('@/common/socket/socketmanager', () => ({ socket: { registerListener: vi.fn(), unRegisterListener: vi.fn() } }))
+// The frame is tested here, not the hosted panels: they would load (and ask the server) after the test.
+vi.mock('./components/hosted', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./components/hosted')>()
+  const { defineComponent } = await import('vue')
+  return { ...actual, HOSTED: { ...actual.HOSTED, tendertask: defineComponent({ name: 'tendertask', render: () => null }) } }
+})
 
 const { default: Workspace } = await import('./tenderpageinfo.vue')
 const { useUserStore } = await import('@/store/modules/user')

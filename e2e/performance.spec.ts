@@ -1,0 +1,95 @@
+// The speed work as a user meets it: the first screen drawn before the app's script has arrived,
+// taken over by the live page without a blank frame or a lost tap; page chunks fetched ahead,
+// and a push that still works when that early fetch failed.
+import type { Page, Route } from '@playwright/test'
+import { test, expect } from './support/standin'
+
+/** Holds the app's entry script until `release()`; everything else passes. */
+async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const entry = /\/assets\/index-[^/]+\.js$/
+  await page.route(entry, async (route: Route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+// Counts frames in which the tab bar or the search box is not drawn on top, from the first frame
+// that shows both; set up before the page's own scripts run.
+const WATCH_FRAMES = `(() => {
+  window.__frames = { seen: false, blank: 0, drawn: 0 }
+  const onTop = (el) => {
+    if (!el) return false
+    const box = el.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) return false
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return !!top && (top === el || el.contains(top))
+  }
+  const frame = () => {
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((e) => e.textContent.trim() === '首页' && onTop(e))
+    const search = [...document.querySelectorAll('input[type="search"]')].find(onTop)
+    const ok = !!tab && !!search
+    if (ok) window.__frames.seen = true
+    if (window.__frames.seen) ok ? window.__frames.drawn++ : window.__frames.blank++
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
+
+test.describe('first screen', () => {
+  test('is drawn before the script arrives and taken over without a blank frame', async ({ page, standin }) => {
+    await page.addInitScript({ content: WATCH_FRAMES })
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    // The pre-drawn tab bar and search box, while the script is held back.
+    await page.waitForFunction(() => (window as any).__frames?.seen === true)
+    expect(await page.evaluate(() => !!(window as any).__app)).toBe(false)
+
+    release()
+    await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const frames = await page.evaluate(() => (window as any).__frames)
+    expect(frames.drawn).toBeGreaterThan(0)
+    expect(frames.blank).toBe(0)
+    // The live page is the one on top now: its tab bar answers.
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByText('点击登录')).toBeVisible()
+  })
+
+  test('a tab tapped before the app runs opens once it does', async ({ page, standin }) => {
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    const drawn = page.locator('#splash [role="tab"]').filter({ hasText: '我的' })
+    await expect(drawn).toBeVisible()
+    await drawn.tap()
+    release()
+    await expect(page.getByText('点击登录')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test.describe('page chunks', () => {
+  test('are fetched ahead; one whose early fetch failed still opens on tap', async ({ page, standin }) => {
+    const fetched: string[] = []
+    let refuse = true
+    await page.route(/\/assets\/newlist-[^/]+\.js$/, async (route) => {
+      fetched.push(refuse ? 'refused' : 'served')
+      if (refuse) await route.abort()
+      else await route.continue()
+    })
+    // Another page's chunk, to see that chunks come without any tap.
+    const other = page.waitForRequest(/\/assets\/noticelist-[^/]+\.js$/)
+    await page.goto(standin.url)
+    await other
+    await expect.poll(() => fetched.length).toBeGreaterThan(0)
+    expect(new Set(fetched)).toEqual(new Set(['refused']))
+
+    refuse = false
+    await page.getByRole('button', { name: '资讯', exact: true }).click()
+    await expect(page.getByText('资讯中心')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入标题名称')).toBeVisible()
+    expect(fetched.at(-1)).toBe('served')
+  })
+})
