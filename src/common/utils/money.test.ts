@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, addFn, digitUppercase } from './money'
+import { accMul, addFn, digitUppercase, sumFn } from './money'
 
 describe('addFn / accMul', () => {
   it.each([
@@ -60,5 +60,16 @@ describe('digitUppercase', () => {
     [1e21, ''],
   ])('twelve integer digits at most: %s → %j', (amount, text) => {
     expect(digitUppercase(amount)).toBe(text)
+  })
+})
+
+describe('sumFn', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[], 0],
+    [['1.1', 2.2, null, '', 3.3], 6.6],
+    [Array.from({ length: 1000 }, () => 0.1), 100],
+  ])('sumFn of %# is %s exactly', (list, sum) => {
+    expect(sumFn(list)).toBe(sum)
   })
 })

@@ -85,3 +85,5 @@ export function digitUppercase(amount: Numeric): string {
 
   return head + s.replace(/(零.)*零元/, '元').replace(/(零.)+/g, '零').replace(/^整$/, '零元整')
 }
+
+export function sumFn(list: readonly Numeric[]): number { return list.reduce<number>((total, v) => addFn(total, v), 0) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countOf, deepCopy, getBidStep, getCircleNumStr, numberStr, validatenull } from './values'
+import { countOf, deepCopy, getBidStep, getCircleNumStr, numberStr, sameCode, validatenull } from './values'
 
 describe('validatenull', () => {
   it.each<[unknown, boolean]>([
@@ -93,5 +93,19 @@ describe('countOf', () => {
     [{}, null],
   ])('%j gives %j', (value, expected) => {
     expect(countOf(value)).toBe(expected)
+  })
+})
+
+describe('sameCode', () => {
+  it.each([
+    [1, 1, true],
+    [1, '1', true],
+    ['1', 1, true],
+    [1, '2', false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+    ['', '', true],
+  ])('sameCode(%j, %j) is %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same)
   })
 })

@@ -56,3 +56,5 @@ export function countOf(value: unknown): number | null {
   const n = Number(value)
   return Number.isSafeInteger(n) && n >= 0 ? n : null
 }
+
+export function sameCode(a: unknown, b: unknown): boolean { return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b) }
