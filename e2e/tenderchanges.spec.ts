@@ -237,3 +237,31 @@ test('a qualification result with its remark', async ({ page, standin }) => {
   await expect(first).toContainText('资审结果：通过')
   expect(await lastBody(standin, AUDIT)).toEqual({ bid_plan_id: '90022', qualified_remark: '资质证书齐全', supplier_id: '30001', qualified: 2 })
 })
+
+test('an existing change waits for its lines: a failed load closes saving a list change, not a deadline change', async ({ page, standin }) => {
+  const DETAILS = '/system/bidChange/getBidChangeItemListDetails'
+  const open = (info: Record<string, unknown>, type: number) => page.evaluate(([i, t]) => {
+    const q = { info: JSON.stringify(i), ischange: 1, index: 0, type: t, isEdit: 1 }
+    ;(window as any).__app.Utils.jumpPage('/tenderchange', Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&'))
+  }, [info, type] as const)
+
+  await openTender(page, standin, '外墙保温材料采购')
+  await standin.answer({ path: DETAILS, status: 500 })
+  await open({ id: 71103, bid_plan_id: 90023, type: 2, change_type: 3, is_pub: 0, reason: '', att_files: [] }, 2)
+  await expect(visible(page.getByText('清单加载失败'))).toBeVisible()
+  await expect(button(page, '保存')).toBeDisabled()
+  await expect(button(page, '下一步')).toBeDisabled()
+  await button(page, '重新加载').click()
+  await expect(visible(page.getByRole('article', { name: /^变更后物料/ }))).toHaveCount(3)
+  await expect(button(page, '保存')).toBeEnabled()
+  await visible(page.getByLabel('变更理由:')).fill('暂存')
+  await button(page, '保存').click()
+  await expect.poll(() => count(standin, ADD)).toBe(1)
+  expect((await lastBody(standin, ADD)).sectionList.map((s: any) => [s.name, s.bidPlanSectionItemList.length])).toEqual([['保温板', 3], ['界面剂', 1]])
+
+  await standin.answer({ path: DETAILS, status: 500 })
+  await open({ id: 71101, bid_plan_id: 90022, type: 1, change_type: 1, is_pub: 0, reason: '部分供应商需要更多准备时间', att_files: [] }, 1)
+  await toast(page, '请求错误,请检查网络')
+  await expect(visible(page.getByLabel('变更理由:'))).toHaveValue('部分供应商需要更多准备时间')
+  await expect(button(page, '保存')).toBeEnabled()
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canDeleteLine, isBlankAnswer, lineEventOf, qualifiedOf, quantityRefusal, sectionsOfChange, sectionsOfTender, type BidChangeSection } from './changes'
+import { canDeleteLine, isBlankAnswer, lineEventOf, qualifiedOf, quantityRefusal, shareOffered, sectionsOfChange, sectionsOfTender, type BidChangeSection } from './changes'
 
 const UP = '物料数量不能大于上限数量'
 const DOWN = '物料数量不能小于下限数量'
@@ -79,6 +79,20 @@ describe('answers and results', () => {
     [' 以附件为准 ', false],
   ])('%j is blank: %s', (text, blank) => {
     expect(isBlankAnswer(text)).toBe(blank)
+  })
+
+  it.each([
+    [0, 20, true],
+    [0, 50, true],
+    [undefined, 20, true],
+    [0, 30, false],
+    [0, 40, false],
+    [0, 60, false],
+    [0, '20', false],
+    [1, 20, false],
+    [true, 50, false],
+  ])('share offered for is_share %j at step %j: %s', (isShare, step, offered) => {
+    expect(shareOffered(isShare, step)).toBe(offered)
   })
 
   it.each([[1, 2], ['1', 2], [2, 3], ['2', 3], [undefined, 3]])('type %j records %s', (type, qualified) => {

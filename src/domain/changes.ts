@@ -1,6 +1,6 @@
 // Change notices with their bill-of-quantities sections, material line edits, answers and
 // qualification results as the purchaser's change and answer pages work with them.
-import { deepCopy } from '@/common/utils/values'
+import { deepCopy, getBidStep } from '@/common/utils/values'
 import type { BidPlanSection, BidPlanSectionItem } from './tender'
 
 /** A material line of a list change; `oid` names the tender's line it stands for. */
@@ -77,6 +77,10 @@ export const lineEventOf = (type: unknown): 'editchangeitem' | 'editchangeitem2'
 
 /** An answer with nothing but white space (full-width blanks too) is no answer. */
 export const isBlankAnswer = (text: string): boolean => text.replace(/\s/g, '') === ''
+
+/** The share link: only for a question not shared yet, while the tender stands exactly at 20 or 50. */
+export const shareOffered = (isShare: unknown, step: unknown): boolean =>
+  !(isShare === true || isShare === 1) && getBidStep(step, [20, 50])
 
 /** 2 passed for the "通过" button (type 1), 3 failed for any other. */
 export const qualifiedOf = (type: unknown): 2 | 3 => (String(type) === '1' ? 2 : 3)
