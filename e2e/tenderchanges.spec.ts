@@ -17,7 +17,6 @@ const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', {
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
 const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
-const onTop = (page: Page) => page.evaluate(() => location.hash)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title')).last()
 
