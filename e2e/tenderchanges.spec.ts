@@ -7,6 +7,8 @@ import { loginAs } from './support/login'
 const ADD = '/system/bidChange/addBidChange'
 const PUBLISH = '/system/bidChange/publishBidChange'
 const ANSWER = '/system/bidQa/answerQuestion'
+const ANSWERS = '/system/bidQa/getAnswerList'
+const UNSIGNED = '/system/bidQaSign/getBidQaNoSignSupplierPage'
 const SIGNED = '/system/bidQaSign/getBidQaSignSupplierPage'
 const AUDIT = '/system/bidPlanSupplier/auditSupplier'
 const UPLOAD = '/website/oss/uploadFileByApp'
@@ -150,9 +152,13 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   await subTab(page, '公告答疑').click()
   const questions = visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '苏州恒筑建材有限公司提问' })
   await expect(questions).toContainText('未答疑')
+  await standin.answer({ path: ANSWERS, status: 500 })
   await questions.click()
   await expect(navTitle(page)).toHaveText('答疑详情')
   await expect(visible(page.getByText('关于资质证书的问题'))).toBeVisible()
+  await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  await expect(page.getByText('回答列表为空')).toHaveCount(0)
+  await button(page, '重新加载').click()
   await expect(visible(page.getByText('0条答疑'))).toBeVisible()
   await expect(visible(page.getByText('回答列表为空'))).toBeVisible()
 
@@ -196,7 +202,10 @@ test('the sign lists of a shared answer, and a late reply for a tab left behind'
   await expect(entries).toHaveCount(2)
   await expect(entries.nth(0)).toContainText('供应商名称：无锡联合钢构有限公司')
   await expect(entries.nth(0)).toContainText(/签收时间：\d{4}-\d{2}-\d{2} /)
+  await standin.answer({ path: UNSIGNED, status: 500 })
   await tabs.getByRole('tab', { name: '未签收' }).click()
+  await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  await button(page, '重新加载').click()
   await expect(entries).toHaveCount(2)
   await expect(entries.nth(0)).toContainText('供应商名称：苏州恒筑建材有限公司')
   await expect(entries.nth(1)).toContainText('签收时间：--')

@@ -67,6 +67,18 @@ export const changesOf = (s: StandinContext): Json[] => collection(s, 'bidChange
 export const questionsOf = (s: StandinContext): Json[] => collection(s, 'bidQuestions')
 export const nextRecordId = (records: Json[], floor: number): number => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
 
+/** A supplier's sign of an answer ({supplier_id, sign_time}), as the supplier's sign-off writes it. */
+export function answerSign(answer: Json, supplierId: unknown): Json | undefined {
+  return (Array.isArray(answer.signs) ? (answer.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
+}
+
+/** Records a supplier's sign of an answer once. */
+export function signAnswer(answer: Json, supplierId: unknown, signTime: string): void {
+  if (answerSign(answer, supplierId)) return
+  if (!Array.isArray(answer.signs)) answer.signs = []
+  answer.signs.push({ supplier_id: text(supplierId), sign_time: signTime })
+}
+
 /** Sends a change just published: one to-sign record per enrolled supplier, 100 to them, 102 to the purchasers. */
 export function sendChange(s: StandinContext, plan: Json, change: Json): void {
   const enrolled = participations(s, plan.id)

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
 import type { PushFrame, SocketHub } from '../core/sockets'
 import { stamp } from '../core/fields'
+import { signAnswer } from './noticestage'
 
 type Json = Record<string, any>
 
@@ -143,6 +144,14 @@ describe('answers and their signs', () => {
     const questions = (await call('buyer', 'GET', '/system/bidQa/getQuestionList', { bid_plan_id: String(GRAVEL), type: '1' })).object
     expect(questions.answerdList).toContain(72101)
     expect(pushed).toContainEqual({ account: 'supplier', frames: [{ cmd: 101, payload: { type: 1, bid_plan_id: GRAVEL, id: 72101 } }] })
+
+    // The asker's sign-off, as the supplier side records it, reads back on the purchaser's list.
+    const question = server.context.db.bidQuestions.find((q: Json) => q.id === 72101)
+    signAnswer(question.answers[0], '30001', '2027-01-02 09:00:00')
+    signAnswer(question.answers[0], '30001', '2027-01-03 09:00:00')
+    const signed = (await call('buyer', 'GET', ANSWERS, { id: '72101', type: '1' })).object[0]
+    expect(signed).toMatchObject({ signed: true, sign_time: '2027-01-02 09:00:00' })
+    expect(signed).not.toHaveProperty('signs')
   })
 
   it('sharing marks the question and its answers', async () => {

@@ -8,7 +8,7 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { MAX_LENGTH, decimalText, fileIds } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
+import { answerSign, changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
 import { dayText } from './site'
 import { ownPlanOf, participations, purchaserOf, pushTo, supplierAccounts, timeOf } from './tenders'
 
@@ -252,7 +252,7 @@ export default function register(s: StandinContext): void {
     const { question } = questionOf(req, q.id)
     const answers: Json[] = Array.isArray(question.answers) ? question.answers : []
     return ok(answers.map(({ signs, ...answer }) => {
-      const own = (Array.isArray(signs) ? signs : []).find((x: Json) => text(x.supplier_id) === text(question.supplier_id))
+      const own = answerSign({ signs }, question.supplier_id)
       return {
         ...answer,
         pid: question.id,
@@ -299,11 +299,10 @@ export default function register(s: StandinContext): void {
     if (text(q.bid_qa_id) === '') throw new Refusal(MISSING)
     const { answer, question } = answerOf(req, q.bid_qa_id)
     if (text(q.bid_plan_id) !== '' && text(q.bid_plan_id) !== text(question.bid_plan_id)) throw new Refusal(NO_ACCESS)
-    const signs: Json[] = Array.isArray(answer.signs) ? answer.signs : []
     const signed: Json[] = []
     const unsigned: Json[] = []
     for (const p of participations(s, question.bid_plan_id)) {
-      const sign = signs.find((x) => text(x.supplier_id) === text(p.supplier_id))
+      const sign = answerSign(answer, p.supplier_id)
       if (sign) signed.push({ supplier_id: p.supplier_id, name: p.name, create_time_str: text(sign.sign_time) })
       else unsigned.push({ supplier_id: p.supplier_id, supplier_name: p.name })
     }
