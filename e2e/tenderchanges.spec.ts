@@ -227,6 +227,13 @@ test('a qualification result with its remark', async ({ page, standin }) => {
   await openTender(page, standin, '骨料采购（二期）')
   await subTab(page, '资质审查').click()
   const list = cards(page, '资质审查内容')
+  // A supplier passed before opens 不通过 with its present remark.
+  await button(list.filter({ hasText: '南通海达防水材料有限公司' }), '不通过').click()
+  await expect(visible(page.getByLabel('资审结果：'))).toHaveValue('不通过')
+  await expect(visible(page.getByLabel('资审备注:'))).toHaveValue('资质齐全，业绩满足要求')
+  await expect(visible(page.getByLabel('联系电话：'))).toHaveAttribute('placeholder', '无')
+  await page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
+
   const first = list.filter({ hasText: '苏州恒筑建材有限公司' })
   await expect(first).toContainText('资审结果：待定')
   await button(first, '通过').click()
