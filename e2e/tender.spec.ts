@@ -60,14 +60,14 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).nth(5)).toContainText('⑥')
-  // Eighteen approved tenders: six pages, then the end.
-  for (let n = 9; n <= 18; n += 3) {
+  // Twenty approved tenders: seven pages, then the end.
+  for (const n of [9, 12, 15, 18, 20]) {
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(n)
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6'])
+  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })

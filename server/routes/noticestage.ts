@@ -60,6 +60,34 @@ export function changeRow(change: Json): Json {
   return { ...row, receiveCount: list.filter((x) => Number(x.sign_status) === SIGNED).length, signCount: list.length }
 }
 
+const collection = (s: StandinContext, name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : (s.db[name] = []))
+/** Every tender's change notices, both stages. */
+export const changesOf = (s: StandinContext): Json[] => collection(s, 'bidChanges')
+/** Every tender's questions, each holding its answers. */
+export const questionsOf = (s: StandinContext): Json[] => collection(s, 'bidQuestions')
+export const nextRecordId = (records: Json[], floor: number): number => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
+
+/** A supplier's sign of an answer ({supplier_id, sign_time}), as the supplier's sign-off writes it. */
+export function answerSign(answer: Json, supplierId: unknown): Json | undefined {
+  return (Array.isArray(answer.signs) ? (answer.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
+}
+
+/** Records a supplier's sign of an answer once. */
+export function signAnswer(answer: Json, supplierId: unknown, signTime: string): void {
+  if (answerSign(answer, supplierId)) return
+  if (!Array.isArray(answer.signs)) answer.signs = []
+  answer.signs.push({ supplier_id: text(supplierId), sign_time: signTime })
+}
+
+/** Sends a change just published: one to-sign record per enrolled supplier, 100 to them, 102 to the purchasers. */
+export function sendChange(s: StandinContext, plan: Json, change: Json): void {
+  const enrolled = participations(s, plan.id)
+  change.signs = enrolled.map((p) => ({ supplier_id: text(p.supplier_id), sign_status: TO_SIGN }))
+  const payload = { type: Number(change.type), bid_plan_id: plan.id }
+  pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), NOTICE_PUSH, payload)
+  pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_NOTICE_PUSH, payload)
+}
+
 export default function register(s: StandinContext): void {
   const list = (name: string): Json[] => {
     if (!Array.isArray(s.db[name])) s.db[name] = []
@@ -78,7 +106,6 @@ export default function register(s: StandinContext): void {
   prepare()
   s.onReset(prepare)
 
-  const nextId = (records: Json[], floor: number) => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
 
   /** The caller's tender named by a request's `bid_plan_id` (or `id`). */
   function planOf(req: FastifyRequest, fields: Json, key = 'bid_plan_id'): Json {
@@ -193,10 +220,9 @@ export default function register(s: StandinContext): void {
     const type = Number(b.type)
     const kind = Number(b.change_type)
     if (![1, 2].includes(type) || ![1, 2, 3].includes(kind)) return bad(reply, 'type must be 1 or 2, change_type 1 to 3')
-    const enrolled = participations(s, plan.id)
     const now = stamp(new Date())
     const record: Json = {
-      id: nextId(list('bidChanges'), 71000),
+      id: nextRecordId(list('bidChanges'), 71000),
       bid_plan_id: plan.id,
       type,
       change_type: kind,
@@ -207,14 +233,10 @@ export default function register(s: StandinContext): void {
       is_pub: pub(b.is_pub) ? 1 : 0,
       create_time: now,
       update_time: pub(b.is_pub) ? now : null,
-      signs: pub(b.is_pub) ? enrolled.map((p) => ({ supplier_id: text(p.supplier_id), sign_status: TO_SIGN })) : [],
+      signs: [],
     }
     list('bidChanges').push(record)
-    if (record.is_pub) {
-      const payload = { type, bid_plan_id: plan.id }
-      pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), NOTICE_PUSH, payload)
-      pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_NOTICE_PUSH, payload)
-    }
+    if (record.is_pub) sendChange(s, plan, record)
     return { id: record.id }
   })
 
@@ -229,7 +251,7 @@ export default function register(s: StandinContext): void {
     const enrolled = participations(s, plan.id).find((p) => text(p.supplier_id) === text(b.supplier_id))
     const supplier = list('suppliers').find((x) => text(x.id) === text(b.supplier_id))
     const record: Json = {
-      id: nextId(list('bidQuestions'), 72000),
+      id: nextRecordId(list('bidQuestions'), 72000),
       bid_plan_id: plan.id,
       type,
       supplier_id: text(b.supplier_id),

@@ -43,6 +43,8 @@ export interface BidPlanTmp {
 
 export interface BidPlanSection {
   id?: string | number
+  bid_plan_id?: string | number
+  list_ver?: number | string
   name?: string
   bidPlanSectionItemList?: BidPlanSectionItem[]
   bidPlanTmpList?: BidPlanTmp[]

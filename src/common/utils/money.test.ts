@@ -69,6 +69,8 @@ describe('sumFn', () => {
     [[0.1, 0.2], 0.3],
     [[11300, 5650.5, 0, 2260.25, 339], 19549.75],
     [['1.005', 2, null, undefined, ''], 3.005],
+    [['1.1', 2.2, null, '', 3.3], 6.6],
+    [Array.from({ length: 1000 }, () => 0.1), 100],
   ])('%j → %s', (list, total) => {
     expect(sumFn(list)).toBe(total)
   })

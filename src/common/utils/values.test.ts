@@ -134,3 +134,17 @@ describe('codeText / sameCode', () => {
     expect(sameCode(2, '2')).toBe(true)
   })
 })
+
+describe('sameCode', () => {
+  it.each([
+    [1, 1, true],
+    [1, '1', true],
+    ['1', 1, true],
+    [1, '2', false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+    ['', '', true],
+  ])('sameCode(%j, %j) is %s', (a, b, same) => {
+    expect(sameCode(a, b)).toBe(same)
+  })
+})
