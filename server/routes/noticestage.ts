@@ -60,6 +60,24 @@ export function changeRow(change: Json): Json {
   return { ...row, receiveCount: list.filter((x) => Number(x.sign_status) === SIGNED).length, signCount: list.length }
 }
 
+/** The change notices and the questions (with their answers) of every tender, both stages. */
+export const changesOf = (s: StandinContext): Json[] => (Array.isArray(s.db.bidChanges) ? s.db.bidChanges : (s.db.bidChanges = []))
+export const questionsOf = (s: StandinContext): Json[] => (Array.isArray(s.db.bidQuestions) ? s.db.bidQuestions : (s.db.bidQuestions = []))
+
+/** A supplier's sign state of a change or an answer: 1 signed, 2 to sign, null when it has none to give. */
+export function signStateOf(record: Json, supplierId: unknown): number | null {
+  const mark = (Array.isArray(record.signs) ? (record.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
+  return mark ? (Number(mark.sign_status) === SIGNED ? SIGNED : TO_SIGN) : null
+}
+
+/** Records a supplier's sign-off of a change or an answer (or its duty to sign, with `state` 2). */
+export function markSign(record: Json, supplierId: unknown, state: 1 | 2 = SIGNED): void {
+  const signs: Json[] = Array.isArray(record.signs) ? record.signs : (record.signs = [])
+  const mark = signs.find((x) => text(x.supplier_id) === text(supplierId))
+  if (mark) mark.sign_status = state
+  else signs.push({ supplier_id: text(supplierId), sign_status: state })
+}
+
 export default function register(s: StandinContext): void {
   const list = (name: string): Json[] => {
     if (!Array.isArray(s.db[name])) s.db[name] = []
