@@ -24,3 +24,13 @@ export function parseInfo(text: unknown): Record<string, any> {
     return {}
   }
 }
+
+export function parseInfoList(text: unknown): Record<string, any>[] {
+  if (typeof text !== 'string' || text === '') return []
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter((v): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)) : []
+  } catch {
+    return []
+  }
+}
