@@ -241,7 +241,7 @@ test.describe('as the demo supplier', () => {
     await page.goBack()
     await page.goBack()
 
-    await top(page).getByPlaceholder('请输入招标关键字').fill('钢筋采购')
+    await top(page).getByPlaceholder('请输入招标关键字').fill('水泥集中采购')
     await top(page).getByRole('button', { name: '查询' }).click()
     await expect(cards(page)).toHaveCount(1)
     await cards(page).first().click()

@@ -108,7 +108,7 @@ describe('the notice-stage reads', () => {
 
   it('list the caller\'s own and the shared questions with their unsigned answers', async () => {
     const rows = await get(QUESTIONS, { type: '1', bid_plan_id: '90002' })
-    expect(rows.map((q: Json) => [q.id, q.answer_count, q.answers])).toEqual([[72006, 0, undefined], [72005, 3, undefined]])
+    expect(rows.map((q: Json) => [q.id, q.answer_count, q.answers])).toEqual([[72005, 3, undefined], [72006, 0, undefined]])
     expect(await get(NO_SIGN, { type: '1', bid_plan_id: '90002' })).toBe(3)
     expect(await get(QUESTIONS, { type: '2', bid_plan_id: '90002' })).toEqual([])
   })
@@ -160,8 +160,8 @@ describe('questions and answers', () => {
     const file = await upload('supplier', '图纸.pdf')
     expect((await call('supplier', 'POST', ASK, { type: 1, bid_plan_id: 90003, content: '  ', att_files: String(file.id), ...ME })).result).toBe(true)
     const rows = await get(QUESTIONS, { type: '1', bid_plan_id: '90003' })
-    expect(rows[0]).toMatchObject({ content: '  ', answer_count: 0 })
-    expect(rows[0].att_files.map((f: Json) => f.id)).toEqual([file.id])
+    expect(rows.at(-1)).toMatchObject({ content: '  ', answer_count: 0 })
+    expect(rows.at(-1).att_files.map((f: Json) => f.id)).toEqual([file.id])
     expect(pushed).toEqual([{ account: 'buyer', frames: [{ cmd: 103, payload: { type: 1, bid_plan_id: 90003 } }] }])
   })
 

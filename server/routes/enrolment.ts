@@ -140,7 +140,8 @@ export default function register(s: StandinContext): void {
     if (!participationOf(plan, me)) return ok([])
     const rows = questionsFor(plan, type)
       .filter((x) => seesQuestion(x, me))
-      .sort((a, b) => Number(b.id) - Number(a.id))
+      // Numbered from the first asked.
+      .sort((a, b) => Number(a.id) - Number(b.id))
       .map(({ answers, ...question }) => ({
         ...question,
         answer_count: (Array.isArray(answers) ? answers : []).filter((a: Json) => answerState(a, me) === TO_SIGN).length,
