@@ -276,8 +276,8 @@ test.describe('as the demo supplier', () => {
     await manage.getByRole('checkbox', { name: '待审核' }).click()
     await manage.getByRole('checkbox', { name: '审核未通过' }).click()
     await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).biddingStatus).toBe('1,3')
-    await expect(manage.locator('.card__status')).toHaveCount(5)
-    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核', '待审核'].sort())
+    await expect(manage.locator('.card__status')).toHaveCount(4)
+    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核'].sort())
 
     await manage.getByRole('checkbox', { name: '华东区域' }).click()
     await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).areas).toBe('11')

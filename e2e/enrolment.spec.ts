@@ -141,6 +141,17 @@ test.describe('change notices', () => {
     expect(await bodies(standin, CHANGE_SIGN)).toEqual([{ bid_change_id: 71007, supplier_id: '30001', bid_plan_id: 90003, type: 1 }])
   })
 
+  test('a failed change list says so and loads again on request', async ({ page, standin }) => {
+    await standin.answer({ path: CHANGES, status: 500 })
+    await openEnrolled(page, standin, '2027年度水泥集中采购')
+    await head(page, '公告变更').click()
+    await expect(panel(page, '公告变更').getByText('加载失败')).toBeVisible()
+    await expect(panel(page, '公告变更').getByText('当前公告变更列表为空')).toHaveCount(0)
+    await button(panel(page, '公告变更'), '重新加载').click()
+    await expect(button(panel(page, '公告变更'), '签收变更信息')).toBeVisible()
+    await expect(panel(page, '公告变更').getByLabel('未签收变更')).toHaveText('1')
+  })
+
   test('a signed list change: sections new then old, 计划备注 on old lines only, 关闭 sends nothing', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告变更').click()
@@ -177,6 +188,7 @@ test.describe('questions and answers', () => {
     await expect(question).toContainText('问题1:3')
     // The first sign-off is held back: nothing else goes out before it has its answer.
     await standin.answer({ path: QA_SIGN, delayMs: 1000 })
+    const counted = await count(standin, NO_SIGN)
     await question.click()
     await expect.poll(() => count(standin, QA_SIGN)).toBe(1)
     expect(await count(standin, QA_SIGN)).toBe(1)
@@ -186,6 +198,8 @@ test.describe('questions and answers', () => {
     await expect(top(page).getByText('周计划模板.pdf')).toBeVisible()
     await expect.poll(async () => (await bodies(standin, QA_SIGN)).map((b) => b.bid_qa_id)).toEqual([73003, 73004, 73005])
     expect((await bodies(standin, QA_SIGN))[0]).toEqual({ bid_qa_id: 73003, supplier_id: '30001', bid_plan_id: 90002, type: 1 })
+    // "readAnswer" reaches the page below while this one covers it.
+    await expect.poll(() => count(standin, NO_SIGN)).toBeGreaterThan(counted)
 
     const { id } = await standin.control<{ id: number }>('bidqa/answer', { question_id: 72005, content: '新增答复' })
     await expect(top(page).getByText('回答：新增答复')).toBeVisible()

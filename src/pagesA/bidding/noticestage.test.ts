@@ -32,6 +32,8 @@ describe('gated panel bodies', () => {
     ['empty lists', { changes: 0, questions: 0, contacts: 0 }, [m('当前公告变更列表为空')], ['content'], ['ask', m('暂时没有内容')], [m('暂时没有内容')]],
     ['not enrolled, no contacts', { enrolled: false, contacts: 0 }, [m('正文内容需要报名后方可查看')], [m('正文内容需要报名后方可查看')], [m('答疑内容需要报名后方可查看')], [m('正文内容需要报名后方可查看'), m('暂时没有内容')]],
     ['channels off', { online: false, tel: false }, ['rows'], ['content'], [], []],
+    ['failed list loads', { changesFailed: true, questionsFailed: true, changes: 0, questions: 0 }, ['failed'], ['content'], ['ask', 'failed'], ['rows']],
+    ['failed list loads before enrolment', { enrolled: false, changesFailed: true, questionsFailed: true }, [m('正文内容需要报名后方可查看')], [m('正文内容需要报名后方可查看')], [m('答疑内容需要报名后方可查看')], [m('正文内容需要报名后方可查看')]],
   ])('%s', (_what, set, changes, notice, online, tel) => {
     const s = { ...base, ...set }
     expect([changesBody(s), noticeBody(s), onlineBody(s), telBody(s)]).toEqual([changes, notice, online, tel])

@@ -110,10 +110,13 @@ export interface StageState {
   contacts: number
   online: boolean
   tel: boolean
+  /** The last load of the list failed: it shows the retry, never the empty text. */
+  changesFailed?: boolean
+  questionsFailed?: boolean
 }
 
-/** A panel body: a message, the panel's rows, its content, or nothing. */
-export type Body = { message: string } | 'rows' | 'content' | 'ask' | null
+/** A panel body: a message, the panel's rows, its content, a failed load, or nothing. */
+export type Body = { message: string } | 'rows' | 'content' | 'ask' | 'failed' | null
 
 const NOT_ENROLLED = '正文内容需要报名后方可查看'
 const NOT_SIGNED = '正文内容需要签收所有变更后方可查看'
@@ -123,6 +126,7 @@ const NOTHING = '暂时没有内容'
 export function changesBody(s: StageState): Body[] {
   if (!s.enrolled) return [{ message: NOT_ENROLLED }]
   const head: Body[] = s.allSigned ? [] : [{ message: NOT_SIGNED }]
+  if (s.changesFailed) return [...head, 'failed']
   return [...head, s.changes === 0 ? { message: '当前公告变更列表为空' } : 'rows']
 }
 
@@ -136,6 +140,7 @@ export function onlineBody(s: StageState): Body[] {
   if (!s.online) return []
   if (!s.enrolled) return [{ message: '答疑内容需要报名后方可查看' }]
   if (!s.allSigned) return [{ message: '公告答疑需要签收所有变更后方可查看' }]
+  if (s.questionsFailed) return ['ask', 'failed']
   return ['ask', s.questions === 0 ? { message: NOTHING } : 'rows']
 }
 
