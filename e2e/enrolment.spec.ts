@@ -113,6 +113,29 @@ test.describe('enrolment', () => {
   })
 })
 
+test.describe('states without an action', () => {
+  const open = (page: Page, pid: string) =>
+    page.evaluate((q) => (window as any).__app.platform.pages.navigateTo(`/pagesA/bidding/biddingenroll?title=t&pid=${q}`), pid)
+
+  test('a missed enrolment reads 已截止; a failed review 审核失败 with its result', async ({ page, standin }) => {
+    await loginAs(page, 'supplier', standin)
+    await open(page, '80906')
+    const closed = button(top(page), '已截止')
+    await expect(closed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
+    await closed.click()
+    await expect(dialog(page, '立即报名')).toBeHidden()
+    await expect(top(page).getByRole('timer')).toHaveCount(0)
+    await page.goBack()
+
+    await open(page, '80905')
+    await expect(button(top(page), '审核失败')).toBeVisible()
+    const asked = await count(standin, QUALIFIED)
+    await head(page, '资审结果').click()
+    await expect.poll(() => count(standin, QUALIFIED)).toBe(asked + 1)
+    await expect(panel(page, '资审结果').getByText('很遗憾,未通过审核！')).toBeVisible()
+  })
+})
+
 test.describe('change notices', () => {
   test('an unsigned change hides the notice until it is signed on the change page', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度水泥集中采购')
@@ -234,6 +257,21 @@ test.describe('questions and answers', () => {
     expect(await count(standin, QUESTIONS)).toBeGreaterThan(lists)
     await button(top(page), '新建问题').click()
     await expect(form.getByPlaceholder('请输入问题。。。')).toHaveValue('')
+  })
+
+  test('once the review is out, 提交 turns inactive and sends nothing', async ({ page, standin }) => {
+    await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
+    await head(page, '公告答疑').click()
+    await button(top(page), '新建问题').click()
+    const form = dialog(page, '新建问题')
+    await form.getByPlaceholder('请输入问题。。。').fill('还能提问吗？')
+    await standin.control('bidplansupplier', { bid_plan_id: 90002, supplier_id: '30001', set: { qualified: 3 } })
+    await standin.push({ account: 'supplier', cmd: 105, payload: 90002 })
+    await expect(button(form, '提交')).toHaveAttribute('aria-disabled', 'true')
+    // Drawn inactive, not disabled: the tap still lands and does nothing.
+    await button(form, '提交').click({ force: true })
+    await expect(form).toBeVisible()
+    expect(await count(standin, ASK)).toBe(0)
   })
 })
 
