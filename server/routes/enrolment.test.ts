@@ -90,6 +90,7 @@ describe('enrolment', () => {
     ['after the deadline', { bid_join: stamp(new Date(Date.now() - 1000)) }, 90001, 'system_error92'],
     ['by its notice id', {}, 80001, 'system_error2'],
     ['with a list as the remark', {}, 90001, 'core_error1', { sign_remark: ['x'] }],
+    ['for a tender not yet published', {}, 90017, 'core_error23'],
   ])('is refused %s', async (_what, set, id, message, extra: Json = {}) => {
     await control('bidplan', { id: 90001, set })
     expect(await call('supplier', 'POST', SIGN_UP, { bid_plan_id: id, contact_name: 'a', ...extra })).toMatchObject({ result: false, message })

@@ -97,6 +97,13 @@ export default function register(s: StandinContext): void {
     return p
   }
 
+  /** A tender is open to a supplier through its public notice or an invitation. */
+  const offered = (plan: Json, supplierId: string): boolean => {
+    const rows = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
+    return rows('tenderNotices').some((n) => text(n.bid_plan_id) === text(plan.id)) ||
+      rows('bidInvitations').some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === supplierId)
+  }
+
   function stageOf(fields: Json): number {
     const type = Number(text(fields.type))
     if (!STAGES.includes(type)) throw new Refusal(MISSING)
@@ -190,6 +197,7 @@ export default function register(s: StandinContext): void {
       sign_att_files: fileIds,
     })
     const plan = tenderOf(b)
+    if (!offered(plan, supplierId)) throw new Refusal(NO_ACCESS)
     if (participationsOf(s).some((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)) return fail(ALREADY_IN)
     if (timeOf(plan.bid_join) <= Date.now()) return fail(JOIN_CLOSED)
     const all = participationsOf(s)
