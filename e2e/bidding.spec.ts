@@ -242,7 +242,7 @@ test.describe('as the demo supplier', () => {
     await page.goBack()
     await page.goBack()
 
-    await top(page).getByPlaceholder('请输入招标关键字').fill('钢筋采购')
+    await top(page).getByPlaceholder('请输入招标关键字').fill('水泥集中采购')
     await top(page).getByRole('button', { name: '查询' }).click()
     await expect(cards(page)).toHaveCount(1)
     await cards(page).first().click()
@@ -277,8 +277,8 @@ test.describe('as the demo supplier', () => {
     await manage.getByRole('checkbox', { name: '待审核' }).click()
     await manage.getByRole('checkbox', { name: '审核未通过' }).click()
     await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).biddingStatus).toBe('1,3')
-    await expect(manage.locator('.card__status')).toHaveCount(5)
-    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核', '待审核'].sort())
+    await expect(manage.locator('.card__status')).toHaveCount(4)
+    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核'].sort())
 
     await manage.getByRole('checkbox', { name: '华东区域' }).click()
     await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).areas).toBe('11')

@@ -152,7 +152,7 @@ describe('permits and the supplier view of a notice', () => {
   it('reads the notice id, and a participation’s own flags override the rule', async () => {
     const open = await call('supplier', 'GET', PERMIT, { bid_plan_id: '80012', supplier_id: '30001' })
     expect(open.object).toMatchObject({ signBtn: true, bidNoticeTag: true })
-    const enrolled = await call('supplier', 'GET', PERMIT, { bid_plan_id: '80001', supplier_id: '30001' })
+    const enrolled = await call('supplier', 'GET', PERMIT, { bid_plan_id: '80003', supplier_id: '30001' })
     expect(enrolled.object).toMatchObject({ noticeAlreadySignBtn: true, alreadySignBtn: true })
     expect(enrolled.object.signBtn).toBeUndefined()
 
@@ -171,7 +171,7 @@ describe('permits and the supplier view of a notice', () => {
   })
 
   it('adds the enrolment and question channels for the supplier asking for itself only', async () => {
-    const own = (await call('supplier', 'GET', NOTICE, { id: '80001', supplier_id: '30001' })).object
+    const own = (await call('supplier', 'GET', NOTICE, { id: '80003', supplier_id: '30001' })).object
     expect(own).toMatchObject({ signUpStatus: 1, qualified: 1, nquestion_online: true, nquestion_tel: true })
     expect(JSON.parse(own.nquestion_tel_json)[0]).toHaveProperty('tel')
     expect((await call('supplier', 'GET', NOTICE, { id: '80012', supplier_id: '30001' })).object).toMatchObject({ signUpStatus: 0, qualified: null })

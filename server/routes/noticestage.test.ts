@@ -178,12 +178,12 @@ describe('change notices', () => {
   })
 
   it('adds a published change through the control: to-sign records and pushes to both sides', async () => {
-    const { id } = await control('bidchange', { bid_plan_id: 90001, type: 1, change_type: 1, is_pub: 1, oldtime: '2030-01-01 17:00:00', newtime: '2030-01-05 17:00:00', reason: '延期' })
-    const row = (await call('buyer', 'GET', CHANGES, { bid_plan_id: '90001', type: '1' })).object.list[0]
+    const { id } = await control('bidchange', { bid_plan_id: 90003, type: 1, change_type: 1, is_pub: 1, oldtime: '2030-01-01 17:00:00', newtime: '2030-01-05 17:00:00', reason: '延期' })
+    const row = (await call('buyer', 'GET', CHANGES, { bid_plan_id: '90003', type: '1' })).object.list[0]
     expect(row).toMatchObject({ id, change_type: 1, is_pub: 1, receiveCount: 0, signCount: 3, newtime: '2030-01-05 17:00:00' })
     expect(pushed).toEqual([
-      { account: 'supplier', frames: [{ cmd: 100, payload: { type: 1, bid_plan_id: 90001 } }] },
-      { account: 'buyer', frames: [{ cmd: 102, payload: { type: 1, bid_plan_id: 90001 } }] },
+      { account: 'supplier', frames: [{ cmd: 100, payload: { type: 1, bid_plan_id: 90003 } }] },
+      { account: 'buyer', frames: [{ cmd: 102, payload: { type: 1, bid_plan_id: 90003 } }] },
     ])
     expect(await control('bidchange', { bid_plan_id: 1, type: 1, change_type: 1 })).toMatchObject({ error: 'no such tender' })
   })

@@ -67,16 +67,33 @@ export const changesOf = (s: StandinContext): Json[] => collection(s, 'bidChange
 export const questionsOf = (s: StandinContext): Json[] => collection(s, 'bidQuestions')
 export const nextRecordId = (records: Json[], floor: number): number => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
 
-/** A supplier's sign of an answer ({supplier_id, sign_time}), as the supplier's sign-off writes it. */
+// A change and an answer hold one mark per supplier that has to sign it:
+// {supplier_id, sign_status: 1 signed | 2 to sign, sign_time once signed}.
+
+/** A supplier's sign state of a change or an answer: 1 signed, 2 to sign, null when it has none to give. */
+export function signStateOf(record: Json, supplierId: unknown): number | null {
+  const mark = (Array.isArray(record.signs) ? (record.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
+  return mark ? (Number(mark.sign_status) === SIGNED ? SIGNED : TO_SIGN) : null
+}
+
+/** Records a supplier's sign-off of a change or an answer (or its duty to sign, with `state` 2). */
+export function markSign(record: Json, supplierId: unknown, state: 1 | 2 = SIGNED, signTime?: string): void {
+  const signs: Json[] = Array.isArray(record.signs) ? record.signs : (record.signs = [])
+  let mark = signs.find((x) => text(x.supplier_id) === text(supplierId))
+  if (!mark) signs.push((mark = { supplier_id: text(supplierId) }))
+  mark.sign_status = state
+  if (state === SIGNED) mark.sign_time = signTime ?? mark.sign_time ?? stamp(new Date())
+}
+
+/** A supplier's signed mark of an answer, if it has signed it. */
 export function answerSign(answer: Json, supplierId: unknown): Json | undefined {
-  return (Array.isArray(answer.signs) ? (answer.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
+  if (signStateOf(answer, supplierId) !== SIGNED) return undefined
+  return (answer.signs as Json[]).find((x) => text(x.supplier_id) === text(supplierId))
 }
 
 /** Records a supplier's sign of an answer once. */
 export function signAnswer(answer: Json, supplierId: unknown, signTime: string): void {
-  if (answerSign(answer, supplierId)) return
-  if (!Array.isArray(answer.signs)) answer.signs = []
-  answer.signs.push({ supplier_id: text(supplierId), sign_time: signTime })
+  if (!answerSign(answer, supplierId)) markSign(answer, supplierId, SIGNED, signTime)
 }
 
 /** Sends a change just published: one to-sign record per enrolled supplier, 100 to them, 102 to the purchasers. */

@@ -236,17 +236,6 @@ export default function register(s: StandinContext): void {
     return ok(null)
   })
 
-  // Until the supplier side serves this read, the purchaser's change page is answered here.
-  s.handle('GET', '/system/bidChange/getBidChangeItemListDetails', (req) => {
-    const q = queryOf(req)
-    if (text(q.bid_change_id) === '') return fail(MISSING)
-    const change = changeOf(req, q.bid_change_id)
-    const plan = ownPlanOf(s, purchaserOf(s, req), change.bid_plan_id)
-    if (Array.isArray(change.sectionList)) return ok(change.sectionList.map((x: Json) => structuredClone(x)))
-    if (Number(change.change_type) !== 3) return ok([])
-    return ok((plan.bidPlanSectionDtoList ?? []).map((x: Json) => structuredClone(x)))
-  })
-
   s.handle('GET', '/system/bidQa/getAnswerList', (req) => {
     const q = queryOf(req)
     const { question } = questionOf(req, q.id)
@@ -277,7 +266,8 @@ export default function register(s: StandinContext): void {
       content: b.content,
       att_files: filesOf(b.att_files, uploads.ofUser(me.user.id)).filter((f) => f.original_name !== undefined),
       create_time: stamp(new Date()),
-      signs: [],
+      // The asker has it to sign.
+      signs: [{ supplier_id: text(question.supplier_id), sign_status: 2 }],
     }
     if (!Array.isArray(question.answers)) question.answers = []
     question.answers.push(answer)

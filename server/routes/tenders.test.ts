@@ -176,9 +176,9 @@ describe('test controls', () => {
 
   it('merges into a participation, creating it when missing, and 404s an unknown tender', async () => {
     expect((await control('bidplansupplier', { bid_plan_id: 90017, supplier_id: '30001', set: { qualified: 2 } })).json()).toEqual({ ok: true })
-    expect((await control('bidplansupplier', { bid_plan_id: 90001, supplier_id: '30001', set: { qualified: 3 } })).json()).toEqual({ ok: true })
-    const mine = (server.context.db.bidPlanSuppliers as Json[]).filter((p) => p.supplier_id === '30001' && [90017, 90001].includes(p.bid_plan_id))
-    expect(mine.map((p) => [p.bid_plan_id, p.qualified])).toEqual([[90001, 3], [90017, 2]])
+    expect((await control('bidplansupplier', { bid_plan_id: 90003, supplier_id: '30001', set: { qualified: 3 } })).json()).toEqual({ ok: true })
+    const mine = (server.context.db.bidPlanSuppliers as Json[]).filter((p) => p.supplier_id === '30001' && [90017, 90003].includes(p.bid_plan_id))
+    expect(mine.map((p) => [p.bid_plan_id, p.qualified])).toEqual([[90003, 3], [90017, 2]])
     expect((await control('bidplansupplier', { bid_plan_id: 1, supplier_id: '30001', set: {} })).statusCode).toBe(404)
     expect((await control('bidplan', { id: 1 })).statusCode).toBe(404)
   })

@@ -35,4 +35,11 @@ describe('fold sections', () => {
     await w.findAll('.collapse__head')[0].trigger('click')
     expect(w.find('.one').exists()).toBe(false)
   })
+
+  it('tells its page each time it opens or folds', async () => {
+    const w = mount(CollapseSection, { props: { title: '公告答疑', open: false } })
+    await w.find('.collapse__head').trigger('click')
+    await w.find('.collapse__head').trigger('click')
+    expect(w.emitted('toggle')).toEqual([[true], [false]])
+  })
 })

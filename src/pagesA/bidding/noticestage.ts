@@ -1,0 +1,242 @@
+// The supplier's notice stage of one tender: the records its pages read, which button and which
+// panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
+import type { OssFile } from '@/composables/useAttachments'
+import { sameCode, type SiteInfoBidNotice } from './records'
+
+type Code = string | number
+
+/** The flags the server computes for this supplier and tender; an absent flag is not set. */
+export type TagBtnPermit = Partial<Record<
+  | 'signTimeBtn' | 'signBtn' | 'alreadySignBtn' | 'bidBtn' | 'alreadyAbandonBidBtn' | 'signFailedBtn' | 'abandonBidBtn'
+  | 'bidNoticeTag' | 'noticeOnlineQaTag' | 'noticeTelQaTag' | 'qualifiedResultTag' | 'noticeAlreadySignBtn',
+  unknown
+>>
+
+/** The notice detail as the enrolled (or not yet enrolled) supplier reads it. */
+export interface NoticeStageDetail extends Omit<SiteInfoBidNotice, 'id'> {
+  id?: Code
+  signUpStatus?: Code
+  qualified?: Code | null
+  nquestion_online?: unknown
+  nquestion_tel?: unknown
+  nquestion_tel_json?: string
+}
+
+export interface TelQaContact {
+  purpose?: string
+  name?: string
+  tel?: string
+}
+
+/** A change notice of a stage with the supplier's sign state (1 signed, 2 to sign). */
+export interface BidChangeNotice {
+  id: Code
+  bid_plan_id: Code
+  change_type?: Code
+  sign_status?: Code
+  create_time?: string
+  oldtime?: string
+  newtime?: string
+  content?: string
+  att_files?: OssFile[]
+}
+
+export interface ChangeLine {
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  quantity?: Code
+  remark?: string
+}
+
+export interface BidChangeSection {
+  name?: string
+  bidPlanSectionItemList?: ChangeLine[]
+  oldbidPlanSectionItemList?: ChangeLine[]
+}
+
+/** A question as the supplier's list gives it; `plan_id` is added before the answers page opens. */
+export interface SupplierQuestion {
+  id: Code
+  plan_id?: Code
+  content?: string
+  att_files?: OssFile[]
+  create_time?: string
+  answer_count?: Code
+}
+
+export interface SupplierAnswer {
+  id: Code
+  content?: string
+  att_files?: OssFile[]
+  create_time?: string
+  sign_status?: Code
+}
+
+export const isSet = (permits: TagBtnPermit | null, flag: keyof TagBtnPermit): boolean => permits?.[flag] === true
+
+export interface MainButton {
+  text: string
+  color: '' | 'orange' | 'grey'
+}
+
+// The first set flag names the button.
+const MAIN_BUTTONS: readonly [keyof TagBtnPermit, string, MainButton['color']][] = [
+  ['signTimeBtn', '已截止', 'grey'],
+  ['signBtn', '立即报名', 'orange'],
+  ['alreadySignBtn', '已报名', 'grey'],
+  ['bidBtn', '前往投标', 'orange'],
+  ['alreadyAbandonBidBtn', '已弃标', 'grey'],
+  ['signFailedBtn', '审核失败', 'grey'],
+]
+
+export function mainButton(permits: TagBtnPermit | null): MainButton {
+  const hit = MAIN_BUTTONS.find(([flag]) => isSet(permits, flag))
+  return hit ? { text: hit[1], color: hit[2] } : { text: '', color: '' }
+}
+
+/** What a tap on the main button does: it follows the flags, not the text. */
+export function mainAction(permits: TagBtnPermit | null): 'enrol' | 'bid' | null {
+  if (isSet(permits, 'signBtn')) return 'enrol'
+  return isSet(permits, 'bidBtn') ? 'bid' : null
+}
+
+export interface StageState {
+  enrolled: boolean
+  allSigned: boolean
+  changes: number
+  questions: number
+  contacts: number
+  online: boolean
+  tel: boolean
+  /** The last load of the list failed: it shows the retry, never the empty text. */
+  changesFailed?: boolean
+  questionsFailed?: boolean
+}
+
+/** A panel body: a message, the panel's rows, its content, a failed load, or nothing. */
+export type Body = { message: string } | 'rows' | 'content' | 'ask' | 'failed' | null
+
+const NOT_ENROLLED = '正文内容需要报名后方可查看'
+const NOT_SIGNED = '正文内容需要签收所有变更后方可查看'
+const NOTHING = '暂时没有内容'
+
+/** The changes body; the rows stand below the signing message while changes wait. */
+export function changesBody(s: StageState): Body[] {
+  if (!s.enrolled) return [{ message: NOT_ENROLLED }]
+  const head: Body[] = s.allSigned ? [] : [{ message: NOT_SIGNED }]
+  if (s.changesFailed) return [...head, 'failed']
+  return [...head, s.changes === 0 ? { message: '当前公告变更列表为空' } : 'rows']
+}
+
+export function noticeBody(s: StageState): Body[] {
+  if (!s.enrolled) return [{ message: NOT_ENROLLED }]
+  return [s.allSigned ? 'content' : { message: NOT_SIGNED }]
+}
+
+/** The online questions body ("ask" is the 新建问题 button); nothing while the channel is off. */
+export function onlineBody(s: StageState): Body[] {
+  if (!s.online) return []
+  if (!s.enrolled) return [{ message: '答疑内容需要报名后方可查看' }]
+  if (!s.allSigned) return [{ message: '公告答疑需要签收所有变更后方可查看' }]
+  if (s.questionsFailed) return ['ask', 'failed']
+  return ['ask', s.questions === 0 ? { message: NOTHING } : 'rows']
+}
+
+export function telBody(s: StageState): Body[] {
+  if (!s.tel) return []
+  const out: Body[] = []
+  if (!s.enrolled) out.push({ message: NOT_ENROLLED })
+  else if (!s.allSigned) out.push({ message: NOT_SIGNED })
+  if (s.contacts === 0) out.push({ message: NOTHING })
+  else if (s.enrolled && s.allSigned) out.push('rows')
+  return out
+}
+
+const QUALIFIED_TEXT: Readonly<Record<string, string>> = { 1: '请耐心等待审核结果', 2: '审核通过,请尽快投标', 3: '很遗憾,未通过审核！' }
+export const qualifiedText = (code: unknown): string => QUALIFIED_TEXT[String(code ?? '')] ?? ''
+
+/** No question is sent once the review is out (passed or failed). */
+export const questionsClosed = (qualified: unknown): boolean => sameCode(qualified, 2) || sameCode(qualified, 3)
+
+/** A number and its decimal text count as the same tender (command 105 sends the bare id). */
+export const looseSame = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b) && String(a) !== ''
+
+/** Commands 100 and 101 of the notice stage name the tender with the same type and value. */
+export function stagePush(payload: unknown, planId: unknown): boolean {
+  if (!payload || typeof payload !== 'object') return false
+  const p = payload as { type?: unknown; bid_plan_id?: unknown }
+  return p.type === 1 && planId !== undefined && planId !== null && p.bid_plan_id === planId
+}
+
+export const CHANGE_TITLES: Readonly<Record<string, string>> = { 1: '变更时间', 2: '变更内容', 3: '变更清单' }
+export const isSigned = (signStatus: unknown): boolean => sameCode(signStatus, 1)
+
+export function changeTitle(change: Pick<BidChangeNotice, 'sign_status' | 'change_type'>): string {
+  return isSigned(change.sign_status) ? '查看详情' : CHANGE_TITLES[String(change.change_type ?? '')] ?? ''
+}
+
+/**
+ * Signs a page's answers one at a time. A new list during a run does not start a second run: the
+ * running one goes on with the newest list, and an answer signed once is never sent again.
+ */
+export function signingRun(sign: (answer: SupplierAnswer) => Promise<boolean>, done: () => void) {
+  let list: SupplierAnswer[] = []
+  const signed = new Set<string>()
+  let running = false
+  let renewed = false
+
+  const pending = () => list.find((a) => sameCode(a.sign_status, 2) && !signed.has(String(a.id)))
+
+  async function run(): Promise<void> {
+    running = true
+    try {
+      for (;;) {
+        renewed = false
+        const next = pending()
+        if (!next) {
+          if (list.length > 0) done()
+          return
+        }
+        let ok = false
+        try {
+          ok = await sign(next)
+        } catch {
+          ok = false
+        }
+        if (ok) {
+          signed.add(String(next.id))
+          for (const a of list) if (String(a.id) === String(next.id)) a.sign_status = 1
+        } else if (!renewed) {
+          return
+        }
+      }
+    } finally {
+      running = false
+    }
+  }
+
+  return {
+    /** Takes a freshly loaded list; a non-empty one is signed through. */
+    take(answers: SupplierAnswer[]): void {
+      for (const a of answers) if (signed.has(String(a.id))) a.sign_status = 1
+      list = answers
+      if (running) renewed = true
+      else if (answers.length > 0) void run()
+    },
+    get running() {
+      return running
+    },
+  }
+}
+
+/** Of overlapping loads of one thing, only the answer of the latest request sent counts. */
+export function latestOnly(): () => () => boolean {
+  let ticket = 0
+  return () => {
+    const mine = ++ticket
+    return () => mine === ticket
+  }
+}
