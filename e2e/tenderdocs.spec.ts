@@ -415,3 +415,40 @@ test.describe('the bid returns', () => {
     expect(await stepchanges()).toBe(1)
   })
 })
+
+test.describe('the panel frame', () => {
+  test('a hand-over to the notice panel and back leaves one listener per push', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await stageTab(page, '招标公告').click()
+    await expect(visible(page.getByRole('tablist', { name: '招标公告' }))).toBeVisible()
+
+    // The notice panel hears 103 now; nothing of this panel is left for 104.
+    const groups = await count(standin, GROUPS)
+    const questions = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 2, bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, QUESTIONS)).toBe(questions + 1)
+    expect((await lastQuery(standin, QUESTIONS)).type).toBe('1')
+    expect(await count(standin, GROUPS)).toBe(groups)
+
+    await stageTab(page, '招标文件').click()
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 1)
+    const after = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 2)
+    expect(await count(standin, QUESTIONS)).toBe(after + 1)
+    expect((await lastQuery(standin, QUESTIONS)).type).toBe('2')
+  })
+
+  test('a failed bid-returns load says so and loads again on request', async ({ page, standin }) => {
+    await standin.answer({ path: GROUPS, status: 500, times: 1 })
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await button(page, '重新加载').click()
+    await expect(region(page, '回标情况内容').getByRole('article')).toHaveCount(8)
+    await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
+  })
+})
