@@ -227,9 +227,16 @@ test.describe('the document changes and questions', () => {
     await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
     // Pushes arrive in order: the earlier two were heard and dropped before the last one asked.
     expect(await count(standin, CHANGES)).toBe(asked + 1)
+
+    const reloads = await count(standin, INFO)
+    await button(list.nth(0), '删除').click()
+    await toast(page, '删除成功')
+    await expect(list).toHaveCount(3)
+    expect(await count(standin, INFO)).toBe(reloads + 1)
   })
 
   test('after the bids are opened a draft can no longer be deleted or edited, a published change still opens', async ({ page, standin }) => {
+    await page.clock.install()
     await openTender(page, standin, '2027年度外加剂集中采购')
     await stageTab(page, '招标文件').click()
     await subTab(page, '招标变更').click()
@@ -243,6 +250,12 @@ test.describe('the document changes and questions', () => {
     const q = await topQuery(page)
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 71011 })
     expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
+    await back(page)
+
+    // This tender has no questions of the document stage.
+    await page.clock.runFor(500)
+    await subTab(page, '招标答疑').click()
+    await expect(region(page, '招标答疑内容').getByText('列表内容为空')).toBeVisible()
   })
 
   test('questions: answered stamps, the answer page of the third card, a question pushed in', async ({ page, standin }) => {
