@@ -205,11 +205,9 @@ test.describe('the tender notice', () => {
   })
 })
 
-/** The query keys and values of the page on top, in their order. */
-async function topQuery(page: Page): Promise<[string, string][]> {
-  const hash = await onTop(page)
-  return [...new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).entries()]
-}
+/** The query keys and values of the page on top, in their order (the address shows the route only). */
+const topQuery = (page: Page): Promise<[string, string][]> =>
+  page.evaluate(() => Object.entries((window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>))
 
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 
