@@ -120,7 +120,7 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
   await openTender(page, '2027年度脚手架集中采购')
   await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
   await expect(stageTab(page, '招标公告')).toBeVisible()
-  await expect(visible(page.getByText('该功能正在建设中'))).toBeVisible()
+  await expect(visible(page.getByRole('tablist', { name: '招标文件' }))).toBeVisible()
   expect(await store(page)).toEqual({ bidPlanId: 90016, bidStep: 50 })
 
   const asked = (await standin.requests(PAGE)).length
@@ -182,6 +182,8 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   await openTender(page, '2027年度脚手架集中采购')
   await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
   await expect(stageTab(page, '评标定标')).toHaveCount(0)
+  // The document panel has had its own load: it chose its sub-tab by the next step.
+  await expect(visible(page.getByRole('tab', { name: '回标情况', exact: true }))).toHaveAttribute('aria-selected', 'true')
 
   await standin.control('bidplan', { id: 90016, set: { bid_step: 70, bid_step_next: 90 } })
   const loads = (await standin.requests(INFO)).length

@@ -9,6 +9,7 @@ import { Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
+import { saveDocuments } from './documentstage'
 import {
   CONTACT_COUNT, ownPlanOf, participations, purchaserAccounts, purchaserOf, pushTo, supplierAccounts, timeOf,
 } from './tenders'
@@ -131,11 +132,13 @@ export default function register(s: StandinContext): void {
     return ownPlanOf(s, tenant, fields[key])
   }
 
-  // The notice part of a tender; saved only before the notice is out.
+  // The notice part of a tender, saved only before the notice is out; the documents once the
+  // qualification results are.
   s.handle('POST', '/system/bidplan/updateBidPlan', (req) => {
     const b = bodyOf(req)
     const me = s.identity(req)
     const plan = planOf(req, b, text(b.id) !== '' ? 'id' : 'bid_plan_id')
+    if (Number(plan.bid_step) === 40) return saveDocuments(s, req, plan)
     if (Number(plan.bid_step) !== 10) return fail(NOT_EDITABLE)
 
     const change: Json = {}

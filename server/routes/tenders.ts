@@ -27,6 +27,10 @@ const BEFORE_DEADLINE = 'system_error8'
 export const CONTACT_COUNT = 'system_error74'
 /** "公告文件正文pdf 不能为空" */
 const NO_PDF_BODY = 'system_error85'
+/** "标书文件正文pdf 不能为空" */
+const NO_PDF_DOCUMENTS = 'system_error87'
+/** "每个标包下必须有一个已投标且已签收物理标书的供应商才可开标。" */
+const NOT_OPENABLE = 'system_error141'
 
 const PURCHASER = 2
 /** Socket command of a qualification or award result to suppliers. */
@@ -133,6 +137,15 @@ function notReady(s: StandinContext, plan: Json, target: number, now: number): s
     const deadline = timeOf(plan.bid_join)
     if (!(deadline <= now)) return BEFORE_DEADLINE
     if (participations(s, plan.id).some((p) => Number(p.qualified) === 1)) return PENDING_SUPPLIER
+  }
+  if (target === 50 && Number(plan.bid_file_type) === 2 && !hasFile(plan.bid_file_pdf)) return NO_PDF_DOCUMENTS
+  if (target === 60) {
+    // Every supplier stands in every section: one that bid, and signed for paper documents where
+    // they are handed out, opens them all.
+    const bid = (p: Json) => text(p.offer_time) !== '' && ![2, 3].includes(Number(p.bid_abandonment_status))
+    const signed = (p: Json) => on(p.auto_phy_receive) || on(p.phy_receive)
+    const sections = Array.isArray(plan.bidPlanSectionDtoList) ? plan.bidPlanSectionDtoList : []
+    if (sections.length > 0 && !participations(s, plan.id).some((p) => bid(p) && signed(p))) return NOT_OPENABLE
   }
   return null
 }

@@ -11,7 +11,8 @@ vi.mock('@/common/http', () => ({ $http: { getBidPlanInfoApi } }))
 vi.mock('./components/hosted', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./components/hosted')>()
   const { defineComponent } = await import('vue')
-  return { ...actual, HOSTED: { ...actual.HOSTED, tendertask: defineComponent({ name: 'TenderTask', render: () => null }) } }
+  const blank = (name: string) => defineComponent({ name, render: () => null })
+  return { ...actual, HOSTED: { ...actual.HOSTED, tendertask: blank('TenderTask'), tenderstart: blank('TenderStart') } }
 })
 
 const { default: Workspace } = await import('./tenderpageinfo.vue')

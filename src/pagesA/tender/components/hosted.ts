@@ -10,7 +10,7 @@ const placeholder = defineAsyncComponent(() => import('./PanelPlaceholder.vue'))
 // Until their panels exist every entry shows the placeholder.
 export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
-  tenderstart: placeholder,
+  tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
   bidevaluation: placeholder,
   calibration: placeholder,
   bidresult: placeholder,

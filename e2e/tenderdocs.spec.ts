@@ -1,0 +1,467 @@
+// The purchaser's document stage of a tender: the documents with the bill of quantities, their
+// changes, the suppliers' questions and the bid returns with the bid opening, with the pages they
+// open and the pushes they hear.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
+
+const INFO = '/system/bidplan/getBidPlanInfo'
+const UPDATE = '/system/bidplan/updateBidPlan'
+const PUBLISH = '/system/bidplan/publishBidPlan'
+const CHANGES = '/system/bidChange/getBidChangePage'
+const QUESTIONS = '/system/bidQa/getQuestionList'
+const GROUPS = '/system/bidSupplierOffer/getBidSignSupplierOfferGroup'
+const RECEIVE = '/system/bidPlanSupplier/updatePhyReceive'
+const ABANDON = '/system/bidPlanSupplier/updateBidAbandonment'
+const UPLOAD = '/website/oss/uploadFileByApp'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
+const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标文件' })).getByRole('tab', { name, exact: true })
+const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
+const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
+const lastQuery = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.query as Record<string, any>
+const onTop = (page: Page) => page.evaluate(() => location.hash)
+const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
+const emit = (page: Page, name: string, value: unknown) =>
+  page.evaluate(([n, v]) => (window as any).__app.platform.events.emit(n, v), [name, value] as const)
+const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
+const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
+const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
+const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
+
+/** Signs in as the demo purchaser and opens the tender of that name from 工作台 → 招标管理. */
+async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
+  await loginAs(page, 'buyer', standin)
+  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+  await button(page, '招标管理').click()
+  await visible(page.getByPlaceholder('招标名称')).fill(name)
+  await button(page, '查询').click()
+  const cards = visible(page.locator('.tenders__card'))
+  await expect(cards).toHaveCount(1)
+  await cards.click()
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
+}
+
+/** The query keys and values of the page on top, in their order. */
+const topQuery = (page: Page): Promise<[string, string][]> =>
+  page.evaluate(() => Object.entries((window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>))
+
+async function countStepChanges(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__stepchanges = 0
+    w.__app.platform.events.on('stepchange', () => { w.__stepchanges += 1 })
+  })
+  return () => page.evaluate(() => (window as any).__stepchanges as number)
+}
+
+async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
+  await button(page, '新增').click()
+  const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
+  await popup.getByPlaceholder('请输入姓名').fill(name)
+  await popup.getByPlaceholder('请输入电话').fill(tel)
+  await popup.getByPlaceholder('请输入联系用途').fill(purpose)
+  await button(popup, '新增').click()
+  await expect(popup).toBeHidden()
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test.describe('the tender documents', () => {
+  // At step 40 only 招标文件 is granted; the change sub-tab is added to show a reload while editing.
+  const TREE = {
+    bidNoticeTag: { selfTag: true, noticeTag: { selfTag: true } },
+    bidFileTag: { selfTag: true, fileTag: { selfTag: true, filePubBtn: true, fileTelQaBtn: true }, fileChangeTag: { selfTag: true } },
+  }
+
+  test('edits the bill of quantities and the contacts, saves, cancels and publishes', async ({ page, standin }) => {
+    await page.clock.install()
+    await standin.control('bidplan', { id: 90014, set: { bquestion_tel: true, planTagButtonPermit: TREE } })
+    await openTender(page, standin, '2027年度柴油集中采购')
+    await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
+    await expect(subTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
+    await expect(lines(page, 1)).toHaveCount(3)
+    await expect(button(lines(page, 1).first(), '删除')).toHaveCount(0)
+
+    await button(page, '修改').click()
+    await button(line(page, '标包1第3行'), '删除').click()
+    await expect(lines(page, 1)).toHaveCount(2)
+    await button(line(page, '标包1第2行'), '编辑').click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/changeItem')
+    const q = await topQuery(page)
+    expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
+    const edited = JSON.parse(q[0][1])
+    expect(edited).toMatchObject({ id: 9001412, name: '聚羧酸减水剂', quantity: 72 })
+    expect(q.slice(1)).toEqual([['index', '1'], ['index1', '0'], ['type', '1']])
+    await emit(page, 'editchangeitem', { data: { ...edited, quantity: 80 }, index1: '0', index: '1' })
+    await back(page)
+    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+
+    // A reload while editing keeps the deleted line, the edited one and the mode.
+    const loads = await count(standin, INFO)
+    await subTab(page, '招标变更').click()
+    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
+    await page.clock.runFor(500)
+    await subTab(page, '招标文件').click()
+    await expect.poll(() => count(standin, INFO)).toBe(loads + 2)
+    await expect(lines(page, 1)).toHaveCount(2)
+    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+    await expect(button(page, '保存')).toBeVisible()
+
+    await button(page, '电话答疑信息').click()
+    await expect(visible(page.getByText('答疑联系人：王工'))).toBeVisible()
+    await addContact(page, '李经理', '12345', '商务咨询')
+    await button(page, '保存').click()
+    await toast(page, '电话答疑电话不能为空或格式不正确')
+    expect(await count(standin, UPDATE)).toBe(0)
+    await button(visible(page.locator('.doc-file__contact').filter({ hasText: '12345' })), '删除').click()
+    await addContact(page, '李经理', '(+86)13912345678', '商务咨询')
+    await button(page, '保存').click()
+    await toast(page, '编辑成功')
+    await expect(button(page, '修改')).toBeVisible()
+    const sent = await lastBody(standin, UPDATE)
+    expect(sent).toMatchObject({ id: 90014, bid_plan_id: 90014, bid_files: '8003', bid_file_pdf: '' })
+    expect(JSON.parse(sent.bquestion_tel_json)).toEqual([
+      { name: '王工', tel: '0512-65881200', purpose: '招标文件答疑' },
+      { name: '李经理', tel: '(+86)13912345678', purpose: '商务咨询' },
+    ])
+    await expect.poll(async () => (await record(page)).bidPlanSectionDtoList[0].bidPlanSectionItemList.map((l: any) => [l.id, l.quantity]))
+      .toEqual([[9001411, 4200], [9001412, 80]])
+
+    await button(page, '修改').click()
+    await button(line(page, '标包2第1行'), '删除').click()
+    await expect(lines(page, 2)).toHaveCount(2)
+    await button(page, '取消').click()
+    await expect(lines(page, 2)).toHaveCount(3)
+    await expect(button(page, '修改')).toBeVisible()
+
+    await button(page, '发布').click()
+    await toast(page, '招标文件发布成功')
+    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90014, bid_step: 50 })
+    // Step 50 has the next step 60: the bid returns are chosen.
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a PDF body without its PDF is not saved; 取消 brings back rich text for a record without a body kind', async ({ page, standin }) => {
+    await standin.control('bidplan', { id: 90014, set: { bid_file_type: null } })
+    await openTender(page, standin, '2027年度柴油集中采购')
+    await expect(region(page, '招标文件内容').getByText('PDF正文:')).toBeVisible()
+    await expect(region(page, '招标文件内容').getByText('一、采购内容')).toHaveCount(0)
+    await button(page, '修改').click()
+    await button(page, '取消').click()
+    await expect(visible(page.getByText('一、采购内容：0号柴油'))).toBeVisible()
+
+    // The body kind can be chosen only when the loaded record holds rich text.
+    await expect(page.getByRole('radio', { name: '使用PDF正文' })).toHaveCount(0)
+    await standin.control('bidplan', { id: 90014, set: { bid_file_type: 1 } })
+    await subTab(page, '招标文件').click()
+    await button(page, '修改').click()
+    await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
+    await button(page, '保存').click()
+    await toast(page, '标书内容pdf不能为空')
+    expect(await count(standin, UPDATE)).toBe(0)
+  })
+})
+
+test.describe('the document changes and questions', () => {
+  test('loads the sections on 招标变更 only, once per guarded tap; cards, doors and the change toasts', async ({ page, standin }) => {
+    await page.clock.install()
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    expect((await lastQuery(standin, INFO)).needProperty).toBeUndefined()
+
+    const loads = await count(standin, INFO)
+    await subTab(page, '招标变更').click()
+    await subTab(page, '招标答疑').click()
+    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
+    expect(JSON.parse((await lastQuery(standin, INFO)).needProperty)).toEqual(['section', 'item'])
+    await expect(subTab(page, '招标变更')).toHaveAttribute('aria-selected', 'true')
+
+    const list = region(page, '招标变更内容').getByRole('article')
+    await expect(list).toHaveCount(4)
+    await expect(list.nth(0)).toContainText('变更类型：变更内容')
+    await expect(list.nth(0)).toContainText('交货地点增加西安二号工地')
+    await expect(list.nth(0)).toContainText('发布状态：草稿')
+    await expect(list.nth(1)).toContainText('变更类型：变更清单')
+    await expect(list.nth(1)).not.toContainText('变更内容：')
+    await expect(list.nth(2)).toContainText('已签收：2/2')
+    await expect(list.nth(2).getByText(/^发布时间：/)).toHaveText(/^发布时间：\d{4}-\d{2}-\d{2} 10:30:00$/)
+    await expect(list.nth(3)).toContainText(/变更内容：投标截止时间由\d{4}-\d{2}-\d{2} 17:00:00变更为\d{4}-\d{2}-\d{2} 17:00:00/)
+    await expect(button(list.nth(0), '删除')).toBeEnabled()
+
+    await page.clock.runFor(500)
+    await subTab(page, '招标答疑').click()
+    await expect.poll(() => count(standin, INFO)).toBe(loads + 2)
+    expect((await lastQuery(standin, INFO)).needProperty).toBeUndefined()
+    await page.clock.runFor(500)
+    await subTab(page, '招标变更').click()
+    await expect.poll(() => count(standin, INFO)).toBe(loads + 3)
+
+    const oldtime = (await record(page)).bid_eval_act
+    await button(page, '变更清单').click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    const q = await topQuery(page)
+    expect(q.slice(0, 5)).toEqual([['change_type', '3'], ['ischange', '0'], ['type', '2'], ['isEdit', '1'], ['oldtime', oldtime]])
+    const info = JSON.parse(q[5][1])
+    expect(info.id).toBe(90015)
+    expect(info.bidPlanSectionDtoList.map((s: any) => s.bidPlanSectionItemList.length)).toEqual([4, 5])
+
+    for (const [change_type, text] of [[1, '投标截止时间变更保存成功'], [2, '投标内容变更成功'], [3, '招标清单变更成功']] as const) {
+      const asked = await count(standin, CHANGES)
+      await emit(page, 'tenderChange', { change_type, type: '2', isPub: 0 })
+      await page.clock.runFor(500)
+      await toast(page, text)
+      await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    }
+    await back(page)
+
+    const asked = await count(standin, CHANGES)
+    await standin.push({ account: 'buyer', cmd: 102, payload: { type: 1, bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 102, payload: { type: 2, bid_plan_id: 90016 } })
+    await standin.push({ account: 'buyer', cmd: 102, payload: { type: 2, bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    // Pushes arrive in order: the earlier two were heard and dropped before the last one asked.
+    expect(await count(standin, CHANGES)).toBe(asked + 1)
+
+    const reloads = await count(standin, INFO)
+    await button(list.nth(0), '删除').click()
+    await toast(page, '删除成功')
+    await expect(list).toHaveCount(3)
+    expect(await count(standin, INFO)).toBe(reloads + 1)
+  })
+
+  test('after the bids are opened a draft can no longer be deleted or edited, a published change still opens', async ({ page, standin }) => {
+    await page.clock.install()
+    await openTender(page, standin, '2027年度外加剂集中采购')
+    await stageTab(page, '招标文件').click()
+    await subTab(page, '招标变更').click()
+    const list = region(page, '招标变更内容').getByRole('article')
+    await expect(list).toHaveCount(2)
+    await expect(list.nth(1)).toContainText('发布状态：草稿')
+    await expect(button(list.nth(1), '删除')).toBeDisabled()
+    await expect(button(list.nth(1), '编辑')).toBeDisabled()
+    await button(list.nth(0), '查看').click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    const q = await topQuery(page)
+    expect(JSON.parse(q[0][1])).toMatchObject({ id: 71211 })
+    expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
+    await back(page)
+
+    // This tender has no questions of the document stage.
+    await page.clock.runFor(500)
+    await subTab(page, '招标答疑').click()
+    await expect(region(page, '招标答疑内容').getByText('列表内容为空')).toBeVisible()
+  })
+
+  test('questions: answered stamps, the answer page of the third card, a question pushed in', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度模板集中采购')
+    await subTab(page, '招标答疑').click()
+    const list = region(page, '招标答疑内容').getByRole('button', { name: /提问$/ })
+    await expect(list).toHaveCount(3)
+    await expect(list.nth(0)).toContainText('未答疑')
+    await expect(list.nth(2)).toContainText('苏州恒筑建材有限公司提问：')
+    await expect(list.nth(2)).toContainText('已答疑')
+
+    await list.nth(2).click()
+    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
+    const q = await topQuery(page)
+    expect(q.map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
+    expect(JSON.parse(q[0][1])).toMatchObject({ id: 72205, isAnswer: true })
+    expect(q.slice(1, 3)).toEqual([['index', '2'], ['type', '2']])
+    expect(JSON.parse(q[3][1])).toMatchObject({ id: 90015, bid_step: 50 })
+    const asked = await count(standin, QUESTIONS)
+    await emit(page, 'questionchange', [])
+    await expect.poll(() => count(standin, QUESTIONS)).toBe(asked + 1)
+    await back(page)
+
+    await standin.control('bidqa', { bid_plan_id: 90015, type: 2, supplier_id: '30003', content: '模板能否分三批进场？' })
+    await expect(list).toHaveCount(4)
+    await expect(list.nth(0)).toContainText('模板能否分三批进场？')
+  })
+})
+
+test.describe('the bid returns', () => {
+  const card = (page: Page, name: string) => region(page, '回标情况内容').getByRole('article', { name })
+
+  test('shows every state, signs for paper documents, records an abandonment and hears its pushes', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    const returns = region(page, '回标情况内容')
+    await expect(returns.getByText('标包1：钢筋标段')).toBeVisible()
+    await expect(returns.getByText('标包2：混凝土标段')).toBeVisible()
+    await expect(returns.getByText('每个标包的投标供应商不能少于3个')).toBeVisible()
+
+    const first = card(page, '苏州恒筑建材有限公司').first()
+    await expect(first).toContainText('标书费：已缴纳')
+    await expect(first).toContainText('保证费：无需缴纳')
+    await expect(first).toContainText('签收线上标书：已签收')
+    await expect(first).toContainText('签收纸质标书：无需签收')
+    await expect(first.getByRole('button', { name: '弃标', exact: true })).toBeVisible()
+    await expect(first.getByRole('button', { name: /签收/ })).toHaveCount(0)
+    const second = card(page, '无锡联合钢构有限公司').first()
+    await expect(second).toContainText('标书费：未缴纳')
+    await expect(second).toContainText('保证费：已缴纳')
+    await expect(second).toContainText('签收线上标书：已签收')
+    await expect(second).toContainText('投标状态：已弃标')
+    await expect(second).toContainText('投标时间：--')
+    await expect(second).toContainText('未投标')
+    await expect(second.getByRole('button', { name: '取消签收' })).toBeVisible()
+    const third = card(page, '常州宏远砂石有限公司').first()
+    await expect(third).toContainText('标书费：无需缴纳')
+    await expect(third).toContainText('保证费：--')
+    await expect(third).toContainText('签收线上标书：未签收')
+    await expect(third).toContainText('投标状态：非法弃标')
+    await expect(third.getByRole('button', { name: '弃标附件' })).toHaveCount(0)
+    const fourth = card(page, '南通海达防水材料有限公司').first()
+    await expect(fourth).toContainText('投标状态：未投标')
+    await expect(fourth).toContainText('已投标')
+    await expect(fourth).toContainText('签收线上标书：已签收')
+
+    await second.getByRole('button', { name: '保证金附件' }).click()
+    const att = visible(page.locator('.van-popup').filter({ hasText: '附件详情' }))
+    await expect(att).toContainText('保证金缴纳时间：2026-12-30 10:20:00')
+    await expect(att).toContainText('保证金缴费凭证.png')
+    await att.locator('.van-popup__close-icon').click()
+    await second.getByRole('button', { name: '弃标附件' }).click()
+    await expect(att).toContainText('弃标凭证附件：')
+    await expect(att).toContainText('弃标说明.pdf')
+    await att.locator('.van-popup__close-icon').click()
+
+    await button(page, '开标规则').click()
+    const rules = visible(page.locator('.van-popup').filter({ hasText: '温馨提示' }))
+    await expect(rules).toContainText('1.未投标的供应商无法进入评标阶段')
+    await button(rules, '关闭').click()
+    await expect(rules).toBeHidden()
+
+    await third.getByRole('button', { name: '签收标书' }).click()
+    await toast(page, '签收纸质标书成功')
+    expect(await lastBody(standin, RECEIVE)).toEqual({ supplier_id: '30004', bid_plan_id: 90015, phy_receive: true })
+    await expect(third.getByRole('button', { name: '取消签收' })).toBeVisible()
+
+    await fourth.getByRole('button', { name: '弃标', exact: true }).click()
+    const sheet = visible(page.locator('.van-popup').filter({ hasText: '上传弃标附件' }))
+    await expect(sheet.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true')
+    await expect(button(sheet, '上传文件')).toHaveCount(0)
+    await sheet.getByRole('radio', { name: '非法弃标' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
+    await button(sheet, '上传文件').click()
+    await (await chooser).setFiles({ name: '违规说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 违规说明') })
+    const file = (await (await uploaded).json()).object
+    await expect(sheet).toContainText('违规说明.pdf')
+    await button(sheet, '确定').click()
+    await toast(page, '保存成功')
+    await expect(sheet).toBeHidden()
+    expect(await lastBody(standin, ABANDON)).toEqual({
+      bid_plan_id: 90015, supplier_id: '30003', supplierName: '南通海达防水材料有限公司', bid_abandonment_status: 3, bid_abandonment_att: file.id,
+    })
+    await expect(fourth).toContainText('投标状态：非法弃标')
+
+    // Choosing 正常 after an upload drops it: none goes with status 1.
+    await first.getByRole('button', { name: '弃标', exact: true }).click()
+    await sheet.getByRole('radio').filter({ hasText: /^弃标$/ }).click()
+    const chooser2 = page.waitForEvent('filechooser')
+    await button(sheet, '上传文件').click()
+    await (await chooser2).setFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await expect(sheet).toContainText('说明.pdf')
+    await sheet.getByRole('radio', { name: '正常' }).click()
+    await button(sheet, '确定').click()
+    await toast(page, '保存成功')
+    expect(await lastBody(standin, ABANDON)).toEqual({
+      bid_plan_id: 90015, supplier_id: '30001', supplierName: '苏州恒筑建材有限公司', bid_abandonment_status: 1,
+    })
+
+    const asked = await count(standin, GROUPS)
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90016 } })
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: '90015' } })
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, GROUPS)).toBe(asked + 1)
+    expect(await count(standin, GROUPS)).toBe(asked + 1)
+  })
+
+  test('counts down to the deadline, up after it, and shows "--" without one', async ({ page, standin }) => {
+    await page.clock.install()
+    await standin.control('bidplan', { id: 90015, inSeconds: { bid_eval_act: 3600 } })
+    await openTender(page, standin, '2027年度模板集中采购')
+    const timer = visible(page.getByRole('timer'))
+    await expect(timer).toContainText(/距离投标截止时间还有：(00时59分5\d|01时00分00)秒/)
+    const seconds = async () => {
+      const m = /(\d\d)时(\d\d)分(\d\d)秒/.exec((await timer.textContent()) ?? '')!
+      return Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3])
+    }
+    const before = await seconds()
+    await page.clock.runFor(10_000)
+    await expect.poll(seconds).toBeLessThanOrEqual(before - 10)
+
+    await standin.control('bidplan', { id: 90015, inSeconds: { bid_eval_act: -3600 } })
+    await subTab(page, '回标情况').click()
+    await expect(timer).toContainText(/超过投标截止时间还有：01时00分[0-2]\d秒/)
+    const after = await seconds()
+    await page.clock.runFor(5_000)
+    await expect.poll(seconds).toBeGreaterThanOrEqual(after + 5)
+
+    await standin.control('bidplan', { id: 90015, set: { bid_eval_act: '' } })
+    await page.clock.runFor(600)
+    await subTab(page, '回标情况').click()
+    await expect(timer).toHaveText('距离投标截止时间还有：--')
+    await page.clock.runFor(3_000)
+    await expect(timer).toHaveText('距离投标截止时间还有：--')
+  })
+
+  test('立即开标 is refused until every section has a bidder, then moves the workspace to 评标定标', async ({ page, standin }) => {
+    await standin.control('bidplansupplier', { bid_plan_id: 90015, supplier_id: '30001', set: { offer_time: '' } })
+    await openTender(page, standin, '2027年度模板集中采购')
+    const stepchanges = await countStepChanges(page)
+    await button(page, '立即开标').click()
+    await toast(page, '每个标包下必须有一个已投标且已签收物理标书的供应商才可开标。')
+    expect(await stepchanges()).toBe(0)
+
+    await standin.control('bidplansupplier', { bid_plan_id: 90015, supplier_id: '30001', set: { offer_time: '2027-01-01 10:00:00' } })
+    await button(page, '立即开标').click()
+    await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
+    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90015, bid_step: 60 })
+    expect(await stepchanges()).toBe(1)
+  })
+})
+
+test.describe('the panel frame', () => {
+  test('a hand-over to the notice panel and back leaves one listener per push', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await stageTab(page, '招标公告').click()
+    await expect(visible(page.getByRole('tablist', { name: '招标公告' }))).toBeVisible()
+
+    // The notice panel hears 103 now; nothing of this panel is left for 104.
+    const groups = await count(standin, GROUPS)
+    const questions = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 2, bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, QUESTIONS)).toBe(questions + 1)
+    expect((await lastQuery(standin, QUESTIONS)).type).toBe('1')
+    expect(await count(standin, GROUPS)).toBe(groups)
+
+    await stageTab(page, '招标文件').click()
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 1)
+    const after = await count(standin, QUESTIONS)
+    await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
+    await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
+    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 2)
+    expect(await count(standin, QUESTIONS)).toBe(after + 1)
+    expect((await lastQuery(standin, QUESTIONS)).type).toBe('2')
+  })
+
+  test('a failed bid-returns load says so and loads again on request', async ({ page, standin }) => {
+    await standin.answer({ path: GROUPS, status: 500, times: 1 })
+    await openTender(page, standin, '2027年度模板集中采购')
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await button(page, '重新加载').click()
+    await expect(region(page, '回标情况内容').getByRole('article')).toHaveCount(8)
+    await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
+  })
+})
