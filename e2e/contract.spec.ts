@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { scrollUntilDrawn } from './support/pages'
 
 const REGISTER_WEB = '/website/purchaseContract/getPage'
 const INFORMATION = '/system/purchaseContract/getInformation'
@@ -36,12 +37,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
-}
-
-/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
 }
 
 /** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
