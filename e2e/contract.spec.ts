@@ -7,6 +7,7 @@ import { scrollUntilDrawn } from './support/pages'
 
 const REGISTER_WEB = '/website/purchaseContract/getPage'
 const INFORMATION = '/system/purchaseContract/getInformation'
+const RELATIONS = '/system/purchaseContract/getRelationList'
 const PRICE_PAGE = '/system/purchaseContract/getPricePage'
 const PRICE_PAGE_WEB = '/website/purchaseContract/getPricePage'
 const INVOICES = '/system/contractInvoice/getContractInvoicePage'
@@ -208,6 +209,18 @@ test.describe('purchaser pages', () => {
     await expect(sub(1).getByLabel('合同编号：')).toBeVisible()
     await expect(sub(3).getByLabel('合同编号：')).toBeVisible()
     await expect(main.getByLabel('合同编号：')).toBeVisible()
+  })
+
+  test('a failed read of the related contracts says so, and 重新加载 shows them', async ({ page, standin }) => {
+    await openFirstContract(page, 'buyer', standin)
+    await standin.answer({ path: RELATIONS, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await button(page, '关联合同').click()
+    await title(page, '关联合同档案')
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await expect(visible(page.getByLabel('主合同', { exact: true }))).toHaveCount(0)
+    await button(page, '重新加载').click()
+    await expect(visible(page.getByLabel('主合同', { exact: true }).getByLabel('合同关系：'))).toHaveValue('主合同')
+    await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
   })
 })
 
