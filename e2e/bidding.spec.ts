@@ -1,7 +1,7 @@
 // The public notice list and its details, logged out and as the demo supplier; the supplier's bid
 // management with its three tabs; the static plan list.
 import type { Locator, Page } from '@playwright/test'
-import { topQuery } from './support/pages'
+import { scrollUntilDrawn, topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 
@@ -369,6 +369,22 @@ test.describe('as the demo supplier', () => {
     await manage.locator('.card').getByRole('button', { name: '查看>>' }).click()
     await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart$/)
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['青檩物流钢材采购项目', '80005'])
+  })
+
+  test('a long 在线投标 list scrolls to its last entry, which opens its bid stage', async ({ page, standin }) => {
+    await openManage(page, standin)
+    const manage = top(page)
+    await manage.getByRole('tab', { name: '在线投标' }).click()
+    await expect(manage.locator('.card').first()).toBeVisible()
+    const entries = Array.from({ length: 400 }, (_, i) => ({ id: String(81000 + i), bid_plan_id: 91000 + i, bid_name: `长列表招标${i + 1}`, biddingStatus: '3' }))
+    await standin.answer({ path: ONLINE, body: onePage(entries) })
+    await manage.getByRole('button', { name: '查询' }).first().click()
+    await expect(manage.getByText('招标名称：长列表招标1', { exact: true })).toBeVisible()
+    const last = manage.locator('.card').filter({ hasText: '招标名称：长列表招标400' })
+    await scrollUntilDrawn(page, last, { by: 1500, swipes: 200 })
+    await last.getByRole('button', { name: '查看>>' }).click()
+    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart$/)
+    expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['长列表招标400', '81399'])
   })
 })
 

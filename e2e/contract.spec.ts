@@ -3,9 +3,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { scrollUntilDrawn } from './support/pages'
 
 const REGISTER_WEB = '/website/purchaseContract/getPage'
 const INFORMATION = '/system/purchaseContract/getInformation'
+const RELATIONS = '/system/purchaseContract/getRelationList'
 const PRICE_PAGE = '/system/purchaseContract/getPricePage'
 const PRICE_PAGE_WEB = '/website/purchaseContract/getPricePage'
 const INVOICES = '/system/contractInvoice/getContractInvoicePage'
@@ -36,12 +38,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
-}
-
-/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
 }
 
 /** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
@@ -213,6 +209,18 @@ test.describe('purchaser pages', () => {
     await expect(sub(1).getByLabel('合同编号：')).toBeVisible()
     await expect(sub(3).getByLabel('合同编号：')).toBeVisible()
     await expect(main.getByLabel('合同编号：')).toBeVisible()
+  })
+
+  test('a failed read of the related contracts says so, and 重新加载 shows them', async ({ page, standin }) => {
+    await openFirstContract(page, 'buyer', standin)
+    await standin.answer({ path: RELATIONS, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await button(page, '关联合同').click()
+    await title(page, '关联合同档案')
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await expect(visible(page.getByLabel('主合同', { exact: true }))).toHaveCount(0)
+    await button(page, '重新加载').click()
+    await expect(visible(page.getByLabel('主合同', { exact: true }).getByLabel('合同关系：'))).toHaveValue('主合同')
+    await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
   })
 })
 

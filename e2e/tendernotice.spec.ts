@@ -311,6 +311,21 @@ test.describe('changes and questions', () => {
     await button(page, '重新加载').click()
     await expect(cards(page, '公告变更内容')).toHaveCount(3)
   })
+
+  test('a failed reload keeps the changes shown and offers 重新加载 under them', async ({ page, standin }) => {
+    await openTender(page, standin, '青檩建材钢筋采购项目')
+    await subTab(page, '公告变更').click()
+    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    const asked = await count(standin, CHANGES)
+    await standin.answer({ path: CHANGES, status: 500 })
+    await subTab(page, '公告变更').click()
+    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    await expect(visible(page.getByText('加载失败'))).toBeVisible()
+    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    await button(page, '重新加载').click()
+    await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
+    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+  })
 })
 
 test.describe('the qualification review', () => {

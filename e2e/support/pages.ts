@@ -1,5 +1,5 @@
 // The page stack as the app holds it: the address bar shows only the top page's route.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 export interface TopPage {
   route: string
@@ -17,4 +17,13 @@ export function topPage(page: Page): Promise<TopPage> {
 /** The top page's query as search parameters, keys in their order. */
 export async function topQuery(page: Page): Promise<URLSearchParams> {
   return new URLSearchParams(Object.entries((await topPage(page)).query))
+}
+
+/**
+ * Swipes down until the locator is drawn (long lists draw only what is in view). Keep `by` under a
+ * screen's height when the target is not the last row, or the swipe can pass it.
+ */
+export async function scrollUntilDrawn(page: Page, target: Locator, { by = 400, swipes = 40 } = {}): Promise<void> {
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < swipes && (await target.count()) === 0; i++) await page.mouse.wheel(0, by)
 }

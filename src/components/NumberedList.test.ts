@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { allRowsStubs } from '@/testing/virtualListStub'
 import NumberedList from './NumberedList.vue'
-
-// happy-dom lays nothing out, so the windowed list would draw no row: every row is drawn here.
-const AllRows = defineComponent({
-  props: { items: { type: Array, required: true } },
-  setup: (props, { slots }) => () => h('div', props.items.map((item, index) => slots.default?.({ item, index }))),
-})
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 type Props = { items: unknown[] } & Record<string, unknown>
 const mountList = (props: Props) =>
-  mount(NumberedList, { props, global: { stubs: { VirtualList: AllRows } }, slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String((item as { id: number }).id)) } })
+  mount(NumberedList, { props, global: { stubs: allRowsStubs }, slots: { default: ({ item }: { item: unknown }) => h('p', { class: 'row' }, String((item as { id: number }).id)) } })
 const numbers = (w: ReturnType<typeof mountList>) => w.findAll('.numbered__no').map((n) => n.text())
 
 describe('numbered list', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { listView, usePagedList, type ListView, type PagedListState } from './usePagedList'
+import { listFoot, listView, usePagedList, type ListFoot, type ListView, type PagedListState } from './usePagedList'
 
 type Fields = Record<string, unknown>
 
@@ -106,5 +106,18 @@ describe('listView', () => {
     ['rows while the next page loads', 'loading', 3, true, false, 'loaded'],
   ])('%s', (_name, state, rows, answered, missing, view) => {
     expect(listView(state, rows, answered, missing)).toBe(view)
+  })
+})
+
+describe('listFoot', () => {
+  it.each<[string, PagedListState, number, ListFoot]>([
+    ['no rows: the list area speaks instead', 'error', 0, null],
+    ['no rows while loading', 'loading', 0, null],
+    ['the next page on its way', 'loading', 3, 'loading'],
+    ['a failed page keeps the rows', 'error', 3, 'failed'],
+    ['the last page shown', 'done', 3, 'nomore'],
+    ['more pages left', 'idle', 3, null],
+  ])('%s', (_name, state, rows, foot) => {
+    expect(listFoot(state, rows)).toBe(foot)
   })
 })

@@ -21,6 +21,16 @@ export function listView(state: PagedListState, rows: number, answered: boolean,
   return listMissing ? 'loaded' : 'empty'
 }
 
+/** What the foot under a list's rows shows; nothing while the list has no rows (see `ListView`). */
+export type ListFoot = 'loading' | 'nomore' | 'failed' | null
+
+export function listFoot(state: PagedListState, rows: number): ListFoot {
+  if (rows === 0) return null
+  if (state === 'loading') return 'loading'
+  if (state === 'error') return 'failed'
+  return state === 'done' ? 'nomore' : null
+}
+
 type Fields = Record<string, unknown>
 
 /** A catalogue operation (or anything shaped like one) answering a `PageResult` in `object`. */
@@ -46,6 +56,8 @@ export interface PagedList<T> {
   listMissing: Readonly<Ref<boolean>>
   /** What the list area shows (see `ListView`). */
   view: Readonly<Ref<ListView>>
+  /** What the foot under the rows shows (see `ListFoot`). */
+  foot: Readonly<Ref<ListFoot>>
   /** Loads page 1 again; its answer replaces the list. */
   reload(): Promise<void>
   /** Loads the page after the last one (page 1 before any), unless none is left or a load is running. After a failure it asks for the failed page again. */
@@ -77,6 +89,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   // Set by the first answer, failed or not.
   const answered = ref(false)
   const view = computed(() => listView(state.value, list.value.length, answered.value, listMissing.value))
+  const foot = computed(() => listFoot(state.value, list.value.length))
   let ticket = 0
   let failedPage = 0
 
@@ -117,6 +130,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
     hasMore,
     listMissing,
     view,
+    foot,
     reload: () => load(1),
     loadMore() {
       if (state.value === 'error' && failedPage > 0) return load(failedPage)
