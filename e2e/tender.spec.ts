@@ -106,8 +106,11 @@ test('a failed page shows so and is asked for again; a list without rows says it
   await standin.answer({ path: PAGE, status: 500 })
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  const asked = (await query(standin, PAGE)).length
   await visible(page.getByRole('button', { name: '重新加载' })).click()
-  await expect(cards(page)).toHaveCount(3)
+  // The first page comes again (the pages after it may follow, as the end of the list is in view).
+  await expect.poll(async () => (await query(standin, PAGE))[asked]?.pageNo).toBe('1')
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(3)
 
   await visible(page.getByPlaceholder('招标编号')).fill('无此编号')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
