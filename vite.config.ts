@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readPublicKey } from './scripts/keys.ts'
+import { readPublicKey } from './server/core/keys.ts'
 
 // The RSA public key is a build setting: VITE_RSA_PUBLIC_KEY, or the stand-in's generated key.
 const publicKey = process.env.VITE_RSA_PUBLIC_KEY || readPublicKey()

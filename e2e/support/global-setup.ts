@@ -2,7 +2,7 @@
 // stand-in's key pair exists before parallel workers start servers.
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
-import { ensureKeyPair } from '../../scripts/keys'
+import { ensureKeyPair } from '../../server/core/keys'
 import { compressDir } from '../../scripts/compress.mjs'
 import { root } from '../../scripts/standin-process.mjs'
 import { E2E_DIST } from './standin'

@@ -2,7 +2,7 @@
 // decryption, so the block is decrypted raw and unpadded here.
 import { constants, privateDecrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { ensureKeyPair } from '../../scripts/keys'
+import { ensureKeyPair } from './keys'
 
 /** The stand-in's private key: the configured file, or the generated development pair. */
 export function loadPrivateKey(): string {

@@ -1,7 +1,7 @@
 // The application store. Root and tab-bar state start afresh each run; module `user` is restored
 // from local storage when it is first used.
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { registerLoginAccess, type LoginAccess } from '@/common/http/interface'
+import { registerLoginAccess, type LoginAccess } from '@/common/loginAccess'
 import { useUserStore } from './modules/user'
 
 export const pinia = createPinia()
@@ -49,13 +49,16 @@ export const useFooterStore = defineStore('footer_store', {
   },
 })
 
-/** The request layer reads and ends the login through this, never through an import of the store. */
+/** The request layer and the socket channel read and end the login through this, never through an import of the store. */
 export const loginAccess: LoginAccess = {
   isLogin: () => useStore().isLogin,
   setLoggedOut: () => {
     useStore().isLogin = false
   },
   keepJwt: (token) => useUserStore().SET_JWT(token),
+  jwt: () => useUserStore().jwt,
+  userInfo: () => useUserStore().userInfo,
+  loginOut: (options) => useUserStore().loginOut(options),
 }
 registerLoginAccess(loginAccess)
 

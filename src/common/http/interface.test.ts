@@ -58,7 +58,10 @@ describe('login gate', () => {
     registerLoginAccess({
       isLogin: () => loggedIn,
       setLoggedOut: () => { loggedIn = false; seen.push('out') },
-      keepJwt: (t) => seen.push(`jwt ${t}`),
+      keepJwt: (t) => void seen.push(`jwt ${t}`),
+      jwt: () => undefined,
+      userInfo: () => null,
+      loginOut: async () => true,
     })
     kit.answerAll(answer(200, { result: false, code: '0', message: 'core_error20' }, { Authorization: 'T9' }))
     try {

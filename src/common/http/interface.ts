@@ -5,6 +5,7 @@ import type { HttpFailure, HttpResponse } from '@/platform'
 import { config } from '@/config'
 import { Utils } from '@/common/utils'
 import { user } from '@/common/user'
+import { login } from '../loginAccess'
 
 /** The envelope of every server answer. */
 export interface ApiResponse<T = any> {
@@ -27,19 +28,7 @@ export type RequestOptions = Record<string, never> | Record<string, unknown>
  * What the request layer needs of the login state. The store registers it at start-up, so this
  * layer never imports the store (which itself sends requests).
  */
-export interface LoginAccess {
-  isLogin(): boolean
-  setLoggedOut(): void
-  /** A token the server handed out, kept as the store's `jwt`. */
-  keepJwt(token: string): void
-}
-
-const loggedOut: LoginAccess = { isLogin: () => false, setLoggedOut: () => {}, keepJwt: () => {} }
-let access: LoginAccess = loggedOut
-
-export function registerLoginAccess(next: LoginAccess): void {
-  access = next
-}
+export { registerLoginAccess, type LoginAccess } from '../loginAccess'
 
 export const REQUEST_TIMEOUT = 15000
 export const TOAST_EVENT = 'open_toast'
@@ -118,7 +107,7 @@ function captureToken(url: string, header: Record<string, string> | undefined): 
   const name = Object.keys(header).find((k) => k.toLowerCase() === 'authorization')
   const value = name ? header[name] : undefined
   if (typeof value !== 'string' || value === '') return
-  access.keepJwt(value)
+  login().keepJwt(value)
   user.addToken(value)
 }
 
@@ -126,9 +115,9 @@ function captureToken(url: string, header: Record<string, string> | undefined): 
 function applyMessageEffect(code: string | undefined): void {
   if (code === 'core_error20' || code === 'core_error24') {
     user.addToken(false)
-    access.setLoggedOut()
+    login().setLoggedOut()
   } else if (code === 'core_error22' || code === 'core_error_') {
-    access.setLoggedOut()
+    login().setLoggedOut()
   }
 }
 
@@ -204,7 +193,7 @@ function send(method: 'GET' | 'POST', path: string, data: unknown): Promise<Answ
   if (typeof path !== 'string' || path === '') {
     return Promise.reject(new Error(`request path not set for a ${method} call`))
   }
-  if (!access.isLogin() && !Utils.isNoLoginApi(path)) {
+  if (!login().isLogin() && !Utils.isNoLoginApi(path)) {
     console.log('没有登录请求：', path)
     platform.events.emit(TOAST_EVENT, NOT_LOGGED_IN)
     return Promise.resolve(refused())

@@ -1,7 +1,7 @@
 // The app's one realtime channel: login on every open, ping answers, pushed notices handed to
 // one-shot callbacks, persistent listeners and the "msgEvent<cmd>" app events.
 import { platform, type EventsService, type SocketTask } from '@/platform'
-import { useStore, useUserStore } from '@/store'
+import { login } from '../loginAccess'
 import { MessageCmd } from './commands'
 import {
   FrameError,
@@ -94,15 +94,14 @@ export class SocketManager {
   }
 
   sendLogin(): void {
-    const store = useUserStore()
-    const info = store.userInfo as Record<string, any> | null
+    const info = login().userInfo()
     if (!info) return
     // Marked before the server hears the login, so a tab taken over by it can tell.
     platform.storage.setSync(RUN_KEY, this.runId)
     this.sendMsg(
       MessageCmd.USER_LOGIN,
       {
-        jwt: store.jwt,
+        jwt: login().jwt(),
         userName: info.name,
         userId: info.id,
         tenantId: info.tenant_id,
@@ -124,7 +123,7 @@ export class SocketManager {
     // The token is dead for the server: every further attempt with it would be refused too.
     log('socket登陆被拒绝：' + code)
     this.endChannel()
-    void useUserStore()
+    void login()
       .loginOut()
       .catch((e) => console.error('socket 退出登录出错', e))
     if (code !== '') platform.events.emit(TOAST_EVENT, code)
@@ -273,7 +272,7 @@ export class SocketManager {
     const mark = platform.storage.getSync(RUN_KEY)
     const byAnotherTab = typeof mark === 'string' && mark !== '' && mark !== this.runId
     this.endChannel()
-    void useUserStore()
+    void login()
       .loginOut({ keepStored: byAnotherTab })
       .catch((e) => console.error('socket 退出登录出错', e))
       .then(() => platform.events.emit('openlogin', {}))
@@ -282,7 +281,7 @@ export class SocketManager {
   /** The login is over: no request passes the login gate any more, and nothing reconnects. */
   private endChannel(): void {
     // Set before the stored token is removed, so no request slips through in between.
-    useStore().isLogin = false
+    login().setLoggedOut()
     this.isReconnect = false
     this.unRegisterListener()
     this.dropClient()

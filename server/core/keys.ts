@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 export const keyDir = join(root, '.standin')
 const configuredPrivateKey = process.env.STANDIN_RSA_PRIVATE_KEY_FILE
 export const privateKeyFile = configuredPrivateKey || join(keyDir, 'rsa-private.pem')
