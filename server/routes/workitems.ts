@@ -335,20 +335,23 @@ export default function register(s: StandinContext): void {
 
   // The people of the caller's tenant, for both pickers.
   const tenantOf = (me: Identity): string => text(me.tenantType === PURCHASER ? me.tenantId : (me.user.tenant_self ?? me.tenantId))
+  // Suppliers keep their own trees, apart from the purchasing tenants' departments.
+  const treesOf = (me: Identity): Json => {
+    const trees = me.tenantType === PURCHASER ? s.db.departments : s.db.supplierDepartments
+    return trees && typeof trees === 'object' ? (trees as Json) : {}
+  }
 
   s.handle('GET', '/system/department/getDepartmentTree', (req) => {
     const me = s.identity(req)
     const q = plainQuery(req)
     if (text(q.tenant_id) === '') return fail(MALFORMED)
-    const trees = s.db.departments && typeof s.db.departments === 'object' ? (s.db.departments as Json) : {}
-    return ok(treeOf(trees[tenantOf(me)]))
+    return ok(treeOf(treesOf(me)[tenantOf(me)]))
   })
 
   const userPage = (req: FastifyRequest, me: Identity) => {
     const q = plainQuery(req)
     const tenant = tenantOf(me)
-    const trees = s.db.departments && typeof s.db.departments === 'object' ? (s.db.departments as Json) : {}
-    const within = text(q.dept_id) === '' ? null : idsUnder(treeOf(trees[tenant]), text(q.dept_id))
+    const within = text(q.dept_id) === '' ? null : idsUnder(treeOf(treesOf(me)[tenant]), text(q.dept_id))
     const found = orgUsers(tenant)
       .filter((u) => contains(u.name, q.name) && (within === null || within.has(text(u.dept_id))))
       .map((u) => ({ ...u }))
