@@ -57,7 +57,7 @@ describe('new and saved items', () => {
     expect((await items('2')).map((w) => w.workitem_name)).toContain('新工作项')
     expect((await post('buyer', '/system/workitem/addWorkItem', { ...NEW, tenant_id: '20009' })).message).toBe('core_error23')
     expect((await post('supplier', '/system/workitem/addWorkItem', { ...NEW, tenant_id: undefined })).message).toBe('core_error23')
-    expect((await items('1', { dept_name: '搅拌站', supplier_name: '恒筑', cycle_type: '1' })).map((w) => w.id)).toEqual([60001, 60004])
+    expect((await items('1', { dept_name: '搅拌站', supplier_name: '恒筑', cycle_type: '1' })).map((w) => w.id)).toEqual([60001, 60004, 60017, 60018, 60019, 60020])
     expect((await item(60013)).deptList).toEqual([])
   })
 
