@@ -48,6 +48,8 @@ describe('new and saved items', () => {
     ['an impossible date', { ...NEW, endtime: '2027-2-30' }, 'core_error1'],
     ['an end before the start', { ...NEW, starttime: '2027-04-10', endtime: '2027-4-9' }, 'system_error51'],
     ['one day', { ...NEW, starttime: '2027-04-09', endtime: '2027-4-9' }, null],
+    ['a record for a name', { ...NEW, cycle_type_name: { x: 1 } }, 'core_error1'],
+    ['a list for a code', { ...NEW, payment_type: ['1'] }, 'core_error1'],
   ])('%s', (_, body, expected) => {
     expect(periodProblem(body)).toBe(expected)
   })
@@ -75,6 +77,7 @@ describe('new and saved items', () => {
     ['resumes', 60006, 1, true],
     ['keeps an archive', 60014, 1, 'system_error139'],
     ['refuses another status', 60001, 3, 'system_error139'],
+    ['refuses a record for a status', 60001, { to: 2 } as unknown as number, 'core_error1'],
   ])('status change %s', async (_, id, status, expected) => {
     const res = await post('buyer', UPDATE, { id, status })
     expect(res.result === true ? true : res.message).toBe(expected)

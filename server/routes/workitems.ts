@@ -44,6 +44,7 @@ export function periodProblem(item: Json): string | null {
   const name = item.workitem_name
   if (typeof name !== 'string' || name.trim() === '' || !textOf(MAX_LENGTH.name)(name)) return MALFORMED
   for (const code of ['material_type', 'cycle_type', 'payment_type']) if (text(item[code]) === '' || !textOf(MAX_LENGTH.text)(item[code])) return MALFORMED
+  for (const name of ['material_type_name', 'cycle_type_name', 'payment_type_name']) if (!textOf(MAX_LENGTH.name)(item[name])) return MALFORMED
   const [start, end] = [dayKey(item.starttime), dayKey(item.endtime)]
   if (start === '' || end === '') return MALFORMED
   return end < start ? BAD_PERIOD : null
@@ -180,6 +181,7 @@ export default function register(s: StandinContext): void {
     const item = itemOf(me.tenantId, b.id)
     const keys = Object.keys(b).filter((k) => b[k] !== undefined).sort().join(',')
     if (keys === 'id,status') {
+      if (typeof b.status !== 'number' && typeof b.status !== 'string') return fail(MALFORMED)
       const to = Number(b.status)
       const from = Number(item.status)
       if (from === ARCHIVED || ![ENABLED, DISABLED].includes(to) || ![ENABLED, DISABLED].includes(from)) return fail(NOT_ENABLED)
