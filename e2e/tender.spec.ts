@@ -37,9 +37,10 @@ async function openTender(page: Page, name: string): Promise<void> {
   await title(page, name)
 }
 
-/** Scrolls on to the end of the list in one jump, from wherever the last page left it. */
+/** Scrolls on to the end of the list, as a finger would after the last page came in. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
 }
 
@@ -107,7 +108,8 @@ test('a failed page shows so and is asked for again; a list without rows says it
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   const asked = (await query(standin, PAGE)).length
-  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  // Tapped where it is: scrolling down to it would itself ask again (the end of the list is a retry too).
+  await visible(page.getByRole('button', { name: '重新加载' })).dispatchEvent('click')
   // The first page comes again (the pages after it may follow, as the end of the list is in view).
   await expect.poll(async () => (await query(standin, PAGE))[asked]?.pageNo).toBe('1')
   await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(3)
