@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { cardAction, feeLines, hasLog, isUrged, logSentence, payStateFilterText, type FeeSupplier } from './fees'
+import { cardAction, feeLines, hasLog, isUrged, logSentence, payStateFilterText, type FeeSupplier, type FeeTender } from './fees'
 
-const failed = { is_fail: 1, bid_step: 90 }
-const ended = { is_fail: null, bid_step: '120' }
-const running = { is_fail: 0, bid_step: 70 }
+const failed: FeeTender = { is_fail: 1, bid_step: 90 }
+const ended: FeeTender = { is_fail: null, bid_step: '120' }
+const running: FeeTender = { is_fail: 0, bid_step: 70 }
 
 describe('fee to-do buttons', () => {
-  it.each<[string, FeeSupplier, 1 | 2, typeof running, string | null]>([
+  it.each<[string, FeeSupplier, 1 | 2, FeeTender, string | null]>([
     ['fee unpaid', { tender_fee_pay: 2 }, 1, running, 'feeAudit'],
     ['fee unpaid as text', { tender_fee_pay: '2' }, 1, running, 'feeAudit'],
     ['fee paid', { tender_fee_pay: 3 }, 1, failed, null],
