@@ -111,9 +111,9 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
   await expect(wuxi).toContainText('标书费缴纳状态：未缴纳')
   await expect(wuxi).toContainText('标书费财务人员：--')
   await button(wuxi, '标书费审核').click()
-  await title(page, '费用待办')
-  await expect(visible(page.getByText('标书费审核', { exact: true }))).toBeVisible()
+  // The form's own field first: both pages are titled 费用待办.
   await expect(visible(page.getByLabel('标书费金额（元）：'))).toHaveValue('200')
+  await expect(visible(page.getByText('标书费审核', { exact: true }))).toBeVisible()
   await button(page, '提交').click()
   await expect(page.getByText('还没有上传收费凭证?')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
@@ -135,8 +135,8 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
 
   await tab(page, '保证金').click()
   await button(wuxi, '保证金审核').click()
-  await expect(visible(page.getByText('保证金审核', { exact: true }))).toBeVisible()
   await expect(visible(page.getByLabel('应缴纳金额（元）：'))).toHaveValue('500')
+  await expect(visible(page.getByText('保证金审核', { exact: true }))).toBeVisible()
   await button(page, '提交').click()
   await toast(page, '保证金审核成功')
   await title(page, '费用待办')
