@@ -137,11 +137,13 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
   await button(wuxi, '保证金审核').click()
   await expect(visible(page.getByLabel('应缴纳金额（元）：'))).toHaveValue('500')
   await expect(visible(page.getByText('保证金审核', { exact: true }))).toBeVisible()
-  await button(page, '提交').click()
+  // Busy while its request runs: a double tap sends one write.
+  await button(page, '提交').dblclick()
   await toast(page, '保证金审核成功')
   await title(page, '费用待办')
   await expect(wuxi).toContainText('保证金缴纳状态：已缴纳')
   await expect(visible(page.getByText('催办', { exact: true }))).toHaveCount(0)
+  expect(await bodies(standin)).toHaveLength(2)
   expect((await bodies(standin)).at(-1)).toMatchObject({ handleType: true, bond: 500, bond_pay: 2, type: 2 })
 })
 
