@@ -190,6 +190,7 @@ export default function register(s: StandinContext): void {
     const ids = text(b.bond_back_stub).split(',').map((id) => id.trim()).filter((id) => id !== '')
     if (ids.length === 0 || ids.some((id) => !own.has(id))) return fail(MALFORMED)
     const vouchers = filesOf(ids.join(','), own)
+    // Sent again, a refund amends its vouchers only: the first time and log entry stay.
     const again = Number(row.bond_pay) === 4
     row.bond_back_stub = vouchers
     row.bond_backfuser_name = me.user.name
@@ -197,9 +198,6 @@ export default function register(s: StandinContext): void {
       row.bond_pay = 4
       if (text(b.bond_backtime) !== '') row.bond_backtime = instant(text(b.bond_backtime))
       addLog(2, plan.bond, vouchers)
-    } else if (row.bond_backtime === undefined || row.bond_backtime === null || row.bond_backtime === '') {
-      // A refund recorded without a day may get one later; a recorded time stays.
-      if (text(b.bond_backtime) !== '') row.bond_backtime = instant(text(b.bond_backtime))
     }
     return ok(null)
   })
