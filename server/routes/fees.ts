@@ -193,9 +193,9 @@ export default function register(s: StandinContext): void {
     // Sent again, a refund amends its vouchers only: the first time and log entry stay.
     const again = Number(row.bond_pay) === 4
     row.bond_back_stub = vouchers
-    row.bond_backfuser_name = me.user.name
     if (!again) {
       row.bond_pay = 4
+      row.bond_backfuser_name = me.user.name
       if (text(b.bond_backtime) !== '') row.bond_backtime = instant(text(b.bond_backtime))
       addLog(2, plan.bond, vouchers)
     }
