@@ -1,0 +1,104 @@
+// Supplier reconciliation: the rows of a month and a year, their per-unit figures, month steps and
+// the totals of published figures.
+import { sumFn } from '@/common/utils/money'
+import { sameCode, validatenull } from '@/common/utils/values'
+
+export interface SupplierRcMoney {
+  dept_name?: string
+  money?: number | string | null
+  status?: number | string
+}
+
+export interface SupplierRc {
+  supplier_name?: string
+  material_fst_name?: string
+  start_list?: SupplierRcMoney[] | null
+  append_list?: SupplierRcMoney[] | null
+  pay_list?: SupplierRcMoney[] | null
+  end_list?: SupplierRcMoney[] | null
+  miss_list?: SupplierRcMoney[] | null
+}
+
+export interface RcUnit {
+  id?: number | string
+  name?: string
+}
+
+export interface SupplierRcItem {
+  supplier_name?: string
+  material_fst_name?: string
+  amount_m_start?: number | string | null
+  amount_m_append?: number | string | null
+  amount_m_pay?: number | string | null
+  amount_m_end?: number | string | null
+  miss_invoice?: number | string | null
+}
+
+export interface RcMonthEntry {
+  start_money?: number | string | null
+  append_money?: number | string | null
+  pay_money?: number | string | null
+  end_money?: number | string | null
+  miss_money?: number | string | null
+}
+
+export interface SupplierRcYear {
+  supplier_name?: string
+  material_fst_name?: string
+  money_list?: RcMonthEntry[] | null
+}
+
+export interface RcMonthList {
+  year: number | string
+  list: Array<number | string>
+}
+
+export type DeptCategory = 1 | 2
+
+export const DEPT_CATEGORIES: readonly { value: DeptCategory; name: string }[] = [
+  { value: 1, name: '主材' },
+  { value: 2, name: '辅材' },
+]
+
+export const two = (n: number | string): string => String(n).padStart(2, '0')
+
+/** The month `by` steps (−1 or +1) from the shown year and two-digit month, as YYYYMM. */
+export function steppedMonth(year: string, month: string, by: -1 | 1): string {
+  const m = Number(month) + by
+  if (m === 0) return `${Number(year) - 1}12`
+  if (m === 13) return `${Number(year) + 1}01`
+  return `${year}${two(m)}`
+}
+
+export const isPublished = (entry: SupplierRcMoney): boolean => sameCode(entry.status, 1)
+
+/** Sum of the published amounts of a group, decimal, in its shortest form. */
+export function groupTotal(list: readonly SupplierRcMoney[] | null | undefined): string {
+  if (!Array.isArray(list)) return '0'
+  return String(sumFn(list.filter(isPublished).map((e) => (validatenull(e.money) ? 0 : e.money))))
+}
+
+/** What follows the unit name on an entry line. */
+export function entryText(entry: SupplierRcMoney): string {
+  if (!isPublished(entry)) return '：未发布'
+  return validatenull(entry.money) || Number(entry.money) === 0 ? '：--' : `：${entry.money}`
+}
+
+export const MONTH_GROUPS: readonly { label: string; field: keyof SupplierRc }[] = [
+  { label: '月期初余额：', field: 'start_list' },
+  { label: '月发生额：', field: 'append_list' },
+  { label: '月付款：', field: 'pay_list' },
+  { label: '月期末余额：', field: 'end_list' },
+  { label: '月欠费：', field: 'miss_list' },
+]
+
+export const YEAR_FIELDS: readonly { label: string; field: keyof RcMonthEntry }[] = [
+  { label: '月期初：', field: 'start_money' },
+  { label: '月发生：', field: 'append_money' },
+  { label: '月付款：', field: 'pay_money' },
+  { label: '月剩余：', field: 'end_money' },
+  { label: '月欠款：', field: 'miss_money' },
+]
+
+/** Years of the month list as numbers, ascending. */
+export const yearsOfMonths = (months: readonly RcMonthList[]): number[] => months.map((m) => Number(m.year)).sort((a, b) => a - b)
