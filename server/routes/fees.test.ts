@@ -61,8 +61,9 @@ beforeEach(() => {
 
 describe('tenders of the step group "charge"', () => {
   it('pages the tenant’s tenders past step 40 by three, searchable', async () => {
-    const pages = await Promise.all(['1', '2', '3'].map((pageNo) => get('buyer', STEPS, { tenant_id: '20001', pageNo, pageSize: '3', stepGroupCode: 'charge' })))
-    expect(pages[0].object).toMatchObject({ totalPage: 3, totalCount: 9 })
+    const pages = await Promise.all(['1', '2', '3', '4'].map((pageNo) => get('buyer', STEPS, { tenant_id: '20001', pageNo, pageSize: '3', stepGroupCode: 'charge' })))
+    // Every seeded tender of the tenant past step 40.
+    expect(pages[0].object).toMatchObject({ totalPage: 4, totalCount: 10 })
     const all = pages.flatMap((p) => p.object.list as Json[])
     expect(all.every((t) => t.bid_step > 40)).toBe(true)
     expect(all.map((t) => t.id)).not.toContain(90902)
