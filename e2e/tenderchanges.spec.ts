@@ -135,6 +135,9 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
   await expect(newLines).toHaveCount(1)
 
   await visible(page.getByLabel('变更理由:')).fill('保温板数量调整')
+  // Back up to the step buttons, as a thumb would (scrolled into view they would sit under the title bar).
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, -3000)
   await button(page, '下一步').click()
   for (const name of ['删除', '编辑', '保存']) await expect(button(page, name)).toHaveCount(0)
   await button(page, '发布').click()
