@@ -154,9 +154,8 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await expect(visible(page.getByPlaceholder('请选择供应商'))).toHaveValue('淮安金鼎建材有限公司')
 
   await visible(page.getByPlaceholder('请选择供应商')).click()
-  await visible(page.getByPlaceholder('供应商选择')).fill('淮安')
-  await button(page, '搜索').click()
-  await expect(button(pickCards(page), '已选择')).toBeVisible()
+  await expect(button(pickCards(page).filter({ hasText: '淮安金鼎建材有限公司' }), '已选择')).toBeDisabled()
+  await expect(button(pickCards(page), '已选择')).toHaveCount(1)
   await back(page)
   await expect(visible(page.getByPlaceholder('请选择供应商'))).toHaveValue('淮安金鼎建材有限公司')
 
