@@ -121,6 +121,7 @@ describe('late addition and its pick', () => {
     const added = (await suppliersOf(REBAR))[8]
     expect(added).toMatchObject({ name: '南京华泰建材有限公司', src: 3, signed: 1, bided: 0, qualified: 2, bid_sign_self: '', bid_offer_self: inDays(4) })
     expect((await pick('南京')).list).toEqual([])
+    expect(server.context.db.bidInvitations).toContainEqual({ bid_plan_id: REBAR, supplier_id: '30105', readstatus: 1 })
   })
 
   it.each([

@@ -162,6 +162,11 @@ export default function register(s: StandinContext): void {
       tender_fee_pay: 2,
       bond_pay: 2,
     })
+    // The supplier's bid management lists its invitations, unread until it opens them.
+    const invitations = Array.isArray(s.db.bidInvitations) ? (s.db.bidInvitations as Json[]) : (s.db.bidInvitations = [])
+    if (!invitations.some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === text(supplier.id))) {
+      invitations.push({ bid_plan_id: plan.id, supplier_id: text(supplier.id), readstatus: 1 })
+    }
     return ok(null)
   })
 
