@@ -9,6 +9,7 @@ import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
 import { applicationEntry } from './enterprise'
 import type { Db } from '../core/seed'
+import { ownPlanOf, participations } from './tenders'
 
 type Json = Record<string, any>
 
@@ -66,6 +67,17 @@ export default function register(s: StandinContext): void {
     const q = queryOf(req)
     const rows = byName(list('suppliers').filter((r) => String(r.tenant_id) === tenant), 'name', q.supplierName)
     return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/system/supplier/getContinueSupplierPage', (req) => {
+    const tenant = purchaser(req)
+    const q = queryOf(req)
+    if (String(q.bid_plan_id ?? '') === '') return fail(MISSING)
+    const plan = ownPlanOf(s, tenant, q.bid_plan_id)
+    const taken = new Set(participations(s, plan.id).map((p) => String(p.supplier_id)))
+    // Certified suppliers of the register that are not in the tender yet.
+    const rows = list('suppliers').filter((r) => String(r.tenant_id) === tenant && Number(r.status) === 1 && !taken.has(String(r.id)))
+    return ok(pageOf(byName(rows, 'name', q.supplier_name).map((r) => ({ id: r.id, name: r.name })), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/system/supplierBlack/getSupplierBlackPage', (req) => {

@@ -59,6 +59,8 @@ const PARTICIPATION_TIMES: Readonly<Record<string, [string, string]>> = {
   sign_days: ['sign_time', '15:20:00'],
   qualified_days: ['qualified_time', '11:00:00'],
   offer_days: ['offer_time', '16:40:00'],
+  sign_self_days: ['bid_sign_self', '17:00:00'],
+  offer_self_days: ['bid_offer_self', '17:00:00'],
 }
 
 const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
@@ -195,6 +197,10 @@ export function permitTree(plan: Json): Json {
     tree.bidHistoryBtn = true
   }
   if (Number(plan.bid_apply_type) === 2) tree.bidFailTag = { selfTag: true }
+  // The tender's suppliers: re-bid after opening, rejection unless one is under way or granted.
+  if ((step === 60 || step === 70) && Number(plan.bid_apply_type) === 1) tree.bidAgainBtn = true
+  if (step >= 20 && step <= 100 && !(Number(plan.bid_apply_type) === 2 && [1, 5].includes(Number(plan.bid_conclusion)))) tree.failBidBtn = true
+  if (Array.isArray(plan.bidHistoryList) && plan.bidHistoryList.length > 0) tree.bidHistoryBtn = true
   return tree
 }
 
