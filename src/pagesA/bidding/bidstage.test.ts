@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { bidDialogText, bidGate, bidStagePush, mainButton, receiptGate, sectionComplete, totalText, type BidSupplierOffer } from './bidstage'
+import type { OssFile } from '@/composables/useAttachments'
 
-const letter = [{ id: 1, original_name: '报价函', extension: 'pdf' }]
+const letter = [{ id: 1, original_name: '报价函', extension: 'pdf' }] as OssFile[]
 const fixed = { offer_type: 1, invoice: '1', offer: 12, taxrate: 13 }
 
 describe('section completeness', () => {
