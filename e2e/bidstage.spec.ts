@@ -105,6 +105,8 @@ test.describe('receipt and fee', () => {
 
   test('no fee due: confirming signs at once', async ({ page, standin }) => {
     await openStage(page, standin, '杭州外省建材涂料采购')
+    await expect(top(page).getByText('距离投标结束还剩')).toBeVisible()
+    await expect(top(page).getByRole('timer')).toContainText('天')
     await button(top(page), '签收').click()
     await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
     await toast(page, '签收成功!')
@@ -113,7 +115,7 @@ test.describe('receipt and fee', () => {
 
 test.describe('bond', () => {
   test('bond unpaid with a recorded day: 投标 and the 投标文件 header open the bond popup; past the deadline only the note', async ({ page, standin }) => {
-    await openStage(page, standin, '杭州外省建材电缆采购')
+    await openStage(page, standin, '杭州外省建材灯具采购')
     await button(top(page), '投标').click()
     const form = popup(page, '保证金缴纳催办审核')
     await expect(form.getByText('未缴纳保证金，无法投标，请缴纳费用提交后催促审核，工作人员会尽快为您处理！')).toBeVisible()
@@ -171,7 +173,10 @@ test.describe('offers', () => {
     await toast(page, '已取消投标')
     expect(await count(standin, BID)).toBe(0)
 
+    // The section page hands back its edited copy of a whole section.
+    await page.evaluate(() => (window as any).__app.platform.events.emit('changeTBlist', { index: 1, list: { name: '混凝土标段', offer: 8, offerItemVOList: [{ offer_type: 1, invoice: '1', offer: 5, taxrate: 9 }] } }))
     await button(top(page), '投标').click()
+    await expect(dialog(page)).toContainText('钢筋标段已填写完,  混凝土标段已填写完,  是否继续投标？')
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
     const [sent] = await bodies(standin, BID)
@@ -181,7 +186,7 @@ test.describe('offers', () => {
     })
     expect(sent.offerList.map((o: Json) => o.name)).toEqual(['钢筋标段', '混凝土标段'])
     expect(sent.offerList[0].offer).toBe(1234.5)
-    expect(sent.offerList[1].offerItemVOList).toHaveLength(5)
+    expect(sent.offerList[1]).toEqual({ name: '混凝土标段', offer: 8, offerItemVOList: [{ offer_type: 1, invoice: '1', offer: 5, taxrate: 9 }] })
     await expect(button(top(page), '已投标')).toBeVisible()
   })
 
