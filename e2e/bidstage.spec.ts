@@ -126,8 +126,15 @@ test.describe('bond', () => {
 
     await filesHead(page).click()
     await expect(form).toBeVisible()
-    await form.getByRole('button', { name: '关闭' }).click()
     await expect(filesHead(page)).toHaveAttribute('aria-expanded', 'false')
+    // A refused urge keeps the popup open under the server's message.
+    await button(form, '催促审核').click()
+    await expect(form).toBeHidden()
+    await button(top(page), '投标').click()
+    await button(form, '催促审核').click()
+    await toast(page, '已提交催审信息，两小时内只能催审一次。')
+    await expect(form).toBeVisible()
+    await form.getByRole('button', { name: '关闭' }).click()
 
     await standin.control('bidplan', { id: 90913, inSeconds: { bid_eval_act: -60 } })
     await filesHead(page).click()
