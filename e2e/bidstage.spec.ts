@@ -197,6 +197,19 @@ test.describe('offers', () => {
     await expect(button(top(page), '已投标')).toBeVisible()
   })
 
+  test('a failed offer load is asked again when the tender next arrives', async ({ page, standin }) => {
+    await standin.answer({ path: OFFERS, times: 1, body: { result: false, code: '0', message: 'core_error65', object: null } })
+    await openStage(page, standin, '杭州外省建材钢材采购')
+    await filesHead(page).click()
+    await expect.poll(() => count(standin, OFFERS)).toBe(1)
+    await expect(top(page).getByText('标包1：钢筋标段')).toBeHidden()
+    await button(top(page), '查看详情').first().click()
+    await expect(title(page)).toHaveText('基本信息')
+    await page.goBack()
+    await expect(top(page).getByText('标包1：钢筋标段')).toBeVisible()
+    expect(await count(standin, OFFERS)).toBe(2)
+  })
+
   test('a re-offer round with its note signed sends at once', async ({ page, standin }) => {
     await standin.control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
     await standin.control('bidplansupplier', { bid_plan_id: 90915, supplier_id: '30001', set: { bid_reprice: true } })
