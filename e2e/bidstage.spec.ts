@@ -11,6 +11,7 @@ const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
 const PAY_COST = '/website/bidplansupplier/payCost'
 const URGE = '/website/bidplansupplier/urgeAudit'
 const BID = '/website/bidplansupplier/updateBided'
+const NO_SIGN = '/website/bidqa/getNoSignCount'
 const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
@@ -249,5 +250,10 @@ test.describe('status and pushes', () => {
     await standin.push({ account: 'supplier', cmd: 105, payload: '90914' })
     await expect.poll(() => count(standin, SUCCESSFUL)).toBe(at.won + 1)
     expect(await count(standin, PERMIT)).toBe(at.permits + 2)
+
+    const answers = await count(standin, NO_SIGN)
+    await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: '90914' } })
+    await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: 90914 } })
+    await expect.poll(() => count(standin, NO_SIGN)).toBe(answers + 1)
   })
 })
