@@ -19,8 +19,8 @@ export function uploadHeader(): Record<string, string> {
   }
 }
 
-export function uploadAddress(): string {
-  return config.webAppUrl + config.uploadApi
+export function uploadAddress(path: string = config.uploadApi): string {
+  return config.webAppUrl + path
 }
 
 /** Whether a failed choice was the user's cancel (which stays silent). */
@@ -41,10 +41,10 @@ export function fileOfAnswer(statusCode: number, body: string): OssFile | null {
 }
 
 /** Sends one local file with the given header; resolves with its record or null on any failure. */
-export async function sendFile(filePath: string, header: Record<string, string>): Promise<OssFile | null> {
+export async function sendFile(filePath: string, header: Record<string, string>, path?: string): Promise<OssFile | null> {
   try {
     const res = await platform.files.upload({
-      url: uploadAddress(), filePath, name: 'file', header, timeout: TRANSFER_TIMEOUT_MS,
+      url: uploadAddress(path), filePath, name: 'file', header, timeout: TRANSFER_TIMEOUT_MS,
     })
     return fileOfAnswer(res.statusCode, res.data)
   } catch {
@@ -55,6 +55,8 @@ export async function sendFile(filePath: string, header: Record<string, string>)
 export interface UploadOptions {
   /** Chooser filter; the pages set none as a rule, a PDF field offers PDF files. */
   accept?: string
+  /** Upload path under `webAppUrl`; the standard one unless told. */
+  path?: string
   /** Runs with each record that joined the list. */
   onTaken?: (file: OssFile) => void
 }
@@ -84,7 +86,7 @@ export function useUpload(list: Ref<OssFile[]>, kind: AttachmentKind, opts: Uplo
     platform.ui.showLoading(UPLOADING)
     let file: OssFile | null
     try {
-      file = await sendFile(chosen[0].path, header)
+      file = await sendFile(chosen[0].path, header, opts.path)
     } finally {
       platform.ui.hideLoading()
       uploading.value = false

@@ -30,6 +30,8 @@ const base = {
 
   /** Read outside the request layer (uploads), so here from the start; the path table holds the same. */
   uploadApi: '/website/oss/uploadFileByApp',
+  /** Uploads of the bid's own attachments; the platform answers them as any upload. */
+  uploadBigFileApi: '/website/oss/uploadFileByApp',
 
   /** The server's access session, filled from the start-up / login-page session answer. */
   session: '',

@@ -1,0 +1,259 @@
+// The supplier's bid stage of a tender: receipt with the tender fee, the bond gate, the voucher
+// popup, the offers with their base information and submission, a re-offer round and the pushes.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
+import { topQuery } from './support/pages'
+
+const PERMIT = '/website/tagbtnpermit/getBidPermit'
+const CHANGES = '/website/bidchange/getBidChangeTypeList'
+const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
+const PAY_COST = '/website/bidplansupplier/payCost'
+const URGE = '/website/bidplansupplier/urgeAudit'
+const BID = '/website/bidplansupplier/updateBided'
+const NO_SIGN = '/website/bidqa/getNoSignCount'
+const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
+const UPLOAD = '/website/oss/uploadFileByApp'
+
+type Json = Record<string, any>
+
+const top = (page: Page): Locator => page.locator('section.page:visible').last()
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
+const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
+const title = (page: Page) => top(page).locator('.van-nav-bar__title')
+const mainButton = (page: Page) => top(page).locator('.stage__main').first()
+const field = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
+const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
+
+async function uploadInto(page: Page, scope: Locator, label: string, name: string): Promise<number> {
+  const chooser = page.waitForEvent('filechooser')
+  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  await scope.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click()
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
+  return ((await (await answer).json()) as { object: { id: number } }).object.id
+}
+
+/** 工作台 → 投标管理 → 在线投标, then that tender's entry. */
+async function openStage(page: Page, standin: Standin, name: string): Promise<void> {
+  await loginAs(page, 'supplier', standin)
+  await page.getByRole('tab', { name: '工作台', exact: true }).filter({ visible: true }).click()
+  await page.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()
+  await top(page).getByRole('tab', { name: '在线投标' }).click()
+  await top(page).getByPlaceholder('请输入招标项目').fill(name)
+  await top(page).getByRole('button', { name: '查询' }).first().click()
+  const card = top(page).locator('.card').filter({ hasText: `招标名称：${name}` })
+  await card.getByRole('button', { name: '查看>>' }).click()
+  await expect(title(page)).toHaveText(name)
+  await expect(mainButton(page)).toBeVisible()
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test.describe('receipt and fee', () => {
+  test('fee unpaid: the voucher popup, 提交凭证 and 催促审核; once paid the receipt opens the documents', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材沥青采购')
+    await button(top(page), '签收').click()
+    await expect(dialog(page)).toContainText('是否确认签收！')
+    await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
+    const form = popup(page, '标书费缴纳催办审核')
+    await expect(form.getByText('未缴纳标书费，无法签收标书，请缴纳费用提交后催促审核，工作人员会尽快为您处理！')).toBeVisible()
+    await expect(form.getByText('应缴纳金额:')).toBeVisible()
+    await expect(form.getByText('200', { exact: true })).toBeVisible()
+    await expect(button(form, '催促审核')).toBeDisabled()
+
+    await button(form, '提交凭证').click()
+    await toast(page, '缴纳日期必填')
+    expect(await count(standin, PAY_COST)).toBe(0)
+
+    await form.getByPlaceholder('请选择日期').click()
+    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ visible: true }).last().click()
+    await page.locator('.van-calendar__confirm').filter({ visible: true }).click()
+    await expect(form.getByPlaceholder('请选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+    const file = await uploadInto(page, form, '上传凭证', '凭证.pdf')
+    await button(form, '提交凭证').click()
+    await expect(button(form, '催促审核')).toBeEnabled()
+    const [sent] = await bodies(standin, PAY_COST)
+    expect(sent).toMatchObject({ fee_type: 1, bid_plan_id: 90911, attid: String(file), supplier_id: '30001' })
+    expect(sent.time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await button(form, '催促审核').click()
+    await expect(form).toBeHidden()
+    expect(await bodies(standin, URGE)).toEqual([expect.objectContaining({ fee_type: 1, bid_plan_id: 90911 })])
+
+    await standin.control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { tender_fee_pay: 3 } })
+    await button(top(page), '签收').click()
+    await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
+    await toast(page, '签收成功!')
+    await expect(button(top(page), '投标')).toBeVisible()
+    await top(page).getByRole('button', { name: '招标文件' }).click()
+    await expect(top(page).getByText('正文内容需要签收标书后方可查看')).toBeHidden()
+    await expect.poll(() => count(standin, OFFERS)).toBe(1)
+
+    // Back from a child page the tender reloads, the offers do not.
+    await standin.control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { bond_pay: 3 } })
+    await filesHead(page).click()
+    await button(top(page), '查看详情').first().click()
+    await expect(title(page)).toHaveText('基本信息')
+    await page.goBack()
+    await expect(title(page)).toHaveText('杭州外省建材沥青采购')
+    expect(await count(standin, OFFERS)).toBe(1)
+  })
+
+  test('no fee due: confirming signs at once', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材涂料采购')
+    await expect(top(page).getByText('距离投标结束还剩')).toBeVisible()
+    await expect(top(page).getByRole('timer')).toContainText('天')
+    await button(top(page), '签收').click()
+    await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
+    await toast(page, '签收成功!')
+  })
+})
+
+test.describe('bond', () => {
+  test('bond unpaid with a recorded day: 投标 and the 投标文件 header open the bond popup; past the deadline only the note', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材灯具采购')
+    await button(top(page), '投标').click()
+    const form = popup(page, '保证金缴纳催办审核')
+    await expect(form.getByText('未缴纳保证金，无法投标，请缴纳费用提交后催促审核，工作人员会尽快为您处理！')).toBeVisible()
+    await expect(form.getByPlaceholder('请选择日期')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(button(form, '催促审核')).toBeEnabled()
+    await form.getByRole('button', { name: '关闭' }).click()
+    await expect(form).toBeHidden()
+
+    await filesHead(page).click()
+    await expect(form).toBeVisible()
+    await expect(filesHead(page)).toHaveAttribute('aria-expanded', 'false')
+    // A refused urge keeps the popup open under the server's message.
+    await button(form, '催促审核').click()
+    await expect(form).toBeHidden()
+    await button(top(page), '投标').click()
+    await button(form, '催促审核').click()
+    await toast(page, '已提交催审信息，两小时内只能催审一次。')
+    await expect(form).toBeVisible()
+    await form.getByRole('button', { name: '关闭' }).click()
+
+    await standin.control('bidplan', { id: 90913, inSeconds: { bid_eval_act: -60 } })
+    await filesHead(page).click()
+    await expect(dialog(page)).toContainText('已到投标截止时间，无法投标')
+    await expect(form).toBeHidden()
+    expect(await count(standin, BID)).toBe(0)
+  })
+})
+
+test.describe('offers', () => {
+  test('base information, the section page\'s events and the bid with its dialog', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材钢材采购')
+    await filesHead(page).click()
+    await expect(top(page).getByText('标包1：钢筋标段')).toBeVisible()
+    await expect(top(page).getByText('标包2：混凝土标段')).toBeVisible()
+
+    // The section page is the next one; its query is read off the address.
+    await button(top(page), '查看详情').nth(1).click()
+    await expect(page).toHaveURL(/biddingpackageinfo/)
+    const q = await topQuery(page)
+    expect([q.get('index'), q.get('bided'), q.get('offer_price_type')]).toEqual(['0', 'false', '1'])
+    expect(JSON.parse(q.get('info')!)).toMatchObject({ name: '钢筋标段' })
+    expect(JSON.parse(q.get('invoiceTypes')!)[0]).toMatchObject({ name: '增值税专用发票', label: '增值税专用发票' })
+    await page.goBack()
+
+    await button(top(page), '查看详情').first().click()
+    await expect(title(page)).toHaveText('基本信息')
+    const detail = top(page)
+    await expect(detail.getByText('联系人：')).toBeVisible()
+    const other = await uploadInto(page, field(detail, '其他附件：'), '上传文件', '其他.pdf')
+    const busi = await uploadInto(page, field(detail, '商务附件：'), '上传文件', '商务.pdf')
+    const tech = await uploadInto(page, field(detail, '技术附件：'), '上传文件', '技术.pdf')
+    await detail.getByPlaceholder('请输入补充说明').fill('可提前供货')
+    await button(detail, '保存').click()
+    await toast(page, '保存成功')
+    await page.goBack()
+    await expect(title(page)).toHaveText('杭州外省建材钢材采购')
+
+    await page.evaluate(() => (window as any).__app.platform.events.emit('changeOffer', { index: 0, info: '1234.5' }))
+    await button(top(page), '投标').click()
+    await expect(dialog(page)).toContainText('钢筋标段已填写完,  混凝土标段未填写完,  是否继续投标？')
+    await button(dialog(page), '取消').click()
+    await toast(page, '已取消投标')
+    expect(await count(standin, BID)).toBe(0)
+
+    // The section page hands back its edited copy of a whole section.
+    await page.evaluate(() => (window as any).__app.platform.events.emit('changeTBlist', { index: 1, list: { name: '混凝土标段', offer: 8, offerItemVOList: [{ offer_type: 1, invoice: '1', offer: 5, taxrate: 9 }] } }))
+    await button(top(page), '投标').click()
+    await expect(dialog(page)).toContainText('钢筋标段已填写完,  混凝土标段已填写完,  是否继续投标？')
+    await button(dialog(page), '确定').click()
+    await toast(page, '投标成功')
+    const [sent] = await bodies(standin, BID)
+    expect(sent).toMatchObject({
+      bid_plan_id: 90914, bid_plan_supplier_id: 60914, bid_remark: '可提前供货',
+      bid_att_files: String(other), bid_busi_att_files: String(busi), bid_tech_att_files: String(tech),
+    })
+    expect(sent.offerList.map((o: Json) => o.name)).toEqual(['钢筋标段', '混凝土标段'])
+    expect(sent.offerList[0].offer).toBe(1234.5)
+    expect(sent.offerList[1]).toEqual({ name: '混凝土标段', offer: 8, offerItemVOList: [{ offer_type: 1, invoice: '1', offer: 5, taxrate: 9 }] })
+    await expect(button(top(page), '已投标')).toBeVisible()
+  })
+
+  test('a failed offer load is asked again when the tender next arrives', async ({ page, standin }) => {
+    await standin.answer({ path: OFFERS, times: 1, body: { result: false, code: '0', message: 'core_error65', object: null } })
+    await openStage(page, standin, '杭州外省建材钢材采购')
+    await filesHead(page).click()
+    await expect.poll(() => count(standin, OFFERS)).toBe(1)
+    await expect(top(page).getByText('标包1：钢筋标段')).toBeHidden()
+    await button(top(page), '查看详情').first().click()
+    await expect(title(page)).toHaveText('基本信息')
+    await page.goBack()
+    await expect(top(page).getByText('标包1：钢筋标段')).toBeVisible()
+    expect(await count(standin, OFFERS)).toBe(2)
+  })
+
+  test('a re-offer round with its note signed sends at once', async ({ page, standin }) => {
+    await standin.control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
+    await standin.control('bidplansupplier', { bid_plan_id: 90915, supplier_id: '30001', set: { bid_reprice: true } })
+    await openStage(page, standin, '杭州外省建材木材采购')
+    const permits = await count(standin, PERMIT)
+    await button(top(page), '投标').click()
+    await toast(page, '二次竞价成功')
+    expect(await count(standin, BID)).toBe(1)
+    await expect.poll(() => count(standin, PERMIT)).toBeGreaterThan(permits)
+  })
+
+  test('no section complete: nothing is sent', async ({ page, standin }) => {
+    await standin.control('bidplansupplier', { bid_plan_id: 90914, supplier_id: '30001', set: { offers: [] } })
+    await openStage(page, standin, '杭州外省建材钢材采购')
+    await button(top(page), '投标').click()
+    await toast(page, '标包未填写完，请检查')
+    expect(await count(standin, BID)).toBe(0)
+  })
+})
+
+test.describe('status and pushes', () => {
+  test('a bid tender reads 已投标; an awarded one shows 中标结果 and the end', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材防水采购')
+    await expect(mainButton(page)).toHaveText('投标已结束')
+    await expect(top(page).getByRole('button', { name: '中标结果' })).toBeVisible()
+  })
+
+  test('100 of type 2 for this tender and 105 with the id as text reload; type 1 does not', async ({ page, standin }) => {
+    await openStage(page, standin, '杭州外省建材钢材采购')
+    await expect.poll(() => count(standin, CHANGES)).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
+    const at = { permits: await count(standin, PERMIT), changes: await count(standin, CHANGES), won: await count(standin, SUCCESSFUL) }
+    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90914 } })
+    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 2, bid_plan_id: 90914 } })
+    await expect.poll(() => count(standin, CHANGES)).toBe(at.changes + 1)
+    expect(await count(standin, PERMIT)).toBe(at.permits + 1)
+    await standin.push({ account: 'supplier', cmd: 105, payload: '90914' })
+    await expect.poll(() => count(standin, SUCCESSFUL)).toBe(at.won + 1)
+    expect(await count(standin, PERMIT)).toBe(at.permits + 2)
+
+    const answers = await count(standin, NO_SIGN)
+    await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: '90914' } })
+    await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: 90914 } })
+    await expect.poll(() => count(standin, NO_SIGN)).toBe(answers + 1)
+  })
+})

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { buildServer, type StandinServer } from '../app'
+import type { PushFrame, SocketHub } from '../core/sockets'
+import { stamp } from '../core/fields'
+import { bidFlags } from './bidstage'
+
+type Json = Record<string, any>
+
+let server: StandinServer
+let session = ''
+const token: Record<string, string> = {}
+let pushed: { account: string; frames: PushFrame[] }[] = []
+
+async function call(who: string, method: 'GET' | 'POST', url: string, data: unknown = {}) {
+  const res = await server.app.inject({
+    method,
+    url: method === 'GET' ? `${url}?${new URLSearchParams(data as Record<string, string>)}` : url,
+    headers: { Authorization: token[who] ?? '', AccessSession: session },
+    ...(method === 'POST' ? { payload: data as Json } : {}),
+  })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+async function upload(who: string, name: string): Promise<Json> {
+  const boundary = 'xBOUNDARYx'
+  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n--${boundary}--\r\n`
+  const res = await server.app.inject({
+    method: 'POST', url: '/website/oss/uploadFileByApp', payload,
+    headers: { AccessSession: session, Authorization: token[who], 'content-type': `multipart/form-data; boundary=${boundary}` },
+  })
+  return res.json().object
+}
+
+const control = async (path: string, body: Json) => (await server.app.inject({ method: 'POST', url: `/__standin/${path}`, payload: body })).json()
+
+const PERMIT = '/website/tagbtnpermit/getBidPermit'
+const PLAN = '/website/bidplan/getBidPlan2Suppler'
+const PAY = '/website/bidplan/getBidPlanSupplierPayStatus'
+const RECEIVE = '/website/bidplansupplier/signUpReceive'
+const PAY_COST = '/website/bidplansupplier/payCost'
+const URGE = '/website/bidplansupplier/urgeAudit'
+const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
+const BID = '/website/bidplansupplier/updateBided'
+const ME = { supplier_id: '30001' }
+const get = async (url: string, q: Json) => (await call('supplier', 'GET', url, { ...ME, ...q })).object
+const post = (url: string, b: Json) => call('supplier', 'POST', url, { ...ME, ...b })
+
+beforeAll(async () => {
+  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  server.context.reset()
+  pushed = []
+  const hub: SocketHub = { push: (account, frames) => (pushed.push({ account, frames }), 1), received: () => [], close: () => 0 }
+  server.context.sockets.registerSocketHub(hub)
+  session = (await call('', 'GET', '/authentication/access/createSession')).object
+  token.buyer = server.context.tokens.issue('10001')
+  token.supplier = server.context.tokens.issue('10002')
+})
+
+describe('bid-stage flags', () => {
+  const now = new Date(2027, 0, 10, 12).getTime()
+  const ahead = stamp(new Date(now + 3600_000))
+  const past = stamp(new Date(now - 3600_000))
+  const plan = { bid_step: 50, bid_eval_act: ahead, bquestion_online: true, bquestion_tel: false }
+  const on = (flags: Json) => Object.keys(flags).filter((k) => flags[k] === true).sort()
+  it.each([
+    ['not received', plan, {}, ['abandonBidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag', 'receiveBtn']],
+    ['received', plan, { receive: true }, ['abandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+    ['bid', plan, { receive: true, bided: true }, ['alreadyBidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+    ['past the deadline', { ...plan, bid_eval_act: past }, { receive: true }, ['bidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'noticeFileTag']],
+    ['opened', { ...plan, bid_step: 60 }, { receive: true }, ['bidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+    ['a round, note unsigned', { ...plan, bid_step: 70 }, { receive: true, bided: false, has_offer: true }, ['abandonBidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag', 'repriceBtn']],
+    ['a round, note signed', { ...plan, bid_step: 70 }, { receive: true, has_offer: true, bid_reprice: true }, ['abandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+    ['abandoned', plan, { receive: true, bid_abandonment_status: 2 }, ['alreadyAbandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+    ['at the result', { ...plan, bid_step: 110, bid_eval_act: past }, { receive: true, bided: true }, ['alreadyBidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'bidResultTag', 'noticeFileTag']],
+    ['awarded early', plan, { receive: true, bided: true, successful: 1 }, ['alreadyBidBtn', 'bidFileTag', 'bidOnlineQaTag', 'bidResultTag', 'countDownBtn', 'noticeFileTag']],
+    ['overridden', plan, { bidPermit: { receiveBtn: false, bidEndBtn: true } }, ['abandonBidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
+  ])('%s', (_what, p, entry, expected) => {
+    expect(on(bidFlags(p, entry, now))).toEqual(expected)
+  })
+})
+
+describe('the bid stage', () => {
+  it('reads the tender by its notice id, joined with the caller\'s participation; others are refused', async () => {
+    const plan = await get(PLAN, { id: '80914' })
+    expect(plan).toMatchObject({ id: 90914, bid_plan_supplier_id: 60914, receive: true, bided: false, has_offer: false, successful: null })
+    expect(plan.bidPlanSectionDtoList).toBeUndefined()
+    expect(await call('supplier', 'GET', PLAN, { id: '80001', ...ME })).toMatchObject({ result: false, message: 'core_error23' })
+    expect(await call('buyer', 'GET', PERMIT, { bid_plan_id: '80914' })).toMatchObject({ result: false, message: 'core_error23' })
+    expect(await call('supplier', 'GET', PERMIT, { ...ME })).toMatchObject({ result: false, message: 'core_error1' })
+    expect(await get(PERMIT, { bid_plan_id: '80917' })).toMatchObject({ bidResultTag: true, bidEndBtn: true, alreadyBidBtn: true })
+  })
+
+  it('signs for the documents once the fee is paid, and tells the purchasers', async () => {
+    expect(await post(RECEIVE, { bid_plan_id: 90911, bid_plan_supplier_id: 60911 })).toMatchObject({ result: false, message: 'system_error39' })
+    expect(await post(RECEIVE, { bid_plan_id: 90911, bid_plan_supplier_id: 60912 })).toMatchObject({ result: false, message: 'core_error23' })
+    await control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { tender_fee_pay: 3 } })
+    await control('bidplan', { id: 90911, set: { tenant_id: '20001' } })
+    expect((await post(RECEIVE, { bid_plan_id: 90911, bid_plan_supplier_id: 60911 })).result).toBe(true)
+    expect(await get(PERMIT, { bid_plan_id: '80911' })).toMatchObject({ receiveBtn: false, bidBtn: true })
+    expect(pushed.some((p) => p.frames.some((f) => f.cmd === 104 && JSON.stringify(f.payload) === '{"bid_plan_id":90911}'))).toBe(true)
+    await control('bidplansupplier', { bid_plan_id: 90912, supplier_id: '30001', set: { qualified: 3 } })
+    expect(await post(RECEIVE, { bid_plan_id: 90912 })).toMatchObject({ result: false, message: 'system_error82' })
+  })
+
+  it('records a voucher with the caller\'s own files and lets one urge through in two hours', async () => {
+    const mine = await upload('supplier', '凭证.pdf')
+    const theirs = await upload('buyer', '他人.pdf')
+    expect(await post(PAY_COST, { bid_plan_id: 90911, fee_type: 1, time: '2027-01-02', attid: `${mine.id},${theirs.id}` })).toMatchObject({ result: true })
+    const state = await get(PAY, { bid_plan_id: 90911 })
+    expect(state).toMatchObject({ has_out_bided: 0, tender_fee_pay: 2, tender_fee_paytime: '2027-01-02', bond_paytime: '' })
+    expect(state.tender_fee_stub.map((f: Json) => f.id)).toEqual([mine.id])
+    for (const bad of [{ fee_type: 3, time: '2027-01-02' }, { fee_type: 1, time: '' }, { fee_type: 1, time: 'gestern' }, { fee_type: 1, time: '2027-01-02', attid: ['x'] }]) {
+      expect(await post(PAY_COST, { bid_plan_id: 90911, ...bad })).toMatchObject({ result: false, message: 'core_error1' })
+    }
+    expect((await post(URGE, { bid_plan_id: 90911, fee_type: 1 })).result).toBe(true)
+    expect(await post(URGE, { bid_plan_id: 90911, fee_type: 1 })).toMatchObject({ result: false, message: 'system_error140' })
+    expect((await post(URGE, { bid_plan_id: 90911, fee_type: 2 })).result).toBe(true)
+    expect((await get(PAY, { bid_plan_id: 90916 })).has_out_bided).toBe(1)
+  })
+
+  it('lists one offer per section with the saved prices, and stores a bid whole', async () => {
+    const answer = await get(OFFERS, { bid_plan_id: 90914 })
+    expect(answer).toMatchObject({ offer_price_type: 1, bid_remark: '', bid_att_files: [] })
+    expect(answer.list.map((o: Json) => o.name)).toEqual(['钢筋标段', '混凝土标段'])
+    expect(answer.list[0].offerItemVOList[3]).toMatchObject({ offer_type: 2, invoice: '1', offer_att: [{ id: 8008 }] })
+    expect(answer.list[1].offerItemVOList[0]).toMatchObject({ offer: 0, taxrate: 0 })
+
+    const att = await upload('supplier', '技术.pdf')
+    answer.list[1].offer = 1234.5
+    answer.list[1].offerItemVOList[0] = { ...answer.list[1].offerItemVOList[0], invoice: '2', offer: 12, taxrate: 9 }
+    const bid = { bid_plan_id: 90914, bid_plan_supplier_id: 60914, bid_remark: '备注', bid_att_files: '', bid_busi_att_files: '', bid_tech_att_files: String(att.id), offerList: answer.list }
+    expect((await post(BID, bid)).result).toBe(true)
+    const after = await get(OFFERS, { bid_plan_id: 90914 })
+    expect(after).toMatchObject({ bid_remark: '备注', bid_tech_att_files: [{ id: att.id }] })
+    expect(after.list[1]).toMatchObject({ offer: 1234.5 })
+    expect(after.list[1].offerItemVOList[0]).toMatchObject({ invoice: '2', offer: 12, taxrate: 9 })
+    expect(await get(PLAN, { id: '80914' })).toMatchObject({ bided: true })
+    expect(await get(PERMIT, { bid_plan_id: '80914' })).toMatchObject({ alreadyBidBtn: true, bidBtn: false })
+  })
+
+  it.each([
+    ['not received', 90911, 60911, 'core_error65'],
+    ['bond unpaid', 90913, 60913, 'system_error40'],
+    ['past the deadline', 90916, 60916, 'system_error93'],
+  ])('refuses a bid %s', async (_what, id, entry, message) => {
+    expect(await post(BID, { bid_plan_id: id, bid_plan_supplier_id: entry, offerList: [] })).toMatchObject({ result: false, message })
+  })
+
+  it.each([
+    ['no offer list', {}],
+    ['an offer as text', { offerList: ['x'] }],
+    ['a price that is no number', { offerList: [{ section_id: 909031, offerItemVOList: [{ item_id: 9090311, offer: 'viel' }] }] }],
+  ])('answers a malformed bid with %s as malformed', async (_what, extra) => {
+    expect(await post(BID, { bid_plan_id: 90914, bid_plan_supplier_id: 60914, ...extra })).toMatchObject({ result: false, message: 'core_error1' })
+  })
+
+  it('a re-offer round takes the next offer after the deadline and keeps the previous one in the history', async () => {
+    await control('bidplan', { id: 90915, set: { bid_step: 70 }, inSeconds: { bid_eval_act: -60 } })
+    await control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
+    expect(await get(PLAN, { id: '80915' })).toMatchObject({ has_offer: true, bid_reprice: false, bided: false, sectionRepriceVos: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
+    expect(await get(PERMIT, { bid_plan_id: '80915' })).toMatchObject({ repriceBtn: true, bidBtn: false, bidEndBtn: true })
+    const offers = await get(OFFERS, { bid_plan_id: 90915 })
+    expect(offers.list.map((o: Json) => o.has_offer)).toEqual([true, false])
+    offers.list[0].offer = 999
+    expect((await post(BID, { bid_plan_id: 90915, bid_plan_supplier_id: 60915, offerList: offers.list })).result).toBe(true)
+    const again = await get(OFFERS, { bid_plan_id: 90915 })
+    expect(again.list[0]).toMatchObject({ offer: 999, historyList: [{ offer: 0 }] })
+    expect(await get(PLAN, { id: '80915' })).toMatchObject({ has_offer: false, bided: true })
+  })
+})
