@@ -71,7 +71,10 @@ test.describe('session', () => {
     await loginAs(page, 'buyer', standin)
     await tabBar(page, '工作台').click()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
-    await visible(page.locator('.workinfo__count').filter({ hasText: '未读通知' })).click()
+    // Tapped once the counters have answered (they are rebuilt for each login).
+    const unread = visible(page.locator('.workinfo__count').filter({ hasText: '未读通知' }))
+    await expect(unread.locator('b')).toHaveText(/^\d+$/)
+    await unread.click()
     await expect(visible(page.getByText('个人信箱'))).toHaveCount(1)
     expect((await stack(page)).length).toBeGreaterThan(1)
 

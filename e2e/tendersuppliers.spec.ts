@@ -87,10 +87,12 @@ test('the list shows the tender, its doors and every supplier card; the tender r
 
   const loads = (await standin.requests(INFO)).length
   await button(page, '费用记录').click()
-  await expect(visible(page.getByText('该功能正在建设中'))).toBeVisible()
+  await expect(navTitle(page)).toHaveText('费用记录')
+  // The fee record reads the tender too; coming back, the list reads it once more.
+  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 1)
   await back(page)
   await expect(navTitle(page)).toHaveText('供应商查看')
-  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 1)
+  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
   expect((await standin.requests(INFO)).at(-1)!.query).toMatchObject({ needProperty: '[""]' })
 })
 
@@ -137,9 +139,12 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 4000)
   await expect(pickCards(page)).toHaveCount(12)
+  // From a little above the end, as a finger reaches it again.
+  await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
   await expect(pickCards(page)).toHaveCount(14)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
+  await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
   expect(await standin.requests(PICK)).toHaveLength(3)
 
