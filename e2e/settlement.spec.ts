@@ -61,7 +61,8 @@ test.describe('a month from generation to publication', () => {
     await tile(page, '202703').click()
     await expect(visible(page.locator('.month-statement__title'))).toHaveText('3月结算单')
     await expect(text(page, '未创建')).toBeVisible()
-    await button(page, '生成结算单').click()
+    // A double tap generates once.
+    await button(page, '生成结算单').dblclick()
     await expect(button(page, '提交')).toBeVisible()
     expect(await bodies(standin, GENERATE)).toEqual([{ ym: '202703', dept_category: 1, name: '2027年3月结算单' }])
     await button(page, '提交').click()
@@ -160,6 +161,8 @@ test.describe('multi-month statements', () => {
     await visible(page.getByText('结算单名称：主材连续结算单1', { exact: true })).click()
     await expect(visible(top(page).locator('.van-nav-bar__title'))).toHaveText('结算管理')
     await expect(visible(page.getByText('含税小计金额人民币（大写）：壹佰元整', { exact: true })).first()).toBeVisible()
+    await expect(visible(page.getByText('是否双方确认：是', { exact: true })).first()).toBeVisible()
+    await expect(visible(page.getByText('是否双方确认：否', { exact: true })).first()).toBeVisible()
     await tab(page, '青檩物资中心').click()
     await expect.poll(async () => (await queries(standin, MULTI_DEPT)).at(-1)).toMatchObject({ settle_id: '8001', dept_id: '9200' })
   })
