@@ -1,0 +1,181 @@
+// Settlement statements for both roles: the month grid, a month from generation to publication,
+// the unit views, and the multi-month list with its filters and statement page.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+import { loginAs, type DemoAccount } from './support/login'
+
+const MONTH = '/system/settlement/getSettlementMonth'
+const MONTH_WEB = '/website/settlement/getSettlementMonth'
+const INFO_WEB = '/website/settlement/getSettlementInfo'
+const DEPT = '/system/settlement/getDeptSettleInfo'
+const DEPT_WEB = '/website/settlement/getDeptSettleInfo'
+const SUBMIT = '/system/settlement/submitSettlement'
+const GENERATE = '/system/settlement/generateSettlement'
+const MULTI = '/system/settlementMultimon/getSettlementMonth'
+const MULTI_WEB = '/website/settlementMultimon/getSettlementMonth'
+const MULTI_DEPT = '/system/settlementMultimon/getDeptSettleInfo'
+
+const top = (page: Page): Locator => page.locator('section.page:visible').last()
+const visible = (l: Locator) => l.filter({ visible: true })
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
+const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
+const toast = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
+const tile = (page: Page, ym: string) => visible(page.locator('.month-settle__tile')).nth(Number(ym.slice(4, 6)) - 1)
+const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
+const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
+
+async function openWorkspace(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
+  await loginAs(page, account, standin)
+  await tab(page, '工作台').click()
+  await visible(page.locator('.workinfo__tile')).filter({ hasText: '结算管理' }).click()
+  await expect(visible(top(page).locator('.van-nav-bar__title'))).toHaveText('工作跟踪')
+  await expect(visible(page.locator('.month-settle__tile'))).toHaveCount(12)
+}
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test.describe('month grid', () => {
+  test('asks the latest year first, steps back a year, keeps it across categories and starts anew after the other kind', async ({ page, standin }) => {
+    await openWorkspace(page, 'buyer', standin)
+    expect((await queries(standin, MONTH))[0]).toMatchObject({ year: '', tenant_self: '20001', dept_category: '1' })
+    await expect(visible(page.locator('.month-settle__year'))).toHaveText('2027')
+    await expect(tile(page, '202703')).toContainText('2027年')
+    await expect(tile(page, '202703')).toContainText('03月结算单')
+    await button(page, '上一年').click()
+    await expect(visible(page.locator('.month-settle__year'))).toHaveText('2026')
+    expect((await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '2026' })
+    await button(page, '辅材结算单').click()
+    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '2026', dept_category: '2' })
+    await tab(page, '连续月结算单').click()
+    await tab(page, '月结算单').click()
+    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '', dept_category: '2' })
+  })
+})
+
+test.describe('a month from generation to publication', () => {
+  test('generates, submits, publishes and withdraws, and the grid shows each badge', async ({ page, standin }) => {
+    await openWorkspace(page, 'buyer', standin)
+    await tile(page, '202703').click()
+    await expect(visible(page.locator('.month-statement__title'))).toHaveText('3月结算单')
+    await expect(text(page, '未创建')).toBeVisible()
+    // A double tap generates once.
+    await button(page, '生成结算单').dblclick()
+    await expect(button(page, '提交')).toBeVisible()
+    expect(await bodies(standin, GENERATE)).toEqual([{ ym: '202703', dept_category: 1, name: '2027年3月结算单' }])
+    await button(page, '提交').click()
+    await toast(page, '结算单提交成功')
+    await button(page, '发布').click()
+    await toast(page, '当前月结算数据发布成功')
+    await expect(tile(page, '202703')).toContainText('已发布')
+    await expect(tile(page, '202703').locator('img')).toHaveAttribute('src', /green\.png/)
+    await tile(page, '202703').click()
+    await button(page, '取消发布').click()
+    await toast(page, '当前月结算数据取消发布成功')
+    await expect(tile(page, '202703').locator('img')).toHaveAttribute('src', /orange\.png/)
+  })
+
+  test('a month whose data changed is not submitted', async ({ page, standin }) => {
+    await standin.control('settlement/touch', { ym: '202702', dept_category: 1 })
+    await openWorkspace(page, 'buyer', standin)
+    await tile(page, '202702').click()
+    await button(page, '提交').click()
+    await toast(page, '数据有变动，请重新生成结算单！')
+    expect(await standin.requests(SUBMIT)).toHaveLength(0)
+  })
+
+  test('the overview and the company tabs show their groups, lines and capitals', async ({ page, standin }) => {
+    await openWorkspace(page, 'buyer', standin)
+    await tile(page, '202704').click()
+    await expect(text(page, '调账总金额：0')).toBeVisible()
+    await expect(visible(page.getByText(/^含税总价款：/))).toBeVisible()
+    await tab(page, '青檩建材集团有限公司').click()
+    await expect(text(page, '青檩建材集团有限公司结算单')).toBeVisible()
+    await expect(text(page, '合计金额人民币（大写）：壹仟贰佰叁拾肆元伍角')).toBeVisible()
+    await expect(text(page, '合计：7.75')).toBeVisible()
+    await expect(text(page, '含税单价：3.10')).toBeVisible()
+    await expect(visible(page.getByText('调账金额总计（元）：0.00', { exact: true })).first()).toBeVisible()
+    await tab(page, '青檩物资中心').click()
+    await expect(text(page, '青檩物资中心结算单')).toBeVisible()
+    await expect(text(page, '合计金额人民币（大写）：壹佰元整')).toBeVisible()
+    await expect(text(page, '合计金额人民币（大写）：壹仟贰佰叁拾肆元伍角')).toHaveCount(0)
+    const sent = await queries(standin, DEPT)
+    expect(sent).toHaveLength(2)
+    expect(Object.keys(sent[0]).sort()).toEqual(['dept_id', 'settle_id'])
+  })
+})
+
+test.describe('supplier', () => {
+  test('opens published months only, with its own unit reads', async ({ page, standin }) => {
+    await openWorkspace(page, 'supplier', standin)
+    expect((await queries(standin, MONTH_WEB))[0]).toMatchObject({ year: '', supplier_id: '30001' })
+    await tile(page, '202703').click()
+    await toast(page, '尚未发布结算单')
+    expect(await standin.requests(INFO_WEB)).toHaveLength(0)
+    await expect(tile(page, '202704')).toContainText('已结算')
+    await tile(page, '202704').click()
+    await expect(button(page, '提交')).toHaveCount(0)
+    await tab(page, '青檩建材集团有限公司').click()
+    await expect(text(page, '单价：3.10')).toBeVisible()
+    expect((await queries(standin, DEPT_WEB))[0]).toMatchObject({ tenant_self: '20002', supplier_id: '30001' })
+  })
+})
+
+test.describe('multi-month statements', () => {
+  const scrollToEnd = async (page: Page) => {
+    await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, 4000)
+  }
+
+  test('pages, filters, resets, shows more and opens a statement', async ({ page, standin }) => {
+    await openWorkspace(page, 'buyer', standin)
+    await tab(page, '连续月结算单').click()
+    await expect.poll(async () => (await queries(standin, MULTI))[0]).toMatchObject({ pageNo: '1', pageSize: '2', dept_category: '1' })
+    await scrollToEnd(page)
+    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
+
+    await visible(page.getByLabel('对账月')).click()
+    await button(page, '10月').click()
+    await button(page, '确定').click()
+    await expect(visible(page.getByLabel('对账月'))).toHaveValue(`${new Date().getFullYear()}-10`)
+
+    await visible(page.getByLabel('结算组织')).click()
+    await page.locator('.van-dialog').getByText('青檩物资中心', { exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await visible(page.getByLabel('状态')).click()
+    await page.locator('.van-action-sheet').getByText('已发布', { exact: true }).click()
+    await button(page, '查询').click()
+    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ dept_name: '青檩物资中心', dept_id: '9200', status: '3' })
+
+    await button(page, '重置').click()
+    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10' })
+    await expect(visible(page.getByLabel('状态'))).toHaveValue('')
+
+    await visible(page.locator('.multi__more')).first().click()
+    await expect(page.locator('.van-dialog').getByText('组织单位更多内容')).toBeVisible()
+    for (const name of ['青檩建材集团有限公司', '青檩物资中心', '青檩华东项目部']) await expect(page.locator('.van-dialog').getByText(name, { exact: true })).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '关闭' }).click()
+
+    await visible(page.getByText('结算单名称：主材连续结算单1', { exact: true })).click()
+    await expect(visible(top(page).locator('.van-nav-bar__title'))).toHaveText('结算管理')
+    await expect(visible(page.getByText('含税小计金额人民币（大写）：壹佰元整', { exact: true })).first()).toBeVisible()
+    await expect(visible(page.getByText('是否双方确认：是', { exact: true })).first()).toBeVisible()
+    await expect(visible(page.getByText('是否双方确认：否', { exact: true })).first()).toBeVisible()
+    await tab(page, '青檩物资中心').click()
+    await expect.poll(async () => (await queries(standin, MULTI_DEPT)).at(-1)).toMatchObject({ settle_id: '8001', dept_id: '9200' })
+  })
+
+  test('a supplier picks only itself and keeps its own id', async ({ page, standin }) => {
+    await openWorkspace(page, 'supplier', standin)
+    await tab(page, '连续月结算单').click()
+    await expect.poll(async () => (await queries(standin, MULTI_WEB))[0]).toMatchObject({ supplier_id: '30001', tenant_self: '20002' })
+    await visible(page.getByLabel('供应商名称')).click()
+    await expect(page.locator('.van-dialog .van-radio')).toHaveText(['苏州恒筑建材有限公司'])
+    await page.locator('.van-dialog').getByText('苏州恒筑建材有限公司', { exact: true }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await button(page, '查询').click()
+    await expect.poll(async () => (await queries(standin, MULTI_WEB)).at(-1)).toMatchObject({ supplier_name: '苏州恒筑建材有限公司', supplier_id: '30001' })
+  })
+})

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { buildServer, type StandinServer } from '../app'
+
+type Json = Record<string, any>
+
+let server: StandinServer
+const token: Record<string, string> = {}
+
+async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
+  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+async function post(who: string, url: string, body: unknown): Promise<Json> {
+  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { Authorization: token[who] ?? '', 'content-type': 'application/json' } })
+  expect(res.statusCode).toBe(200)
+  return res.json()
+}
+
+const MONTH = '/system/settlement/getSettlementMonth'
+const MONTH_WEB = '/website/settlement/getSettlementMonth'
+const INFO = '/system/settlement/getSettlementInfo'
+const INFO_WEB = '/website/settlement/getSettlementInfo'
+const SYS = '/system/settlement/'
+const tiles = async (who: string, url: string, year: string, cat = '1') => (await get(who, url, { dept_category: cat, year })).object as Json[]
+const tile = async (ym: string, cat = '1') => (await tiles('buyer', MONTH, ym.slice(0, 4), cat)).find((t) => t.ym === ym)!
+
+beforeAll(async () => {
+  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  server.context.reset()
+  token.buyer = server.context.tokens.issue('10001')
+  token.supplier = server.context.tokens.issue('10002')
+})
+
+describe('month grid', () => {
+  it('answers twelve tiles of the latest year when none is asked, and the asked year otherwise', async () => {
+    const latest = await tiles('buyer', MONTH, '')
+    expect(latest.map((t) => t.ym)).toEqual(Array.from({ length: 12 }, (_, i) => `2027${String(i + 1).padStart(2, '0')}`))
+    expect(latest.slice(0, 4).map((t) => [t.hasData, t.status])).toEqual([[true, 1], [true, 2], [false, null], [true, 3]])
+    expect((await tiles('buyer', MONTH, '2026')).map((t) => t.year)).toEqual(Array(12).fill(2026))
+  })
+
+  it('shows a supplier only the published months that concern it', async () => {
+    const mine = await tiles('supplier', MONTH_WEB, '2027')
+    expect(mine.filter((t) => t.hasData).map((t) => t.ym)).toEqual(['202704'])
+  })
+
+  it.each([
+    ['a supplier on the purchaser read', 'supplier', MONTH, { dept_category: '1', year: '' }, 'core_error23'],
+    ['a category outside 1 and 2', 'buyer', MONTH, { dept_category: '3', year: '' }, 'core_error1'],
+    ['a year that is no year', 'buyer', MONTH, { dept_category: '1', year: '20x7' }, 'core_error1'],
+  ])('refuses %s', async (_, who, url, q, code) => {
+    expect(await get(who, url, q)).toMatchObject({ result: false, message: code })
+  })
+})
+
+describe('a month from generation to publication', () => {
+  it('generates once, submits, publishes and withdraws, and the grid reads each state back', async () => {
+    const gen = await post('buyer', `${SYS}generateSettlement`, { ym: '202703', dept_category: 1, name: '2027年3月结算单' })
+    expect(gen.result).toBe(true)
+    expect(gen.object.dept_list).toHaveLength(3)
+    const id = gen.object.settle_id
+    expect(await tile('202703')).toMatchObject({ id, hasData: true, status: 2 })
+    expect(await post('buyer', `${SYS}generateSettlement`, { ym: '202703', dept_category: 1, name: 'x' })).toMatchObject({ result: false, message: 'core_error6' })
+    expect((await post('buyer', `${SYS}submitSettlement`, { settle_id: id, ym: '202703', dept_category: 1 })).result).toBe(true)
+    expect((await tile('202703')).status).toBe(1)
+    expect((await post('buyer', `${SYS}publicSettlement`, { settle_id: id, status: 3 })).result).toBe(true)
+    expect((await tile('202703')).status).toBe(3)
+    expect((await post('buyer', `${SYS}publicSettlement`, { settle_id: id, status: 1 })).result).toBe(true)
+    expect((await tile('202703')).status).toBe(1)
+  })
+
+  it('refuses to submit once the month was touched, and at any other status', async () => {
+    const id = (await tile('202702')).id
+    const control = await server.app.inject({ method: 'POST', url: '/__standin/settlement/touch', payload: { ym: '202702', dept_category: 1 } })
+    expect(control.statusCode).toBe(200)
+    expect((await get('buyer', INFO, { settle_id: id })).object.same).toBe(false)
+    expect((await post('buyer', `${SYS}submitSettlement`, { settle_id: id })).result).toBe(false)
+    expect((await post('buyer', `${SYS}submitSettlement`, { settle_id: (await tile('202701')).id })).result).toBe(false)
+    expect((await tile('202702')).status).toBe(2)
+  })
+
+  it.each([
+    ['a list for a field', `${SYS}submitSettlement`, { settle_id: ['7001'] }, 'core_error1'],
+    ['a month that is no month', `${SYS}generateSettlement`, { ym: '202713', dept_category: 1, name: 'n' }, 'core_error1'],
+    ['an unknown statement', `${SYS}publicSettlement`, { settle_id: 'nope', status: 3 }, 'core_error26'],
+    ['a status that is neither step', `${SYS}publicSettlement`, { settle_id: '7002', status: 9 }, 'core_error1'],
+  ])('answers %s with its code', async (_, url, body, code) => {
+    expect(await post('buyer', url, body)).toMatchObject({ result: false, message: code })
+  })
+
+  it('keeps another tenant out of the statement', async () => {
+    const other = server.context.tokens.issue('10003')
+    token.other = other
+    expect((await post('other', `${SYS}publicSettlement`, { settle_id: '7002', status: 3 })).result).toBe(false)
+  })
+})
+
+describe('statement reads', () => {
+  it('derives the overview from the companies and serves the groups as seeded', async () => {
+    const id = (await tile('202704')).id
+    const info = (await get('buyer', INFO, { settle_id: id })).object
+    expect(info.data_list).toHaveLength(5)
+    const groups = (await get('buyer', `${SYS}getDeptSettleInfo`, { settle_id: id, dept_id: String(info.dept_list[0].dept_id) })).object as Json[]
+    expect(groups.map((g) => g.total_price)).toEqual([1234.5, 100, '560.00'])
+    expect(groups[1]).not.toHaveProperty('mate_list')
+  })
+
+  it('serves a supplier published statements of its own only, with its own groups', async () => {
+    const published = (await tile('202704')).id
+    const info = (await get('supplier', INFO_WEB, { settle_id: published })).object
+    expect(new Set(info.data_list.map((r: Json) => r.supplier_name))).toEqual(new Set(['苏州恒筑建材有限公司']))
+    for (const id of [(await tile('202701')).id, 'nope']) {
+      expect(await get('supplier', INFO_WEB, { settle_id: id })).toMatchObject({ result: false, message: 'system_error56' })
+    }
+  })
+})
+
+describe('multi-month statements', () => {
+  const LIST = '/system/settlementMultimon/getSettlementMonth'
+  const names = async (who: string, url: string, q: Record<string, string>) =>
+    ((await get(who, url, { pageNo: '1', pageSize: '100', dept_category: '1', ...q })).object.list as Json[]).map((r) => r.id)
+
+  it('pages twelve or more per category', async () => {
+    const page = (await get('buyer', LIST, { pageNo: '2', pageSize: '2', dept_category: '1' })).object
+    expect(page.totalCount).toBeGreaterThanOrEqual(12)
+    expect(page.list).toHaveLength(2)
+  })
+
+  it.each([
+    ['name contains', { name: '单1' }, (r: Json) => r.name.includes('单1')],
+    ['organisation id', { dept_id: '9300' }, (r: Json) => r.dept_id_list.split(',').includes('9300')],
+    ['month inside the span', { month: '2027-05' }, (r: Json) => r.ym_start <= '202705' && '202705' <= r.ym_end],
+    ['supplier id', { supplier_id: '30002' }, (r: Json) => r.supplier_id_list.split(',').includes('30002')],
+    ['status 3', { status: '3' }, (r: Json) => r.status === 3],
+  ])('filters by %s', async (_, q, keep) => {
+    const all = (await get('buyer', LIST, { pageNo: '1', pageSize: '100', dept_category: '1' })).object.list as Json[]
+    const expected = all.filter(keep).map((r) => r.id)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(expected.length).toBeLessThan(all.length)
+    expect(await names('buyer', LIST, q)).toEqual(expected)
+  })
+
+  it('pins a supplier to itself whatever it sends', async () => {
+    const own = await names('supplier', '/website/settlementMultimon/getSettlementMonth', {})
+    expect(await names('supplier', '/website/settlementMultimon/getSettlementMonth', { supplier_id: '30002' })).toEqual(own)
+    expect(own.length).toBeGreaterThan(0)
+  })
+
+  it('answers a supplier the supplier list with itself only', async () => {
+    expect((await get('supplier', '/system/supplier/getSupplierList')).object).toEqual([{ id: '30001', name: '苏州恒筑建材有限公司' }])
+    expect(((await get('buyer', '/system/supplier/getSupplierList')).object as Json[]).length).toBe(4)
+  })
+})

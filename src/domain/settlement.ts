@@ -1,0 +1,133 @@
+// Settlement statements: the month tiles, a month's statement with its bill groups, and the
+// multi-month statement rows. Codes compare by value.
+import { accMul, digitUppercase, type Numeric } from '@/common/utils/money'
+import { sameCode } from '@/common/utils/values'
+
+/** 1 main materials, 2 auxiliary materials. */
+export type DeptCategory = 1 | 2
+
+/** 2 generated, 1 submitted, 3 published. */
+export const SETTLEMENT_STATUS = { generated: 2, submitted: 1, published: 3 } as const
+
+export interface SettlementTile {
+  id?: string | number
+  ym?: string
+  year?: number | string
+  hasData?: boolean
+  status?: number | string | null
+  create_time?: string
+  start_time?: string
+  end_time?: string
+  settle_time?: string
+  dept_category?: number
+  settle_id?: string | number
+}
+
+export interface SettlementData {
+  dept_name?: string
+  supplier_name?: string
+  reprice_amount?: Numeric
+  total_price?: Numeric
+  is_confirm?: number | string
+}
+
+export interface SettlementInfo {
+  dept_list?: { dept_id: number; dept_name: string }[]
+  data_list?: SettlementData[]
+  same?: boolean
+  total_price?: Numeric
+  reprice_amount?: Numeric
+  settle_time?: string
+  settle_id?: string | number
+}
+
+export interface DeptSettleMate {
+  name?: string
+  spec?: string
+  quantity?: Numeric
+  unit?: string
+  custom_unitprice?: Numeric
+  remark?: string
+  accMul_unitprice?: number | string
+}
+
+export interface DeptSettle {
+  supplier_name?: string
+  settle_time?: string
+  reprice_amount?: Numeric
+  total_price?: Numeric
+  mate_list?: DeptSettleMate[]
+  total_price_capital?: string
+}
+
+export interface MultiSettlement {
+  id?: string | number
+  name?: string
+  dept_name_list?: string
+  supplier_name_list?: string
+  ym_start_str?: string
+  ym_end_str?: string
+  mon_sum?: number
+  bill_sum?: number
+  create_time_str?: string
+  settle_time?: string
+}
+
+/** The month of a YYYYMM text as a number: "202703" gives 3. */
+export const monthOf = (ym: unknown): number => Number(String(ym ?? '').slice(4, 6))
+
+export const statementTitle = (ym: unknown): string => `${monthOf(ym)}月结算单`
+
+/** The name a generated statement gets: "2027年3月结算单". */
+export const generatedName = (ym: unknown): string => `${String(ym ?? '').slice(0, 4)}年${statementTitle(ym)}`
+
+/** The action the purchaser's statement page offers at a status. */
+export function actionOf(status: unknown): '提交' | '发布' | '取消发布' | null {
+  if (sameCode(status, SETTLEMENT_STATUS.generated)) return '提交'
+  if (sameCode(status, SETTLEMENT_STATUS.submitted)) return '发布'
+  if (sameCode(status, SETTLEMENT_STATUS.published)) return '取消发布'
+  return null
+}
+
+/** The badge of a tile with a statement: picture and slanted text, by role. */
+export function badgeOf(tile: SettlementTile, purchaser: boolean): { image: string | null; text: string } | null {
+  if (!tile.hasData) return null
+  const published = sameCode(tile.status, SETTLEMENT_STATUS.published)
+  const image = published ? 'static/tender/green.png' : sameCode(tile.status, SETTLEMENT_STATUS.submitted) ? 'static/tender/orange.png' : null
+  const text = purchaser ? (published ? '已发布' : '未发布') : published ? '已结算' : '未结算'
+  return { image, text }
+}
+
+/** An empty or zero adjustment shows "0.00"; anything else as sent. */
+export const repriceText = (v: Numeric): Numeric => (v === undefined || v === null || v === '' || Number(v) === 0 ? '0.00' : v)
+
+/** A line total; a line that lacks its quantity or unit price has none. */
+export function lineTotal(mate: DeptSettleMate): number | string {
+  const missing = (v: Numeric) => v === undefined || v === null || v === '' || Number.isNaN(Number(v))
+  return missing(mate.quantity) || missing(mate.custom_unitprice) ? '--' : accMul(mate.quantity, mate.custom_unitprice)
+}
+
+/** The groups as the unit view shows them. */
+export function settleGroups(list: unknown): DeptSettle[] {
+  if (!Array.isArray(list)) return []
+  return (list as DeptSettle[]).map((g) => ({
+    ...g,
+    reprice_amount: repriceText(g.reprice_amount),
+    total_price_capital: digitUppercase(g.total_price),
+    ...(Array.isArray(g.mate_list) ? { mate_list: g.mate_list.map((m) => ({ ...m, accMul_unitprice: lineTotal(m) })) } : {}),
+  }))
+}
+
+/** The month cell text of the year-month picker, and the text it emits. */
+export const monthCell = (m: number): string => `${m}月`
+export const monthText = (year: number, m: number): string => `${year}-${String(m).padStart(2, '0')}`
+
+/** The statuses of the multi-month filter. */
+export const MULTI_STATUSES: readonly { name: string; value: string | null }[] = [
+  { name: '全部', value: null },
+  { name: '已发布', value: '3' },
+  { name: '未发布', value: '1' },
+]
+
+/** The parts of a comma list; none for an empty one. */
+export const listParts = (v: unknown): string[] => String(v ?? '').split(',').filter((s) => s !== '')
