@@ -239,3 +239,11 @@ test('after leaving and opening again, one form report changes the list once', a
   await expect(text(page, '实际排期数量：10')).toBeVisible()
   expect((await standin.requests(LOAD)).length).toBe(2)
 })
+
+test('a double tap on 提交 sends the list once', async ({ page, standin }) => {
+  await openLine(page, standin, 60018, 720002)
+  await standin.answer({ path: SAVE, delayMs: 800, times: 1, body: { result: true, code: '1', message: 'success', object: null } })
+  await button(page, '提交').dblclick()
+  await expect(text(page, '提交成功')).toBeVisible()
+  expect(await standin.requests(SAVE)).toHaveLength(1)
+})

@@ -65,6 +65,11 @@ describe('saving the scheduled lines', () => {
     expect(stored[1]).toMatchObject({ material_no: null, application_date: '2027-03-06' })
     expect(await save({ orderList: [{ ...stored[0], purchase_qty: 3 }] })).toMatchObject({ result: true })
     expect((await load('60017', '720001')).object.orderList).toMatchObject([{ id: stored[0].id, purchase_qty: 3 }])
+    const seen = await call('supplier', 'GET', '/website/workitem/getOrderPage', { workitem_id: '60017', pageNo: '1', pageSize: '100' })
+    expect(seen.object.list).toEqual([])
+    await save({ orderList: [{ ...stored[0], purchase_qty: 3, supplier_id: '30001' }] })
+    const own = await call('supplier', 'GET', '/website/workitem/getOrderPage', { workitem_id: '60017', pageNo: '1', pageSize: '100' })
+    expect(own.object.list).toMatchObject([{ material_name: '钢筋直螺纹套筒', purchase_qty: 3 }])
   })
 
   it.each([
