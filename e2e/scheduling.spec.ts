@@ -78,6 +78,8 @@ test.describe('a line without orders', () => {
     await visible(page.getByLabel('日期', { exact: true })).click()
     await expect(visible(page.getByText('可选2027-03日期'))).toBeVisible()
     await expect(calendar(page).locator('.van-calendar__day--disabled')).toHaveCount(0)
+    // Neither an earlier nor a later month can be turned to.
+    await expect(calendar(page).locator('.van-calendar__header-action--disabled')).toHaveCount(4)
     await calendar(page).locator('.van-calendar__day', { hasText: /^5$/ }).click()
     await chooseSupplier(page, HENGZHU)
     await visible(page.getByLabel('本次排入数量：')).fill('abc')
@@ -210,6 +212,7 @@ test.describe('ranges and controls', () => {
     await visible(page.getByLabel('日期', { exact: true })).click()
     await expect(visible(page.getByText('可选2027-02日期'))).toBeVisible()
     await expect(calendar(page).locator('.van-calendar__day')).toHaveCount(28)
+    await expect(calendar(page).locator('.van-calendar__header-action--disabled')).toHaveCount(4)
   })
 
   test('a suspended item only shows; signing not allowed leaves 提交 and 编辑', async ({ page, standin }) => {
