@@ -19,10 +19,10 @@ const DOUBLE_MATERIAL = 'system_error48'
 /** "该采购工作项对应的排期时段时间错误" */
 const BAD_PERIOD = 'system_error51'
 /** "工作项已挂起，无法提交" */
-const NOT_ENABLED = 'system_error139'
+export const NOT_ENABLED = 'system_error139'
 
-const PURCHASER = 2
-const ENABLED = 1
+export const PURCHASER = 2
+export const ENABLED = 1
 const DISABLED = 2
 const ARCHIVED = 3
 
@@ -37,6 +37,13 @@ export function dayKey(v: unknown): string {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
   if (!m || !dateText(text(v))) return ''
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+}
+
+/** Rows of the work item model, for the modules that work under an item. */
+export function workItemRows(db: Json, name: 'items' | 'suppliers'): Json[] {
+  const m = db.workItems
+  const rows = m && typeof m === 'object' ? (m as Json)[name] : undefined
+  return Array.isArray(rows) ? (rows as Json[]) : []
 }
 
 /** The fields of a new or saved item that must hold, or the message code that refuses it. */
