@@ -65,6 +65,12 @@ function idsUnder(nodes: readonly Json[], id: string, inside = false, out = new 
   return out
 }
 
+/** The stored work items and their unit and supplier rows, for the modules that read them. */
+export function workItemRows(db: Json, name: 'items' | 'depts' | 'suppliers'): Json[] {
+  const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
+  return Array.isArray(rows) ? (rows as Json[]) : []
+}
+
 export default function register(s: StandinContext): void {
   const model = (): Json => {
     if (!s.db.workItems || typeof s.db.workItems !== 'object') s.db.workItems = {}
@@ -147,7 +153,9 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/workitem/getWorkItemPage', (req) => {
     const me = purchaser(req)
     const q = plainQuery(req)
-    const own = rows('items').filter((w) => text(w.tenant_id) === me.tenantId)
+    // A handler's own items only: naming another user is refused.
+    if (text(q.handler) !== '' && text(q.handler) !== text(me.user.id)) return fail(NO_ACCESS)
+    const own = rows('items').filter((w) => text(w.tenant_id) === me.tenantId && (text(q.handler) === '' || sameId(w.handler, q.handler)))
     return ok(pageOf(selectItems(own, q), q.pageNo, q.pageSize))
   })
 
