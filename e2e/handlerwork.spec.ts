@@ -154,7 +154,7 @@ test.describe('requisitions', () => {
     await visible(page.getByRole('button', { name: '筛选' })).click()
     await title(page, '筛选')
     await expect(visible(page.getByText('到货日期（结束）:'))).toBeVisible()
-    await visible(page.getByLabel('单据编号')).fill('-005')
+    await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-005')
     await button(page, '查询').click()
     await title(page, '我的工作项')
     await expect(folds(page)).toHaveCount(1)
@@ -212,9 +212,12 @@ test.describe('payables', () => {
     await expect(fold(page, 'YF-202703-001')).toBeVisible()
     await folds(page).filter({ hasText: 'YF-202703-004' }).click()
     await expect(visible(page.getByText('供应商：--', { exact: true }))).toBeVisible()
-    await folds(page).filter({ hasText: 'YF-202703-001' }).click()
+    await fold(page, 'YF-202703-004').click()
+    await fold(page, 'YF-202703-001').click()
     await expect(visible(page.getByText('供应商：苏州恒筑建材有限', { exact: true }))).toBeVisible()
-    await folds(page).filter({ hasText: 'YF-202703-006' }).click()
+    await fold(page, 'YF-202703-001').click()
+    await fold(page, 'YF-202703-004').click()
+    await fold(page, 'YF-202703-006').click()
     const six = visible(page.locator('.lv-fold')).filter({ hasText: 'YF-202703-006' })
     await expect(six).toContainText('结算组织：华东区域公司')
     await expect(six.getByText(/^物料编码/)).toHaveCount(0)
@@ -233,6 +236,10 @@ test.describe('payables', () => {
 
 test.describe('conditions', () => {
   test('edit, pick materials, refuse a twin, submit in order, and read back', async ({ page, standin }) => {
+    await standin.answer({
+      path: '/system/workitem/getDeptAndSupplierList',
+      body: { result: true, code: '1', message: 'success', object: { deptList: [{ dept_id: 9112, dept_name: '苏州二号搅拌站' }], supplierList: [{ supplier_id: '30001', supplier_name: '苏州恒筑建材有限公司' }, { supplier_id: '30002', supplier_name: '无锡联合钢构有限公司' }] } },
+    })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
     const supplierSwitch = visible(page.getByRole('switch', { name: '是否开启供应商设置：' }))
     await supplierSwitch.click()
