@@ -185,19 +185,20 @@ test.describe('requisitions', () => {
     expect(after.at(-1)).toMatchObject({ pageNo: '1' })
   })
 
-  test('调整 opens the scheduler for that line; a suspended item shows 调整 only', async ({ page, standin }) => {
+  test('调整 opens the scheduler for that line', async ({ page, standin }) => {
     await openTab(page, standin, '钢筋集中供货', '采购申请单')
     await folds(page).filter({ hasText: 'CGSQ-202703-003' }).click()
     await button(page, '调整').first().click()
     await expect(page).toHaveURL(/orderEditor/)
     expect(JSON.parse((await lastQuery(page)).info)).toMatchObject({ id: 770005, workitem_id: 60001 })
 
-    await page.goBack()
-    await title(page, '我的工作项')
-    await page.goBack()
-    await title(page, '工作跟踪')
+  })
+
+  test('a suspended item shows 调整 only', async ({ page, standin }) => {
+    await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await title(page, '我的工作项')
     await button(page, '基本信息').click()
     await tab(page, '采购申请单').click()
     await folds(page).first().click()
@@ -277,17 +278,20 @@ test.describe('conditions', () => {
     await expect(visible(page.getByText('规格型号：Φ8', { exact: true }))).toBeVisible()
   })
 
-  test('a refused conditions answer leaves all off; a suspended item has no button', async ({ page, standin }) => {
+  test('a refused conditions answer leaves all off', async ({ page, standin }) => {
     await standin.answer({ path: CONDITIONS, body: { result: false, code: '0', message: 'core_error23', object: null } })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
     await expect.poll(async () => (await standin.requests(CONDITIONS)).length).toBe(1)
     for (const sw of await visible(page.getByRole('switch')).all()) await expect(sw).toHaveAttribute('aria-checked', 'false')
     await expect(button(page, '编辑')).toBeVisible()
 
-    await page.goBack()
-    await title(page, '工作跟踪')
+  })
+
+  test('a suspended item shows the conditions without a button', async ({ page, standin }) => {
+    await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await title(page, '我的工作项')
     await tab(page, '条件设置').click()
     await expect(visible(page.getByRole('switch')).first()).toBeVisible()
     await expect(button(page, '编辑')).toHaveCount(0)
