@@ -69,6 +69,28 @@ test.describe('handler list', () => {
   })
 })
 
+test.describe('returning', () => {
+  test('the list reloads on its tab; 重置 on the filter brings page 1 with empty texts', async ({ page, standin }) => {
+    await openList(page, standin)
+    await tab(page, '我的停用项').click()
+    await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await title(page, '我的工作项')
+    await tab(page, '采购申请单').click()
+    await visible(page.getByRole('button', { name: '筛选' })).click()
+    await title(page, '筛选')
+    await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-101')
+    await button(page, '重置').click()
+    await title(page, '我的工作项')
+    await expect.poll(async () => (await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
+
+    const asked = (await queries(standin, ITEMS)).length
+    await visible(page.locator('.van-nav-bar__left')).first().click()
+    await title(page, '工作跟踪')
+    await expect.poll(async () => (await queries(standin, ITEMS)).length).toBe(asked + 1)
+    expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
+  })
+})
+
 test.describe('month view', () => {
   test('steps and the popup stay inside the window', async ({ page, standin }) => {
     await openItem(page, standin, '钢筋集中供货')
