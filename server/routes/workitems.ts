@@ -39,13 +39,6 @@ export function dayKey(v: unknown): string {
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
 }
 
-/** Rows of the work item model, for the modules that work under an item. */
-export function workItemRows(db: Json, name: 'items' | 'suppliers'): Json[] {
-  const m = db.workItems
-  const rows = m && typeof m === 'object' ? (m as Json)[name] : undefined
-  return Array.isArray(rows) ? (rows as Json[]) : []
-}
-
 /** The fields of a new or saved item that must hold, or the message code that refuses it. */
 export function periodProblem(item: Json): string | null {
   const name = item.workitem_name
@@ -70,6 +63,12 @@ function idsUnder(nodes: readonly Json[], id: string, inside = false, out = new 
     idsUnder(treeOf(node.children), id, hit, out)
   }
   return out
+}
+
+/** The stored work items and their unit and supplier rows, for the modules that read them. */
+export function workItemRows(db: Json, name: 'items' | 'depts' | 'suppliers'): Json[] {
+  const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
+  return Array.isArray(rows) ? (rows as Json[]) : []
 }
 
 export default function register(s: StandinContext): void {
@@ -154,7 +153,9 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/workitem/getWorkItemPage', (req) => {
     const me = purchaser(req)
     const q = plainQuery(req)
-    const own = rows('items').filter((w) => text(w.tenant_id) === me.tenantId)
+    // A handler's own items only: naming another user is refused.
+    if (text(q.handler) !== '' && text(q.handler) !== text(me.user.id)) return fail(NO_ACCESS)
+    const own = rows('items').filter((w) => text(w.tenant_id) === me.tenantId && (text(q.handler) === '' || sameId(w.handler, q.handler)))
     return ok(pageOf(selectItems(own, q), q.pageNo, q.pageSize))
   })
 

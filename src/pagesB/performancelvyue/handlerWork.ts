@@ -1,0 +1,152 @@
+// What the handler's tabs share: the records they show, the approval code table, and the
+// settlement conditions as the tab edits them and as they are saved.
+import { sameCode } from '@/common/utils/values'
+
+type Id = number | string
+
+/** Approval state of a requisition or payable; a code outside the table reads as nothing. */
+export const APPROVER_STATUS: Readonly<Record<string, string>> = { A: '创建', B: '审核中', C: '已审核', D: '重新审核', Z: '暂存' }
+export const approverText = (code: unknown) => (typeof code === 'string' && Object.hasOwn(APPROVER_STATUS, code) ? APPROVER_STATUS[code] : '')
+export const signText = (status: unknown) => (sameCode(status, 1) ? '已签派' : '未签派')
+
+/** The first 8 characters of a name. */
+export const cut8 = (v: unknown) => (typeof v === 'string' ? Array.from(v).slice(0, 8).join('') : typeof v === 'number' ? String(v) : '')
+
+export interface ApplyOrderM {
+  id?: Id
+  workitem_id?: Id
+  material_no?: string
+  material_name?: string
+  spec?: string
+  suggest_supplier_name?: string
+  unit?: string
+  req_qty?: number | string
+  approve_qty?: number | string
+  arrival_date?: string
+  [field: string]: unknown
+}
+
+export interface ApplyOrder {
+  id?: Id
+  bill_no?: string
+  application_org_name?: string
+  application_date?: string
+  application_dept_name?: string
+  creator?: string
+  create_time?: string
+  materialCount?: number
+  approver_status?: string
+  signStatus?: number | string
+  materialList?: ApplyOrderM[]
+  [field: string]: unknown
+}
+
+export interface PurchasePayableItem {
+  material_no?: string
+  material_name?: string
+  unit?: string
+  price_qty?: number | string
+  price?: number | string
+  price_tax_rate?: number | string
+  taxrate?: number | string
+  notax_amount_for?: number | string
+  taxamount_for?: number | string
+  amount_tax_rate?: number | string
+}
+
+export interface PurchasePayable {
+  id?: Id
+  bill_no?: string
+  supplier_name?: string
+  application_date?: string
+  currency_name?: string
+  all_amount?: number | string
+  settle_org_name?: string
+  approver_status?: string
+  itemList?: PurchasePayableItem[]
+  [field: string]: unknown
+}
+
+/** The shown lines of a payable item, in their order. */
+export const PAYABLE_ITEM_LINES: ReadonlyArray<readonly [string, keyof PurchasePayableItem]> = [
+  ['物料编码：', 'material_no'],
+  ['物料名称：', 'material_name'],
+  ['单位：', 'unit'],
+  ['计价数量：', 'price_qty'],
+  ['单价：', 'price'],
+  ['含税单价：', 'price_tax_rate'],
+  ['税率：', 'taxrate'],
+  ['不含税单价：', 'notax_amount_for'],
+  ['税额：', 'taxamount_for'],
+  ['价税合计：', 'amount_tax_rate'],
+]
+
+export interface BaseMaterial {
+  id?: Id
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  [field: string]: unknown
+}
+
+/** A condition while the tab edits it: the chosen ids as a list. */
+export interface ConditionForm {
+  code: number
+  is_open: boolean
+  val: string[]
+  [field: string]: unknown
+}
+export interface MaterialForm {
+  code: 4
+  is_open: boolean
+  infoList: BaseMaterial[]
+  [field: string]: unknown
+}
+export type ConditionForms = { 1: ConditionForm; 2: ConditionForm; 3: ConditionForm; 5: ConditionForm; 6: ConditionForm; 4: MaterialForm }
+
+/** The order the conditions are shown and saved in. */
+export const CONDITION_CODES = [1, 2, 3, 5, 6, 4] as const
+export type SelectCode = 1 | 2 | 3 | 5 | 6
+
+export function initialForms(): ConditionForms {
+  const pick = (code: SelectCode): ConditionForm => ({ code, is_open: false, val: [] })
+  return { 1: pick(1), 2: pick(2), 3: pick(3), 5: pick(5), 6: pick(6), 4: { code: 4, is_open: false, infoList: [] } }
+}
+
+const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '')
+
+/** The forms with the stored conditions put in; records that are no condition are skipped. */
+export function formsFrom(stored: unknown): ConditionForms {
+  const forms = initialForms()
+  if (!Array.isArray(stored)) return forms
+  for (const c of stored as unknown[]) {
+    if (!c || typeof c !== 'object') continue
+    const rec = c as Record<string, unknown>
+    const code = Number(rec.code)
+    if (code === 4) {
+      forms[4] = { ...rec, code: 4, is_open: rec.is_open === true, infoList: Array.isArray(rec.infoList) ? (rec.infoList as BaseMaterial[]) : [] }
+    } else if (code === 1 || code === 2 || code === 3 || code === 5 || code === 6) {
+      const val = idText(rec.val)
+      forms[code] = { ...rec, code, is_open: rec.is_open === true, val: val === '' ? [] : val.split(',') }
+    }
+  }
+  return forms
+}
+
+/** The six conditions as saved, always in the order 1, 2, 3, 5, 6, 4, ids joined by ",". */
+export function conditionPayload(forms: ConditionForms): Record<string, unknown>[] {
+  return CONDITION_CODES.map((code) => {
+    if (code === 4) {
+      const m = forms[4]
+      return { ...m, val: m.infoList.map((x) => idText(x.id)).join(','), infoList: m.infoList.map((x) => ({ ...x })) }
+    }
+    const f = forms[code]
+    return { ...f, val: f.val.join(',') }
+  })
+}
+
+/** The first received material whose name and spec equal a listed one, if any. */
+export function duplicateOf(listed: readonly BaseMaterial[], received: readonly BaseMaterial[]): BaseMaterial | undefined {
+  return received.find((r) => listed.some((m) => m.name === r.name && m.spec === r.spec))
+}
