@@ -142,7 +142,7 @@ test.describe('workbench', () => {
   test('the doors into pages not built yet open under the title of their page', async ({ page }) => {
     await loginAs(page, 'buyer')
     await tabBar(page, '工作台').click()
-    for (const [tile, title] of [['履约采购', '工作跟踪']] as const) {
+    for (const [tile, title] of [['专家管理', '专家评标管理']] as const) {
       await tiles(page).filter({ hasText: tile }).click()
       await expect(top(page).getByText('该功能正在建设中')).toBeVisible()
       await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
