@@ -75,7 +75,8 @@ test.describe('session', () => {
     const unread = visible(page.locator('.workinfo__count').filter({ hasText: '未读通知' }))
     await expect(unread.locator('b')).toHaveText(/^\d+$/)
     await unread.click()
-    await expect(visible(page.getByText('个人信箱'))).toHaveCount(1)
+    // The mail box is open on top of the workbench.
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/pagesA\/mail\//)
     expect((await stack(page)).length).toBeGreaterThan(1)
 
     await standin.push({ account: 'buyer', cmd: TAKEOVER })
