@@ -124,8 +124,10 @@ test.describe('supplier', () => {
 })
 
 test.describe('multi-month statements', () => {
+  /** From a little above the end, as a finger reaches it. */
   const scrollToEnd = async (page: Page) => {
     await page.mouse.move(195, 600)
+    await page.mouse.wheel(0, -300)
     await page.mouse.wheel(0, 4000)
   }
 
@@ -133,8 +135,11 @@ test.describe('multi-month statements', () => {
     await openWorkspace(page, 'buyer', standin)
     await tab(page, '连续月结算单').click()
     await expect.poll(async () => (await queries(standin, MULTI))[0]).toMatchObject({ pageNo: '1', pageSize: '2', dept_category: '1' })
-    await scrollToEnd(page)
-    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
+    // Scrolled again until the next page is asked for (the first rows may still be drawing).
+    await expect(async () => {
+      await scrollToEnd(page)
+      expect((await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
+    }).toPass({ timeout: 10000 })
 
     await visible(page.getByLabel('对账月')).click()
     await button(page, '10月').click()
