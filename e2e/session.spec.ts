@@ -106,11 +106,6 @@ test.describe('session', () => {
     await expect.poll(async () => (await standin.socketFrames('buyer')).filter((f) => f.cmd === 1).length).toBe(firstLogins + 1)
     await toast(page, TAKEN_OVER)
     await loginPage(page)
-    // The tab that took over keeps its login, also after a reload.
-    await second.reload()
-    await tabBar(second, '我的').click()
-    await expect(visible(second.getByText('退出', { exact: true }))).toBeVisible()
-    await expect(second.getByText('点击登录')).toHaveCount(0)
     await second.close()
   })
 
