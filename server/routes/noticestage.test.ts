@@ -1,40 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
-import type { PushFrame, SocketHub } from '../core/sockets'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 import { stamp } from '../core/fields'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-let session = ''
-const token: Record<string, string> = {}
-let pushed: { account: string; frames: PushFrame[] }[] = []
-
-async function call(who: string, method: 'GET' | 'POST', url: string, data: unknown = {}) {
-  const res = await server.app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${new URLSearchParams(data as Record<string, string>)}` : url,
-    headers: { Authorization: token[who] ?? '', AccessSession: session },
-    ...(method === 'POST' ? { payload: data as Json } : {}),
-  })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function upload(who: string, name: string): Promise<Json> {
-  const boundary = 'xBOUNDARYx'
-  const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n--${boundary}--\r\n`
-  const res = await server.app.inject({
-    method: 'POST', url: '/website/oss/uploadFileByApp', payload,
-    headers: { AccessSession: session, Authorization: token[who], 'content-type': `multipart/form-data; boundary=${boundary}` },
-  })
-  return res.json().object
-}
-
-const control = async (path: string, body: Json) => (await server.app.inject({ method: 'POST', url: `/__standin/${path}`, payload: body })).json()
+const { call, upload, control, pushed } = useStandin()
 const info = async (id: number) => (await call('buyer', 'GET', '/system/bidplan/getBidPlanInfo', { id: String(id) })).object
 const UPDATE = '/system/bidplan/updateBidPlan'
 const PUBLISH = '/system/bidplan/publishBidPlan'
@@ -42,20 +13,6 @@ const CHANGES = '/system/bidChange/getBidChangePage'
 const DELETE = '/system/bidChange/deleteBidChange'
 const QUESTIONS = '/system/bidQa/getQuestionList'
 const SUPPLIERS = '/system/bidPlanSupplier/getBidPlanSignSupplierList'
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  server.context.reset()
-  pushed = []
-  const hub: SocketHub = { push: (account, frames) => (pushed.push({ account, frames }), 1), received: () => [], close: () => 0 }
-  server.context.sockets.registerSocketHub(hub)
-  session = (await call('', 'GET', '/authentication/access/createSession')).object
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('saving the notice', () => {
   const form = (set: Json = {}) => ({

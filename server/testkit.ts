@@ -1,0 +1,65 @@
+// A stand-in in this process for the route tests: fresh data before each test, the demo buyer and
+// supplier logged in, and what would be pushed over the socket caught instead.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { buildServer, type StandinServer } from './app'
+import type { PushFrame, SocketHub } from './core/sockets'
+
+type Json = Record<string, any>
+
+export interface StandinKit {
+  /** Calls an operation as "buyer", "supplier" or nobody (""); the HTTP status must be 200. */
+  call(who: string, method: 'GET' | 'POST', url: string, data?: unknown): Promise<Json>
+  /** Uploads a small PDF as the user and answers its file record. */
+  upload(who: string, name: string): Promise<Json>
+  control(path: string, body: Json): Promise<Json>
+  /** The frames pushed since the test began. */
+  pushed: { account: string; frames: PushFrame[] }[]
+}
+
+export function useStandin(): StandinKit {
+  let server: StandinServer
+  let session = ''
+  const token: Record<string, string> = {}
+  const pushed: StandinKit['pushed'] = []
+
+  async function call(who: string, method: 'GET' | 'POST', url: string, data: unknown = {}) {
+    const res = await server.app.inject({
+      method,
+      url: method === 'GET' ? `${url}?${new URLSearchParams(data as Record<string, string>)}` : url,
+      headers: { Authorization: token[who] ?? '', AccessSession: session },
+      ...(method === 'POST' ? { payload: data as Json } : {}),
+    })
+    expect(res.statusCode).toBe(200)
+    return res.json()
+  }
+
+  async function upload(who: string, name: string): Promise<Json> {
+    const boundary = 'xBOUNDARYx'
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n--${boundary}--\r\n`
+    const res = await server.app.inject({
+      method: 'POST', url: '/website/oss/uploadFileByApp', payload,
+      headers: { AccessSession: session, Authorization: token[who], 'content-type': `multipart/form-data; boundary=${boundary}` },
+    })
+    return res.json().object
+  }
+
+  const control = async (path: string, body: Json) => (await server.app.inject({ method: 'POST', url: `/__standin/${path}`, payload: body })).json()
+
+  beforeAll(async () => {
+    server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
+  })
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    server.context.reset()
+    pushed.length = 0
+    const hub: SocketHub = { push: (account, frames) => (pushed.push({ account, frames }), 1), received: () => [], close: () => 0 }
+    server.context.sockets.registerSocketHub(hub)
+    session = (await call('', 'GET', '/authentication/access/createSession')).object
+    token.buyer = server.context.tokens.issue('10001')
+    token.supplier = server.context.tokens.issue('10002')
+  })
+
+  return { call, upload, control, pushed }
+}
