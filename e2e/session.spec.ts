@@ -109,6 +109,27 @@ test.describe('session', () => {
     await second.close()
   })
 
+  test('the tab that took over keeps the stored login even when the first tab reads its own mark late', async ({ page, context, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    // The first tab keeps reading the mark it wrote, as when storage reaches it late.
+    await page.evaluate(() => {
+      const own = window.localStorage.getItem('socketRun')
+      const read = Storage.prototype.getItem
+      Storage.prototype.getItem = function (key: string) {
+        return key === 'socketRun' ? own : read.call(this, key)
+      }
+    })
+    const second = await context.newPage()
+    await second.goto(standin.url)
+    await toast(page, TAKEN_OVER)
+    await loginPage(page)
+    await expect.poll(() => second.evaluate(() => window.localStorage.getItem('TOKEN_KEY'))).toMatch(/\w/)
+    await second.reload()
+    await expect(visible(second.getByText('工作台')).first()).toBeVisible()
+    await expect(second.getByRole('tab', { name: '密码登录' })).toHaveCount(0)
+    await second.close()
+  })
+
   test('logout, then another account: nothing of the first account\'s application stays', async ({ page }) => {
     await loginAs(page, 'newcomer')
     const keys = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k === 'applyStatus' || k === 'supplierApply'))

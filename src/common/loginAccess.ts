@@ -17,6 +17,8 @@ export interface LoginAccess {
   userInfo(): LoginUser | null
   /** Ends the local login; `keepStored` leaves the stored login to another tab that holds it. */
   loginOut(options?: { keepStored?: boolean }): Promise<unknown>
+  /** Writes this tab's login back into storage, which another tab removed. */
+  storeAgain(): void
 }
 
 const loggedOut: LoginAccess = {
@@ -26,6 +28,7 @@ const loggedOut: LoginAccess = {
   jwt: () => undefined,
   userInfo: () => null,
   loginOut: () => Promise.resolve(true),
+  storeAgain: () => {},
 }
 let access: LoginAccess = loggedOut
 

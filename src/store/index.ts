@@ -59,6 +59,7 @@ export const loginAccess: LoginAccess = {
   jwt: () => useUserStore().jwt,
   userInfo: () => useUserStore().userInfo,
   loginOut: (options) => useUserStore().loginOut(options),
+  storeAgain: () => useUserStore().storeLoginAgain(),
 }
 registerLoginAccess(loginAccess)
 

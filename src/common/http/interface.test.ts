@@ -59,6 +59,7 @@ describe('login gate', () => {
       isLogin: () => loggedIn,
       setLoggedOut: () => { loggedIn = false; seen.push('out') },
       keepJwt: (t) => void seen.push(`jwt ${t}`),
+      storeAgain: () => void seen.push('again'),
       jwt: () => undefined,
       userInfo: () => null,
       loginOut: async () => true,

@@ -7,7 +7,7 @@ import { useStore, useUserStore } from '@/store'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
 import { createFakeSocket, type FakeSocket } from '@/platform/socket/fake'
 import { createFakeStorage } from '@/platform/storage/fake'
-import { MessageCmd, SocketManager, RECONNECT_INTERVAL_MS, STALL_TIMEOUT_MS } from './socketmanager'
+import { MessageCmd, SocketManager, RECONNECT_INTERVAL_MS, STALL_TIMEOUT_MS, STORED_LOGIN_GUARD_MS } from './socketmanager'
 import { FrameReader, MAX_FRAME_LENGTH, concatBytes, decodeMsgResp, encodeMsgResp, encodePayload, encodeServerFrame, splitBytes, toHex } from './frame'
 
 vi.mock('@/common/http', () => ({ $http: {} }))
@@ -317,6 +317,36 @@ describe('takeover', () => {
     expect(socket.eventDispatcher.size).toBe(0)
     vi.advanceTimersByTime(5 * RECONNECT_INTERVAL_MS)
     expect(sockets.tasks).toHaveLength(1)
+  })
+})
+
+describe('the stored login shared with a tab this login took over', () => {
+  const removeLogin = () => {
+    // What the taken-over tab's logout removes, as this tab hears it.
+    for (const key of [...platformStorage.data.keys()]) if (key !== 'socketRun' && key !== 'TOKEN_KEY') platformStorage.data.delete(key)
+    platformStorage.fromAnotherTab('TOKEN_KEY', null)
+  }
+
+  it('is put back when the other tab removes it soon after this login', async () => {
+    useStore().isLogin = true
+    openChannel()
+    removeLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(platformStorage.getSync('TOKEN_KEY')).toBe('tok-secret')
+    setActivePinia(createPinia())
+    expect([useUserStore().jwt, useUserStore().userInfo]).toEqual(['tok-secret', USER])
+  })
+
+  it.each([
+    ['after the guard time', () => vi.advanceTimersByTime(STORED_LOGIN_GUARD_MS)],
+    ['after this tab logged out', () => socket.sendLoginOut()],
+    ['once this tab is logged out', () => (useStore().isLogin = false)],
+  ])('stays removed %s', (_, then) => {
+    useStore().isLogin = true
+    openChannel()
+    then()
+    removeLogin()
+    expect(platformStorage.getSync('TOKEN_KEY')).toBe('')
   })
 })
 

@@ -2,6 +2,7 @@
 // one-shot callbacks, persistent listeners and the "msgEvent<cmd>" app events.
 import { platform, type EventsService, type SocketTask } from '@/platform'
 import { login } from '../loginAccess'
+import { TOKEN_KEY } from '../user'
 import { MessageCmd } from './commands'
 import {
   FrameError,
@@ -43,6 +44,8 @@ function log(line: string): void {
 
 /** Storage key of the run that last logged in over the socket. */
 const RUN_KEY = 'socketRun'
+/** How long after a socket login this tab puts back a stored login another tab removed. */
+export const STORED_LOGIN_GUARD_MS = 15000
 
 export class SocketManager {
   client: SocketTask | null = null
@@ -64,6 +67,8 @@ export class SocketManager {
   private openedAt = 0
   /** The app event bus, looked up once per received message rather than per frame. */
   private events: EventsService | null = null
+  /** Releases the watch on the stored login, while one is kept. */
+  private releaseGuard: (() => void) | null = null
 
   connect(url: string, userInfo?: unknown): void {
     // One channel per login: whatever is held or pending is given up first.
@@ -98,6 +103,7 @@ export class SocketManager {
     if (!info) return
     // Marked before the server hears the login, so a tab taken over by it can tell.
     platform.storage.setSync(RUN_KEY, this.runId)
+    this.guardStoredLogin()
     this.sendMsg(
       MessageCmd.USER_LOGIN,
       {
@@ -135,6 +141,7 @@ export class SocketManager {
   }
 
   sendLoginOut(): void {
+    this.dropGuard()
     this.stopTimer()
     this.unRegisterListener()
     if (this.client) {
@@ -278,8 +285,30 @@ export class SocketManager {
       .then(() => platform.events.emit('openlogin', {}))
   }
 
+  /**
+   * A tab this login takes over may still read its own mark (storage reaches other tabs late) and
+   * remove the stored login both tabs share; for a while after logging in, this tab puts it back.
+   */
+  private guardStoredLogin(): void {
+    this.dropGuard()
+    const release = platform.storage.watch(TOKEN_KEY, (value) => {
+      if (value === '' && login().isLogin() && login().jwt()) login().storeAgain()
+    })
+    const timer = setTimeout(() => this.dropGuard(), STORED_LOGIN_GUARD_MS)
+    this.releaseGuard = () => {
+      clearTimeout(timer)
+      release()
+    }
+  }
+
+  private dropGuard(): void {
+    this.releaseGuard?.()
+    this.releaseGuard = null
+  }
+
   /** The login is over: no request passes the login gate any more, and nothing reconnects. */
   private endChannel(): void {
+    this.dropGuard()
     // Set before the stored token is removed, so no request slips through in between.
     login().setLoggedOut()
     this.isReconnect = false

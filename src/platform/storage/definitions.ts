@@ -15,4 +15,9 @@ export interface StorageService {
   keys(): string[]
   /** Removes every key. */
   clear(): void
+  /**
+   * Hears another tab of this browser change or remove `key` (this tab's own writes are not heard);
+   * `value` is what it holds now ("" when removed), `before` what it held. Returns the release.
+   */
+  watch(key: string, onChange: (value: any, before: any) => void): () => void
 }

@@ -29,6 +29,21 @@ describe('local storage service', () => {
     expect(s.getSync('k')).toBe('')
   })
 
+  it('hears another tab change or remove the watched key, decoded, until released', () => {
+    const s = createWebStorage()
+    const heard = vi.fn()
+    const release = s.watch('k', heard)
+    const fire = (key: string | null, newValue: string | null, oldValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, oldValue, storageArea: window.localStorage }))
+    fire('k', '{"a":1}', null)
+    fire('other', '1', null)
+    fire('k', null, '"tok"')
+    fire(null, null, null)
+    release()
+    fire('k', '2', null)
+    expect(heard.mock.calls).toEqual([[{ a: 1 }, ''], ['', 'tok'], ['', '']])
+  })
+
   it('asynchronous writes settle after the write, in the order issued', async () => {
     const s = createWebStorage()
     const a = s.set('k', 1)

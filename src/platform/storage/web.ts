@@ -44,8 +44,20 @@ export function encodeStored(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value) ?? 'null'
 }
 
+/** Another tab's writes, as the browser reports them; none where there is no window. */
+export type ChangeSource = (onChange: (key: string | null, value: string | null, before: string | null) => void) => () => void
+
+const browserChanges: ChangeSource = (onChange) => {
+  if (typeof window === 'undefined') return () => {}
+  const heard = (e: StorageEvent): void => {
+    if (e.storageArea === window.localStorage) onChange(e.key, e.newValue, e.oldValue)
+  }
+  window.addEventListener('storage', heard)
+  return () => window.removeEventListener('storage', heard)
+}
+
 /** Key-value storage over `localStorage`, each value kept as JSON text. */
-export function createWebStorage(store: TextStore = browserStore()): StorageService {
+export function createWebStorage(store: TextStore = browserStore(), changes: ChangeSource = browserChanges): StorageService {
   const write = (key: string, value: unknown): void => store.setItem(key, encodeStored(value))
   const keys = (): string[] => {
     const out: string[] = []
@@ -70,5 +82,10 @@ export function createWebStorage(store: TextStore = browserStore()): StorageServ
     remove: (key) => Promise.resolve().then(() => store.removeItem(key)),
     keys,
     clear: () => store.clear(),
+    watch: (key, onChange) =>
+      changes((k, value, before) => {
+        // A cleared store reports no key: every key changed.
+        if (k === key || k === null) onChange(decodeStored(value), decodeStored(before))
+      }),
   }
 }

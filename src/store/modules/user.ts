@@ -163,6 +163,18 @@ export const useUserStore = defineStore('user', {
       return true
     },
 
+    /** Writes the login held in memory back under the keys `loginOut` removes. */
+    storeLoginAgain() {
+      if (!this.jwt || !this.userInfo) return
+      platform.storage.setSync(TOKEN_KEY, this.jwt)
+      this.SET_JWT(this.jwt)
+      this.SET_USER_INFO(this.userInfo)
+      this.TENANT_ID(this.tenant_id)
+      this.SET_MSG_NUMBER(this.msgNumber)
+      this.SET_APPLY_STATUS(this.applyStatus)
+      this.SET_SUPPLIER_APPLY(this.supplierApply)
+    },
+
     /** Reloads the unread count; resolves with the answer, rejects without a signed-in user. */
     async getMsgNumber() {
       const info = this.userInfo
