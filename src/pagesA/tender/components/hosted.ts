@@ -13,9 +13,9 @@ export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
   bidevaluation: placeholder,
   calibration: placeholder,
-  bidresult: placeholder,
-  bidpublishresult: placeholder,
-  fbcomponent: placeholder,
+  bidresult: defineAsyncComponent(() => import('./bidresult.vue')),
+  bidpublishresult: defineAsyncComponent(() => import('./bidpublishresult.vue')),
+  fbcomponent: defineAsyncComponent(() => import('../scrapbid/components/fbcomponent.vue')),
   bidhistorycon: placeholder,
 }
 
