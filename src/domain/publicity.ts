@@ -60,6 +60,16 @@ export interface SectionSelectedList {
   wininfo: BidWinInfo | null
 }
 
+/** The head of the tender that every award page shows, label and field. */
+export const PLAN_HEAD: readonly (readonly [string, keyof BidPlan])[] = [
+  ['招标名称：', 'name'],
+  ['招标单位：', 'buy_dept'],
+  ['项目名称：', 'project_name'],
+  ['项目地址：', 'project_addr'],
+  ['招标方式：', 'bid_type_name'],
+  ['招标经办人：', 'buy_handler_name'],
+]
+
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The answer's sections and record; anything malformed counts as none. */
