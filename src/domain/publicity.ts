@@ -93,11 +93,6 @@ export const candidatesOf = (section: SelectedSection): CalibrationCandidate[] =
 export const sectionHeading = (section: SelectedSection, index: number): string =>
   `标包${index + 1}：${section.bid_plan_section_name ?? ''}`
 
-/** "第N候选人", or the empty text without a place. */
-export function placeText(sort: unknown): string {
-  return sort === undefined || sort === null || sort === '' || sort === 0 ? '' : `第${String(sort)}候选人`
-}
-
 const files = (list: unknown): OssFile[] => (Array.isArray(list) ? (Utils.deepCopy(list) as OssFile[]) : [])
 
 /** The publicity form and its attachments as the panel starts them for a loaded answer. */
