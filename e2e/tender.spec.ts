@@ -202,5 +202,5 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   // A sub-tab switches once its load has answered.
   await visible(page.getByRole('tab', { name: '定标报告', exact: true })).click()
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toHaveAttribute('aria-selected', 'true')
-  await expect(visible(page.getByText('该功能正在建设中'))).toBeVisible()
+  await expect(visible(page.getByText('提示：请选择中标候选人'))).toBeVisible()
 })

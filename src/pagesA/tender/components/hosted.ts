@@ -12,7 +12,7 @@ export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
   tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
   bidevaluation: placeholder,
-  calibration: placeholder,
+  calibration: defineAsyncComponent(() => import('./calibration.vue')),
   bidresult: defineAsyncComponent(() => import('./bidresult.vue')),
   bidpublishresult: defineAsyncComponent(() => import('./bidpublishresult.vue')),
   fbcomponent: defineAsyncComponent(() => import('../scrapbid/components/fbcomponent.vue')),
