@@ -126,6 +126,20 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   expect(sent.bid_notice_start ?? '').toBe('')
 })
 
+test('a publication whose step move is refused says nothing of success and is sent whole again', async ({ page, standin }) => {
+  await openTender(page, standin, '石材采购')
+  await openSub(page, '中标公示')
+  await standin.answer({ path: STEP, body: { result: false, code: '0', message: 'system_error5', object: null } })
+  await button(page, '发布').click()
+  await toast(page, '方案步骤不正确。')
+  await expect(page.locator('.van-toast').filter({ hasText: '中标公示发布发布成功' })).toHaveCount(0)
+  await expect(button(page, '发布')).toBeEnabled()
+  await button(page, '发布').click()
+  await toast(page, '中标公示发布发布成功')
+  expect((await bodies(standin, PUBLISH_NOTICE)).map((b) => b.status)).toEqual([1, 1])
+  expect(await bodies(standin, STEP)).toEqual([{ id: 90201, bid_step: 110 }, { id: 90201, bid_step: 110 }])
+})
+
 test('the winners are marked, saved and published into step 120', async ({ page, standin }) => {
   await openTender(page, standin, '管材采购')
   await openSub(page, '结果发布')
@@ -151,7 +165,9 @@ test('the winners are marked, saved and published into step 120', async ({ page,
   expect((await bodies(standin, PUBLISH_RESULT)).at(-1)).toEqual(marks)
   expect(await bodies(standin, STEP)).toEqual([{ id: 90202, bid_step: 120 }])
   await expect.poll(() => storeStep(page)).toBe(120)
+  // Published: no change is granted any more, nor any mark.
   await expect(button(page, '中标结果发布')).toHaveCount(0)
+  await expect(button(first, '取消中标')).toHaveCount(0)
   expect(winner).not.toBe('')
 })
 
