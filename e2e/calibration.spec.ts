@@ -129,6 +129,34 @@ test('a failed calibration load offers to load again', async ({ page, standin })
   await expect(card(page, A)).toBeVisible()
 })
 
+test('the decision doors open with the current section, and the page of its own holds the same panel', async ({ page, standin }) => {
+  await openTender(page, standin, '水泥采购（2027年度）')
+  await subTab(page, '定标报告').click()
+  await sectionTab(page, 2).click()
+  const doors: [() => Promise<void>, string, string[]][] = [
+    [() => card(page, B).getByRole('link', { name: '查看详情' }).click(), '/pagesA/tender/biddetail', ['info', 'package', 'index']],
+    [() => button(page, '报价汇总').click(), '/pagesA/tender/offersummary', ['package', 'index']],
+    [() => button(page, '评标汇总').click(), '/pagesA/tender/expertsummary', ['package', 'bid_plan_id', 'index']],
+  ]
+  for (const [open, route, keys] of doors) {
+    await open()
+    await expect.poll(async () => (await topPage(page)).route).toBe(route)
+    const { query } = await topPage(page)
+    expect(Object.keys(query)).toEqual(keys)
+    expect(query.index).toBe('1')
+    expect(JSON.parse(query.package).bid_plan_section_name).toBe('P.C32.5袋装水泥')
+    if (query.info) expect(JSON.parse(query.info)).toMatchObject({ supplier_name: B, offerid: 74004, bid_plan_section_id: 902002, bid_plan_section_name: 'P.C32.5袋装水泥' })
+    if (query.bid_plan_id) expect(query.bid_plan_id).toBe('90200')
+    await page.goBack()
+    await expect(sectionTab(page, 2)).toBeVisible()
+  }
+
+  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibration'))
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
+  await expect(card(page, A)).toBeVisible()
+  for (const name of ['保存', '提交审批']) await expect(button(page, name)).toBeVisible()
+})
+
 async function openResultPage(page: Page): Promise<void> {
   await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibrationresult'))
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
