@@ -195,6 +195,9 @@ describe('result', () => {
     expect(await codesOf(PIPES)).toEqual({ 30001: 2, 30003: 3 })
     expect(pushed.filter((x) => x.account === 'supplier').flatMap((x) => x.frames)).toEqual([{ cmd: 105, payload: PIPES }])
     expect((await post(CANCEL, { bid_plan_id: PIPES })).message).toBe('system_error5')
+    // Until the step has moved (its move may have failed), the result can be published again.
+    expect((await post(RESULT, { bid_plan_id: PIPES, calibrationList: marks(['30001', '30003']) })).result).toBe(true)
+    expect(await codesOf(PIPES)).toEqual({ 30001: 2, 30003: 2 })
     expect((await post(STEP, { id: PIPES, bid_step: 120 })).result).toBe(true)
     expect((await tags(PIPES)).bidEvalTag.resultPubTag).toEqual({ selfTag: true, pubBtn: false })
     expect((await post(RESULT, { bid_plan_id: PIPES, calibrationList: marks([]) })).message).toBe('system_error5')

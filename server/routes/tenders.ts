@@ -77,9 +77,9 @@ export const noticePublished = (plan: Json): boolean => Number(plan.wininfo?.sta
 /** The calibration can be saved and submitted. */
 export const calibrationOpen = (plan: Json): boolean =>
   Number(plan.bid_step) >= 70 && Number(plan.bid_step) <= 90 && !isRejection(plan) && !applicationLocked(plan)
-/** The winners can be marked and the result published. */
+/** The winners can be marked and the result published (again, until the step has moved to 120). */
 export const resultOpen = (plan: Json): boolean =>
-  calibrationApproved(plan) && !on(plan.result_published) && Number(plan.bid_step) === (on(plan.has_decisionnotice) ? 110 : 100)
+  calibrationApproved(plan) && Number(plan.bid_step) === (on(plan.has_decisionnotice) ? 110 : 100)
 
 // Clock times of the seeded dates, by field.
 const TIMES: Readonly<Record<string, string>> = {
@@ -234,7 +234,7 @@ export function permitTree(plan: Json): Json {
     }
     const decision = on(plan.has_decisionnotice)
     if (calibrationApproved(plan) && decision) evaluation.winShowTag = { selfTag: true, pubBtn: step < 110 }
-    if (calibrationApproved(plan) && (!decision || step >= 110)) evaluation.resultPubTag = { selfTag: true, pubBtn: step < 120 && !on(plan.result_published) }
+    if (calibrationApproved(plan) && (!decision || step >= 110)) evaluation.resultPubTag = { selfTag: true, pubBtn: step < 120 }
     tree.bidEvalTag = evaluation
     tree.bidHistoryBtn = true
   }
