@@ -244,6 +244,9 @@ describe('rejection', () => {
     expect(new Set(Object.values(await codesOf(REBAR)))).toEqual(new Set([4]))
     expect(pushed.some((x) => x.frames.some((f) => f.cmd === 105 && f.payload === REBAR))).toBe(true)
     expect((await get(SELECTED, REBAR)).wininfo).toMatchObject({ status: 1, valueTime: ['2027-01-05', '2027-01-12'] })
+    // Published, the step not moved yet: the notice can be sent again.
+    expect((await tags(REBAR)).bidFailTag.failShowTag).toEqual({ selfTag: true, pubBtn: true })
+    expect((await post(NOTICE, notice({ status: 1, bidwin_file_pdf: String(pdf.id) }))).result).toBe(true)
 
     expect((await post(STEP, { id: REBAR, bid_step: 110 })).result).toBe(true)
     expect(await plan(REBAR)).toMatchObject({ bid_step: 110, bid_step_next: null })

@@ -338,7 +338,9 @@ export default function register(s: StandinContext): void {
     const kind = Number(b.bidwin_file_type)
     if (![1, 2].includes(status) || ![1, 2].includes(kind)) return fail(MISSING)
     const rejection = isRejection(plan)
-    if (rejection ? !rejectionApproved(plan) || noticePublished(plan) : !calibrationApproved(plan) || !on(plan.has_decisionnotice) || Number(plan.bid_step) >= 110) {
+    // Either notice can be written again until the tender has moved to 110 (that move may have failed).
+    const granted = rejection ? rejectionApproved(plan) : calibrationApproved(plan) && on(plan.has_decisionnotice)
+    if (!granted || Number(plan.bid_step) >= 110) {
       return fail(WRONG_STEP)
     }
     if (rejection && (text(b.contact_name) === '' || text(b.contact_tel) === '')) return fail(MISSING)

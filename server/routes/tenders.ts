@@ -249,7 +249,7 @@ export function permitTree(plan: Json): Json {
         auditDetailBtn: rejection && text(plan.bid_applyid) !== '',
         continueBidBtn: rejection && (c === REFUSED || c === RETURNED),
       },
-      failShowTag: { selfTag: rejectionApproved(plan), pubBtn: rejectionApproved(plan) && !noticePublished(plan) },
+      failShowTag: { selfTag: rejectionApproved(plan), pubBtn: rejectionApproved(plan) && step < 110 },
     }
   }
   // The tender's suppliers: re-bid after opening, rejection unless one is under way or granted.
