@@ -138,6 +138,10 @@ test('a refused rejection shows its record, and the tender is continued', async 
   await expect(stageTab(page, '废标申请')).toHaveAttribute('aria-selected', 'true')
   await expect(stamp(page, '未通过')).toBeVisible()
   await expect(button(page, '提交审批')).toHaveCount(0)
+  await expect(field(page, '申请说明：')).toHaveValue('报价普遍超出预算，申请废标。')
+  const result = visible(page.getByRole('article')).first()
+  await expect(result).toContainText('含税总价(元）：')
+  await expect(result).toContainText('综合得分：')
 
   await button(page, '查看审批').click()
   await expect.poll(async () => (await topPage(page)).route).toBe('/pages/html/gamehtml')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenPlace, linesOf, offerText, rejectionForm, rejectionPayload, rejectionStamp, scoreLines } from './rejection'
+import { chosenPlace, linesOf, rejectionForm, rejectionPayload, rejectionStamp, scoreLines } from './rejection'
 import type { BidWinInfo } from './publicity'
 
 describe('the rejection stamp', () => {
@@ -49,9 +49,7 @@ describe('the calibration result of a section', () => {
     expect(chosenPlace(candidate)).toBe(text)
   })
 
-  it('shows the total only for fixed unit prices, and the lines of the section with the same id', () => {
-    expect(offerText({ offer_type: 1, total_offer: 1250.5 })).toBe('1250.5')
-    expect(offerText({ offer_type: 2, total_offer: 1 })).toBe('有附件报价，请查看报价汇总')
+  it('takes the lines of the section with the same id, of the same type', () => {
     const plan = { bidPlanSectionDtoList: [{ id: 11, bidPlanSectionItemList: [{ code: 'A' }] }, { id: 12 }] }
     expect(linesOf(plan, 11)).toEqual([{ code: 'A' }])
     expect(linesOf(plan, '11')).toEqual([])

@@ -1,9 +1,9 @@
 // A tender's rejection: where its approval stands (the stamp), the calibration result it shows, and
 // the public notice of the rejection with what a save or publication sends.
 import { Utils } from '@/common/utils'
-import { sumFn } from '@/common/utils/money'
 import { dashZero, sameCode } from '@/common/utils/values'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { totalText, type BidPlanSectionCalibration } from './calibration'
 import { hasStatus, type BidWinInfo, type Built, type CalibrationCandidate } from './publicity'
 import type { BidPlan, BidPlanSection, BidPlanSectionItem } from './tender'
 
@@ -25,17 +25,6 @@ export function rejectionStamp(applyType: unknown, conclusion: unknown): Stamp |
   return STAMPS[String(conclusion)] ?? null
 }
 
-/** The calibration of one section as the rejection reads it. */
-export interface SectionCalibration {
-  bid_plan_section_id?: string | number
-  bid_plan_section_name?: string
-  has_eval_comm?: boolean | number
-  has_eval_tech?: boolean | number
-  has_eval_price?: boolean | number
-  selectList?: CalibrationCandidate[]
-  [field: string]: unknown
-}
-
 /** The material lines of the section the record names (same id, same type); none when it names none. */
 export function linesOf(plan: BidPlan, sectionId: unknown): BidPlanSectionItem[] {
   const sections: BidPlanSection[] = Array.isArray(plan.bidPlanSectionDtoList) ? plan.bidPlanSectionDtoList : []
@@ -50,24 +39,14 @@ export function chosenPlace(c: CalibrationCandidate): string {
   return `第${String(sort)}候选人`
 }
 
-const absent = (v: unknown): boolean => v === undefined || v === null
-
-/** The score lines of a candidate under its section's flags: empty, absent or 0 show "--". */
-export function scoreLines(section: SectionCalibration, c: CalibrationCandidate): [string, string][] {
+/** The score lines of a candidate under its section's flags: empty, absent or 0 show "--"; the total
+ *  only where the section is scored on price. */
+export function scoreLines(section: BidPlanSectionCalibration, c: CalibrationCandidate): [string, string][] {
   const lines: [string, string][] = []
   if (section.has_eval_comm) lines.push(['商务得分：', dashZero(c.type1)])
   if (section.has_eval_tech) lines.push(['技术得分：', dashZero(c.type2)])
-  if (section.has_eval_price) {
-    lines.push(['价格得分：', dashZero(c.type3)])
-    const none = absent(c.type1) && absent(c.type2) && absent(c.type3)
-    lines.push(['综合得分：', none ? '--' : String(sumFn([c.type1, c.type2, c.type3]))])
-  }
+  if (section.has_eval_price) lines.push(['价格得分：', dashZero(c.type3)], ['综合得分：', totalText(c)])
   return lines
-}
-
-/** The total with tax of a candidate, or the hint that the price stands in an attached letter. */
-export function offerText(c: CalibrationCandidate): string {
-  return sameCode(c.offer_type, 1) ? String(c.total_offer ?? '') : '有附件报价，请查看报价汇总'
 }
 
 /** The rejection notice form as the panel starts it for a loaded record. */
