@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { installLayerKit, type LayerKit } from '@/common/http/testkit'
 
 type Answer = { data: { result: boolean; object: unknown } }
@@ -8,9 +7,13 @@ const answers: Answer[] = []
 const getBidPlanInfoApi = vi.fn(async () => answers.shift() ?? { data: { result: false, object: null } })
 vi.mock('@/common/http', () => ({ $http: { getBidPlanInfoApi } }))
 // The host is tested here; each panel stands in as a blank that counts its creations.
-const created = { rejection: 0, notice: 0 }
-vi.mock('./BidRejection.vue', () => ({ default: defineComponent({ setup: () => { created.rejection += 1; return () => null } }) }))
-vi.mock('./rejectNotice.vue', () => ({ default: defineComponent({ setup: () => { created.notice += 1; return () => null } }) }))
+const created = vi.hoisted(() => ({ rejection: 0, notice: 0 }))
+const counting = async (which: 'rejection' | 'notice') => {
+  const { defineComponent } = await import('vue')
+  return { default: defineComponent({ setup: () => { created[which] += 1; return () => null } }) }
+}
+vi.mock('./BidRejection.vue', () => counting('rejection'))
+vi.mock('./rejectNotice.vue', () => counting('notice'))
 
 const { default: Host } = await import('./fbcomponent.vue')
 
