@@ -278,6 +278,16 @@ describe('rejection', () => {
   })
 })
 
+describe('tenders seeded without a conclusion', () => {
+  it.each([
+    [90007, 'at 70', 4],
+    [90008, 'at 90 under a rejection', 5],
+    [90009, 'at 100', 1],
+  ])('%i %s answers conclusion %i', async (id, _n, conclusion) => {
+    expect((await plan(id)).bid_conclusion).toBe(conclusion)
+  })
+})
+
 describe('scope', () => {
   it.each([
     ['GET', CALIBRATION, { bid_plan_id: String(OTHER_TENANT) }],

@@ -343,7 +343,8 @@ export default function register(s: StandinContext): void {
     if (text(id) === '') return fail(MISSING)
     const plan = ownPlan(tenant, id)
     // Sections come with their lines whatever `needProperty` asks for.
-    return ok({ ...withAddresses(req, plan), planTagButtonPermit: treeOf(plan) })
+    // A tender seeded without a conclusion answers the one its stage implies.
+    return ok({ ...withAddresses(req, plan), bid_conclusion: conclusionOf(plan), planTagButtonPermit: treeOf(plan) })
   })
 
   s.handle('POST', '/system/bidplan/publishBidPlan', (req) => {
