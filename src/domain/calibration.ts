@@ -2,8 +2,9 @@
 // which order, the note and documents of the decision, and what a save or a submission sends.
 import { Utils } from '@/common/utils'
 import { sumFn } from '@/common/utils/money'
-import { dashZero, sameCode } from '@/common/utils/values'
+import { sameCode } from '@/common/utils/values'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { scoreText } from './figures'
 import type { CalibrationCandidate } from './publicity'
 
 export type { CalibrationCandidate } from './publicity'
@@ -74,9 +75,6 @@ export function placeText(c: CalibrationCandidate): string {
   return sort === undefined || sort === null || sort === '' || sort === 0 || sort === '0' ? '' : `第${String(sort)}候选人`
 }
 
-/** A single score: empty, null or 0 show "--". */
-export const scoreText = (v: unknown): string => dashZero(v)
-
 const absent = (v: unknown): boolean => v === undefined || v === null
 
 /** "综合分": "--" when no score is given at all, else the sum with a missing one counting 0. */
@@ -136,10 +134,6 @@ export function submitPayload(list: readonly BidPlanSectionCalibration[]): Submi
   }
   return { list: out }
 }
-
-/** "标包N：name", N from 1. */
-export const sectionTitle = (section: BidPlanSectionCalibration, index: number): string =>
-  `标包${index + 1}：${section.bid_plan_section_name ?? ''}`
 
 /** The score lines a card shows under its section's flags (`strict`: the flag must be the number 1). */
 export function scoreLines(section: BidPlanSectionCalibration, c: CalibrationCandidate, strict = false): [string, string][] {
