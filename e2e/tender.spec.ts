@@ -61,14 +61,14 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).nth(5)).toContainText('⑥')
-  // Twenty-two approved tenders: eight pages, then the end.
-  for (const n of [9, 12, 15, 18, 21, 22]) {
+  // Twenty-seven approved tenders: nine pages, then the end.
+  for (const n of [9, 12, 15, 18, 21, 24, 27]) {
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(n)
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
+  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
@@ -202,5 +202,5 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   // A sub-tab switches once its load has answered.
   await visible(page.getByRole('tab', { name: '定标报告', exact: true })).click()
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toHaveAttribute('aria-selected', 'true')
-  await expect(visible(page.getByText('该功能正在建设中'))).toBeVisible()
+  await expect(visible(page.getByText('提示：请选择中标候选人'))).toBeVisible()
 })

@@ -11,8 +11,8 @@ type Json = Record<string, any>
 export interface StandinKit {
   /** Calls an operation as "buyer", "supplier" or nobody (""); the HTTP status must be 200. */
   call(who: string, method: 'GET' | 'POST', url: string, data?: unknown): Promise<Json>
-  /** Uploads a small PDF as the user and answers its file record. */
-  upload(who: string, name: string): Promise<Json>
+  /** Uploads a small file (a PDF unless other content is given) as the user and answers its file record. */
+  upload(who: string, name: string, content?: string): Promise<Json>
   control(path: string, body: Json): Promise<Json>
   /** The frames pushed since the test began. */
   pushed: { account: string; frames: PushFrame[] }[]
@@ -35,9 +35,9 @@ export function useStandin(): StandinKit {
     return res.json()
   }
 
-  async function upload(who: string, name: string): Promise<Json> {
+  async function upload(who: string, name: string, content = '%PDF'): Promise<Json> {
     const boundary = 'xBOUNDARYx'
-    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n--${boundary}--\r\n`
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: application/pdf\r\n\r\n${content}\r\n--${boundary}--\r\n`
     const res = await server.app.inject({
       method: 'POST', url: '/website/oss/uploadFileByApp', payload,
       headers: { AccessSession: session, Authorization: token[who], 'content-type': `multipart/form-data; boundary=${boundary}` },

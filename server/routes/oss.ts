@@ -61,8 +61,17 @@ export function storeAddress(req: FastifyRequest, file: Pick<StoredFile, 'key' |
   return `${scheme}://${hostname}:9000${port ? `:${port}` : ''}${FILES_PREFIX}/${file.key}/${name}`
 }
 
+const stores = new WeakMap<StandinContext, Map<string, StoredFile>>()
+
+/** The bytes of a stored file by its id, for a write that must know what a file really is. */
+export function storedContent(s: StandinContext, id: unknown): Buffer | undefined {
+  for (const file of stores.get(s)?.values() ?? []) if (String(file.id) === String(id)) return file.data
+  return undefined
+}
+
 export default function register(s: StandinContext): void {
   const files = new Map<string, StoredFile>()
+  stores.set(s, files)
   let lastId = 9000
   const putSeedFiles = () => {
     for (const file of readSeedFiles(s.options.seedDir)) files.set(file.key, file)

@@ -49,31 +49,36 @@ describe('permission tree by stage', () => {
   it.each([
     [{ bid_step: 10, nquestion_tel: true }, [`${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeTag.noticePubBtn`, `${N}.noticeTag.noticeTelQaBtn`]],
     [{ bid_step: 10, nquestion_tel: false }, [`${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeTag.noticePubBtn`]],
-    [{ bid_step: 20 }, ['failBidBtn', `${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeChangeTag.selfTag`, `${N}.noticeChangeTag.noticeChangeBtn`, `${N}.noticeQATag.selfTag`,
+    [{ bid_step: 20 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeChangeTag.selfTag`, `${N}.noticeChangeTag.noticeChangeBtn`, `${N}.noticeQATag.selfTag`,
       `${N}.noticeQualifiedTag.selfTag`, `${N}.noticeQualifiedTag.qualifiedHandleBtn`, `${N}.noticeQualifiedTag.qualifiedRemarkBtn`]],
-    [{ bid_step: 30 }, ['failBidBtn', `${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeChangeTag.selfTag`, `${N}.noticeChangeTag.noticeChangeBtn`, `${N}.noticeQATag.selfTag`,
+    [{ bid_step: 30 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, `${N}.noticeTag.selfTag`, `${N}.noticeChangeTag.selfTag`, `${N}.noticeChangeTag.noticeChangeBtn`, `${N}.noticeQATag.selfTag`,
       `${N}.noticeQualifiedTag.selfTag`, `${N}.noticeQualifiedTag.qualifiedHandleBtn`, `${N}.noticeQualifiedPubTag.selfTag`, `${N}.noticeQualifiedPubTag.qualifiedPubBtn`]],
-    [{ bid_step: 40 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileTag.filePubBtn', 'bidFileTag.fileTag.fileTelQaBtn']],
-    [{ bid_step: 50 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileChangeTag.selfTag', 'bidFileTag.fileChangeTag.fileChangeBtn',
+    [{ bid_step: 40 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileTag.filePubBtn', 'bidFileTag.fileTag.fileTelQaBtn']],
+    [{ bid_step: 50 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileChangeTag.selfTag', 'bidFileTag.fileChangeTag.fileChangeBtn',
       'bidFileTag.fileQATag.selfTag', 'bidFileTag.fileBackBidTag.selfTag', 'bidFileTag.fileBackBidTag.openBidBtn', 'bidFileTag.fileBackBidTag.phyReceiveBtn']],
-    [{ bid_step: 60 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidHistoryBtn']],
-    [{ bid_step: 70 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag', 'bidHistoryBtn']],
-    [{ bid_step: 100 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag', 'bidEvalTag.winShowTag.selfTag', 'bidHistoryBtn']],
-    [{ bid_step: 110, bid_apply_type: 2 }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
-      'bidEvalTag.winShowTag.selfTag', 'bidEvalTag.resultPubTag.selfTag', 'bidHistoryBtn', 'bidFailTag.selfTag']],
+    [{ bid_step: 60 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidHistoryBtn']],
+    [{ bid_step: 70 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
+      'bidEvalTag.calibrationTag.updateBtn', 'bidEvalTag.calibrationTag.auditBtn', 'bidFailTag.failApplyTag.auditBtn', 'bidHistoryBtn']],
+    // Past 90 a tender seeded without a conclusion stands approved: the calibration is closed.
+    [{ bid_step: 100, has_decisionnotice: true }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
+      'bidEvalTag.winShowTag.selfTag', 'bidEvalTag.winShowTag.pubBtn', 'bidHistoryBtn']],
+    [{ bid_step: 110, bid_apply_type: 1, bid_conclusion: 1, has_decisionnotice: true }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag',
+      'bidEvalTag.calibrationTag.selfTag', 'bidEvalTag.winShowTag.selfTag', 'bidEvalTag.resultPubTag.selfTag', 'bidEvalTag.resultPubTag.pubBtn', 'bidHistoryBtn']],
+    [{ bid_step: 110, bid_apply_type: 2, bid_conclusion: 1, wininfo: { status: 1 } }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag',
+      'bidEvalTag.calibrationTag.selfTag', 'bidHistoryBtn', 'bidFailTag.selfTag', 'bidFailTag.failShowTag.selfTag']],
   ])('%j', (plan, expected) => {
     expect(granted(permitTree(plan)).sort()).toEqual([...expected].sort())
   })
 
   it('gives the next stage by the order, none after 120', () => {
-    expect([10, 60, 70, 110, 120, 80].map(nextStage)).toEqual([20, 70, 90, 120, null, null])
+    expect([10, 60, 70, 110, 120, 80].map((n) => nextStage(n))).toEqual([20, 70, 90, 120, null, null])
   })
 })
 
 describe('tender list and detail', () => {
   it('lists the approved tenders of the caller, newest first, filtered by the form', async () => {
     const all = await call('buyer', 'GET', PAGE, TENDER_FORM)
-    expect(all.object.totalCount).toBe(22)
+    expect(all.object.totalCount).toBe(27)
     expect(ids(all)).not.toContain(90019)
     expect(ids(all).slice(0, 2)).toEqual([90018, 90017])
     const invited = await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_type: '1' })
@@ -86,7 +91,7 @@ describe('tender list and detail', () => {
 
   it('lists every plan of the tenant for the "eval" group, by method and source', async () => {
     const plans = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', bid_type: '', src: '' })
-    expect(plans.object.totalCount).toBe(25)
+    expect(plans.object.totalCount).toBe(30)
     const imported = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', src: '2', bid_type: '2' })
     expect((imported.object.list as Json[]).every((r) => r.src === '2' && r.bid_type === 2)).toBe(true)
     expect(imported.object.list.length).toBeGreaterThan(0)

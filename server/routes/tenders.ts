@@ -39,11 +39,47 @@ const QUALIFICATION_PUSH = 105
 /** The stages in the order a tender passes them; no 80. */
 export const STAGE_ORDER: readonly number[] = [10, 20, 30, 40, 50, 60, 70, 90, 100, 110, 120]
 
-/** The stage after `step`, or null after the last (and for a code outside the order). */
-export function nextStage(step: unknown): number | null {
+/**
+ * The stage after `step`, or null after the last (and for a code outside the order). With the
+ * tender at hand: an approved rejection leads to 110 (its notice) and ends there; 100 skips the
+ * winner publicity when the plan has none.
+ */
+export function nextStage(step: unknown, plan?: Json): number | null {
+  if (plan && rejectionApproved(plan)) return Number(step) < 110 ? 110 : null
+  if (plan && Number(step) === 100 && !on(plan.has_decisionnotice)) return 120
   const at = STAGE_ORDER.indexOf(Number(step))
   return at >= 0 && at + 1 < STAGE_ORDER.length ? STAGE_ORDER[at + 1] : null
 }
+
+// The tender's current application (calibration 1 or rejection 2) and where its approval stands.
+const REJECTION = 2
+const APPROVED = 1
+const REFUSED = 2
+const RETURNED = 3
+const IN_APPROVAL = 5
+
+export const isRejection = (plan: Json): boolean => Number(plan.bid_apply_type) === REJECTION
+
+/** The conclusion; a tender seeded without one is approved past 90, in approval at 90, else not submitted. */
+export function conclusionOf(plan: Json): number {
+  const c = plan.bid_conclusion
+  if (c !== undefined && c !== null && c !== '') return Number(c)
+  const step = Number(plan.bid_step)
+  return step >= 100 && !isRejection(plan) ? APPROVED : step === 90 ? IN_APPROVAL : 4
+}
+
+/** In approval or approved: no new application, no change to the calibration. */
+export const applicationLocked = (plan: Json): boolean => [APPROVED, IN_APPROVAL].includes(conclusionOf(plan))
+export const calibrationApproved = (plan: Json): boolean => !isRejection(plan) && conclusionOf(plan) === APPROVED
+export const rejectionApproved = (plan: Json): boolean => isRejection(plan) && conclusionOf(plan) === APPROVED
+/** The tender's public notice (winner publicity or rejection notice) is out. */
+export const noticePublished = (plan: Json): boolean => Number(plan.wininfo?.status) === 1
+/** The calibration can be saved and submitted. */
+export const calibrationOpen = (plan: Json): boolean =>
+  Number(plan.bid_step) >= 70 && Number(plan.bid_step) <= 90 && !isRejection(plan) && !applicationLocked(plan)
+/** The winners can be marked and the result published (again, until the step has moved to 120). */
+export const resultOpen = (plan: Json): boolean =>
+  calibrationApproved(plan) && Number(plan.bid_step) === (on(plan.has_decisionnotice) ? 110 : 100)
 
 // Clock times of the seeded dates, by field.
 const TIMES: Readonly<Record<string, string>> = {
@@ -140,6 +176,8 @@ function notReady(s: StandinContext, plan: Json, target: number, now: number): s
     if (!(deadline <= now)) return BEFORE_DEADLINE
     if (participations(s, plan.id).some((p) => Number(p.qualified) === 1)) return PENDING_SUPPLIER
   }
+  if (target === 110 && rejectionApproved(plan) && !noticePublished(plan)) return WRONG_STEP
+  if (target === 120 && !on(plan.result_published)) return WRONG_STEP
   if (target === 50 && Number(plan.bid_file_type) === 2 && !hasFile(plan.bid_file_pdf)) return NO_PDF_DOCUMENTS
   if (target === 60) {
     // Every supplier stands in every section: one that bid, and signed for paper documents where
@@ -190,13 +228,30 @@ export function permitTree(plan: Json): Json {
   }
   if (step >= 60) {
     const evaluation: Json = { selfTag: true, innerEvalTag: {} }
-    if (step >= 70) evaluation.calibrationTag = { selfTag: true }
-    if (step >= 100) evaluation.winShowTag = { selfTag: true }
-    if (step >= 110) evaluation.resultPubTag = { selfTag: true }
+    if (step >= 70) {
+      const own = !isRejection(plan) && text(plan.bid_applyid) !== ''
+      evaluation.calibrationTag = { selfTag: true, updateBtn: calibrationOpen(plan), auditBtn: calibrationOpen(plan), auditDetailBtn: own }
+    }
+    const decision = on(plan.has_decisionnotice)
+    if (calibrationApproved(plan) && decision) evaluation.winShowTag = { selfTag: true, pubBtn: step < 110 }
+    if (calibrationApproved(plan) && (!decision || step >= 110)) evaluation.resultPubTag = { selfTag: true, pubBtn: step < 120 }
     tree.bidEvalTag = evaluation
     tree.bidHistoryBtn = true
   }
-  if (Number(plan.bid_apply_type) === 2) tree.bidFailTag = { selfTag: true }
+  // The rejection tabs: the application from the supplier list's 废标 (before one), the notice once granted.
+  const rejection = isRejection(plan)
+  if (rejection || (step >= 20 && step <= 100)) {
+    const c = conclusionOf(plan)
+    tree.bidFailTag = {
+      selfTag: rejection,
+      failApplyTag: {
+        auditBtn: rejection ? c === RETURNED : !applicationLocked(plan),
+        auditDetailBtn: rejection && text(plan.bid_applyid) !== '',
+        continueBidBtn: rejection && (c === REFUSED || c === RETURNED),
+      },
+      failShowTag: { selfTag: rejectionApproved(plan), pubBtn: rejectionApproved(plan) && step < 110 },
+    }
+  }
   // The tender's suppliers: re-bid after opening, rejection unless one is under way or granted.
   if ((step === 60 || step === 70) && Number(plan.bid_apply_type) === 1) tree.bidAgainBtn = true
   if (step >= 20 && step <= 100 && !(Number(plan.bid_apply_type) === 2 && [1, 5].includes(Number(plan.bid_conclusion)))) tree.failBidBtn = true
@@ -288,7 +343,8 @@ export default function register(s: StandinContext): void {
     if (text(id) === '') return fail(MISSING)
     const plan = ownPlan(tenant, id)
     // Sections come with their lines whatever `needProperty` asks for.
-    return ok({ ...withAddresses(req, plan), planTagButtonPermit: treeOf(plan) })
+    // A tender seeded without a conclusion answers the one its stage implies.
+    return ok({ ...withAddresses(req, plan), bid_conclusion: conclusionOf(plan), planTagButtonPermit: treeOf(plan) })
   })
 
   s.handle('POST', '/system/bidplan/publishBidPlan', (req) => {
@@ -309,7 +365,7 @@ export default function register(s: StandinContext): void {
       pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), QUALIFICATION_PUSH, plan.id)
     }
     plan.bid_step = target
-    plan.bid_step_next = nextStage(target)
+    plan.bid_step_next = nextStage(target, plan)
     // The tree follows the new stage.
     delete plan.planTagButtonPermit
     return ok(null)

@@ -12,7 +12,8 @@ vi.mock('./components/hosted', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./components/hosted')>()
   const { defineComponent } = await import('vue')
   const blank = (name: string) => defineComponent({ name, render: () => null })
-  return { ...actual, HOSTED: { ...actual.HOSTED, tendertask: blank('TenderTask'), tenderstart: blank('TenderStart') } }
+  const HOSTED = Object.fromEntries(Object.keys(actual.HOSTED).map((name) => [name, blank(name)]))
+  return { ...actual, HOSTED }
 })
 
 const { default: Workspace } = await import('./tenderpageinfo.vue')

@@ -12,10 +12,10 @@ export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
   tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
   bidevaluation: placeholder,
-  calibration: placeholder,
-  bidresult: placeholder,
-  bidpublishresult: placeholder,
-  fbcomponent: placeholder,
+  calibration: defineAsyncComponent(() => import('./calibration.vue')),
+  bidresult: defineAsyncComponent(() => import('./bidresult.vue')),
+  bidpublishresult: defineAsyncComponent(() => import('./bidpublishresult.vue')),
+  fbcomponent: defineAsyncComponent(() => import('../scrapbid/components/fbcomponent.vue')),
   bidhistorycon: placeholder,
 }
 

@@ -1,0 +1,190 @@
+// The purchaser's calibration report: candidates chosen and ordered per section, note and documents
+// kept per section, saved and submitted for approval, then read-only; and the calibration result
+// page that moves a tender at 100 on to the winner publicity.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Standin } from './support/standin'
+import { loginAs } from './support/login'
+import { scrollUntilDrawn, topPage } from './support/pages'
+
+const SAVE = '/system/bidSupplierOffer/saveCalibration'
+const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
+const STEP = '/system/bidplan/publishBidPlan'
+const UPLOAD = '/website/oss/uploadFileByApp'
+
+const visible = (l: Locator) => l.filter({ visible: true })
+const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
+const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '评标定标' })).getByRole('tab', { name, exact: true })
+const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
+const note = (page: Page) => visible(page.getByRole('textbox', { name: '补充说明：' }))
+const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
+const store = (page: Page) => page.evaluate(() => ({ bidStep: (window as any).__app.userStore.bidStep, step: (window as any).__app.userStore.editDataJson.bid_step }))
+
+const A = '苏州恒筑建材有限公司'
+const B = '无锡联合钢构有限公司'
+const C = '南通海达防水材料有限公司'
+const D = '常州宏远砂石有限公司'
+
+async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
+  await loginAs(page, 'buyer', standin)
+  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+  await button(page, '招标管理').click()
+  await visible(page.getByPlaceholder('招标名称')).fill(name)
+  await button(page, '查询').click()
+  const cards = visible(page.locator('.tenders__card'))
+  await expect(cards).toHaveCount(1)
+  await cards.click()
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
+}
+
+/** The place line of each named card, in the order given. */
+async function places(page: Page, names: string[]): Promise<string[]> {
+  const out: string[] = []
+  for (const name of names) out.push((await card(page, name).getByText(/^中标候选人：/).textContent()) ?? '')
+  return out
+}
+const tap = (page: Page, name: string) => card(page, name).getByRole('button').click()
+
+test.beforeEach(async ({ standin }) => {
+  await standin.reset()
+})
+
+test('chooses, orders, saves and submits the calibration, which then stands read-only', async ({ page, standin }) => {
+  await openTender(page, standin, '水泥采购（2027年度）')
+  await subTab(page, '定标报告').click()
+  await expect(visible(page.getByText('提示：请选择中标候选人'))).toBeVisible()
+  await expect(visible(page.getByText('任务名称：'))).toBeVisible()
+
+  const first = card(page, A)
+  for (const line of ['商务得分：80', '技术得分：--', '报价得分：15.5', '综合分：95.5']) await expect(first.getByText(line, { exact: true })).toBeVisible()
+  await expect(card(page, C).getByText('综合分：--', { exact: true })).toBeVisible()
+  await expect(card(page, B).getByText('商务得分：--', { exact: true })).toBeVisible()
+
+  for (const name of [A, B, C]) await tap(page, name)
+  expect(await places(page, [A, B, C, D])).toEqual(['中标候选人：第1候选人', '中标候选人：第2候选人', '中标候选人：第3候选人', '中标候选人：'])
+  await expect(first.getByRole('button')).toHaveText('取消中标人')
+  await tap(page, A)
+  expect(await places(page, [A, B, C])).toEqual(['中标候选人：', '中标候选人：第1候选人', '中标候选人：第2候选人'])
+  await tap(page, D)
+  await expect(card(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
+
+  // A note and a document of 标包1 stay with it across a visit to 标包2.
+  await note(page).fill('综合评分排序')
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  await button(visible(page.locator('.attachment-field').filter({ hasText: '附件：' })), '上传文件').click()
+  await (await chooser).setFiles({ name: '定标依据.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 依据') })
+  await uploaded
+  await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
+  await sectionTab(page, 2).click()
+  await expect(sectionTab(page, 2)).toHaveAttribute('aria-selected', 'true')
+  await expect(note(page)).toHaveValue('')
+  await expect(visible(page.getByText('定标依据.pdf'))).toHaveCount(0)
+  await expect(card(page, B).getByText('含税总价：有附件报价，请查看报价汇总')).toBeVisible()
+  await sectionTab(page, 1).click()
+  await expect(note(page)).toHaveValue('综合评分排序')
+  await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
+  await scrollUntilDrawn(page, card(page, D))
+  await expect(card(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
+
+  await button(page, '保存').click()
+  await toast(page, '保存成功')
+  const [saved] = await bodies(standin, SAVE)
+  expect(saved.calibrationList.map((s: any) => s.selectList.length)).toEqual([4, 2, 0])
+  expect(saved.calibrationList[0]).toMatchObject({ decision_remark: '综合评分排序', decision_files: expect.stringMatching(/^\d+$/) })
+
+  await button(page, '提交审批').click()
+  await toast(page, '请为标包2选择中标候选人')
+  expect(await standin.requests(COMMIT)).toHaveLength(0)
+
+  await sectionTab(page, 2).click()
+  await tap(page, A)
+  await button(page, '提交审批').click()
+  await toast(page, '已成功提交定标审批！')
+  const [sent] = await bodies(standin, COMMIT)
+  expect(sent.bid_apply_type).toBe(1)
+  expect(sent.calibrationList.map((s: any) => [s.bid_plan_section_name, s.selectList.map((c: any) => [c.supplier_name, c.selected_sort])])).toEqual([
+    ['P.O42.5散装水泥', [[B, 1], [C, 2], [D, 3]]],
+    ['P.C32.5袋装水泥', [[A, 1]]],
+  ])
+
+  // In approval: the note is read-only, the candidate buttons disabled, the approval record offered.
+  await expect(button(page, '提交审批')).toHaveCount(0)
+  await expect(note(page)).toHaveAttribute('readonly', '')
+  await expect(card(page, B).getByRole('button')).toBeDisabled()
+  await button(page, '查看审批').click()
+  await expect.poll(async () => (await topPage(page)).route).toBe('/pages/html/gamehtml')
+  const record = new URL((await topPage(page)).query.url)
+  expect(record.pathname).toMatch(/\/processRecord\.html$/)
+  expect(record.search).toMatch(/^\?&applyid=8\d{5}&jwt=[^&]+&session=[^&]+&tenant_id=20001$/)
+})
+
+test('a failed calibration load offers to load again', async ({ page, standin }) => {
+  await openTender(page, standin, '水泥采购（2027年度）')
+  await standin.answer({ path: '/system/bidplansection/getBidPlanSectionCalibrationList', status: 500, times: 1 })
+  await subTab(page, '定标报告').click()
+  await expect(visible(page.getByText('加载失败'))).toBeVisible()
+  await button(page, '重新加载').click()
+  await expect(card(page, A)).toBeVisible()
+})
+
+test('the decision doors open with the current section, and the page of its own holds the same panel', async ({ page, standin }) => {
+  await openTender(page, standin, '水泥采购（2027年度）')
+  await subTab(page, '定标报告').click()
+  await sectionTab(page, 2).click()
+  const doors: [() => Promise<void>, string, string[]][] = [
+    [() => card(page, B).getByRole('link', { name: '查看详情' }).click(), '/pagesA/tender/biddetail', ['info', 'package', 'index']],
+    [() => button(page, '报价汇总').click(), '/pagesA/tender/offersummary', ['package', 'index']],
+    [() => button(page, '评标汇总').click(), '/pagesA/tender/expertsummary', ['package', 'bid_plan_id', 'index']],
+  ]
+  for (const [open, route, keys] of doors) {
+    await open()
+    await expect.poll(async () => (await topPage(page)).route).toBe(route)
+    const { query } = await topPage(page)
+    expect(Object.keys(query)).toEqual(keys)
+    expect(query.index).toBe('1')
+    expect(JSON.parse(query.package).bid_plan_section_name).toBe('P.C32.5袋装水泥')
+    if (query.info) expect(JSON.parse(query.info)).toMatchObject({ supplier_name: B, offerid: 74004, bid_plan_section_id: 902002, bid_plan_section_name: 'P.C32.5袋装水泥' })
+    if (query.bid_plan_id) expect(query.bid_plan_id).toBe('90200')
+    await page.goBack()
+    await expect(sectionTab(page, 2)).toBeVisible()
+  }
+
+  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibration'))
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
+  await expect(card(page, A)).toBeVisible()
+  for (const name of ['保存', '提交审批']) await expect(button(page, name)).toBeVisible()
+})
+
+async function openResultPage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibrationresult'))
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
+}
+
+test('the calibration result page lists the chosen and moves a tender at 100 to the publicity', async ({ page, standin }) => {
+  await openTender(page, standin, '石材采购')
+  await openResultPage(page)
+  await expect(visible(page.getByText('标包1：花岗岩板材'))).toBeVisible()
+  await expect(card(page, A).first().getByText('中标候选人：第1候选人')).toBeVisible()
+  await expect(visible(page.getByText('中标候选人：第2候选人'))).toBeVisible()
+  // 标包2's second offer is not chosen: no card for it.
+  await expect(visible(page.getByText(/^中标候选人：/))).toHaveCount(3)
+
+  await button(page, '提交').click()
+  await toast(page, '中标公示')
+  expect((await bodies(standin, STEP)).at(-1)).toEqual({ id: 90201, bid_step: 110 })
+  expect(await store(page)).toEqual({ bidStep: 110, step: 110 })
+  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标管理' })).toBeVisible()
+})
+
+test('the calibration result page sends nothing for a tender not at 100', async ({ page, standin }) => {
+  await standin.control('bidplan', { id: 90201, set: { bid_step: 90, bid_step_next: 100, bid_conclusion: 5 } })
+  await openTender(page, standin, '石材采购')
+  await openResultPage(page)
+  await expect(visible(page.getByText('标包1：花岗岩板材'))).toBeVisible()
+  await button(page, '提交').click()
+  await expect(button(page, '提交')).toBeEnabled()
+  expect(await standin.requests(STEP)).toHaveLength(0)
+  expect((await topPage(page)).route).toBe('/pagesA/tender/calibrationresult')
+})
