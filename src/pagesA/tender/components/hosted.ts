@@ -16,7 +16,7 @@ export const HOSTED: Readonly<Record<HostedName, Component>> = {
   bidresult: placeholder,
   bidpublishresult: placeholder,
   fbcomponent: placeholder,
-  bidhistorycon: placeholder,
+  bidhistorycon: defineAsyncComponent(() => import('./bidhistorycon.vue')),
 }
 
 export interface WorkspaceView {
