@@ -10,6 +10,7 @@ const NEGOTIATIONS = '/system/bidNegotiation/getBidNegotiationPage'
 const ADD_NEGOTIATION = '/system/bidNegotiation/addBidNegotiation'
 const UPLOAD = '/website/oss/uploadFileByApp'
 const LINES = '/system/bidSupplierOffer/getOfferHistoryList'
+const SCORES = '/system/bidSupplierOffer/getBidSupplierEvalItemHistoryList'
 const TILES = '瓷砖采购'
 const MORTAR = '预拌砂浆采购'
 
@@ -22,6 +23,8 @@ const GLAZED = {
   has_eval_price: true,
   supplier_list: [],
 }
+
+const TILES_BODY = { bid_plan_section_id: 901502, bid_plan_section_name: '通体砖', has_eval_comm: true, has_eval_tech: true, has_eval_price: false, supplier_list: [] }
 
 const visible = (l: Locator) => l.filter({ visible: true })
 const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
@@ -92,6 +95,15 @@ test('the summary counts, scores and averages what the experts submitted; the de
   await expect(article(page, '陆明远').first()).toContainText('评标类型：商务评标')
   await expect(article(page, '陆明远').first()).toContainText('评标时间：--')
   await expect(article(page, '王建国')).toHaveCount(0)
+
+  // 标包2 is not scored on price; a saved sheet is not counted.
+  await back(page)
+  await openFromHub(page, '/expertsummary', { package: TILES_BODY, bid_plan_id: 90150, index: 1 })
+  await expect(visible(page.getByText('标包2：通体砖'))).toBeVisible()
+  const saved = article(page, '南京华泰建材有限公司')
+  await expect(saved).toContainText(/商务评标：2\/3 \([\d.]+\)/)
+  await expect(saved).toContainText(/技术评标：1\/2 \([\d.]+\)/)
+  await expect(saved).not.toContainText('价格评标：')
 })
 
 test('the experts of a group are swapped one for one and the log shows the change', async ({ page, standin }) => {
@@ -225,28 +237,38 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name: '投标历史', exact: true }).click()
   const history = region(page, '投标历史内容')
   const rounds = history.getByRole('tablist', { name: '投标轮次' })
+  const chosen = (name: string) => expect(history.getByRole('option', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
+  const line = history.getByRole('article', { name: '干混砌筑砂浆' })
   await expect(rounds.getByRole('tab', { name: '第1轮' })).toHaveAttribute('aria-selected', 'true')
   const suppliers = history.getByRole('listbox', { name: '投标供应商' }).getByRole('option')
   await expect(suppliers).toHaveCount(3)
-  await expect(suppliers.nth(0)).toHaveAttribute('aria-selected', 'true')
-  await expect(history).toContainText('技术附件：')
+  await chosen('无锡联合钢构有限公司')
+  await expect(history).toContainText('技术附件：技术规范书.pdf')
   await expect(history).toContainText('标包名称：干混砂浆')
-  await expect(history.getByRole('article', { name: '干混砌筑砂浆' })).toContainText('报价类型：固定报价')
-  await expect(history.getByRole('article', { name: '干混砌筑砂浆' })).toContainText(/税率\(%\)：\d+/)
+  await expect(history).toContainText('报价汇总：868000')
+  await expect(line).toContainText('报价类型：固定报价')
+  await expect(line).toContainText('含税单价：420')
+  await expect(line).toContainText('税率(%)：13')
 
   await suppliers.nth(2).click()
-  await expect(suppliers.nth(2)).toHaveAttribute('aria-selected', 'true')
-  const asked = (await standin.requests(LINES)).length
+  await chosen('常州宏远砂石有限公司')
+  await expect(line).toContainText('含税单价：415')
   await rounds.getByRole('tab', { name: '第2轮' }).click()
   await expect(suppliers).toHaveCount(2)
-  await expect(suppliers.nth(0)).toHaveAttribute('aria-selected', 'true')
-  await expect.poll(async () => (await standin.requests(LINES)).length).toBe(asked + 1)
+  await chosen('常州宏远砂石有限公司')
+  await expect(line).toContainText('含税单价：405')
+  expect((await standin.requests(LINES)).map((r) => (r.query as Record<string, string>).offer_ids)).toEqual(['73101', '73103', '73111'])
 
+  // The scores of the round shown, from its first supplier on.
   await history.getByRole('tab', { name: '历史评标' }).click()
-  const scored = history.getByRole('listbox', { name: '评标供应商' }).getByRole('option')
-  await expect(scored.nth(0)).toHaveAttribute('aria-selected', 'true')
+  await expect(rounds.getByRole('tab', { name: '第2轮' })).toHaveAttribute('aria-selected', 'true')
+  await chosen('常州宏远砂石有限公司')
   await expect(history).toContainText('标包名称：干混砂浆')
   await expect(history).toContainText('商务评标')
-  await expect(history.getByRole('article').first()).toContainText(/评分项：.+/)
-  await expect(history.getByRole('article').first()).toContainText(/陆明远:\d+/)
+  await expect(history).toContainText('技术评标')
+  const first = history.getByRole('article').first()
+  await expect(first).toContainText(/评分项：.+/)
+  await expect(first).toContainText('陆明远:9')
+  await expect(first).toContainText('王建国:9')
+  expect((await standin.requests(SCORES)).at(-1)?.query).toMatchObject({ round_num: '2', bid_plan_id: '90151', supplier_id: '30004', offer_ids: '73111' })
 })
