@@ -62,16 +62,19 @@ test('the expert’s tenders wait for both dictionaries, page three at a time an
   await top(page).getByPlaceholder('采购方式').click()
   await page.getByRole('button', { name: '公开招标', exact: true }).click()
   await expect(top(page).getByPlaceholder('采购方式')).toHaveValue('公开招标')
+  const before = (await standin.requests(LIST)).length
   await top(page).getByRole('button', { name: '查询' }).click()
-  await expect.poll(async () => (await standin.requests(LIST)).at(-1)?.query).toMatchObject({ bid_type: '2', pageNo: '1' })
+  // The list may go on to its next page at once: the first request after the tap is page 1.
+  await expect.poll(async () => (await standin.requests(LIST))[before]?.query).toMatchObject({ bid_type: '2', pageNo: '1' })
   await expect(top(page).getByText('招标类型：邀请招标')).toHaveCount(0)
 
   await top(page).getByPlaceholder('招标名称').fill('瓷砖')
+  const asked = (await standin.requests(LIST)).length
   await top(page).getByRole('button', { name: '重置' }).click()
-  await expect.poll(async () => (await standin.requests(LIST)).at(-1)?.query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
+  await expect.poll(async () => (await standin.requests(LIST))[asked]?.query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
   await expect(top(page).getByPlaceholder('采购方式')).toHaveValue('')
   await expect(top(page).getByPlaceholder('招标名称')).toHaveValue('')
-  await expect(cards(page)).toHaveCount(3)
+  await expect(top(page).getByText('招标名称：瓷砖采购')).toBeVisible()
 })
 
 test('scoring one supplier: the field rules, a save with a gap and 0, then the submission', async ({ page, standin }) => {
