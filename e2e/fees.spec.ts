@@ -72,11 +72,15 @@ test('the fee management list pages by three, searches by name and resets the se
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(9)
-  await scrollToEnd(page)
-  await expect.poll(async () => (await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4'])
+  // Long lists draw the rows in view: the last number shows each page's arrival.
+  for (const last of ['⑫', '⑮', '⑱', '⑲']) {
+    await scrollToEnd(page)
+    await expect(visible(page.getByText(last, { exact: true }))).toBeVisible()
+  }
+  await expect.poll(async () => (await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4'])
+  expect((await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
 
   await visible(page.getByPlaceholder('招标名称')).fill('砌块')
   await button(page, '查询').click()

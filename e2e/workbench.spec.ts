@@ -139,15 +139,14 @@ test.describe('workbench', () => {
     for (const caption of ['待办流程', '未读通知', '招标项目']) await expect(counter(page, caption)).toHaveText('')
   })
 
-  test('the doors into pages not built yet open under the title of their page', async ({ page }) => {
+  test('专家管理 opens the expert’s tender list under its title', async ({ page }) => {
     await loginAs(page, 'buyer')
     await tabBar(page, '工作台').click()
-    for (const [tile, title] of [['专家管理', '专家评标管理']] as const) {
-      await tiles(page).filter({ hasText: tile }).click()
-      await expect(top(page).getByText('该功能正在建设中')).toBeVisible()
-      await expect(top(page).locator('.van-nav-bar__title')).toHaveText(title)
-      await top(page).getByText('返回').click()
-      await expect(page.locator('.workinfo')).toBeVisible()
-    }
+    await tiles(page).filter({ hasText: '专家管理' }).click()
+    await expect(top(page).locator('.van-nav-bar__title')).toHaveText('专家评标管理')
+    await expect(top(page).getByText('列表内容为空')).toBeVisible()
+    await expect(top(page).getByText('该功能正在建设中')).toHaveCount(0)
+    await top(page).locator('.van-nav-bar__left').click()
+    await expect(page.locator('.workinfo')).toBeVisible()
   })
 })

@@ -9,7 +9,7 @@ import type { PushFrame, SocketHub } from './core/sockets'
 type Json = Record<string, any>
 
 export interface StandinKit {
-  /** Calls an operation as "buyer", "supplier" or nobody (""); the HTTP status must be 200. */
+  /** Calls an operation as "buyer", "supplier", "expert" or nobody (""); the HTTP status must be 200. */
   call(who: string, method: 'GET' | 'POST', url: string, data?: unknown): Promise<Json>
   /** Uploads a small file (a PDF unless other content is given) as the user and answers its file record. */
   upload(who: string, name: string, content?: string): Promise<Json>
@@ -59,6 +59,7 @@ export function useStandin(): StandinKit {
     session = (await call('', 'GET', '/authentication/access/createSession')).object
     token.buyer = server.context.tokens.issue('10001')
     token.supplier = server.context.tokens.issue('10002')
+    token.expert = server.context.tokens.issue('10004')
   })
 
   return { call, upload, control, pushed }

@@ -7,6 +7,7 @@ export const DEMO_PASSWORDS = {
   buyer: 'Buyer@2027',
   supplier: 'Supplier@2027',
   newcomer: 'Newcomer@2027',
+  expert: 'Expert@2027',
 } as const
 
 export type DemoAccount = keyof typeof DEMO_PASSWORDS

@@ -12,6 +12,7 @@ import { bodyOf, queryOf, text } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storedContent } from './oss'
+import { typeScores } from '../core/scoring'
 import {
   applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
   participations, purchaserOf, pushTo, rejectionApproved, resultOpen, supplierAccounts, tendersOf,
@@ -58,21 +59,6 @@ const absent = (v: unknown): boolean => v === undefined || v === null || v === '
 export function setAwards(s: StandinContext, plan: Json, results: Record<string, number>): void {
   for (const p of participations(s, plan.id)) if (Object.hasOwn(results, text(p.supplier_id))) p.successful = results[text(p.supplier_id)]
   pushTo(s, supplierAccounts(s, Object.keys(results)), AWARD_PUSH, plan.id)
-}
-
-/**
- * A supplier's scores in a section by type: each the average of the submitted experts' totals of
- * that type, null when none submitted.
- */
-export function typeScores(s: StandinContext, planId: unknown, sectionId: unknown, supplierId: unknown): { type1: number | null; type2: number | null; type3: number | null } {
-  const sheets = listOf(s.db.sectionScores).filter((r) =>
-    text(r.bid_plan_id) === text(planId) && text(r.section_id) === text(sectionId) && text(r.supplier_id) === text(supplierId) && Number(r.status) === 1)
-  const average = (type: number): number | null => {
-    const totals = sheets.filter((r) => Number(r.type) === type).map((r) => listOf(r.items).reduce((sum, i) => sum + (Number(i.score) || 0), 0))
-    if (totals.length === 0) return null
-    return Math.round((totals.reduce((a, b) => a + b, 0) / totals.length) * 100) / 100
-  }
-  return { type1: average(1), type2: average(2), type3: average(3) }
 }
 
 const sectionsOf = (plan: Json): Json[] => listOf(plan.bidPlanSectionDtoList)

@@ -6,6 +6,9 @@ import { unsignedAnswers } from './enrolment'
 
 type Json = Record<string, any>
 
+/** The accounts of tenant 20001's purchasers, the experts among them. */
+const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao']
+
 const { call, upload, control, pushed } = useStandin()
 
 const SIGN_UP = '/website/bidplansupplier/signUpBidPlanSupplier'
@@ -120,7 +123,7 @@ describe('questions and answers', () => {
     const rows = await get(QUESTIONS, { type: '1', bid_plan_id: '90003' })
     expect(rows.at(-1)).toMatchObject({ content: '  ', answer_count: 0 })
     expect(rows.at(-1).att_files.map((f: Json) => f.id)).toEqual([file.id])
-    expect(pushed).toEqual([{ account: 'buyer', frames: [{ cmd: 103, payload: { type: 1, bid_plan_id: 90003 } }] }])
+    expect(pushed).toEqual(TENANT_PURCHASERS.map((account) => ({ account, frames: [{ cmd: 103, payload: { type: 1, bid_plan_id: 90003 } }] })))
   })
 
   it.each([

@@ -84,9 +84,21 @@ function demoTime(daysBack: number, index: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`
 }
 
+/** The users whose demo mail is made: purchasers read their tenant's mail, so only the tenant's first. */
+function mailOwners(users: readonly UserRecord[]): UserRecord[] {
+  const tenants = new Set<string>()
+  return users.filter((u) => {
+    if (Number(u.tenant_type) !== 2) return true
+    const tenant = String(u.tenant_id ?? '')
+    if (tenants.has(tenant)) return false
+    tenants.add(tenant)
+    return true
+  })
+}
+
 /** Tops up each user's inbox to the demo size; every third filled message is already read. */
 export function fillInboxes(messages: StoredMessage[], users: readonly UserRecord[]): void {
-  for (const u of users) {
+  for (const u of mailOwners(users)) {
     const id = String(u.id)
     const notices = Number(u.tenant_type) === 2 ? PURCHASER_NOTICES : SUPPLIER_NOTICES
     const have = messages.filter((m) => String(m.receiver_id) === id).length
@@ -110,7 +122,7 @@ export function fillInboxes(messages: StoredMessage[], users: readonly UserRecor
 /** A purchaser's sent mail and draft, so those boxes are not empty in the demo. */
 function demoBoxes(users: readonly UserRecord[]): StoredMessage[] {
   const out: StoredMessage[] = []
-  for (const u of users) {
+  for (const u of mailOwners(users)) {
     if (Number(u.tenant_type) !== 2) continue
     const base = { owner_id: String(u.id), tenant_id: String(u.tenant_id ?? ''), sendername: String(u.name ?? ''), is_read: 1, msgtype: 8 }
     out.push(

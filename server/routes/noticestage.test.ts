@@ -5,6 +5,9 @@ import { stamp } from '../core/fields'
 
 type Json = Record<string, any>
 
+/** The accounts of tenant 20001's purchasers, the experts among them. */
+const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao']
+
 const { call, upload, control, pushed } = useStandin()
 const info = async (id: number) => (await call('buyer', 'GET', '/system/bidplan/getBidPlanInfo', { id: String(id) })).object
 const UPDATE = '/system/bidplan/updateBidPlan'
@@ -140,7 +143,7 @@ describe('change notices', () => {
     expect(row).toMatchObject({ id, change_type: 1, is_pub: 1, receiveCount: 0, signCount: 3, newtime: '2030-01-05 17:00:00' })
     expect(pushed).toEqual([
       { account: 'supplier', frames: [{ cmd: 100, payload: { type: 1, bid_plan_id: 90003 } }] },
-      { account: 'buyer', frames: [{ cmd: 102, payload: { type: 1, bid_plan_id: 90003 } }] },
+      ...TENANT_PURCHASERS.map((account) => ({ account, frames: [{ cmd: 102, payload: { type: 1, bid_plan_id: 90003 } }] })),
     ])
     expect(await control('bidchange', { bid_plan_id: 1, type: 1, change_type: 1 })).toMatchObject({ error: 'no such tender' })
   })
@@ -158,7 +161,7 @@ describe('questions and enrolled suppliers', () => {
     const { id } = await control('bidqa', { bid_plan_id: 90003, type: 1, supplier_id: '30001', content: '可否分批供货？' })
     const o = (await call('buyer', 'GET', QUESTIONS, { bid_plan_id: '90003', type: '1' })).object
     expect(o.questionList[0]).toMatchObject({ id, name: '苏州恒筑建材有限公司', content: '可否分批供货？' })
-    expect(pushed).toEqual([{ account: 'buyer', frames: [{ cmd: 103, payload: { type: 1, bid_plan_id: 90003 } }] }])
+    expect(pushed).toEqual(TENANT_PURCHASERS.map((account) => ({ account, frames: [{ cmd: 103, payload: { type: 1, bid_plan_id: 90003 } }] })))
   })
 
   it('lists the enrolled suppliers of the caller\'s tender only', async () => {

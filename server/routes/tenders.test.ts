@@ -78,12 +78,12 @@ describe('permission tree by stage', () => {
 describe('tender list and detail', () => {
   it('lists the approved tenders of the caller, newest first, filtered by the form', async () => {
     const all = await call('buyer', 'GET', PAGE, TENDER_FORM)
-    expect(all.object.totalCount).toBe(27)
+    expect(all.object.totalCount).toBe(34)
     expect(ids(all)).not.toContain(90019)
     expect(ids(all).slice(0, 2)).toEqual([90018, 90017])
     const invited = await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_type: '1' })
     expect((invited.object.list as Json[]).every((r) => r.bid_type === 1)).toBe(true)
-    expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_step: '60' }))).toEqual([90025, 90006])
+    expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_step: '60' }))).toEqual([90025, 90006, 90150, 90152, 90155])
     expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, name: '钢筋', buy_handler: '林' }))).toEqual([90001])
     // A row carries no sections or tree: the detail does.
     expect(all.object.list[0]).not.toHaveProperty('bidPlanSectionDtoList')
@@ -91,7 +91,7 @@ describe('tender list and detail', () => {
 
   it('lists every plan of the tenant for the "eval" group, by method and source', async () => {
     const plans = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', bid_type: '', src: '' })
-    expect(plans.object.totalCount).toBe(30)
+    expect(plans.object.totalCount).toBe(37)
     const imported = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', src: '2', bid_type: '2' })
     expect((imported.object.list as Json[]).every((r) => r.src === '2' && r.bid_type === 2)).toBe(true)
     expect(imported.object.list.length).toBeGreaterThan(0)

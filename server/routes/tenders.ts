@@ -8,6 +8,7 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
+import { scoringOpen } from '../core/scoring'
 import { storeAddress } from './oss'
 import { dayText } from './site'
 
@@ -31,6 +32,8 @@ const NO_PDF_BODY = 'system_error85'
 const NO_PDF_DOCUMENTS = 'system_error87'
 /** "每个标包下必须有一个已投标且已签收物理标书的供应商才可开标。" */
 const NOT_OPENABLE = 'system_error141'
+/** "专家评标未结束，无法结束评标" */
+const SCORING_OPEN = 'system_error99'
 
 const PURCHASER = 2
 /** Socket command of a qualification or award result to suppliers. */
@@ -187,6 +190,7 @@ function notReady(s: StandinContext, plan: Json, target: number, now: number): s
     const sections = Array.isArray(plan.bidPlanSectionDtoList) ? plan.bidPlanSectionDtoList : []
     if (sections.length > 0 && !participations(s, plan.id).some((p) => bid(p) && signed(p))) return NOT_OPENABLE
   }
+  if (target === 70 && on(plan.has_eval) && scoringOpen(s, plan)) return SCORING_OPEN
   return null
 }
 

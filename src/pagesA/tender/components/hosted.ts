@@ -16,7 +16,7 @@ export const HOSTED: Readonly<Record<HostedName, Component>> = {
   bidresult: defineAsyncComponent(() => import('./bidresult.vue')),
   bidpublishresult: defineAsyncComponent(() => import('./bidpublishresult.vue')),
   fbcomponent: defineAsyncComponent(() => import('../scrapbid/components/fbcomponent.vue')),
-  bidhistorycon: placeholder,
+  bidhistorycon: defineAsyncComponent(() => import('./bidhistorycon.vue')),
 }
 
 export interface WorkspaceView {

@@ -1,0 +1,78 @@
+// What the experts have scored in one section: counts and scores per type, and each item's
+// scores with their average over the experts who submitted.
+import { addFn } from '@/common/utils/money'
+import { round2 } from './figures'
+
+/** One supplier of the overview. */
+export interface BidSupplierEval {
+  supplier_name?: string
+  type1_hasCount?: number | string
+  type1_needCount?: number | string
+  type1_score?: number | string | null
+  type2_hasCount?: number | string
+  type2_needCount?: number | string
+  type2_score?: number | string | null
+  type3_hasCount?: number | string
+  type3_needCount?: number | string
+  type3_score?: number | string | null
+  section_score?: number | string | null
+  [field: string]: unknown
+}
+
+/** One supplier and scoring item: `count` experts submitted, one member per expert name. */
+export interface EvalItemEntry {
+  supplier_name?: string
+  item_name?: string
+  count?: number | string
+  [expert: string]: unknown
+}
+
+/** The scores of one evaluation type. */
+export interface BidSupplierEvalItem {
+  type?: number | string
+  users?: string[] | null
+  list?: EvalItemEntry[] | null
+}
+
+/** An expert who has, or has not, scored one supplier. */
+export interface BidSectionScoreEvaluator {
+  type?: number | string
+  user_name?: string
+  create_time?: string | null
+}
+
+/** A score counts when it is neither 0 nor empty. */
+export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
+
+/** "已评/应评 (分)" of one type, or "--" while the type has no score. */
+export function typeLine(row: BidSupplierEval, type: 1 | 2 | 3): string {
+  const score = row[`type${type}_score`]
+  if (!isSet(score)) return '--'
+  return `${row[`type${type}_hasCount`] ?? ''}/${row[`type${type}_needCount`] ?? ''} (${String(score)})`
+}
+
+/** An expert's score on the entry as shown. */
+export const shownScore = (entry: EvalItemEntry, user: string): string => (isSet(entry[user]) ? String(entry[user]) : '--')
+
+/**
+ * The average of an entry: "--" while no expert of the group has a score on it, else the sum of
+ * the scores over `count`, two decimals half up. Without a count no quotient is formed: it stays
+ * "--" when the first expert has no score, else unset (undefined).
+ */
+export function averageScore(entry: EvalItemEntry, users: readonly string[]): string | undefined {
+  const count = Number(entry.count)
+  const counted = isSet(entry.count) && Number.isFinite(count)
+  const seen = new Set<string>()
+  let sum = 0
+  let average: string | undefined
+  for (const user of users) {
+    seen.add(shownScore(entry, user))
+    if (seen.size === 1 && seen.has('--')) {
+      average = '--'
+      continue
+    }
+    sum = addFn(sum, isSet(entry[user]) ? (entry[user] as number | string) : 0)
+    if (counted) average = round2(sum / count).toFixed(2)
+  }
+  return average
+}
