@@ -61,14 +61,14 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).nth(5)).toContainText('⑥')
-  // Twenty-two approved tenders: eight pages, then the end.
-  for (const n of [9, 12, 15, 18, 21, 22]) {
+  // Twenty-six approved tenders: nine pages, then the end.
+  for (const n of [9, 12, 15, 18, 21, 24, 26]) {
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(n)
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8'])
+  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
@@ -82,13 +82,13 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('已开标')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
-  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).nth(1)).toContainText('招标名称：2027年度外加剂集中采购')
 
   const asked = (await standin.requests(PAGE)).length
   await visible(page.getByRole('button', { name: '重置', exact: true })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('')
-  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page)).toHaveCount(3)
   expect(await standin.requests(PAGE)).toHaveLength(asked)
 })
 
