@@ -11,7 +11,7 @@ const placeholder = defineAsyncComponent(() => import('./PanelPlaceholder.vue'))
 export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
   tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
-  bidevaluation: placeholder,
+  bidevaluation: defineAsyncComponent(() => import('./bidevaluation.vue')),
   calibration: placeholder,
   bidresult: placeholder,
   bidpublishresult: placeholder,
