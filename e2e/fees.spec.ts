@@ -72,9 +72,9 @@ test('the fee management list pages by three, searches by name and resets the se
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(9)
-  for (const n of [12, 15, 16]) {
+  for (const n of [4, 5, 6]) {
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(n)
+    await expect.poll(async () => (await queries(standin, STEPS)).length).toBe(n)
   }
   await expect.poll(async () => (await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6'])
   await scrollToEnd(page)

@@ -196,7 +196,8 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
-  expect(await standin.requests(INFO)).toHaveLength(loads + 1)
+  // Once for the workspace, once for the evaluation panel it now hosts.
+  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
   expect((await store(page)).bidStep).toBe(70)
 
   // A sub-tab switches once its load has answered.
