@@ -137,9 +137,13 @@ describe('repricing notes', () => {
     expect(log[0].bid_plan_section_name).toBe('SBS改性沥青防水卷材')
   })
 
-  it('pushes the tender id to the noted supplier\'s accounts', async () => {
-    expect((await call('buyer', 'POST', NOTE, note({ id: 72005 }))).result).toBe(true)
+  it('pushes the tender id to the noted supplier, whose offer page then finds the note under its section', async () => {
+    expect((await call('buyer', 'POST', NOTE, note({ id: 72005, sectionName: '随手写的名字', remark_reprice: '再报一次' }))).result).toBe(true)
     expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: ROLLS }] }])
+    const own = (await call('supplier', 'GET', '/website/bidsupplieroffer/getBidSupplierOfferList', { bid_plan_id: String(ROLLS), supplier_id: '30001' })).object
+    expect(own.has_offer).toBe(true)
+    expect(own.sectionRepriceVos).toEqual([expect.objectContaining({ section_id: SBS, sectionName: 'SBS改性沥青防水卷材', remark_reprice: '再报一次', bid_reprice_time: '' })])
+    expect(own.list.map((o: Json) => o.has_offer)).toEqual([true, false])
   })
 
   it.each([

@@ -103,12 +103,14 @@ export default function register(s: StandinContext): void {
       return stored ? { ...f, url: storeAddress(req, stored) } : { ...f }
     })
 
-  /** The participation's offers, every current and earlier one with its id. */
+  /** The participation's offers, every current and earlier one with its id, the current ones with their admission. */
   const offersOf = (p: Json): Json[] => {
     const offers = records(p.offers)
     for (const o of offers) {
       for (const h of records(o.historyList)) if (h.offerid === undefined) h.offerid = nextOfferId++
       if (o.offerid === undefined) o.offerid = nextOfferId++
+      o.allow ??= 0
+      o.status ??= 0
     }
     return offers
   }
@@ -274,7 +276,8 @@ export default function register(s: StandinContext): void {
       const files = filesOf(b.reprice_att_files ?? [], uploads.ofUser(me.user.id)).filter((f) => f.original_name !== undefined)
       const note = {
         section_id: offer.section_id,
-        sectionName: text(b.sectionName) || text(section.name),
+        // Filed under the offer's own section: the supplier's pages find a note by its section.
+        sectionName: text(section.name),
         remark_reprice: b.remark_reprice,
         reprice_att_files: files,
         has_offer_time: stamp(new Date()),
