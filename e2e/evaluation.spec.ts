@@ -247,3 +247,11 @@ test('a tender without experts ends at once and the workspace then offers 定标
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
   await expect(button(page, '结束投标过程，进入定标环节')).toHaveCount(0)
 })
+
+test('the hub\'s own page shows the store\'s current tender with its buttons', async ({ page, standin }) => {
+  await openHub(page, standin, ROLLS)
+  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/bidevaluation'))
+  await expect(navTitle(page)).toHaveText('评标阶段')
+  for (const name of ['调价设置', '开启专家评标', '评标结束']) await expect(button(page, name)).toBeVisible()
+  await expect(card(section(page, SBS), '无锡金达防水材料有限公司')).toContainText('联系电话：13951000103')
+})
