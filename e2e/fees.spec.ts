@@ -72,19 +72,18 @@ test('the fee management list pages by three, searches by name and resets the se
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(9)
-  // Long lists draw the rows in view: the last number shows each page's arrival.
-  for (const last of ['⑫', '⑮', '⑱', '⑲']) {
+  for (const n of [4, 5, 6, 7, 8, 9, 10]) {
     await scrollToEnd(page)
-    await expect(visible(page.getByText(last, { exact: true }))).toBeVisible()
+    await expect.poll(async () => (await queries(standin, STEPS)).length).toBe(n)
   }
-  await expect.poll(async () => (await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+  await expect.poll(async () => (await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7'])
+  expect((await queries(standin, STEPS)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'])
 
   await visible(page.getByPlaceholder('招标名称')).fill('砌块')
   await button(page, '查询').click()
-  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page)).toHaveCount(2)
   const searched = (await queries(standin, STEPS)).at(-1)!
   expect(searched).toMatchObject({ name: '砌块', pageNo: '1' })
   // Only the field typed into is sent.

@@ -61,14 +61,14 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(cards(page).nth(5)).toContainText('⑥')
-  // Thirty-four approved tenders: twelve pages, then the end.
-  for (const n of [9, 12, 15, 18, 21, 24, 27, 30, 33, 34]) {
+  // Thirty-eight approved tenders: thirteen pages, then the end.
+  for (const n of [9, 12, 15, 18, 21, 24, 27, 30, 33, 36, 38]) {
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(n)
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'])
+  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
@@ -196,7 +196,8 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
-  expect(await standin.requests(INFO)).toHaveLength(loads + 1)
+  // Once for the workspace, once for the evaluation panel it now hosts.
+  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
   expect((await store(page)).bidStep).toBe(70)
 
   // A sub-tab switches once its load has answered.

@@ -142,7 +142,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   // From a little above the end, as a finger reaches it again.
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
-  await expect(pickCards(page)).toHaveCount(14)
+  await expect(pickCards(page)).toHaveCount(17)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
@@ -150,7 +150,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
 
   await visible(page.getByPlaceholder('供应商选择')).fill('建材')
   await button(page, '搜索').click()
-  await expect(pickCards(page)).toHaveCount(5)
+  await expect(pickCards(page)).toHaveCount(6)
   const chosen = pickCards(page).filter({ hasText: '淮安金鼎建材有限公司' })
   await button(chosen, '选择').click()
   await expect(button(chosen, '已选择')).toBeDisabled()
@@ -191,7 +191,7 @@ test('re-bid: required and optional suppliers with their states; the ticked ones
   await visible(page.getByRole('checkbox', { name: '选择扬州广源钢铁有限公司' })).click()
   await button(page, '提交').click()
   await toast(page, '保存成功')
-  expect((await bodies(standin, BACK))[0]).toMatchObject({ supplierIds: '30101,30002,30103' })
+  expect((await bodies(standin, BACK))[0]).toMatchObject({ supplierIds: '30119,30002,30121' })
   await expect(navTitle(page)).toHaveText('供应商查看')
   await expect(button(page, '新增供应商')).toBeVisible()
   await expect(button(page, '重新投标')).toHaveCount(0)

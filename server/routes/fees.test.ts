@@ -73,7 +73,7 @@ describe('tenders of the step group "charge"', () => {
     expect(all.every((t) => t.bid_step > 40)).toBe(true)
     expect(all.map((t) => t.id)).not.toContain(90902)
     const named = await get('buyer', STEPS, { tenant_id: '20001', pageNo: '1', pageSize: '3', stepGroupCode: 'charge', name: '砌块' })
-    expect(named.object.list.map((t: Json) => t.id)).toEqual([90011])
+    expect(named.object.list.map((t: Json) => t.id)).toEqual([90101, 90011])
   })
 
   it('refuses a supplier and another tenant', async () => {

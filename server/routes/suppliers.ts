@@ -1,6 +1,7 @@
 // A purchasing tenant's suppliers: the applications addressed to it, its supplier register and
 // its blacklist (add, list, remove). Everything is scoped to the caller's tenant; the tenant a
-// request names must be the caller's own. Also the dictionaries under the system family.
+// request names must be the caller's own. Also the dictionaries under the system family, and one
+// supplier's enterprise record with its awards as the evaluation reads them.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
@@ -9,7 +10,7 @@ import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
 import { applicationEntry } from './enterprise'
 import type { Db } from '../core/seed'
-import { ownPlanOf, participations } from './tenders'
+import { ownPlanOf, participations, tendersOf } from './tenders'
 
 type Json = Record<string, any>
 
@@ -19,6 +20,9 @@ const MISSING = 'core_error1'
 const NOT_FOUND = 'core_error26'
 
 const PURCHASER = 2
+/** The step at which a tender's result is published. */
+const RESULT_STEP = 120
+const ENTERPRISE_FIELDS = ['bln', 'reg_addr', 'type', 'reg_capital', 'reg_date', 'biz_exp', 'qc', 'supply_capacity'] as const
 
 const filled = (v: unknown): boolean => typeof v === 'string' ? v.trim() !== '' : typeof v === 'number'
 const two = (n: number) => String(n).padStart(2, '0')
@@ -78,6 +82,25 @@ export default function register(s: StandinContext): void {
     // Certified suppliers of the register that are not in the tender yet.
     const rows = list('suppliers').filter((r) => String(r.tenant_id) === tenant && Number(r.status) === 1 && !taken.has(String(r.id)))
     return ok(pageOf(byName(rows, 'name', q.supplier_name).map((r) => ({ id: r.id, name: r.name })), q.pageNo, q.pageSize))
+  })
+
+  s.handle('GET', '/system/supplier/getSupplierInfo', (req) => {
+    const tenant = purchaser(req)
+    const id = String(queryOf(req).supplier_id ?? '').trim()
+    if (id === '') return fail(MISSING)
+    const supplier = list('suppliers').find((r) => String(r.id) === id && String(r.tenant_id) === tenant)
+    if (!supplier) return fail(NOT_FOUND)
+    const record = list('supplierEnterprises').find((e) => String(e.supplier_id) === id) ?? {}
+    const supplierInfo: Json = { id, name: supplier.name }
+    for (const field of ENTERPRISE_FIELDS) supplierInfo[field] = record[field] ?? ''
+    supplierInfo.qualificationList = Array.isArray(record.qualificationList) ? record.qualificationList.map((q: Json) => ({ ...q })) : []
+    // Awards of the tenant's tenders whose result is published.
+    const published = new Map(tendersOf(s).filter((t) => String(t.tenant_id) === tenant && Number(t.bid_step) === RESULT_STEP).map((t) => [String(t.id), t]))
+    const successFulList = list('bidPlanSuppliers')
+      .filter((p) => String(p.supplier_id) === id && published.has(String(p.bid_plan_id)) && (p.successful === true || Number(p.successful) === 1))
+      .map((p) => ({ bid_plan_id: p.bid_plan_id, name: published.get(String(p.bid_plan_id))!.name, successful_time: p.successful_time ?? '' }))
+      .sort((a, b) => String(b.successful_time).localeCompare(String(a.successful_time)))
+    return ok({ supplierInfo, successFulList })
   })
 
   s.handle('GET', '/system/supplierBlack/getSupplierBlackPage', (req) => {

@@ -56,15 +56,19 @@ describe('permission tree by stage', () => {
     [{ bid_step: 40 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileTag.filePubBtn', 'bidFileTag.fileTag.fileTelQaBtn']],
     [{ bid_step: 50 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', 'bidFileTag.fileTag.selfTag', 'bidFileTag.fileChangeTag.selfTag', 'bidFileTag.fileChangeTag.fileChangeBtn',
       'bidFileTag.fileQATag.selfTag', 'bidFileTag.fileBackBidTag.selfTag', 'bidFileTag.fileBackBidTag.openBidBtn', 'bidFileTag.fileBackBidTag.phyReceiveBtn']],
-    [{ bid_step: 60 }, ['failBidBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidHistoryBtn']],
-    [{ bid_step: 70 }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
+    [{ bid_step: 60, bid_apply_type: 1 }, ['failBidBtn', 'bidAgainBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.innerEvalTag.endEvalBtn', 'bidHistoryBtn']],
+    [{ bid_step: 60, bid_apply_type: 1, has_eval: true, has_secquotation: true }, ['failBidBtn', 'bidAgainBtn', 'bidFailTag.failApplyTag.auditBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag',
+      ...['repricebtn', 'openEvalBtn', 'changeEvalUatorBtn', 'endEvalBtn'].map((b) => `bidEvalTag.innerEvalTag.${b}`), 'bidHistoryBtn']],
+    [{ bid_step: 60, bid_apply_type: 2, has_eval: true }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.innerEvalTag.openEvalBtn',
+      'bidEvalTag.innerEvalTag.changeEvalUatorBtn', 'bidEvalTag.innerEvalTag.endEvalBtn', 'bidHistoryBtn', 'bidFailTag.selfTag']],
+    [{ bid_step: 70, bid_apply_type: 1 }, ['failBidBtn', 'bidAgainBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
       'bidEvalTag.calibrationTag.updateBtn', 'bidEvalTag.calibrationTag.auditBtn', 'bidFailTag.failApplyTag.auditBtn', 'bidHistoryBtn']],
     // Past 90 a tender seeded without a conclusion stands approved: the calibration is closed.
-    [{ bid_step: 100, has_decisionnotice: true }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
+    [{ bid_step: 100, bid_apply_type: 1, has_decisionnotice: true }, ['failBidBtn', `${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag', 'bidEvalTag.calibrationTag.selfTag',
       'bidEvalTag.winShowTag.selfTag', 'bidEvalTag.winShowTag.pubBtn', 'bidHistoryBtn']],
     [{ bid_step: 110, bid_apply_type: 1, bid_conclusion: 1, has_decisionnotice: true }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag',
       'bidEvalTag.calibrationTag.selfTag', 'bidEvalTag.winShowTag.selfTag', 'bidEvalTag.resultPubTag.selfTag', 'bidEvalTag.resultPubTag.pubBtn', 'bidHistoryBtn']],
-    [{ bid_step: 110, bid_apply_type: 2, bid_conclusion: 1, wininfo: { status: 1 } }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE, 'bidEvalTag.selfTag',
+    [{ bid_step: 110, bid_apply_type: 2, bid_conclusion: 1, wininfo: { status: 1 } }, [`${N}.selfTag`, ...NOTICE_BARE, 'bidFileTag.selfTag', ...FILE_BARE,
       'bidEvalTag.calibrationTag.selfTag', 'bidHistoryBtn', 'bidFailTag.selfTag', 'bidFailTag.failShowTag.selfTag']],
   ])('%j', (plan, expected) => {
     expect(granted(permitTree(plan)).sort()).toEqual([...expected].sort())
@@ -78,12 +82,12 @@ describe('permission tree by stage', () => {
 describe('tender list and detail', () => {
   it('lists the approved tenders of the caller, newest first, filtered by the form', async () => {
     const all = await call('buyer', 'GET', PAGE, TENDER_FORM)
-    expect(all.object.totalCount).toBe(34)
+    expect(all.object.totalCount).toBe(38)
     expect(ids(all)).not.toContain(90019)
     expect(ids(all).slice(0, 2)).toEqual([90018, 90017])
     const invited = await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_type: '1' })
     expect((invited.object.list as Json[]).every((r) => r.bid_type === 1)).toBe(true)
-    expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_step: '60' }))).toEqual([90025, 90006, 90150, 90152, 90155])
+    expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, bid_step: '60' }))).toEqual([90025, 90006, 90150, 90152, 90155, 90101, 90100])
     expect(ids(await call('buyer', 'GET', PAGE, { ...TENDER_FORM, name: '钢筋', buy_handler: '林' }))).toEqual([90001])
     // A row carries no sections or tree: the detail does.
     expect(all.object.list[0]).not.toHaveProperty('bidPlanSectionDtoList')
@@ -91,7 +95,7 @@ describe('tender list and detail', () => {
 
   it('lists every plan of the tenant for the "eval" group, by method and source', async () => {
     const plans = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', bid_type: '', src: '' })
-    expect(plans.object.totalCount).toBe(37)
+    expect(plans.object.totalCount).toBe(41)
     const imported = await call('buyer', 'GET', PAGE, { pageNo: '1', pageSize: '100', tenant_id: '20001', stepGroupCode: 'eval', src: '2', bid_type: '2' })
     expect((imported.object.list as Json[]).every((r) => r.src === '2' && r.bid_type === 2)).toBe(true)
     expect(imported.object.list.length).toBeGreaterThan(0)

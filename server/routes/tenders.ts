@@ -30,6 +30,8 @@ export const CONTACT_COUNT = 'system_error74'
 const NO_PDF_BODY = 'system_error85'
 /** "标书文件正文pdf 不能为空" */
 const NO_PDF_DOCUMENTS = 'system_error87'
+/** "尚未开启专家评标，无法结束评标" */
+const NOT_ADMITTED = 'system_error98'
 /** "每个标包下必须有一个已投标且已签收物理标书的供应商才可开标。" */
 const NOT_OPENABLE = 'system_error141'
 /** "专家评标未结束，无法结束评标" */
@@ -190,7 +192,13 @@ function notReady(s: StandinContext, plan: Json, target: number, now: number): s
     const sections = Array.isArray(plan.bidPlanSectionDtoList) ? plan.bidPlanSectionDtoList : []
     if (sections.length > 0 && !participations(s, plan.id).some((p) => bid(p) && signed(p))) return NOT_OPENABLE
   }
-  if (target === 70 && on(plan.has_eval) && scoringOpen(s, plan)) return SCORING_OPEN
+  if (target === 70 && on(plan.has_eval)) {
+    // An evaluation with experts ends only once an offer has been admitted to their scoring,
+    // and every assigned expert has scored the admitted offers.
+    const admitted = (p: Json) => (Array.isArray(p.offers) ? p.offers : []).some((o: Json) => on(o?.allow))
+    if (!participations(s, plan.id).some(admitted)) return NOT_ADMITTED
+    if (scoringOpen(s, plan)) return SCORING_OPEN
+  }
   return null
 }
 
@@ -231,7 +239,10 @@ export function permitTree(plan: Json): Json {
     tree.bidFileTag = file
   }
   if (step >= 60) {
-    const evaluation: Json = { selfTag: true, innerEvalTag: {} }
+    const evaluation: Json = { selfTag: Number(plan.bid_apply_type) === 1, innerEvalTag: {} }
+    if (step === 60) {
+      evaluation.innerEvalTag = { repricebtn: on(plan.has_secquotation), openEvalBtn: on(plan.has_eval), changeEvalUatorBtn: on(plan.has_eval), endEvalBtn: true }
+    }
     if (step >= 70) {
       const own = !isRejection(plan) && text(plan.bid_applyid) !== ''
       evaluation.calibrationTag = { selfTag: true, updateBtn: calibrationOpen(plan), auditBtn: calibrationOpen(plan), auditDetailBtn: own }

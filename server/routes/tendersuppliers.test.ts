@@ -109,9 +109,9 @@ describe('late addition and its pick', () => {
 
   it('offers the certified register outside the tender, by name and by page', async () => {
     const first = await pick('')
-    expect([first.totalCount, first.totalPage, first.list.length]).toEqual([14, 3, 6])
-    expect((await pick('', 3)).list).toHaveLength(2)
-    expect((await pick('建材')).list.map((r: Json) => r.name)).toHaveLength(5)
+    expect([first.totalCount, first.totalPage, first.list.length]).toEqual([17, 3, 6])
+    expect((await pick('', 3)).list).toHaveLength(5)
+    expect((await pick('建材')).list.map((r: Json) => r.name)).toHaveLength(6)
     expect((await pick('苏州恒筑')).list).toEqual([])
   })
 
@@ -145,22 +145,22 @@ describe('re-bid', () => {
 
   it('names those that bid as required and the other enrolled ones as optional', async () => {
     const { mustSupplierList, shouldSupplierList } = await lists()
-    expect(mustSupplierList.map((r: Json) => [r.supplier_id, r.bid_abandonment_status])).toEqual([['30002', 1], ['30103', 1]])
+    expect(mustSupplierList.map((r: Json) => [r.supplier_id, r.bid_abandonment_status])).toEqual([['30002', 1], ['30121', 1]])
     expect(shouldSupplierList.map((r: Json) => r.bid_abandonment_status)).toEqual([0, 2, 3])
   })
 
   it('moves the round\'s offers into the history and opens bidding again for the named suppliers', async () => {
     expect((await plan()).planTagButtonPermit.bidAgainBtn).toBe(true)
-    expect((await call('buyer', 'POST', BACK, { bid_plan_id: CONCRETE, supplierIds: '30101,30002,30103' })).result).toBe(true)
+    expect((await call('buyer', 'POST', BACK, { bid_plan_id: CONCRETE, supplierIds: '30119,30002,30121' })).result).toBe(true)
     const after = await plan()
     expect(after).toMatchObject({ bid_step: 50, bid_eval_act: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) })
     expect(after.bidHistoryList).toEqual([expect.objectContaining({ round: 1, name: '第1轮' })])
-    expect(after.bidHistoryList[0].offers.map((o: Json) => o.supplier_id)).toEqual(['30002', '30103', '30101', '30102'])
+    expect(after.bidHistoryList[0].offers.map((o: Json) => o.supplier_id)).toEqual(['30002', '30121', '30119', '30120'])
     expect(after.planTagButtonPermit).toMatchObject({ bidHistoryBtn: true })
     expect(after.planTagButtonPermit.bidAgainBtn).toBeUndefined()
     const rows = await suppliersOf(CONCRETE)
     expect(rows.filter((r) => r.bided === 1).map((r) => r.supplier_id)).toEqual([])
-    expect(rows.find((r) => r.supplier_id === '30102')).toMatchObject({ bid_abandonment_status: 3 })
+    expect(rows.find((r) => r.supplier_id === '30120')).toMatchObject({ bid_abandonment_status: 3 })
   })
 
   it.each([

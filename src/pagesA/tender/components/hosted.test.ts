@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
-vi.mock('./PanelPlaceholder.vue', () => ({ default: {} }))
 const { hostedEntry } = await import('./hosted')
 
 const record = { id: 7 }

@@ -5,13 +5,10 @@ import { granted, tagOf, type BidPlan, type PermitTag } from '@/domain/tender'
 
 export type HostedName = 'tendertask' | 'tenderstart' | 'bidevaluation' | 'calibration' | 'bidresult' | 'bidpublishresult' | 'fbcomponent' | 'bidhistorycon'
 
-const placeholder = defineAsyncComponent(() => import('./PanelPlaceholder.vue'))
-
-// Until their panels exist every entry shows the placeholder.
 export const HOSTED: Readonly<Record<HostedName, Component>> = {
   tendertask: defineAsyncComponent(() => import('./tendertask.vue')),
   tenderstart: defineAsyncComponent(() => import('./tenderstart.vue')),
-  bidevaluation: placeholder,
+  bidevaluation: defineAsyncComponent(() => import('./bidevaluation.vue')),
   calibration: defineAsyncComponent(() => import('./calibration.vue')),
   bidresult: defineAsyncComponent(() => import('./bidresult.vue')),
   bidpublishresult: defineAsyncComponent(() => import('./bidpublishresult.vue')),
