@@ -59,9 +59,10 @@ describe('section sum', () => {
 
 describe('section total', () => {
   it.each([
-    ['', false], ['0', true], ['1234.5', true], [0, false], [12, true], [undefined, false], [null, false],
-  ])('%j is reported: %s', (offer, reported) => {
-    expect(totalPresent(offer)).toBe(reported)
+    ['', true, false], ['0', true, true], ['0', false, false], [0, false, false], ['1234.5', true, true],
+    [12, false, true], [undefined, true, false], [null, false, false], ['abc', true, false],
+  ])('%j (typed: %s) is reported: %s', (offer, typed, reported) => {
+    expect(totalPresent(offer, typed)).toBe(reported)
   })
   it.each([['-5', 0], ['5', '5'], ['', ''], [-0.5, 0]])('left as %j: %j', (typed, kept) => {
     expect(leftTotal(typed)).toBe(kept)

@@ -111,8 +111,11 @@ export function lineRows(line: BidSupplierOfferItem, types: readonly InvoiceType
   ]
 }
 
-/** Whether the typed total goes back to the bid: an empty field and a 0 not typed by the user do not. */
-export const totalPresent = (offer: unknown): boolean => (typeof offer === 'string' ? offer !== '' : typeof offer === 'number' && offer !== 0 && Number.isFinite(offer))
+/** Whether the total goes back to the bid: never an empty field, and a 0 only when the user typed it. */
+export function totalPresent(offer: unknown, typed: boolean): boolean {
+  if (empty(offer) || !Number.isFinite(Number(offer))) return false
+  return Number(offer) !== 0 || typed
+}
 
 /** The typed total once its input is left: below zero becomes 0. */
 export const leftTotal = (offer: unknown): unknown => (!empty(offer) && Number(offer) < 0 ? 0 : offer)
