@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testkit'
 import { stamp } from '../core/fields'
-import { bidFlags } from './bidstage'
+import { bidFlags, closeRepriceRound, openRepriceRound } from './bidstage'
 
 type Json = Record<string, any>
 
@@ -201,6 +201,21 @@ describe('pricing rounds', () => {
     expect(await post(ABANDON, { bid_plan_id: 90915, bid_abandonment_att: file.id })).toMatchObject({ result: false, message: 'core_error65' })
     expect((await post(ABANDON, { bid_plan_id: 90914, bid_abandonment_att: file.id })).result).toBe(true)
     expect(await get(PERMIT, { bid_plan_id: '80914' })).toMatchObject({ abandonBidBtn: false, alreadyAbandonBidBtn: true })
+  })
+})
+
+describe('repricing notes', () => {
+  it('a round opened over an open one keeps the open notes; the answering offer closes it onto the history', () => {
+    const p: Json = { bided: true, has_offer: false }
+    openRepriceRound(p, [{ section_id: 1, sectionName: '钢筋标段', remark_reprice: '偏高' }])
+    expect(p).toMatchObject({ has_offer: true, bid_reprice: false, bided: false })
+    expect(p.sectionRepriceVos).toEqual([{ section_id: 1, sectionName: '钢筋标段', remark_reprice: '偏高', reprice_att_files: [], has_offer_time: expect.stringMatching(/^\d{4}-/), bid_reprice_time: '', rebid_reprice_time: '' }])
+    openRepriceRound(p, [{ section_id: 2, sectionName: '混凝土标段' }])
+    expect(p.repriceHistory.map((r: Json) => r.section_id)).toEqual([1])
+    p.sectionRepriceVos[0].bid_reprice_time = '2027-01-02 09:00:00'
+    closeRepriceRound(p, '2027-01-02 10:00:00')
+    expect(p).toMatchObject({ has_offer: false, sectionRepriceVos: [] })
+    expect(p.repriceHistory.map((r: Json) => [r.section_id, r.bid_reprice_time, r.rebid_reprice_time])).toEqual([[1, '', ''], [2, '2027-01-02 09:00:00', '2027-01-02 10:00:00']])
   })
 })
 

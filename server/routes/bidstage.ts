@@ -154,6 +154,14 @@ export function openRepriceRound(p: Json, entries: Json[]): void {
   }))
 }
 
+/** Ends the open round with the offer that answered it: its notes go to the history with that offer's time. */
+export function closeRepriceRound(p: Json, offerTime: string): void {
+  const notes = openEntries(p).map((r) => ({ ...r, rebid_reprice_time: offerTime }))
+  p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...notes]
+  p.has_offer = false
+  p.sectionRepriceVos = []
+}
+
 /** Publishes awards: each named supplier's result, told to its accounts by push 105 with the bare tender id. */
 export function setAwards(s: StandinContext, plan: Json, results: Record<string, unknown>): void {
   for (const [supplierId, code] of Object.entries(results)) {
@@ -421,13 +429,7 @@ export default function register(s: StandinContext): void {
     p.bid_tech_att_files = resolve(b.bid_tech_att_files)
     p.bided = true
     p.offer_time = offerTime
-    if (round) {
-      // The round's notes are kept, with the time of the offer that answered them.
-      const notes = openEntries(p).map((r) => ({ ...r, rebid_reprice_time: offerTime }))
-      p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...notes]
-      p.has_offer = false
-      p.sectionRepriceVos = []
-    }
+    if (round) closeRepriceRound(p, offerTime)
     tell(plan)
     return ok(null)
   })
