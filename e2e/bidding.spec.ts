@@ -72,7 +72,7 @@ test.describe('public notices, logged out', () => {
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).nth(10)).toContainText('⑪')
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(29)
+    await expect(cards(page)).toHaveCount(30)
     await scrollToEnd(page)
     await expect(top(page).getByText('没有更多了')).toBeVisible()
     expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '3'])

@@ -1,9 +1,9 @@
 // The supplier's bid stage of a tender: receipt with the tender fee, the bond gate, the voucher
 // popup, the offers with their base information and submission, a re-offer round and the pushes.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Locator } from '@playwright/test'
+import { test, expect } from './support/standin'
 import { topQuery } from './support/pages'
+import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
 
 const PERMIT = '/website/tagbtnpermit/getBidPermit'
 const CHANGES = '/website/bidchange/getBidChangeTypeList'
@@ -13,43 +13,10 @@ const URGE = '/website/bidplansupplier/urgeAudit'
 const BID = '/website/bidplansupplier/updateBided'
 const NO_SIGN = '/website/bidqa/getNoSignCount'
 const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
 type Json = Record<string, any>
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
-const title = (page: Page) => top(page).locator('.van-nav-bar__title')
-const mainButton = (page: Page) => top(page).locator('.stage__main').first()
 const field = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
-const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
-
-async function uploadInto(page: Page, scope: Locator, label: string, name: string): Promise<number> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await scope.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click()
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  return ((await (await answer).json()) as { object: { id: number } }).object.id
-}
-
-/** 工作台 → 投标管理 → 在线投标, then that tender's entry. */
-async function openStage(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'supplier', standin)
-  await page.getByRole('tab', { name: '工作台', exact: true }).filter({ visible: true }).click()
-  await page.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()
-  await top(page).getByRole('tab', { name: '在线投标' }).click()
-  await top(page).getByPlaceholder('请输入招标项目').fill(name)
-  await top(page).getByRole('button', { name: '查询' }).first().click()
-  const card = top(page).locator('.card').filter({ hasText: `招标名称：${name}` })
-  await card.getByRole('button', { name: '查看>>' }).click()
-  await expect(title(page)).toHaveText(name)
-  await expect(mainButton(page)).toBeVisible()
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()

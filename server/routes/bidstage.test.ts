@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testkit'
 import { stamp } from '../core/fields'
-import { bidFlags } from './bidstage'
+import { bidFlags, closeRepriceRound, openRepriceRound } from './bidstage'
 
 type Json = Record<string, any>
 
@@ -16,6 +16,10 @@ const PAY_COST = '/website/bidplansupplier/payCost'
 const URGE = '/website/bidplansupplier/urgeAudit'
 const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
 const BID = '/website/bidplansupplier/updateBided'
+const SIGN_REPRICE = '/website/bidplansupplier/signUpReprice'
+const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
+const ASK = '/website/bidqa/questions'
+const ABANDON = '/website/bidplansupplier/updateBidAbandonment'
 const ME = { supplier_id: '30001' }
 const get = async (url: string, q: Json) => (await call('supplier', 'GET', url, { ...ME, ...q })).object
 const post = (url: string, b: Json) => call('supplier', 'POST', url, { ...ME, ...b })
@@ -86,7 +90,7 @@ describe('the bid stage', () => {
     const answer = await get(OFFERS, { bid_plan_id: 90914 })
     expect(answer).toMatchObject({ offer_price_type: 1, bid_remark: '', bid_att_files: [] })
     expect(answer.list.map((o: Json) => o.name)).toEqual(['钢筋标段', '混凝土标段'])
-    expect(answer.list[0].offerItemVOList[3]).toMatchObject({ offer_type: 2, invoice: '1', offer_att: [{ id: 8008 }] })
+    expect(answer.list[1].offerItemVOList[1]).toMatchObject({ offer_type: 2, invoice: '1', offer_att: [{ id: 8008 }] })
     expect(answer.list[1].offerItemVOList[0]).toMatchObject({ offer: 0, taxrate: 0 })
 
     const att = await upload('supplier', '技术.pdf')
@@ -124,11 +128,108 @@ describe('the bid stage', () => {
     expect(await get(PLAN, { id: '80915' })).toMatchObject({ has_offer: true, bid_reprice: false, bided: false, sectionRepriceVos: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
     expect(await get(PERMIT, { bid_plan_id: '80915' })).toMatchObject({ repriceBtn: true, bidBtn: false, bidEndBtn: true })
     const offers = await get(OFFERS, { bid_plan_id: 90915 })
-    expect(offers.list.map((o: Json) => o.has_offer)).toEqual([true, false])
+    expect(offers.list.map((o: Json) => o.has_offer)).toEqual([1, 0])
     offers.list[0].offer = 999
     expect((await post(BID, { bid_plan_id: 90915, bid_plan_supplier_id: 60915, offerList: offers.list })).result).toBe(true)
     const again = await get(OFFERS, { bid_plan_id: 90915 })
     expect(again.list[0]).toMatchObject({ offer: 999, historyList: [{ offer: 0 }] })
     expect(await get(PLAN, { id: '80915' })).toMatchObject({ has_offer: false, bided: true })
+  })
+})
+
+describe('pricing rounds', () => {
+  it('lists each section with its line totals and every earlier round as lines of the bill', async () => {
+    const { list } = await get(OFFERS, { bid_plan_id: 90914 })
+    expect(list[0].offerItemVOList.slice(0, 3)).toMatchObject([
+      { unit: '', quantity: 3, offer: 420, total_offer: 0 },
+      { offer: 100, total_offer: 100 },
+      { offer: 50.1, total_offer: 250.5 },
+    ])
+    expect(list.map((o: Json) => o.historyList.length)).toEqual([2, 4])
+    expect(list[1].historyList[3].offerItemVOList[0]).toMatchObject({ name: '聚羧酸减水剂', offer: 25, total_offer: 1500 })
+    // Outside a round no section is held back.
+    expect(list.map((o: Json) => 'has_offer' in o)).toEqual([false, false])
+  })
+
+  it('signs the note of an open round only, and a re-offer moves the whole earlier record and the notes to the history', async () => {
+    expect(await post(SIGN_REPRICE, { bid_plan_id: 90915 })).toMatchObject({ result: false, message: 'system_error78' })
+    // What another module added to the offer stays with it.
+    await control('bidplansupplier', { bid_plan_id: 90915, supplier_id: '30001', set: { offers: [{ section_id: 909031, offerid: 72001, offer: 700, offer_time: '2027-01-01 10:00:00', lines: [{ item_id: 9090311, offer: 420 }] }] } })
+    const note = { id: 8008, original_name: '调价说明', extension: 'pdf' }
+    await control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价', reprice_att_files: [note] }] })
+    const round = (await get(OFFERS, { bid_plan_id: 90915 })).list
+    expect(round[0]).toMatchObject({ has_offer: 1, remark_reprice: '请重新报价', reprice_att_files: [note] })
+    expect(round[1]).toMatchObject({ has_offer: 0, remark_reprice: '' })
+
+    expect((await post(SIGN_REPRICE, { bid_plan_id: 90915 })).result).toBe(true)
+    expect(await get(PLAN, { id: '80915' })).toMatchObject({ bid_reprice: true, sectionRepriceVos: [{ section_id: 909031, bid_reprice_time: expect.stringMatching(/^\d{4}-/) }] })
+    expect(await get(PERMIT, { bid_plan_id: '80915' })).toMatchObject({ bidBtn: true, repriceBtn: false, abandonBidBtn: false })
+
+    round[0].offerItemVOList[0].offer = 400
+    round[1].offerItemVOList[0].offer = 1
+    expect((await post(BID, { bid_plan_id: 90915, bid_plan_supplier_id: 60915, offerList: round })).result).toBe(true)
+    const after = (await get(OFFERS, { bid_plan_id: 90915 })).list
+    expect(after[0].historyList).toHaveLength(1)
+    expect(after[0].historyList[0]).toMatchObject({ offerid: 72001, offer: 700, offer_time: '2027-01-01 10:00:00' })
+    expect(after[0].historyList[0].offerItemVOList[0].offer).toBe(420)
+    expect(after[0].offerItemVOList[0].offer).toBe(400)
+    // A section the round did not open keeps its offer.
+    expect(after[1].historyList).toEqual([])
+    expect(after[1].offerItemVOList[0].offer).toBe(0)
+    const plan = await get(PLAN, { id: '80915' })
+    expect(plan).toMatchObject({ has_offer: false, bided: true, sectionRepriceVos: [] })
+  })
+
+  it('keeps the caller\'s own offer letters as records through a bid, and drops others\'', async () => {
+    const mine = await upload('supplier', '报价函.pdf')
+    const theirs = await upload('buyer', '他人.pdf')
+    const { list } = await get(OFFERS, { bid_plan_id: 90914 })
+    list[1].offerItemVOList[1].offer_att = [mine]
+    list[1].offerItemVOList[2] = { ...list[1].offerItemVOList[2], offer_type: 2, invoice: '1', offer_att: [theirs] }
+    expect((await post(BID, { bid_plan_id: 90914, bid_plan_supplier_id: 60914, offerList: list })).result).toBe(true)
+    const lines = (await get(OFFERS, { bid_plan_id: 90914 })).list[1].offerItemVOList
+    expect(lines[1].offer_att).toEqual([expect.objectContaining({ id: mine.id, original_name: '报价函', extension: 'pdf' })])
+    expect(lines[2].offer_att).toEqual([])
+  })
+
+  it('asks questions of the document stage, and refuses to abandon once a bid is in', async () => {
+    const [a, b] = [await upload('supplier', 'a.pdf'), await upload('supplier', 'b.pdf')]
+    expect((await post(ASK, { bid_plan_id: 90914, type: 2, content: '  ', att_files: `${a.id},${b.id}` })).result).toBe(true)
+    const asked = await get('/website/bidqa/getQuestions2SupplierList', { bid_plan_id: 90914, type: 2 })
+    expect(asked.at(-1)).toMatchObject({ content: '  ', type: 2 })
+    const file = await upload('supplier', '弃标.pdf')
+    expect(await post(ABANDON, { bid_plan_id: 90915, bid_abandonment_att: file.id })).toMatchObject({ result: false, message: 'core_error65' })
+    expect((await post(ABANDON, { bid_plan_id: 90914, bid_abandonment_att: file.id })).result).toBe(true)
+    expect(await get(PERMIT, { bid_plan_id: '80914' })).toMatchObject({ abandonBidBtn: false, alreadyAbandonBidBtn: true })
+  })
+})
+
+describe('repricing notes', () => {
+  it('a round opened over an open one keeps the open notes; the answering offer closes it onto the history', () => {
+    const p: Json = { bided: true, has_offer: false }
+    openRepriceRound(p, [{ section_id: 1, sectionName: '钢筋标段', remark_reprice: '偏高' }])
+    expect(p).toMatchObject({ has_offer: true, bid_reprice: false, bided: false })
+    expect(p.sectionRepriceVos).toEqual([{ section_id: 1, sectionName: '钢筋标段', remark_reprice: '偏高', reprice_att_files: [], has_offer_time: expect.stringMatching(/^\d{4}-/), bid_reprice_time: '', rebid_reprice_time: '' }])
+    openRepriceRound(p, [{ section_id: 2, sectionName: '混凝土标段' }])
+    expect(p.repriceHistory.map((r: Json) => r.section_id)).toEqual([1])
+    p.sectionRepriceVos[0].bid_reprice_time = '2027-01-02 09:00:00'
+    closeRepriceRound(p, '2027-01-02 10:00:00')
+    expect(p).toMatchObject({ has_offer: false, sectionRepriceVos: [] })
+    expect(p.repriceHistory.map((r: Json) => [r.section_id, r.bid_reprice_time, r.rebid_reprice_time])).toEqual([[1, '', ''], [2, '2027-01-02 09:00:00', '2027-01-02 10:00:00']])
+  })
+})
+
+describe('the award', () => {
+  it('publishes each named supplier\'s result, moves the tender to its last step and tells the supplier by push', async () => {
+    expect(await get(SUCCESSFUL, { bid_plan_id: 90920 })).toBeNull()
+    expect(await get(PERMIT, { bid_plan_id: '80920' })).toMatchObject({ bidResultTag: true })
+    expect(await control('award', { bid_plan_id: 90920, results: { 30001: 5 } })).toMatchObject({ error: expect.any(String) })
+    expect(await control('award', { bid_plan_id: 90920, results: { 30001: 2 } })).toEqual({ ok: true })
+    expect(await get(SUCCESSFUL, { bid_plan_id: 90920 })).toBe(2)
+    expect(await get(PLAN, { id: '80920' })).toMatchObject({ bid_step: 120, successful: 2 })
+    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: 90920 }] }])
+    // Another supplier's result is not the caller's.
+    await control('award', { bid_plan_id: 90917, results: { 30003: 3, 30001: 4 } })
+    expect(await get(SUCCESSFUL, { bid_plan_id: 90917 })).toBe(4)
   })
 })

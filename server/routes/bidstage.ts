@@ -1,6 +1,7 @@
 // The supplier's bid stage of one tender: its flags, the tender with the caller's participation,
-// the receipt of the documents, fee and bond vouchers with their urges, and the offers. Tenders
-// and participations are the tender model's; this module reads and writes them in place.
+// the receipt of the documents, fee and bond vouchers with their urges, the offers with their
+// earlier rounds, repricing rounds and the award. Tenders and participations are the tender
+// model's; this module reads and writes them in place.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
@@ -10,7 +11,7 @@ import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { isEnrolled } from './bidding'
-import { participationsOf, purchaserAccounts, pushTo, timeOf, tendersOf } from './tenders'
+import { nextStage, participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
 
 type Json = Record<string, any>
 
@@ -30,8 +31,13 @@ const REVIEW_FAILED = 'system_error82'
 const BID_CLOSED = 'system_error93'
 /** "已提交催审信息，两小时内只能催审一次。" */
 const URGED = 'system_error140'
+/** "二次报价已经关闭" */
+const ROUND_CLOSED = 'system_error78'
 
 const PLAN_PUSH = 104
+const AWARD_PUSH = 105
+const AWARD_STEP = 120
+const AWARD_CODES = [1, 2, 3, 4]
 const OPENED_STEP = 60
 const RESULT_STEP = 110
 const URGE_GAP_MS = 2 * 3600 * 1000
@@ -53,6 +59,8 @@ export function bidFlags(plan: Json, p: Json, now: number): Json {
   const ended = (Number.isFinite(deadline) && now >= deadline) || (Number(plan.bid_step) >= OPENED_STEP && !round)
   const received = on(p.receive)
   const bided = on(p.bided)
+  // A re-offer round clears `bided`, yet the supplier has bid already.
+  const hasBid = bided || text(p.offer_time) !== ''
   const abandoned = [2, 3].includes(Number(p.bid_abandonment_status))
   const flags: Json = {
     countDownBtn: Number.isFinite(deadline) && now < deadline,
@@ -61,7 +69,7 @@ export function bidFlags(plan: Json, p: Json, now: number): Json {
     bidBtn: (received && !bided && !round) || (round && on(p.bid_reprice)),
     repriceBtn: round && !on(p.bid_reprice),
     alreadyBidBtn: bided && !round,
-    abandonBidBtn: !abandoned && !bided && !ended,
+    abandonBidBtn: !abandoned && !hasBid && !ended,
     alreadyAbandonBidBtn: abandoned,
     noticeFileTag: true,
     bidFileTag: true,
@@ -73,40 +81,119 @@ export function bidFlags(plan: Json, p: Json, now: number): Json {
 }
 
 // Fields of an offer line the supplier writes; the rest comes from the bill of quantities.
-const LINE_FIELDS = ['offer_type', 'invoice', 'offer', 'taxrate', 'remark'] as const
+const LINE_FIELDS = ['offer_type', 'invoice', 'offer', 'taxrate', 'total_offer', 'remark'] as const
 
-/** One offer per section: the bill's lines with the caller's saved prices. */
-export function offersOf(plan: Json, p: Json): Json[] {
-  const saved = Array.isArray(p.offers) ? (p.offers as Json[]) : []
-  const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
-  return sections.map((section) => {
-    const mine = saved.find((o) => text(o.section_id) === text(section.id)) ?? {}
-    const lines = Array.isArray(mine.lines) ? (mine.lines as Json[]) : []
-    const items = Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []
+/** The open repricing entries of a participation. */
+const openEntries = (p: Json): Json[] => (Array.isArray(p.sectionRepriceVos) ? (p.sectionRepriceVos as Json[]).filter(isRecord) : [])
+const entryOf = (p: Json, section: Json): Json | undefined =>
+  openEntries(p).find((r) => (r.section_id !== undefined && text(r.section_id) === text(section.id)) || r.sectionName === section.name)
+
+/** Saved lines joined with the bill's lines they price. */
+function offerLines(items: readonly Json[], saved: unknown): Json[] {
+  const lines = Array.isArray(saved) ? (saved as Json[]) : []
+  return items.map((item) => {
+    const line = lines.find((l) => text(l.item_id) === text(item.id)) ?? {}
     return {
-      section_id: section.id,
-      name: section.name,
-      offer: mine.offer ?? 0,
-      has_offer: on(p.has_offer) && (Array.isArray(p.sectionRepriceVos) ? p.sectionRepriceVos : []).some((r: Json) => r.sectionName === section.name),
-      historyList: Array.isArray(mine.historyList) ? mine.historyList : [],
-      offerItemVOList: items.map((item) => {
-        const line = lines.find((l) => text(l.item_id) === text(item.id)) ?? {}
-        return {
-          ...item,
-          item_id: item.id,
-          offer_type: line.offer_type ?? 1,
-          invoice: line.invoice ?? '',
-          offer: line.offer ?? 0,
-          taxrate: line.taxrate ?? 0,
-          offer_att: filesIn(line.offer_att),
-          remark: line.remark ?? item.remark ?? '',
-        }
-      }),
+      ...item,
+      item_id: item.id,
+      offer_type: line.offer_type ?? 1,
+      invoice: line.invoice ?? '',
+      offer: line.offer ?? 0,
+      taxrate: line.taxrate ?? 0,
+      total_offer: line.total_offer ?? 0,
+      offer_att: filesIn(line.offer_att),
+      remark: line.remark ?? item.remark ?? '',
     }
   })
 }
 
+/** One offer per section: the bill's lines with the caller's saved prices and its earlier rounds. */
+export function offersOf(plan: Json, p: Json): Json[] {
+  const saved = Array.isArray(p.offers) ? (p.offers as Json[]) : []
+  const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
+  const round = on(p.has_offer)
+  return sections.map((section) => {
+    const mine = saved.find((o) => text(o.section_id) === text(section.id)) ?? {}
+    const items = Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []
+    const entry = round ? entryOf(p, section) : undefined
+    const { lines, historyList, ...head } = mine
+    const offer: Json = {
+      ...head,
+      section_id: section.id,
+      name: section.name,
+      offer: mine.offer ?? 0,
+      historyList: (Array.isArray(historyList) ? (historyList as Json[]) : []).map(({ lines: earlier, ...rest }) => ({ ...rest, offerItemVOList: offerLines(items, earlier) })),
+      offerItemVOList: offerLines(items, lines),
+    }
+    // Outside a round the flag is left out, which lets every section be priced.
+    if (round) {
+      offer.has_offer = entry ? 1 : 0
+      offer.remark_reprice = text(entry?.remark_reprice)
+      offer.reprice_att_files = filesIn(entry?.reprice_att_files)
+    }
+    return offer
+  })
+}
+
+/** Opens a re-offer round for the named sections; a round still open goes to the history first. */
+export function openRepriceRound(p: Json, entries: Json[]): void {
+  const left = openEntries(p)
+  if (left.length > 0) p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...left]
+  const now = stamp(new Date())
+  p.has_offer = true
+  p.bid_reprice = false
+  p.bided = false
+  p.sectionRepriceVos = entries.map((x) => ({
+    section_id: x.section_id,
+    sectionName: text(x.sectionName),
+    remark_reprice: text(x.remark_reprice),
+    reprice_att_files: filesIn(x.reprice_att_files),
+    has_offer_time: text(x.has_offer_time) || now,
+    bid_reprice_time: '',
+    rebid_reprice_time: '',
+  }))
+}
+
+/** Ends the open round with the offer that answered it: its notes go to the history with that offer's time. */
+export function closeRepriceRound(p: Json, offerTime: string): void {
+  const notes = openEntries(p).map((r) => ({ ...r, rebid_reprice_time: offerTime }))
+  p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...notes]
+  p.has_offer = false
+  p.sectionRepriceVos = []
+}
+
+/** Publishes awards: each named supplier's result, told to its accounts by push 105 with the bare tender id. */
+export function setAwards(s: StandinContext, plan: Json, results: Record<string, unknown>): void {
+  for (const [supplierId, code] of Object.entries(results)) {
+    const p = participationsOf(s).find((x) => text(x.bid_plan_id) === text(plan.id) && text(x.supplier_id) === text(supplierId))
+    if (!p) continue
+    p.successful = Number(code)
+    pushTo(s, supplierAccounts(s, [supplierId]), AWARD_PUSH, plan.id)
+  }
+}
+
 const number = (v: unknown): boolean => v === undefined || v === null || v === '' || Number.isFinite(Number(v))
+
+/**
+ * A seeded copy's sections: with `ownIds` they take ids of their own (tender id × 10 + n, lines
+ * section id × 10 + n), and `items` changes single lines of the copied bill by their id.
+ */
+function shapeSections(plan: Json, entry: Json): void {
+  const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
+  const patches = isRecord(entry.items) ? entry.items : {}
+  for (const section of sections) {
+    for (const item of Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []) {
+      if (isRecord(patches[text(item.id)])) Object.assign(item, patches[text(item.id)])
+    }
+  }
+  if (!entry.ownIds) return
+  sections.forEach((section, i) => {
+    section.id = Number(plan.id) * 10 + i + 1
+    ;(Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []).forEach((item, j) => {
+      item.id = section.id * 10 + j + 1
+    })
+  })
+}
 
 export default function register(s: StandinContext): void {
   const uploads = uploadLedger(s)
@@ -123,10 +210,18 @@ export default function register(s: StandinContext): void {
     for (const entry of Array.isArray(seed.tenders) ? (seed.tenders as Json[]) : []) {
       const plan = structuredClone(base)
       Object.assign(plan, entry.tender, { days: { ...base.days, ...entry.days } })
+      shapeSections(plan, entry)
       tendersOf(s).push(plan)
       list('tenderNotices').push({ ...structuredClone(baseNotice), ...entry.notice, bid_plan_id: plan.id, bid_name: plan.name, bid_code: plan.code })
       const p: Json = { ...structuredClone(entry.participation), bid_plan_id: plan.id }
       for (const field of ['tender_fee_paytime', 'bond_paytime']) if (typeof p[field] === 'number') p[field] = dayText(p[field])
+      // Earlier rounds carry their offer days.
+      for (const o of Array.isArray(p.offers) ? (p.offers as Json[]) : []) {
+        for (const h of Array.isArray(o.historyList) ? (o.historyList as Json[]) : []) {
+          if (typeof h.offer_days === 'number') h.offer_time = dayText(h.offer_days, '16:40:00')
+          delete h.offer_days
+        }
+      }
       participationsOf(s).push(p)
     }
   }
@@ -287,7 +382,7 @@ export default function register(s: StandinContext): void {
     const offerList = b.offerList
     if (!Array.isArray(offerList) || !offerList.every((o) => isRecord(o) && (o.offerItemVOList === undefined || Array.isArray(o.offerItemVOList)))) return fail(MISSING)
     const lines = offerList.flatMap((o: Json) => (Array.isArray(o.offerItemVOList) ? o.offerItemVOList : []))
-    if (!lines.every((l: Json) => isRecord(l) && number(l.offer) && number(l.taxrate) && textOf(MAX_LENGTH.text)(l.invoice) && textOf(MAX_LENGTH.reason)(l.remark) && fileIds(l.offer_att))) return fail(MISSING)
+    if (!lines.every((l: Json) => isRecord(l) && number(l.offer) && number(l.taxrate) && number(l.total_offer) && textOf(MAX_LENGTH.text)(l.invoice) && textOf(MAX_LENGTH.reason)(l.remark) && fileIds(l.offer_att))) return fail(MISSING)
     if (!offerList.every((o: Json) => number(o.offer))) return fail(MISSING)
     const plan = tenderOf(b)
     const p = ownEntry(b, plan, supplier(req))
@@ -307,9 +402,13 @@ export default function register(s: StandinContext): void {
     p.offers = sections.map((section) => {
       const sent = (offerList as Json[]).find((o) => text(o.section_id) === text(section.id))
       const before = previous.find((o) => text(o.section_id) === text(section.id))
-      const history = Array.isArray(before?.historyList) ? [...before.historyList] : []
-      if (!sent) return before ?? { section_id: section.id, offer: 0, lines: [], historyList: history }
-      if (round && before) history.push({ offer: before.offer ?? 0, offer_time: before.offer_time ?? p.offer_time ?? '', lines: before.lines ?? [] })
+      // A round re-prices only the sections it names; the others keep their offer as it stands.
+      const kept = before ?? { section_id: section.id, offer: 0, lines: [], historyList: [] }
+      if (!sent || (round && !entryOf(p, section))) return kept
+      const { historyList: earlier, ...current } = before ?? {}
+      const history = Array.isArray(earlier) ? [...(earlier as Json[])] : []
+      // The whole earlier record goes to the history, so whatever names it stays with it.
+      if (round && before) history.push({ ...current, offer_time: current.offer_time ?? p.offer_time ?? '' })
       const sentLines = Array.isArray(sent.offerItemVOList) ? (sent.offerItemVOList as Json[]) : []
       return {
         section_id: section.id,
@@ -330,10 +429,20 @@ export default function register(s: StandinContext): void {
     p.bid_tech_att_files = resolve(b.bid_tech_att_files)
     p.bided = true
     p.offer_time = offerTime
-    if (round) {
-      p.has_offer = false
-      p.sectionRepriceVos = []
-    }
+    if (round) closeRepriceRound(p, offerTime)
+    tell(plan)
+    return ok(null)
+  })
+
+  s.handle('POST', '/website/bidplansupplier/signUpReprice', (req) => {
+    const me = supplier(req)
+    const b = bodyOf(req)
+    const plan = tenderOf(b)
+    const p = ownEntry(b, plan, me)
+    if (!on(p.has_offer)) return fail(ROUND_CLOSED)
+    const now = stamp(new Date())
+    for (const r of openEntries(p)) if (text(r.bid_reprice_time) === '') r.bid_reprice_time = now
+    p.bid_reprice = true
     tell(plan)
     return ok(null)
   })
@@ -348,10 +457,22 @@ export default function register(s: StandinContext): void {
     const p = participationsOf(s).find((x) => text(x.bid_plan_id) === text(plan.id) && text(x.supplier_id) === text(b.supplier_id))
     if (!p) return reply.code(404).send({ error: 'no such participation' })
     if (!Array.isArray(b.sections) || !b.sections.every((x: unknown) => isRecord(x) && typeof x.sectionName === 'string')) return bad(reply, 'sections: [{sectionName, remark_reprice}]')
-    p.has_offer = true
-    p.bid_reprice = false
-    p.bided = false
-    p.sectionRepriceVos = (b.sections as Json[]).map((x) => ({ sectionName: x.sectionName, remark_reprice: text(x.remark_reprice), reprice_att_files: filesIn(x.reprice_att_files) }))
+    const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
+    openRepriceRound(p, (b.sections as Json[]).map((x) => ({ ...x, section_id: x.section_id ?? sections.find((sec) => sec.name === x.sectionName)?.id })))
+    return { ok: true }
+  })
+
+  // The purchaser publishes the award: each named supplier's result, the tender at its last step.
+  s.control('POST', 'award', (req, reply) => {
+    const b = bodyOf(req)
+    const plan = tendersOf(s).find((t) => text(t.id) === text(b.bid_plan_id))
+    if (!plan) return reply.code(404).send({ error: 'no such tender' })
+    const results = isRecord(b.results) ? b.results : null
+    if (!results || !Object.values(results).every((c) => AWARD_CODES.includes(Number(c)))) return bad(reply, 'results: {supplier_id: 1..4}')
+    plan.bid_step = AWARD_STEP
+    plan.bid_step_next = nextStage(AWARD_STEP)
+    delete plan.planTagButtonPermit
+    setAwards(s, plan, results)
     return { ok: true }
   })
 }

@@ -22,6 +22,8 @@ const MISSING = 'core_error1'
 const NOT_FOUND = 'core_error26'
 /** "招标方案不存在" */
 const NO_PLAN = 'system_error2'
+/** "操作失败" */
+const NOT_NOW = 'core_error65'
 /** "尚未开启在线答疑" */
 const NO_ONLINE_QA = 'system_error69'
 /** "已到报名截止时间，无法报名。" */
@@ -297,6 +299,8 @@ export default function register(s: StandinContext): void {
     check(b, { bid_abandonment_att: fileIds })
     const plan = tenderOf(b)
     const p = takingPart(plan, supplierId)
+    // A bid once made stands: a re-offer round clears `bided`, not the offer.
+    if (on(p.bided) || text(p.offer_time) !== '') return fail(NOT_NOW)
     // One signed file is the abandonment; an id that is not the caller's upload is none.
     const file = filesOf(b.bid_abandonment_att, uploads.ofUser(me.user.id)).find((f) => f.original_name !== undefined)
     if (!file) return fail(MISSING)

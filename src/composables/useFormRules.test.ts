@@ -36,3 +36,17 @@ describe('form rules', () => {
     expect(formError(rules, { phone: '13800000000', password: 'p', newpassword: 'p' })).toBe('')
   })
 })
+
+describe('live form rules', () => {
+  it('checks a field again at each change of its value', async () => {
+    const { nextTick, reactive } = await import('vue')
+    const { useFormRules, NUMBER_PATTERN } = await import('./useFormRules')
+    const form = reactive({ price: '' as string })
+    const { errors } = useFormRules({ price: [{ required: true, message: '请输入' }, { pattern: NUMBER_PATTERN, message: '只能为数字' }] }, form, { live: true })
+    for (const [value, want] of [['1.', ''], ['1.a', '只能为数字'], ['', '请输入'], ['-.5', '']]) {
+      form.price = value
+      await nextTick()
+      expect(errors.price).toBe(want)
+    }
+  })
+})

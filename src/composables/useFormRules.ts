@@ -1,6 +1,7 @@
 // Form rules as data: each field's rules run in table order when the field loses focus, and the
-// whole table runs before sending, its first failing message shown as a toast.
-import { reactive } from 'vue'
+// whole table runs before sending, its first failing message shown as a toast. A form whose
+// messages only inform (`live`) checks each field again whenever it changes and never blocks.
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 
 export interface Rule {
@@ -13,6 +14,9 @@ export interface Rule {
 
 export type Rules = Record<string, Rule[]>
 type Form = Record<string, unknown>
+
+/** A plain decimal number, signed or not ("12", "-0.5", ".5"). */
+export const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** The toolkit's test of a mainland mobile number. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -69,12 +73,21 @@ export function formError(rules: Rules, form: Form): string {
   return ''
 }
 
+export interface FormRuleOptions {
+  /** Check each field of the table again on every change of its value, as well as on leaving it. */
+  live?: boolean
+}
+
 /** Marks a field that fails once it loses focus; `validate` toasts the first failure. */
-export function useFormRules(rules: Rules, form: Form) {
+export function useFormRules(rules: Rules, form: Form, options: FormRuleOptions = {}) {
   const errors = reactive<Record<string, string>>({})
 
   function check(field: string): void {
     errors[field] = fieldError(rules, form, field)
+  }
+
+  if (options.live) {
+    for (const field of Object.keys(rules)) watch(() => form[field], () => check(field))
   }
 
   function validate(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bidDialogText, bidGate, bidStagePush, mainButton, receiptGate, sectionComplete, totalText, type BidSupplierOffer } from './bidstage'
+import { AWARD_TEXTS, awardPublished, bidDialogText, bidGate, bidStagePush, mainButton, receiptGate, sectionComplete, totalText, type BidSupplierOffer } from './bidstage'
 import type { OssFile } from '@/composables/useAttachments'
 
 const letter = [{ id: 1, original_name: '报价函', extension: 'pdf' }] as OssFile[]
@@ -68,5 +68,15 @@ describe('bid-stage pushes', () => {
     ['9', 9, false],
   ])('%j for tender %s: %s', (payload, id, accepted) => {
     expect(bidStagePush(payload, id)).toBe(accepted)
+  })
+})
+
+describe('award notice', () => {
+  it.each([
+    [undefined, false, undefined], [null, false, undefined], [1, true, '请耐心等待审核结果!'], ['2', true, '恭喜您，已中标！'],
+    [3, true, '很遗憾,您未中标！'], [4, true, '很遗憾,您未中标(废标)！'], [5, true, undefined],
+  ])('successful %j: published %s, line %j', (successful, published, line) => {
+    expect(awardPublished(successful)).toBe(published)
+    expect(AWARD_TEXTS[String(successful)]).toBe(line)
   })
 })

@@ -140,6 +140,17 @@ export function totalText(sections: readonly BidSupplierOffer[]): string | numbe
   return byLetter ? LETTER_TOTAL : 0
 }
 
+/** The award notice's line by `successful`: 1 pending, 2 won, 3 not won, 4 not won as the tender was annulled. */
+export const AWARD_TEXTS: Readonly<Record<string, string>> = {
+  1: '请耐心等待审核结果!',
+  2: '恭喜您，已中标！',
+  3: '很遗憾,您未中标！',
+  4: '很遗憾,您未中标(废标)！',
+}
+
+/** Whether an award state is there to show: missing or null is not published yet. */
+export const awardPublished = (successful: unknown): boolean => successful !== undefined && successful !== null
+
 /** The phone contacts a tender holds as JSON text; anything but a list holds none. */
 export function contactsOf(json: unknown): { purpose?: string; name?: string; tel?: string }[] {
   if (typeof json !== 'string' || json.trim() === '') return []

@@ -1,0 +1,42 @@
+// The supplier's bid stage as a user reaches it: 工作台 → 投标管理 → 在线投标 → the tender.
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Standin } from './standin'
+import { loginAs } from './login'
+
+type Json = Record<string, any>
+
+const UPLOAD = '/website/oss/uploadFileByApp'
+
+export const top = (page: Page): Locator => page.locator('section.page:visible').last()
+export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
+export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+export const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
+export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+export const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
+export const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
+export const title = (page: Page) => top(page).locator('.van-nav-bar__title')
+export const mainButton = (page: Page) => top(page).locator('.stage__main').first()
+export const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
+
+/** Taps the upload button in scope and gives the stored file's id. */
+export async function uploadInto(page: Page, scope: Locator, label: string, name: string): Promise<number> {
+  const chooser = page.waitForEvent('filechooser')
+  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  await scope.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click()
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
+  return ((await (await answer).json()) as { object: { id: number } }).object.id
+}
+
+/** 工作台 → 投标管理 → 在线投标, then that tender's entry. */
+export async function openStage(page: Page, standin: Standin, name: string): Promise<void> {
+  await loginAs(page, 'supplier', standin)
+  await page.getByRole('tab', { name: '工作台', exact: true }).filter({ visible: true }).click()
+  await page.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()
+  await top(page).getByRole('tab', { name: '在线投标' }).click()
+  await top(page).getByPlaceholder('请输入招标项目').fill(name)
+  await top(page).getByRole('button', { name: '查询' }).first().click()
+  const card = top(page).locator('.card').filter({ hasText: `招标名称：${name}` })
+  await card.getByRole('button', { name: '查看>>' }).click()
+  await expect(title(page)).toHaveText(name)
+  await expect(mainButton(page)).toBeVisible()
+}
