@@ -12,10 +12,11 @@ import { bodyOf, queryOf, text } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storedContent } from './oss'
+import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
 import {
   applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
-  participations, purchaserOf, pushTo, rejectionApproved, resultOpen, supplierAccounts, tendersOf,
+  participations, purchaserOf, rejectionApproved, resultOpen, tendersOf,
 } from './tenders'
 
 type Json = Record<string, any>
@@ -38,8 +39,6 @@ const REJECTION = 2
 const APPROVED = 1
 const IN_APPROVAL = 5
 const NOT_SUBMITTED = 4
-/** Socket command of a qualification or award result to suppliers. */
-const AWARD_PUSH = 105
 /** Award codes of a participation: won, not won, tender rejected. */
 const WON = 2
 const LOST = 3
@@ -51,15 +50,6 @@ const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
-
-/**
- * Sets each named supplier's award code on its participation and tells their accounts (the bare
- * tender id). Same name and signature as the bid stage's, which the award control calls.
- */
-export function setAwards(s: StandinContext, plan: Json, results: Record<string, number>): void {
-  for (const p of participations(s, plan.id)) if (Object.hasOwn(results, text(p.supplier_id))) p.successful = results[text(p.supplier_id)]
-  pushTo(s, supplierAccounts(s, Object.keys(results)), AWARD_PUSH, plan.id)
-}
 
 const sectionsOf = (plan: Json): Json[] => listOf(plan.bidPlanSectionDtoList)
 

@@ -135,23 +135,42 @@ export function offersOf(plan: Json, p: Json): Json[] {
   })
 }
 
+const noteOf = (x: Json, now: string): Json => ({
+  section_id: x.section_id,
+  sectionName: text(x.sectionName),
+  remark_reprice: text(x.remark_reprice),
+  reprice_att_files: filesIn(x.reprice_att_files),
+  has_offer_time: text(x.has_offer_time) || now,
+  bid_reprice_time: '',
+  rebid_reprice_time: '',
+})
+
+function reopen(p: Json): void {
+  p.has_offer = true
+  p.bid_reprice = false
+  p.bided = false
+}
+
 /** Opens a re-offer round for the named sections; a round still open goes to the history first. */
 export function openRepriceRound(p: Json, entries: Json[]): void {
   const left = openEntries(p)
   if (left.length > 0) p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...left]
   const now = stamp(new Date())
-  p.has_offer = true
-  p.bid_reprice = false
-  p.bided = false
-  p.sectionRepriceVos = entries.map((x) => ({
-    section_id: x.section_id,
-    sectionName: text(x.sectionName),
-    remark_reprice: text(x.remark_reprice),
-    reprice_att_files: filesIn(x.reprice_att_files),
-    has_offer_time: text(x.has_offer_time) || now,
-    bid_reprice_time: '',
-    rebid_reprice_time: '',
-  }))
+  reopen(p)
+  p.sectionRepriceVos = entries.map((x) => noteOf(x, now))
+}
+
+/**
+ * Adds one section's note to the supplier's round, opening it when none is open: the notes of its
+ * other sections stay open, an earlier open note of the same section goes to the history.
+ */
+export function addRepriceNote(p: Json, entry: Json): void {
+  const open = openEntries(p)
+  const same = (n: Json) => text(n.section_id) === text(entry.section_id)
+  const replaced = open.filter(same)
+  if (replaced.length > 0) p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...replaced]
+  reopen(p)
+  p.sectionRepriceVos = [...open.filter((n) => !same(n)), noteOf(entry, stamp(new Date()))]
 }
 
 /** Ends the open round with the offer that answered it: its notes go to the history with that offer's time. */

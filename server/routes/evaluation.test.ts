@@ -143,7 +143,7 @@ describe('repricing notes', () => {
     const own = (await call('supplier', 'GET', '/website/bidsupplieroffer/getBidSupplierOfferList', { bid_plan_id: String(ROLLS), supplier_id: '30001' })).object
     expect(own.has_offer).toBe(true)
     expect(own.sectionRepriceVos).toEqual([expect.objectContaining({ section_id: SBS, sectionName: 'SBS改性沥青防水卷材', remark_reprice: '再报一次', bid_reprice_time: '' })])
-    expect(own.list.map((o: Json) => o.has_offer)).toEqual([true, false])
+    expect(own.list.map((o: Json) => o.has_offer)).toEqual([1, 0])
   })
 
   it.each([

@@ -12,6 +12,7 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
 import { dayText } from './site'
+import { addRepriceNote } from './bidstage'
 import { ownPlanOf, participations, participationsOf, purchaserOf, pushTo, supplierAccounts, tendersOf } from './tenders'
 
 type Json = Record<string, any>
@@ -51,14 +52,6 @@ export function lineTotal(quantity: unknown, line: Json): number | undefined {
   const o = Number(line.offer)
   if (!Number.isFinite(q) || !Number.isFinite(o)) return undefined
   return Math.round(q * o * 1e6) / 1e6
-}
-
-/** Opens a supplier's re-offer round for the given notes, as the reprice control does. */
-export function openRepriceRound(p: Json, entries: Json[]): void {
-  p.has_offer = true
-  p.bid_reprice = false
-  p.bided = false
-  p.sectionRepriceVos = entries
 }
 
 // Seeded times of offers and notes are days from today.
@@ -284,7 +277,7 @@ export default function register(s: StandinContext): void {
         bid_reprice_time: '',
         rebid_reprice_time: '',
       }
-      openRepriceRound(p, [...records(p.sectionRepriceVos).filter((n) => !sameSection(n, section)), note])
+      addRepriceNote(p, note)
       // The bare tender id: the suppliers' pages compare it loosely.
       pushTo(s, supplierAccounts(s, [p.supplier_id]), SUPPLIER_PUSH, plan.id)
       return ok(null)
