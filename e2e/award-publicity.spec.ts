@@ -1,8 +1,9 @@
 // The purchaser's winner publicity and result publication of a tender: the notice edited, saved and
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { bodies, button, tabOf, toast, visible } from './support/ui'
+import { openTender, stageTab } from './support/tenders'
 
 const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
 const STEP = '/system/bidplan/publishBidPlan'
@@ -11,28 +12,10 @@ const PUBLISH_RESULT = '/system/bidSupplierOffer/publishResult'
 const WITHDRAW = '/system/bidplan/cancelPublishBidWinInfo'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '评标定标' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
+const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const attachments = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const storeStep = (page: Page) => page.evaluate(() => (window as any).__app.userStore.bidStep)
-
-/** Signs in as the demo purchaser and opens the tender of that name from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
 
 async function openSub(page: Page, name: string): Promise<void> {
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')

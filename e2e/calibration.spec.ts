@@ -1,9 +1,10 @@
 // The purchaser's calibration report: candidates chosen and ordered per section, note and documents
 // kept per section, saved and submitted for approval, then read-only; and the calibration result
 // page that moves a tender at 100 on to the winner publicity.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { bodies, button, tabOf, toast, visible } from './support/ui'
+import { openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
 
 const SAVE = '/system/bidSupplierOffer/saveCalibration'
@@ -11,32 +12,16 @@ const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
 const STEP = '/system/bidplan/publishBidPlan'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '评标定标' })).getByRole('tab', { name, exact: true })
+const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const note = (page: Page) => visible(page.getByRole('textbox', { name: '补充说明：' }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 const store = (page: Page) => page.evaluate(() => ({ bidStep: (window as any).__app.userStore.bidStep, step: (window as any).__app.userStore.editDataJson.bid_step }))
 
 const A = '苏州恒筑建材有限公司'
 const B = '无锡联合钢构有限公司'
 const C = '南通海达防水材料有限公司'
 const D = '常州宏远砂石有限公司'
-
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
 
 /** The place line of each named card, in the order given. */
 async function places(page: Page, names: string[]): Promise<string[]> {

@@ -1,8 +1,9 @@
 // The purchaser's side of expert scoring: a section's evaluation settings and the swap of its
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { back, bodies, button, toast, visible } from './support/ui'
+import { openTender } from './support/tenders'
 
 const POOL = '/system/bidevaluator/getBidEvaluatorPage'
 const CHANGE = '/system/bidplaneval/updateBidPlanEvalUator'
@@ -26,27 +27,9 @@ const GLAZED = {
 
 const TILES_BODY = { bid_plan_section_id: 901502, bid_plan_section_name: '通体砖', has_eval_comm: true, has_eval_tech: true, has_eval_price: false, supplier_list: [] }
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const article = (page: Page, name: string | RegExp) => visible(page.getByRole('article', { name }))
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
-
-/** Signs in as the purchaser and opens the tender's workspace from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await title(page, name)
-}
 
 /** Opens a page as the evaluation hub's buttons do: its alias with the records as JSON. */
 async function openFromHub(page: Page, alias: string, query: Record<string, unknown>): Promise<void> {

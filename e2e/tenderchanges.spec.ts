@@ -1,8 +1,9 @@
 // The purchaser's change notices, line edits, answers with their sign lists and qualification
 // results, reached from the tender workspace.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { button, count, lastBody, tabOf, toast, visible } from './support/ui'
+import { openTender } from './support/tenders'
 
 const ADD = '/system/bidChange/addBidChange'
 const PUBLISH = '/system/bidChange/publishBidChange'
@@ -13,26 +14,9 @@ const SIGNED = '/system/bidQaSign/getBidQaSignSupplierPage'
 const AUDIT = '/system/bidPlanSupplier/auditSupplier'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标公告' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
+const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title')).last()
-
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const list = visible(page.locator('.tenders__card'))
-  await expect(list).toHaveCount(1)
-  await list.click()
-  await expect(navTitle(page)).toHaveText(name)
-}
 
 /** Counts an app event from now on, keeping the values it carried. */
 async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {

@@ -3,17 +3,13 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
 import { loginAs } from './login'
 
-type Json = Record<string, any>
+export { bodies, button, count, toast } from './ui'
 
 const UPLOAD = '/website/oss/uploadFileByApp'
 
 export const top = (page: Page): Locator => page.locator('section.page:visible').last()
-export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 export const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
-export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-export const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-export const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
 export const title = (page: Page) => top(page).locator('.van-nav-bar__title')
 export const mainButton = (page: Page) => top(page).locator('.stage__main').first()
 export const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
