@@ -2,7 +2,7 @@
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { bodies, button, tabOf, toast, visible } from './support/ui'
+import { attachmentField, bodies, button, chooseFile, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 
 const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
@@ -13,7 +13,6 @@ const WITHDRAW = '/system/bidplan/cancelPublishBidWinInfo'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
-const attachments = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const storeStep = (page: Page) => page.evaluate(() => (window as any).__app.userStore.bidStep)
 
@@ -25,11 +24,8 @@ async function openSub(page: Page, name: string): Promise<void> {
 
 /** Chooses a file for the field's upload button; `sent` when it should reach the server. */
 async function uploadInto(page: Page, label: string, name: string, sent: boolean): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = sent ? page.waitForResponse((r) => r.url().includes(UPLOAD)) : Promise.resolve()
-  await button(attachments(page, label), '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  await answer
+  const trigger = button(attachmentField(page, label), '上传文件')
+  await (sent ? uploadFile : chooseFile)(page, trigger, name, 'application/octet-stream')
 }
 
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
@@ -64,11 +60,11 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await pickDay(page, '公示期（结束）：', 5)
   await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
   await uploadInto(page, 'PDF正文：', 'notice.PDF', true)
-  await expect(attachments(page, 'PDF正文：')).toContainText('notice.PDF')
+  await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   const uploads = (await standin.requests(UPLOAD)).length
   await uploadInto(page, 'PDF正文：', '说明.docx', false)
   await toast(page, '只能上传PDF正文')
-  await expect(attachments(page, 'PDF正文：')).toContainText('notice.PDF')
+  await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   expect((await standin.requests(UPLOAD)).length).toBe(uploads)
 
   await button(page, '保存').click()
@@ -98,10 +94,10 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   await button(page, '修改').click()
   await pickDay(page, '公示期（开始）：', 18)
   await uploadInto(page, '附件：', '公示附件.pdf', true)
-  await expect(attachments(page, '附件：')).toContainText('公示附件.pdf')
+  await expect(attachmentField(page, '附件：')).toContainText('公示附件.pdf')
   await button(page, '取消').click()
   await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('')
-  await expect(attachments(page, '附件：')).not.toContainText('公示附件.pdf')
+  await expect(attachmentField(page, '附件：')).not.toContainText('公示附件.pdf')
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
   const sent = (await bodies(standin, PUBLISH_NOTICE)).at(-1)!

@@ -3,14 +3,13 @@
 // page that moves a tender at 100 on to the winner publicity.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { bodies, button, tabOf, toast, visible } from './support/ui'
+import { attachmentField, bodies, button, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
 
 const SAVE = '/system/bidSupplierOffer/saveCalibration'
 const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
 const STEP = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
@@ -56,11 +55,7 @@ test('chooses, orders, saves and submits the calibration, which then stands read
 
   // A note and a document of 标包1 stay with it across a visit to 标包2.
   await note(page).fill('综合评分排序')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(visible(page.locator('.attachment-field').filter({ hasText: '附件：' })), '上传文件').click()
-  await (await chooser).setFiles({ name: '定标依据.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 依据') })
-  await uploaded
+  await uploadFile(page, button(attachmentField(page, '附件：'), '上传文件'), '定标依据.pdf')
   await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
   await sectionTab(page, 2).click()
   await expect(sectionTab(page, 2)).toHaveAttribute('aria-selected', 'true')

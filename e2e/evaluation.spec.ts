@@ -2,9 +2,9 @@
 // detail and offer rounds, repricing notes with their log, the enterprise detail and the end of
 // the evaluation.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { findTender } from './support/tenders'
-import { back, bodies, button, navTitle, toast, visible } from './support/ui'
+import { test, expect } from './support/standin'
+import { card, openHub, section } from './support/tenders'
+import { back, bodies, button, navTitle, toast, uploadFile, visible } from './support/ui'
 import { topQuery } from './support/pages'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -13,20 +13,10 @@ const ALLOW = '/system/bidSupplierOffer/updateAllow'
 const ROUND = '/system/bidSupplierOffer/getBidSupplierOfferDetail'
 const NOTE = '/system/bidSupplierOffer/updateRemarkReprice'
 const PUBLISH = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const ROLLS = '防水卷材采购'
 
-const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
-const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
 const SBS = '标包1：SBS改性沥青防水卷材'
 const COATING = '标包2：高分子防水涂料'
-
-/** 工作台 → 招标管理 → the tender: at step 60 the workspace opens on 评标定标 › 评标阶段. */
-async function openHub(page: Page, standin: Standin, name: string): Promise<void> {
-  await (await findTender(page, standin, name)).click()
-  await expect(navTitle(page)).toHaveText(name)
-  await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -177,11 +167,7 @@ test('repricing: notes go to suppliers still open for one, each afresh, and show
 
   await form.getByLabel('标包名称:').fill('卷材')
   await form.getByPlaceholder('填写说明').fill('请下调基层处理剂单价')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await form.getByRole('button', { name: '上传文件' }).click()
-  await (await chooser).setFiles({ name: '调价要求.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 note') })
-  const file = (await (await uploaded).json()).object
+  const file = await uploadFile(page, form.getByRole('button', { name: '上传文件' }), '调价要求.pdf')
   await expect(form.getByRole('link', { name: '调价要求.pdf' })).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
   await toast(page, '发布成功')

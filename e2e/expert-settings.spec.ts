@@ -2,14 +2,13 @@
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { back, bodies, button, toast, visible } from './support/ui'
+import { back, bodies, button, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
 
 const POOL = '/system/bidevaluator/getBidEvaluatorPage'
 const CHANGE = '/system/bidplaneval/updateBidPlanEvalUator'
 const NEGOTIATIONS = '/system/bidNegotiation/getBidNegotiationPage'
 const ADD_NEGOTIATION = '/system/bidNegotiation/addBidNegotiation'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const LINES = '/system/bidSupplierOffer/getOfferHistoryList'
 const SCORES = '/system/bidSupplierOffer/getBidSupplierEvalItemHistoryList'
 const TILES = '瓷砖采购'
@@ -177,13 +176,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await visible(page.getByRole('textbox', { name: '谈判记录:' })).fill('第一轮谈判，确认供货周期。')
 
   const ids: number[] = []
-  for (const name of ['谈判纪要.pdf', '报价说明.pdf']) {
-    const chooser = page.waitForEvent('filechooser')
-    const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
-    await button(page, '上传文件').click()
-    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-    ids.push(((await (await answer).json()) as { object: { id: number } }).object.id)
-  }
+  for (const name of ['谈判纪要.pdf', '报价说明.pdf']) ids.push((await uploadFile(page, button(page, '上传文件'), name)).id)
   await button(page, '提交').click()
   await toast(page, '商务谈判添加成功')
   await title(page, '商务谈判')

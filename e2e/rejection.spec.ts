@@ -2,7 +2,7 @@
 // approval record, the public notice saved and published (step 110), and the tender continued instead.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { back, bodies, button, navTitle, tabOf, toast, visible } from './support/ui'
+import { back, bodies, button, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
 import { findTender, stageTab } from './support/tenders'
 import { topPage } from './support/pages'
 
@@ -11,7 +11,6 @@ const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
 const CONTINUE = '/system/bidplan/continueBid'
 const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
 const STEP = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const REBAR = '钢筋集中采购（第三批）'
 
 const rejectionTab = (page: Page, name: string) => tabOf(page, '废标', name)
@@ -79,11 +78,7 @@ test('a rejection is applied for from the supplier list, approved, and its notic
   expect(await standin.requests(PUBLISH_NOTICE)).toHaveLength(0)
   await field(page, '联系电话：').fill('0512-65881299')
 
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(page, '上传pdf').click()
-  await (await chooser).setFiles({ name: '废标公示.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 废标公示') })
-  await uploaded
+  await uploadFile(page, button(page, '上传pdf'), '废标公示.pdf')
   await expect(visible(page.getByText('废标公示.pdf'))).toBeVisible()
   await button(page, '保存').click()
   await toast(page, '废标公示保存成功')

@@ -2,7 +2,7 @@
 // results, reached from the tender workspace.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, count, lastBody, tabOf, toast, visible } from './support/ui'
+import { button, count, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
 
 const ADD = '/system/bidChange/addBidChange'
@@ -12,7 +12,6 @@ const ANSWERS = '/system/bidQa/getAnswerList'
 const UNSIGNED = '/system/bidQaSign/getBidQaNoSignSupplierPage'
 const SIGNED = '/system/bidQaSign/getBidQaSignSupplierPage'
 const AUDIT = '/system/bidPlanSupplier/auditSupplier'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
@@ -156,11 +155,7 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   expect(await count(standin, ANSWER)).toBe(0)
 
   await content.fill(' 以附件为准 ')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(page, '上传附件').click()
-  await (await chooser).setFiles({ name: '资质说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 x') })
-  const file = (await (await uploaded).json()).object
+  const file = await uploadFile(page, button(page, '上传附件'), '资质说明.pdf')
   await expect(visible(page.getByText('资质说明.pdf'))).toBeVisible()
   await button(page, '发布').dblclick()
   await toast(page, '问题回答成功')

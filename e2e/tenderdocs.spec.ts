@@ -3,7 +3,7 @@
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
-import { button, count, countStepChanges, emit, lastBody, tabOf, toast, visible } from './support/ui'
+import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -14,7 +14,6 @@ const QUESTIONS = '/system/bidQa/getQuestionList'
 const GROUPS = '/system/bidSupplierOffer/getBidSignSupplierOfferGroup'
 const RECEIVE = '/system/bidPlanSupplier/updatePhyReceive'
 const ABANDON = '/system/bidPlanSupplier/updateBidAbandonment'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
 const lastQuery = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.query as Record<string, any>
@@ -319,11 +318,7 @@ test.describe('the bid returns', () => {
     await expect(sheet.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true')
     await expect(button(sheet, '上传文件')).toHaveCount(0)
     await sheet.getByRole('radio', { name: '非法弃标' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-    await button(sheet, '上传文件').click()
-    await (await chooser).setFiles({ name: '违规说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 违规说明') })
-    const file = (await (await uploaded).json()).object
+    const file = await uploadFile(page, button(sheet, '上传文件'), '违规说明.pdf')
     await expect(sheet).toContainText('违规说明.pdf')
     await button(sheet, '确定').click()
     await toast(page, '保存成功')
@@ -336,9 +331,7 @@ test.describe('the bid returns', () => {
     // Choosing 正常 after an upload drops it: none goes with status 1.
     await first.getByRole('button', { name: '弃标', exact: true }).click()
     await sheet.getByRole('radio').filter({ hasText: /^弃标$/ }).click()
-    const chooser2 = page.waitForEvent('filechooser')
-    await button(sheet, '上传文件').click()
-    await (await chooser2).setFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await chooseFile(page, button(sheet, '上传文件'), '说明.pdf')
     await expect(sheet).toContainText('说明.pdf')
     await sheet.getByRole('radio', { name: '正常' }).click()
     await button(sheet, '确定').click()

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { topPage } from './support/pages'
 import { test, expect } from './support/standin'
-import { button, count, countStepChanges, emit, lastBody, tabOf, toast, visible } from './support/ui'
+import { attachmentField, button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -17,14 +17,9 @@ const UPLOAD = '/website/oss/uploadFileByApp'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
-const attachments = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
 
 async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf', sent = true): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = sent ? page.waitForResponse((r) => r.url().includes(UPLOAD)) : Promise.resolve()
-  await button(attachments(page, label), '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  await answer
+  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
 }
 
 const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
@@ -54,11 +49,11 @@ test.describe('the tender notice', () => {
     await expect(deadline).toHaveValue(picked)
 
     await uploadInto(page, '上传附件:', '现场踏勘说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
-    await expect(attachments(page, '上传附件:')).toContainText('现场踏勘说明.docx')
+    await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
 
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await uploadInto(page, 'PDF正文:', '正文.pdf')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.pdf')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
 
     await button(page, '电话答疑信息').click()
     await expect(visible(page.getByText('暂时没有内容'))).toBeVisible()
@@ -95,8 +90,8 @@ test.describe('the tender notice', () => {
     // What the server holds is what a fresh load shows.
     await subTab(page, '招标公告').click()
     await expect(deadline).toHaveValue(picked)
-    await expect(attachments(page, '上传附件:')).toContainText('现场踏勘说明.docx')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.pdf')
+    await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
     await expect(visible(page.getByText('答疑联系人电话：13776543210'))).toBeVisible()
   })
 
@@ -105,11 +100,11 @@ test.describe('the tender notice', () => {
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await uploadInto(page, 'PDF正文:', '正文.PDF')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     // Refused by its name before anything is sent.
     await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false)
     await toast(page, '只能上传PDF正文')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     await button(page, '保存').click()
     await toast(page, '编辑成功')
     expect((await lastBody(standin, UPDATE)).notice_file_pdf).toMatch(/^\d+$/)

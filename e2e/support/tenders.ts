@@ -28,3 +28,15 @@ export async function openTender(page: Page, standin: Standin, name: string): Pr
   await (await findTender(page, standin, name)).click()
   await expect(navTitle(page).filter({ hasText: name })).toBeVisible()
 }
+
+/** A tender at step 60 opens its workspace on 评标定标 › 评标阶段, the evaluation hub. */
+export async function openHub(page: Page, standin: Standin, name: string): Promise<void> {
+  await (await findTender(page, standin, name)).click()
+  await expect(navTitle(page)).toHaveText(name)
+  await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
+}
+
+/** A section block of the hub and the pages it opens, by its heading. */
+export const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
+/** A supplier's card, by the supplier's name. */
+export const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
