@@ -1,6 +1,6 @@
 // Journeys across the evaluation: the purchaser's end of it waiting for the expert's scores, the
 // hub's doors to the expert pages, and a repricing note reaching the supplier's bid stage.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { openTiles } from './support/experts'
@@ -12,21 +12,26 @@ const GLAZED = '标包1：釉面砖'
 const ROLLS = '防水卷材采购'
 const SBS = '标包1：SBS改性沥青防水卷材'
 
-/** A second person on their own phone: a fresh context at the app. */
+const phones: BrowserContext[] = []
+
+/** A second person on their own phone: a fresh context at the app, closed after the test. */
 async function secondPhone(browser: Browser, standin: Standin): Promise<Page> {
-  const page = await (await browser.newContext()).newPage()
+  const context = await browser.newContext()
+  phones.push(context)
+  const page = await context.newPage()
   await page.goto(standin.url)
   return page
 }
 
-/** Scores every item of each offer still open to the expert with 0 and submits it. */
-async function submitOpenPairs(page: Page): Promise<number> {
+/** Scores every item of the expert's open offers with 0 and submits each, the list following. */
+async function submitOpenPairs(page: Page, pairs: number): Promise<void> {
   const open = top(page).getByRole('button', { name: '评标', exact: true })
-  let submitted = 0
-  while ((await open.count()) > 0) {
+  await expect(open).toHaveCount(pairs)
+  for (let left = pairs - 1; left >= 0; left--) {
     await open.first().click()
     await expect(top(page).getByRole('heading', { name: '商务评标' })).toBeVisible()
     const edits = top(page).getByRole('button', { name: /^修改评分 / })
+    await expect(edits.first()).toBeVisible()
     for (let i = 0, n = await edits.count(); i < n; i++) {
       await edits.nth(i).click()
       await page.getByPlaceholder('请输入分数').fill('0')
@@ -34,13 +39,16 @@ async function submitOpenPairs(page: Page): Promise<number> {
     }
     await top(page).getByRole('button', { name: '提交' }).click()
     await toast(page, '评分数据提交成功')
-    submitted += 1
+    await expect(open).toHaveCount(left)
   }
-  return submitted
 }
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
+})
+
+test.afterEach(async () => {
+  for (const context of phones.splice(0)) await context.close()
 })
 
 test('the evaluation ends only once the expert has submitted every open pair', async ({ page, standin, browser }) => {
@@ -52,7 +60,7 @@ test('the evaluation ends only once the expert has submitted every open pair', a
   const expert = await secondPhone(browser, standin)
   await loginAs(expert, 'expert')
   await openTiles(expert)
-  expect(await submitOpenPairs(expert)).toBe(2)
+  await submitOpenPairs(expert, 2)
   await expect(top(expert).getByText('评标情况：未评标')).toHaveCount(0)
 
   await button(page, '评标结束').click()
