@@ -1,8 +1,9 @@
 // The purchaser's winner publicity and result publication of a tender: the notice edited, saved and
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { attachmentField, bodies, button, chooseFile, tabOf, toast, uploadFile, visible } from './support/ui'
+import { openTender, stageTab } from './support/tenders'
 
 const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
 const STEP = '/system/bidplan/publishBidPlan'
@@ -11,28 +12,9 @@ const PUBLISH_RESULT = '/system/bidSupplierOffer/publishResult'
 const WITHDRAW = '/system/bidplan/cancelPublishBidWinInfo'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '评标定标' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
-const attachments = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
+const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const storeStep = (page: Page) => page.evaluate(() => (window as any).__app.userStore.bidStep)
-
-/** Signs in as the demo purchaser and opens the tender of that name from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
 
 async function openSub(page: Page, name: string): Promise<void> {
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
@@ -42,11 +24,8 @@ async function openSub(page: Page, name: string): Promise<void> {
 
 /** Chooses a file for the field's upload button; `sent` when it should reach the server. */
 async function uploadInto(page: Page, label: string, name: string, sent: boolean): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = sent ? page.waitForResponse((r) => r.url().includes(UPLOAD)) : Promise.resolve()
-  await button(attachments(page, label), '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  await answer
+  const trigger = button(attachmentField(page, label), '上传文件')
+  await (sent ? uploadFile : chooseFile)(page, trigger, name, 'application/octet-stream')
 }
 
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
@@ -81,11 +60,11 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await pickDay(page, '公示期（结束）：', 5)
   await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
   await uploadInto(page, 'PDF正文：', 'notice.PDF', true)
-  await expect(attachments(page, 'PDF正文：')).toContainText('notice.PDF')
+  await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   const uploads = (await standin.requests(UPLOAD)).length
   await uploadInto(page, 'PDF正文：', '说明.docx', false)
   await toast(page, '只能上传PDF正文')
-  await expect(attachments(page, 'PDF正文：')).toContainText('notice.PDF')
+  await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   expect((await standin.requests(UPLOAD)).length).toBe(uploads)
 
   await button(page, '保存').click()
@@ -115,10 +94,10 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   await button(page, '修改').click()
   await pickDay(page, '公示期（开始）：', 18)
   await uploadInto(page, '附件：', '公示附件.pdf', true)
-  await expect(attachments(page, '附件：')).toContainText('公示附件.pdf')
+  await expect(attachmentField(page, '附件：')).toContainText('公示附件.pdf')
   await button(page, '取消').click()
   await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('')
-  await expect(attachments(page, '附件：')).not.toContainText('公示附件.pdf')
+  await expect(attachmentField(page, '附件：')).not.toContainText('公示附件.pdf')
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
   const sent = (await bodies(standin, PUBLISH_NOTICE)).at(-1)!

@@ -1,42 +1,26 @@
 // The purchaser's calibration report: candidates chosen and ordered per section, note and documents
 // kept per section, saved and submitted for approval, then read-only; and the calibration result
 // page that moves a tender at 100 on to the winner publicity.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { attachmentField, bodies, button, tabOf, toast, uploadFile, visible } from './support/ui'
+import { openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
 
 const SAVE = '/system/bidSupplierOffer/saveCalibration'
 const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
 const STEP = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '评标定标' })).getByRole('tab', { name, exact: true })
+const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const note = (page: Page) => visible(page.getByRole('textbox', { name: '补充说明：' }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 const store = (page: Page) => page.evaluate(() => ({ bidStep: (window as any).__app.userStore.bidStep, step: (window as any).__app.userStore.editDataJson.bid_step }))
 
 const A = '苏州恒筑建材有限公司'
 const B = '无锡联合钢构有限公司'
 const C = '南通海达防水材料有限公司'
 const D = '常州宏远砂石有限公司'
-
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
 
 /** The place line of each named card, in the order given. */
 async function places(page: Page, names: string[]): Promise<string[]> {
@@ -71,11 +55,7 @@ test('chooses, orders, saves and submits the calibration, which then stands read
 
   // A note and a document of 标包1 stay with it across a visit to 标包2.
   await note(page).fill('综合评分排序')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(visible(page.locator('.attachment-field').filter({ hasText: '附件：' })), '上传文件').click()
-  await (await chooser).setFiles({ name: '定标依据.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 依据') })
-  await uploaded
+  await uploadFile(page, button(attachmentField(page, '附件：'), '上传文件'), '定标依据.pdf')
   await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
   await sectionTab(page, 2).click()
   await expect(sectionTab(page, 2)).toHaveAttribute('aria-selected', 'true')

@@ -2,8 +2,9 @@
 // detail and offer rounds, repricing notes with their log, the enterprise detail and the end of
 // the evaluation.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import { test, expect } from './support/standin'
+import { card, openHub, section } from './support/tenders'
+import { back, bodies, button, navTitle, toast, uploadFile, visible } from './support/ui'
 import { topQuery } from './support/pages'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -12,33 +13,10 @@ const ALLOW = '/system/bidSupplierOffer/updateAllow'
 const ROUND = '/system/bidSupplierOffer/getBidSupplierOfferDetail'
 const NOTE = '/system/bidSupplierOffer/updateRemarkReprice'
 const PUBLISH = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const ROLLS = '防水卷材采购'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title'))
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
-const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 const SBS = '标包1：SBS改性沥青防水卷材'
 const COATING = '标包2：高分子防水涂料'
-
-/** 工作台 → 招标管理 → the tender: at step 60 the workspace opens on 评标定标 › 评标阶段. */
-async function openHub(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const tenders = visible(page.locator('.tenders__card'))
-  await expect(tenders).toHaveCount(1)
-  await tenders.click()
-  await expect(navTitle(page)).toHaveText(name)
-  await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -74,11 +52,14 @@ test('the hub shows its buttons, the sections with their doors and every supplie
 
   // The doors of the expert pages open their own routes.
   await button(sbs, '查看评标设置').click()
+  // The page loads lazily: its query is there once its bar is.
+  await expect(navTitle(page)).toHaveText('查看评标设置')
   const setting = await topQuery(page)
   expect([...setting.keys()]).toEqual(['package', 'bid_plan_id', 'index', 'changeEvalUatorBtn'])
   expect([setting.get('bid_plan_id'), setting.get('index'), setting.get('changeEvalUatorBtn')]).toEqual(['90100', '0', '1'])
   await back(page)
   await card(sbs, '常州恒远建材有限公司').getByRole('link', { name: '商务谈判' }).click()
+  await expect(navTitle(page)).toHaveText('商务谈判')
   const talks = await topQuery(page)
   expect([talks.get('index'), talks.get('bid_plan_section_id'), JSON.parse(talks.get('info')!).supplier_name]).toEqual(['2', '901001', '常州恒远建材有限公司'])
 })
@@ -186,11 +167,7 @@ test('repricing: notes go to suppliers still open for one, each afresh, and show
 
   await form.getByLabel('标包名称:').fill('卷材')
   await form.getByPlaceholder('填写说明').fill('请下调基层处理剂单价')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await form.getByRole('button', { name: '上传文件' }).click()
-  await (await chooser).setFiles({ name: '调价要求.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 note') })
-  const file = (await (await uploaded).json()).object
+  const file = await uploadFile(page, form.getByRole('button', { name: '上传文件' }), '调价要求.pdf')
   await expect(form.getByRole('link', { name: '调价要求.pdf' })).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
   await toast(page, '发布成功')

@@ -1,37 +1,16 @@
 // The expert's side: the tenders to evaluate from 工作台 › 专家管理, the admitted offers of one
 // tender and the scoring of one supplier, saved and then submitted.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
+import { offer, openExpertList, openTiles, typeScore } from './support/experts'
+import { toast, top } from './support/ui'
 
 const LIST = '/system/bidplan/getBidPlanPageStepsAndEvaluator'
 const DICTIONARY = '/system/bidplan/getDictionaryList'
 const SCORE = '/system/bidSupplierSectionScore/addSectionScore'
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const cards = (page: Page) => top(page).getByText('招标编号：')
-const offer = (page: Page, name: string, section: string) =>
-  top(page).locator('section').filter({ hasText: section }).locator('.offers__card').filter({ hasText: name })
-
-async function openExpertList(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '工作台', exact: true }).click()
-  await page.locator('.workinfo__tile').filter({ hasText: '专家管理' }).click()
-}
-
-async function openTiles(page: Page): Promise<void> {
-  await openExpertList(page)
-  await top(page).getByText('招标名称：瓷砖采购').click()
-  await expect(top(page).getByRole('heading', { name: '标包1：釉面砖' })).toBeVisible()
-}
-
-/** Opens an item's popup, types the score and taps 修改. */
-async function typeScore(page: Page, item: string, value: string): Promise<void> {
-  await top(page).getByRole('button', { name: `修改评分 ${item}` }).click()
-  const field = page.getByPlaceholder('请输入分数')
-  await field.fill(value)
-  await page.getByRole('button', { name: '修改', exact: true }).click()
-}
 const scoreLine = (page: Page, item: string) => top(page).locator('.scoring__card').filter({ hasText: `评分项：${item}` }).getByText(/^评标分值：/)
 
 test.beforeEach(async ({ standin }) => {

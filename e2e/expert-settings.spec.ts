@@ -1,14 +1,14 @@
 // The purchaser's side of expert scoring: a section's evaluation settings and the swap of its
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { back, bodies, button, toast, uploadFile, visible } from './support/ui'
+import { openTender } from './support/tenders'
 
 const POOL = '/system/bidevaluator/getBidEvaluatorPage'
 const CHANGE = '/system/bidplaneval/updateBidPlanEvalUator'
 const NEGOTIATIONS = '/system/bidNegotiation/getBidNegotiationPage'
 const ADD_NEGOTIATION = '/system/bidNegotiation/addBidNegotiation'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const LINES = '/system/bidSupplierOffer/getOfferHistoryList'
 const SCORES = '/system/bidSupplierOffer/getBidSupplierEvalItemHistoryList'
 const TILES = '瓷砖采购'
@@ -26,27 +26,9 @@ const GLAZED = {
 
 const TILES_BODY = { bid_plan_section_id: 901502, bid_plan_section_name: '通体砖', has_eval_comm: true, has_eval_tech: true, has_eval_price: false, supplier_list: [] }
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const article = (page: Page, name: string | RegExp) => visible(page.getByRole('article', { name }))
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
-
-/** Signs in as the purchaser and opens the tender's workspace from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await title(page, name)
-}
 
 /** Opens a page as the evaluation hub's buttons do: its alias with the records as JSON. */
 async function openFromHub(page: Page, alias: string, query: Record<string, unknown>): Promise<void> {
@@ -194,13 +176,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await visible(page.getByRole('textbox', { name: '谈判记录:' })).fill('第一轮谈判，确认供货周期。')
 
   const ids: number[] = []
-  for (const name of ['谈判纪要.pdf', '报价说明.pdf']) {
-    const chooser = page.waitForEvent('filechooser')
-    const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
-    await button(page, '上传文件').click()
-    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-    ids.push(((await (await answer).json()) as { object: { id: number } }).object.id)
-  }
+  for (const name of ['谈判纪要.pdf', '报价说明.pdf']) ids.push((await uploadFile(page, button(page, '上传文件'), name)).id)
   await button(page, '提交').click()
   await toast(page, '商务谈判添加成功')
   await title(page, '商务谈判')

@@ -1,8 +1,9 @@
 // The rejection of a tender on the purchaser's side: the application with its approval stamp, the
 // approval record, the public notice saved and published (step 110), and the tender continued instead.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { back, bodies, button, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
+import { findTender, stageTab } from './support/tenders'
 import { topPage } from './support/pages'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -10,31 +11,12 @@ const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
 const CONTINUE = '/system/bidplan/continueBid'
 const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
 const STEP = '/system/bidplan/publishBidPlan'
-const UPLOAD = '/website/oss/uploadFileByApp'
 const REBAR = '钢筋集中采购（第三批）'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title'))
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
-const rejectionTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '废标' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+const rejectionTab = (page: Page, name: string) => tabOf(page, '废标', name)
 const dialog = (page: Page) => visible(page.locator('.van-dialog'))
 const stamp = (page: Page, alt: string) => visible(page.getByRole('img', { name: alt, exact: true }))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 const field = (page: Page, label: string) => visible(page.getByRole('textbox', { name: label, exact: true }))
-
-async function findTender(page: Page, standin: Standin, name: string): Promise<Locator> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  return cards
-}
 
 /** Opens the tender's workspace from the tender list, which is on top. */
 async function openWorkspace(page: Page, name: string): Promise<void> {
@@ -96,11 +78,7 @@ test('a rejection is applied for from the supplier list, approved, and its notic
   expect(await standin.requests(PUBLISH_NOTICE)).toHaveLength(0)
   await field(page, '联系电话：').fill('0512-65881299')
 
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(page, '上传pdf').click()
-  await (await chooser).setFiles({ name: '废标公示.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 废标公示') })
-  await uploaded
+  await uploadFile(page, button(page, '上传pdf'), '废标公示.pdf')
   await expect(visible(page.getByText('废标公示.pdf'))).toBeVisible()
   await button(page, '保存').click()
   await toast(page, '废标公示保存成功')

@@ -1,19 +1,18 @@
 // The purchaser's tenders: the list by method and stage, paged three at a time; a tender opened in
 // its workspace on the tab of its stage; the workspace following a stage move.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { back, visible } from './support/ui'
+import { searchTender, stageTab } from './support/tenders'
 
 const PAGE = '/system/bidplan/getBidPlanPage'
 const INFO = '/system/bidplan/getBidPlanInfo'
 
-const visible = (l: Locator) => l.filter({ visible: true })
 const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 const cards = (page: Page) => visible(page.locator('.tenders__card'))
 const stageTabs = (page: Page) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab')
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
 const query = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
 const store = (page: Page) => page.evaluate(() => {
   const s = (window as any).__app.userStore
@@ -30,10 +29,7 @@ async function openTenders(page: Page, standin: Standin): Promise<void> {
 
 /** Lists the tenders whose name holds `name`, then opens the one card. */
 async function openTender(page: Page, name: string): Promise<void> {
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await visible(page.getByRole('button', { name: '查询', exact: true })).click()
-  await expect(cards(page)).toHaveCount(1)
-  await cards(page).click()
+  await (await searchTender(page, name)).click()
   await title(page, name)
 }
 

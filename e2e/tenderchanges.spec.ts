@@ -1,8 +1,9 @@
 // The purchaser's change notices, line edits, answers with their sign lists and qualification
 // results, reached from the tender workspace.
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/standin'
+import { button, count, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { openTender } from './support/tenders'
 
 const ADD = '/system/bidChange/addBidChange'
 const PUBLISH = '/system/bidChange/publishBidChange'
@@ -11,28 +12,10 @@ const ANSWERS = '/system/bidQa/getAnswerList'
 const UNSIGNED = '/system/bidQaSign/getBidQaNoSignSupplierPage'
 const SIGNED = '/system/bidQaSign/getBidQaSignSupplierPage'
 const AUDIT = '/system/bidPlanSupplier/auditSupplier'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标公告' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
+const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title')).last()
-
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const list = visible(page.locator('.tenders__card'))
-  await expect(list).toHaveCount(1)
-  await list.click()
-  await expect(navTitle(page)).toHaveText(name)
-}
 
 /** Counts an app event from now on, keeping the values it carried. */
 async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
@@ -172,11 +155,7 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   expect(await count(standin, ANSWER)).toBe(0)
 
   await content.fill(' 以附件为准 ')
-  const chooser = page.waitForEvent('filechooser')
-  const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(page, '上传附件').click()
-  await (await chooser).setFiles({ name: '资质说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 x') })
-  const file = (await (await uploaded).json()).object
+  const file = await uploadFile(page, button(page, '上传附件'), '资质说明.pdf')
   await expect(visible(page.getByText('资质说明.pdf'))).toBeVisible()
   await button(page, '发布').dblclick()
   await toast(page, '问题回答成功')

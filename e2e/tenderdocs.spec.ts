@@ -1,9 +1,10 @@
 // The purchaser's document stage of a tender: the documents with the bill of quantities, their
 // changes, the suppliers' questions and the bid returns with the bid opening, with the pages they
 // open and the pushes they hear.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { openTender, stageTab } from './support/tenders'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
 const UPDATE = '/system/bidplan/updateBidPlan'
@@ -13,50 +14,19 @@ const QUESTIONS = '/system/bidQa/getQuestionList'
 const GROUPS = '/system/bidSupplierOffer/getBidSignSupplierOfferGroup'
 const RECEIVE = '/system/bidPlanSupplier/updatePhyReceive'
 const ABANDON = '/system/bidPlanSupplier/updateBidAbandonment'
-const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标文件' })).getByRole('tab', { name, exact: true })
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
+const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
 const lastQuery = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.query as Record<string, any>
 const onTop = (page: Page) => page.evaluate(() => location.hash)
 const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
-const emit = (page: Page, name: string, value: unknown) =>
-  page.evaluate(([n, v]) => (window as any).__app.platform.events.emit(n, v), [name, value] as const)
 const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
 const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
 
-/** Signs in as the demo purchaser and opens the tender of that name from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
-
 /** The query keys and values of the page on top, in their order. */
 const topQuery = (page: Page): Promise<[string, string][]> =>
   page.evaluate(() => Object.entries((window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>))
-
-async function countStepChanges(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__stepchanges = 0
-    w.__app.platform.events.on('stepchange', () => { w.__stepchanges += 1 })
-  })
-  return () => page.evaluate(() => (window as any).__stepchanges as number)
-}
 
 async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
   await button(page, '新增').click()
@@ -348,11 +318,7 @@ test.describe('the bid returns', () => {
     await expect(sheet.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true')
     await expect(button(sheet, '上传文件')).toHaveCount(0)
     await sheet.getByRole('radio', { name: '非法弃标' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
-    await button(sheet, '上传文件').click()
-    await (await chooser).setFiles({ name: '违规说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 违规说明') })
-    const file = (await (await uploaded).json()).object
+    const file = await uploadFile(page, button(sheet, '上传文件'), '违规说明.pdf')
     await expect(sheet).toContainText('违规说明.pdf')
     await button(sheet, '确定').click()
     await toast(page, '保存成功')
@@ -365,9 +331,7 @@ test.describe('the bid returns', () => {
     // Choosing 正常 after an upload drops it: none goes with status 1.
     await first.getByRole('button', { name: '弃标', exact: true }).click()
     await sheet.getByRole('radio').filter({ hasText: /^弃标$/ }).click()
-    const chooser2 = page.waitForEvent('filechooser')
-    await button(sheet, '上传文件').click()
-    await (await chooser2).setFiles({ name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
+    await chooseFile(page, button(sheet, '上传文件'), '说明.pdf')
     await expect(sheet).toContainText('说明.pdf')
     await sheet.getByRole('radio', { name: '正常' }).click()
     await button(sheet, '确定').click()

@@ -1,10 +1,11 @@
 // The purchaser's notice stage of a tender: editing and publishing the notice, the change notices,
 // the suppliers' questions and the qualification review, with the pages they open and the pushes
 // they hear.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { topPage } from './support/pages'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import { test, expect } from './support/standin'
+import { attachmentField, button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { openTender, stageTab } from './support/tenders'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
 const UPDATE = '/system/bidplan/updateBidPlan'
@@ -14,49 +15,13 @@ const QUESTIONS = '/system/bidQa/getQuestionList'
 const SUPPLIERS = '/system/bidPlanSupplier/getBidPlanSignSupplierList'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const subTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标公告' })).getByRole('tab', { name, exact: true })
-const stageTab = (page: Page, name: string) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name, exact: true })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Record<string, any>
+const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
-const attachments = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
-
-/** Signs in as the demo purchaser and opens the tender of that name from 工作台 → 招标管理. */
-async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-  await button(page, '招标管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const cards = visible(page.locator('.tenders__card'))
-  await expect(cards).toHaveCount(1)
-  await cards.click()
-  await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: name })).toBeVisible()
-}
 
 async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf', sent = true): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = sent ? page.waitForResponse((r) => r.url().includes(UPLOAD)) : Promise.resolve()
-  await button(attachments(page, label), '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  await answer
+  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
 }
 
-/** Counts the "stepchange" events the app hears from now on. */
-async function countStepChanges(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__stepchanges = 0
-    w.__app.platform.events.on('stepchange', () => { w.__stepchanges += 1 })
-  })
-  return () => page.evaluate(() => (window as any).__stepchanges as number)
-}
-
-const emit = (page: Page, name: string, value: unknown) =>
-  page.evaluate(([n, v]) => (window as any).__app.platform.events.emit(n, v), [name, value] as const)
 const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 
 test.beforeEach(async ({ standin }) => {
@@ -84,11 +49,11 @@ test.describe('the tender notice', () => {
     await expect(deadline).toHaveValue(picked)
 
     await uploadInto(page, '上传附件:', '现场踏勘说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
-    await expect(attachments(page, '上传附件:')).toContainText('现场踏勘说明.docx')
+    await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
 
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await uploadInto(page, 'PDF正文:', '正文.pdf')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.pdf')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
 
     await button(page, '电话答疑信息').click()
     await expect(visible(page.getByText('暂时没有内容'))).toBeVisible()
@@ -125,8 +90,8 @@ test.describe('the tender notice', () => {
     // What the server holds is what a fresh load shows.
     await subTab(page, '招标公告').click()
     await expect(deadline).toHaveValue(picked)
-    await expect(attachments(page, '上传附件:')).toContainText('现场踏勘说明.docx')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.pdf')
+    await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
     await expect(visible(page.getByText('答疑联系人电话：13776543210'))).toBeVisible()
   })
 
@@ -135,11 +100,11 @@ test.describe('the tender notice', () => {
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await uploadInto(page, 'PDF正文:', '正文.PDF')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     // Refused by its name before anything is sent.
     await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false)
     await toast(page, '只能上传PDF正文')
-    await expect(attachments(page, 'PDF正文:')).toContainText('正文.PDF')
+    await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     await button(page, '保存').click()
     await toast(page, '编辑成功')
     expect((await lastBody(standin, UPDATE)).notice_file_pdf).toMatch(/^\d+$/)

@@ -2,7 +2,8 @@
 // the late addition with its supplier pick, and the re-bid.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
+import { findTender } from './support/tenders'
+import { back, bodies, button, navTitle, toast, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -13,25 +14,11 @@ const PICK = '/system/supplier/getContinueSupplierPage'
 const BACK = '/system/bidplan/bidBack'
 const REBAR = '钢筋集中采购（第三批）'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title'))
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const card = (page: Page, text: string) => visible(page.locator('.suppliers-of__card')).filter({ hasText: text })
 const pickCards = (page: Page) => visible(page.locator('.supplier-pick__card'))
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function openSuppliers(page: Page, standin: Standin, name: string): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
-  await button(page, '招标管理').click()
-  await expect(navTitle(page)).toHaveText('招标管理')
-  await visible(page.getByPlaceholder('招标名称')).fill(name)
-  await button(page, '查询').click()
-  const tenders = visible(page.locator('.tenders__card'))
-  await expect(tenders).toHaveCount(1)
+  const tenders = await findTender(page, standin, name)
   await tenders.getByRole('link', { name: '查看详情' }).click()
   await expect(navTitle(page)).toHaveText('供应商查看')
 }

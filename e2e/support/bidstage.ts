@@ -2,29 +2,19 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
 import { loginAs } from './login'
+import { button, top, uploadFile } from './ui'
 
-type Json = Record<string, any>
+export { bodies, button, count, toast, top } from './ui'
 
-const UPLOAD = '/website/oss/uploadFileByApp'
-
-export const top = (page: Page): Locator => page.locator('section.page:visible').last()
-export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 export const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
-export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-export const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-export const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
 export const title = (page: Page) => top(page).locator('.van-nav-bar__title')
 export const mainButton = (page: Page) => top(page).locator('.stage__main').first()
 export const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
 
 /** Taps the upload button in scope and gives the stored file's id. */
 export async function uploadInto(page: Page, scope: Locator, label: string, name: string): Promise<number> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await scope.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click()
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  return ((await (await answer).json()) as { object: { id: number } }).object.id
+  return (await uploadFile(page, button(scope, label), name)).id
 }
 
 /** 工作台 → 投标管理 → 在线投标, then that tender's entry. */

@@ -1,0 +1,28 @@
+// The expert's side as a user reaches it: 工作台 › 专家管理, a tender's admitted offers, one score sheet.
+import type { Page } from '@playwright/test'
+import { expect } from './standin'
+import { top } from './ui'
+
+export async function openExpertList(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '工作台', exact: true }).click()
+  await page.locator('.workinfo__tile').filter({ hasText: '专家管理' }).click()
+}
+
+/** From the expert's list, the admitted offers of 瓷砖采购. */
+export async function openTiles(page: Page): Promise<void> {
+  await openExpertList(page)
+  await top(page).getByText('招标名称：瓷砖采购').click()
+  await expect(top(page).getByRole('heading', { name: '标包1：釉面砖' })).toBeVisible()
+}
+
+/** The supplier's card under the section of that name. */
+export const offer = (page: Page, name: string, section: string) =>
+  top(page).locator('section').filter({ hasText: section }).locator('.offers__card').filter({ hasText: name })
+
+/** Opens an item's popup, types the score and taps 修改. */
+export async function typeScore(page: Page, item: string, value: string): Promise<void> {
+  await top(page).getByRole('button', { name: `修改评分 ${item}` }).click()
+  const field = page.getByPlaceholder('请输入分数')
+  await field.fill(value)
+  await page.getByRole('button', { name: '修改', exact: true }).click()
+}

@@ -1,0 +1,42 @@
+// The purchaser's tenders as a user reaches them: 工作台 → 招标管理, a search by name, the tender.
+import type { Locator, Page } from '@playwright/test'
+import { expect, type Standin } from './standin'
+import { loginAs } from './login'
+import { button, navTitle, tabOf, visible } from './ui'
+
+export const stageTab = (page: Page, name: string) => tabOf(page, '招标阶段', name)
+
+/** Searches the tender list, which is on top, by name and gives the one card found. */
+export async function searchTender(page: Page, name: string): Promise<Locator> {
+  await visible(page.getByPlaceholder('招标名称')).fill(name)
+  await button(page, '查询').click()
+  const cards = visible(page.locator('.tenders__card'))
+  await expect(cards).toHaveCount(1)
+  return cards
+}
+
+/** Signs in as the demo purchaser and finds the tender of that name under 工作台 → 招标管理. */
+export async function findTender(page: Page, standin: Standin, name: string): Promise<Locator> {
+  await loginAs(page, 'buyer', standin)
+  await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+  await button(page, '招标管理').click()
+  return searchTender(page, name)
+}
+
+/** As findTender, then opens the tender's workspace. */
+export async function openTender(page: Page, standin: Standin, name: string): Promise<void> {
+  await (await findTender(page, standin, name)).click()
+  await expect(navTitle(page).filter({ hasText: name })).toBeVisible()
+}
+
+/** A tender at step 60 opens its workspace on 评标定标 › 评标阶段, the evaluation hub. */
+export async function openHub(page: Page, standin: Standin, name: string): Promise<void> {
+  await (await findTender(page, standin, name)).click()
+  await expect(navTitle(page)).toHaveText(name)
+  await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
+}
+
+/** A section block of the hub and the pages it opens, by its heading. */
+export const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
+/** A supplier's card, by the supplier's name. */
+export const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
