@@ -29,3 +29,8 @@ export function looseName(entries: readonly DictionaryEntry[], value: unknown): 
   const hit = entries.find((e) => sameValue(e.value, value))
   return hit ? String(hit.name ?? '') : ''
 }
+
+/** Entries as the options of a picking field: each shows its name and hands back the whole entry. */
+export function entryOptions(entries: readonly DictionaryEntry[]): { name: string; value: DictionaryEntry }[] {
+  return entries.map((e) => ({ name: String(e.name ?? ''), value: e }))
+}
