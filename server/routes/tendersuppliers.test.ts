@@ -116,10 +116,12 @@ describe('late addition and its pick', () => {
   })
 
   it('adds a late invitation with the register\'s name and the given rules', async () => {
-    const res = await call('buyer', 'POST', ADD, addition({ has_sign: false, has_delay_sign: false, delay_sign_time: null, has_qualifi: false, delay_bid_time: inDays(4) }))
+    // One time for both sides: asked twice, a second can pass in between.
+    const later = inDays(4)
+    const res = await call('buyer', 'POST', ADD, addition({ has_sign: false, has_delay_sign: false, delay_sign_time: null, has_qualifi: false, delay_bid_time: later }))
     expect(res.result).toBe(true)
     const added = (await suppliersOf(REBAR))[8]
-    expect(added).toMatchObject({ name: '南京华泰建材有限公司', src: 3, signed: 1, bided: 0, qualified: 2, bid_sign_self: '', bid_offer_self: inDays(4) })
+    expect(added).toMatchObject({ name: '南京华泰建材有限公司', src: 3, signed: 1, bided: 0, qualified: 2, bid_sign_self: '', bid_offer_self: later })
     expect((await pick('南京')).list).toEqual([])
     expect(server.context.db.bidInvitations).toContainEqual({ bid_plan_id: REBAR, supplier_id: '30105', readstatus: 1 })
   })
