@@ -1,41 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 import { payStateMatches } from './fees'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-const token: Record<string, string> = {}
-
-async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function post(who: string, url: string, payload: unknown): Promise<Json> {
-  const res = await server.app.inject({ method: 'POST', url, headers: { Authorization: token[who] ?? '', 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function upload(who: string): Promise<string> {
-  const boundary = '----fees' + Math.random().toString(16).slice(2)
-  const body = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="退款凭证.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4`),
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const res = await server.app.inject({
-    method: 'POST',
-    url: '/website/oss/uploadFileByApp',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, Authorization: token[who], AccessSession: 'S-F' },
-    payload: body,
-  })
-  return String(res.json().object.id)
-}
+const { call, upload: uploadFile } = useStandin()
+const get = async (who: string, url: string, data: Record<string, string> = {}) => call(who, 'GET', url, data)
+const post = async (who: string, url: string, payload: unknown) => call(who, 'POST', url, payload)
+const upload = async (who: string) => String((await uploadFile(who, '退款凭证.pdf', '%PDF-1.4')).id)
 
 const STEPS = '/system/bidplan/getBidPlanPageSteps'
 const SUPPLIERS = '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage'
@@ -47,17 +20,6 @@ const row = async (plan: number, supplier: string): Promise<Json> =>
   ((await get('buyer', SUPPLIERS, { pageNo: '1', pageSize: '100000', bid_plan_id: String(plan), tenant_id: '20001' })).object.list as Json[]).find((r) => r.supplier_id === supplier)!
 const log = async (plan: number, supplier: string, fee: number): Promise<Json[]> =>
   (await get('buyer', CAPITAL, { bid_plan_id: String(plan), supplier_id: supplier, fee_type: String(fee) })).object
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.context.reset()
-  server.context.sessions.set('S-F', { id: 'S-F', pictureCode: null })
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('tenders of the step group "charge"', () => {
   it('pages the tenant’s tenders past step 40 by three, searchable', async () => {
