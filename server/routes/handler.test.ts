@@ -1,40 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-const token: Record<string, string> = {}
-
-async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-async function post(who: string, url: string, body: unknown): Promise<Json> {
-  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { Authorization: token[who] ?? '', 'content-type': 'application/json' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { call } = useStandin()
+const get = async (who: string, url: string, data: Record<string, string> = {}) => call(who, 'GET', url, data)
+const post = async (who: string, url: string, body: unknown) => call(who, 'POST', url, body)
 
 const MONTH = { workitem_id: '60001', req_finish_date: '2027-03' }
 const REQS = '/system/applyOrder/getErpApplyOrderPage'
 const PAYS = '/system/purchasePayable/getPayableBySettingPage'
 const SAVE = '/system/workItemCondition/addOrUpdateConditions'
 const six = (over: Json = {}) => [1, 2, 3, 5, 6, 4].map((code) => ({ code, is_open: false, val: '', ...(over[code] ?? {}) }))
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.context.reset()
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('handler filter of the work items', () => {
   it('lists only the caller’s items and refuses another handler', async () => {
