@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 
-let server: StandinServer
-const token: Record<string, string> = {}
-
-async function get(who: string, url: string, query: Record<string, string> = {}) {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(query)}`, headers: { Authorization: token[who] ?? '' } })
-  return res.json()
-}
+const { call } = useStandin()
+const get = async (who: string, url: string, query: Record<string, string> = {}) => call(who, 'GET', url, query)
 
 const LIST = '/system/processInstanceApply/getApplyPagination'
 const page = (worktype: string, filter: Record<string, string> = {}, who = 'buyer') =>
   get(who, LIST, { tenant_id: '20001', worktype, pageNo: '1', pageSize: '100000', ...filter })
 const ids = async (worktype: string, filter: Record<string, string> = {}) =>
   ((await page(worktype, filter)).object.list as { id: string }[]).map((i) => i.id)
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [] })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.context.reset()
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('approval processes', () => {
   it('lists the tenant template categories with their templates, empty ones included', async () => {
