@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 import { monthsByYear } from './reconciliation'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-const token: Record<string, string> = {}
+const { call } = useStandin()
+const get = async (who: string, url: string, data: Record<string, string> = {}) => call(who, 'GET', url, data)
 const ME = { supplier_id: '30001', tenant_self: '20002' }
-
-async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [] })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('months', () => {
   it('answers the latest month when none is asked, and an empty month as asked', async () => {
