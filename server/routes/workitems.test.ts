@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 import { periodProblem } from './workitems'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-const token: Record<string, string> = {}
-
-async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-
-async function post(who: string, url: string, body: unknown): Promise<Json> {
-  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { Authorization: token[who] ?? '', 'content-type': 'application/json' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { call } = useStandin()
+const get = async (who: string, url: string, data: Record<string, string> = {}) => call(who, 'GET', url, data)
+const post = async (who: string, url: string, body: unknown) => call(who, 'POST', url, body)
 
 const ITEMS = '/system/workitem/getWorkItemPage'
 const UPDATE = '/system/workitem/updateWorkItem'
@@ -28,16 +15,6 @@ const LIST = { pageNo: '1', pageSize: '1000000', tenant_id: '20001' }
 const items = async (status: string, extra: Record<string, string> = {}) => (await get('buyer', ITEMS, { ...LIST, status, ...extra })).object.list as Json[]
 const item = async (id: number) => (await items('')).find((w) => w.id === id)!
 const NEW = { workitem_name: '新工作项', material_type: '1', cycle_type: '2', payment_type: '1', starttime: '2027-4-1', endtime: '2027-4-30', status: 2, tenant_id: '20001' }
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.context.reset()
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('new and saved items', () => {
   it.each<[string, Json, string | null]>([
