@@ -1,6 +1,7 @@
 // A stand-in in this process for the route tests: fresh data before each test, the demo buyer and
 // supplier logged in, and what would be pushed over the socket caught instead.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import type { InjectOptions, LightMyRequestResponse } from 'fastify'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from './app'
@@ -14,6 +15,10 @@ export interface StandinKit {
   /** Uploads a small file (a PDF unless other content is given) as the user and answers its file record. */
   upload(who: string, name: string, content?: string): Promise<Json>
   control(path: string, body: Json): Promise<Json>
+  /** A request as it is, answered with its whole response (status included). */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>
+  /** Logs the account in for this test under a further name for `call` and `upload`. */
+  login(who: string, account: string): void
   /** The frames pushed since the test began. */
   pushed: { account: string; frames: PushFrame[] }[]
 }
@@ -46,6 +51,8 @@ export function useStandin(): StandinKit {
   }
 
   const control = async (path: string, body: Json) => (await server.app.inject({ method: 'POST', url: `/__standin/${path}`, payload: body })).json()
+  const inject = (request: InjectOptions) => server.app.inject(request)
+  const login = (who: string, account: string) => { token[who] = server.context.tokens.issue(account) }
 
   beforeAll(async () => {
     server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
@@ -62,5 +69,5 @@ export function useStandin(): StandinKit {
     token.expert = server.context.tokens.issue('10004')
   })
 
-  return { call, upload, control, pushed }
+  return { call, upload, control, inject, login, pushed }
 }

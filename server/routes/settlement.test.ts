@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { tmpdir } from 'node:os'
-import { buildServer, type StandinServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '../testkit'
 
 type Json = Record<string, any>
 
-let server: StandinServer
-const token: Record<string, string> = {}
-
-async function get(who: string, url: string, data: Record<string, string> = {}): Promise<Json> {
-  const res = await server.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(data)}`, headers: { Authorization: token[who] ?? '' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
-async function post(who: string, url: string, body: unknown): Promise<Json> {
-  const res = await server.app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { Authorization: token[who] ?? '', 'content-type': 'application/json' } })
-  expect(res.statusCode).toBe(200)
-  return res.json()
-}
+const { call, inject, login } = useStandin()
+const get = async (who: string, url: string, data: Record<string, string> = {}) => call(who, 'GET', url, data)
+const post = async (who: string, url: string, body: unknown) => call(who, 'POST', url, body)
 
 const MONTH = '/system/settlement/getSettlementMonth'
 const MONTH_WEB = '/website/settlement/getSettlementMonth'
@@ -27,16 +15,6 @@ const INFO_WEB = '/website/settlement/getSettlementInfo'
 const SYS = '/system/settlement/'
 const tiles = async (who: string, url: string, year: string, cat = '1') => (await get(who, url, { dept_category: cat, year })).object as Json[]
 const tile = async (ym: string, cat = '1') => (await tiles('buyer', MONTH, ym.slice(0, 4), cat)).find((t) => t.ym === ym)!
-
-beforeAll(async () => {
-  server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.context.reset()
-  token.buyer = server.context.tokens.issue('10001')
-  token.supplier = server.context.tokens.issue('10002')
-})
 
 describe('month grid', () => {
   it('answers twelve tiles of the latest year when none is asked, and the asked year otherwise', async () => {
@@ -78,7 +56,7 @@ describe('a month from generation to publication', () => {
 
   it('refuses to submit once the month was touched, and at any other status', async () => {
     const id = (await tile('202702')).id
-    const control = await server.app.inject({ method: 'POST', url: '/__standin/settlement/touch', payload: { ym: '202702', dept_category: 1 } })
+    const control = await inject({ method: 'POST', url: '/__standin/settlement/touch', payload: { ym: '202702', dept_category: 1 } })
     expect(control.statusCode).toBe(200)
     expect((await get('buyer', INFO, { settle_id: id })).object.same).toBe(false)
     expect((await post('buyer', `${SYS}submitSettlement`, { settle_id: id })).result).toBe(false)
@@ -96,8 +74,7 @@ describe('a month from generation to publication', () => {
   })
 
   it('keeps another tenant out of the statement', async () => {
-    const other = server.context.tokens.issue('10003')
-    token.other = other
+    login('other', '10003')
     expect((await post('other', `${SYS}publicSettlement`, { settle_id: '7002', status: 3 })).result).toBe(false)
   })
 })
