@@ -17,8 +17,8 @@ export interface StandinKit {
   control(path: string, body: Json): Promise<Json>
   /** A request as it is, answered with its whole response (status included). */
   inject(request: InjectOptions): Promise<LightMyRequestResponse>
-  /** Logs the account in for this test under a further name for `call` and `upload`. */
-  login(who: string, account: string): void
+  /** Logs the user of this id in for this test, under a further name for `call` and `upload`. */
+  login(who: string, userId: string): void
   /** The frames pushed since the test began. */
   pushed: { account: string; frames: PushFrame[] }[]
 }
@@ -52,7 +52,7 @@ export function useStandin(): StandinKit {
 
   const control = async (path: string, body: Json) => (await server.app.inject({ method: 'POST', url: `/__standin/${path}`, payload: body })).json()
   const inject = (request: InjectOptions) => server.app.inject(request)
-  const login = (who: string, account: string) => { token[who] = server.context.tokens.issue(account) }
+  const login = (who: string, userId: string) => { token[who] = server.context.tokens.issue(userId) }
 
   beforeAll(async () => {
     server = await buildServer({ port: 0, staticDir: join(tmpdir(), 'no-such-dir'), catalogue: [], control: true })
