@@ -14,6 +14,7 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { storedContent } from './oss'
 import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
+import { withdrawAnnouncement } from '../model/publications'
 import {
   applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
   participations, purchaserOf, rejectionApproved, resultOpen, tendersOf,
@@ -353,6 +354,7 @@ export default function register(s: StandinContext): void {
       return fail(WRONG_STEP)
     }
     plan.wininfo.status = 2
+    withdrawAnnouncement(s, plan.id, 'publicity')
     plan.bid_step = 100
     plan.bid_step_next = nextStage(100, plan)
     changed(plan)

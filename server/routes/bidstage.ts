@@ -11,6 +11,8 @@ import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { isEnrolled } from './bidding'
+import { withBidTypeName } from '../core/dictionaries'
+import { copySeededNotice, noticeById } from '../model/publications'
 import { nextStage, participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
 
 type Json = Record<string, any>
@@ -216,7 +218,6 @@ function shapeSections(plan: Json, entry: Json): void {
 
 export default function register(s: StandinContext): void {
   const uploads = uploadLedger(s)
-  const list = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : (s.db[name] = []))
 
   // The demo supplier's bid-stage tenders are copies of one seeded tender with their own
   // participation; this runs after the bidding module's seed and before the tender module dates it.
@@ -224,14 +225,13 @@ export default function register(s: StandinContext): void {
     const seed = isRecord(s.db.bidStage) ? s.db.bidStage : null
     if (!seed) return
     const base = tendersOf(s).find((t) => text(t.id) === text(seed.baseTender))
-    const baseNotice = list('tenderNotices').find((n) => text(n.bid_plan_id) === text(seed.baseTender))
-    if (!base || !baseNotice) return
+    if (!base) return
     for (const entry of Array.isArray(seed.tenders) ? (seed.tenders as Json[]) : []) {
       const plan = structuredClone(base)
       Object.assign(plan, entry.tender, { days: { ...base.days, ...entry.days } })
       shapeSections(plan, entry)
       tendersOf(s).push(plan)
-      list('tenderNotices').push({ ...structuredClone(baseNotice), ...entry.notice, bid_plan_id: plan.id, bid_name: plan.name, bid_code: plan.code })
+      copySeededNotice(s, base.id, plan, entry.notice)
       const p: Json = { ...structuredClone(entry.participation), bid_plan_id: plan.id }
       for (const field of ['tender_fee_paytime', 'bond_paytime']) if (typeof p[field] === 'number') p[field] = dayText(p[field])
       // Earlier rounds carry their offer days.
@@ -261,9 +261,9 @@ export default function register(s: StandinContext): void {
   /** The tender behind a public notice's id. */
   const tenderOfNotice = (noticeId: unknown): Json => {
     if (text(noticeId) === '' || typeof noticeId === 'object') throw new Refusal(MISSING)
-    const notice = list('tenderNotices').find((n) => text(n.id) === text(noticeId))
+    const notice = noticeById(s, noticeId)
     if (!notice) throw new Refusal(NO_PLAN)
-    return tenderById(notice.bid_plan_id)
+    return notice.plan
   }
   const tenderOf = (fields: Json): Json => {
     if (text(fields.bid_plan_id) === '' || typeof fields.bid_plan_id === 'object') throw new Refusal(MISSING)
@@ -289,7 +289,7 @@ export default function register(s: StandinContext): void {
     const p = takingPart(plan, me)
     const { bidPlanSectionDtoList: _sections, supplierList: _suppliers, planTagButtonPermit: _tree, ...tender } = plan
     return ok({
-      ...tender,
+      ...withBidTypeName(s, tender),
       bid_plan_supplier_id: p.id,
       receive: on(p.receive),
       bided: on(p.bided),

@@ -12,6 +12,7 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { isEnrolled } from './bidding'
 import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
+import { offeredTo } from '../model/publications'
 import { participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
 
 type Json = Record<string, any>
@@ -97,13 +98,6 @@ export default function register(s: StandinContext): void {
     const p = participationOf(plan, supplierId)
     if (!p) throw new Refusal(NO_ACCESS)
     return p
-  }
-
-  /** A tender is open to a supplier through its public notice or an invitation. */
-  const offered = (plan: Json, supplierId: string): boolean => {
-    const rows = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
-    return rows('tenderNotices').some((n) => text(n.bid_plan_id) === text(plan.id)) ||
-      rows('bidInvitations').some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === supplierId)
   }
 
   function stageOf(fields: Json): number {
@@ -199,7 +193,7 @@ export default function register(s: StandinContext): void {
       sign_att_files: fileIds,
     })
     const plan = tenderOf(b)
-    if (!offered(plan, supplierId)) throw new Refusal(NO_ACCESS)
+    if (!offeredTo(s, plan.id, supplierId)) throw new Refusal(NO_ACCESS)
     if (participationsOf(s).some((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)) return fail(ALREADY_IN)
     if (timeOf(plan.bid_join) <= Date.now()) return fail(JOIN_CLOSED)
     const all = participationsOf(s)

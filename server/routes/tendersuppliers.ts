@@ -5,6 +5,7 @@ import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { dateTimeText } from '../core/checks'
+import { invite } from '../model/publications'
 import { ownPlanOf, participations, participationsOf, purchaserOf, timeOf } from './tenders'
 
 type Json = Record<string, any>
@@ -163,10 +164,7 @@ export default function register(s: StandinContext): void {
       bond_pay: 2,
     })
     // The supplier's bid management lists its invitations, unread until it opens them.
-    const invitations = Array.isArray(s.db.bidInvitations) ? (s.db.bidInvitations as Json[]) : (s.db.bidInvitations = [])
-    if (!invitations.some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === text(supplier.id))) {
-      invitations.push({ bid_plan_id: plan.id, supplier_id: text(supplier.id), readstatus: 1 })
-    }
+    invite(s, plan.id, text(supplier.id))
     return ok(null)
   })
 
