@@ -6,7 +6,7 @@ import { useStandin } from '../testkit'
 
 type Json = Record<string, any>
 
-const { call, upload } = useStandin()
+const { call, upload, control } = useStandin()
 
 const STEP = '/system/bidplan/publishBidPlan'
 const UPDATE = '/system/bidplan/updateBidPlan'
@@ -102,6 +102,25 @@ describe('award announcements', () => {
     const result = both.find((a) => a.id !== shown.id)!
     const winners = (await call('', 'GET', AWARD, { id: result.id, supplier_id: '' })).object.successfulList
     expect(winners.map((x: Json) => x.supplierList.map((c: Json) => c.supplier_name))).toEqual([['苏州恒筑建材有限公司'], ['苏州恒筑建材有限公司']])
+  })
+})
+
+describe('a rejection notice', () => {
+  const REBAR = 90024
+
+  it('reaches the public list at 110 as a rejected tender, without candidates', async () => {
+    expect((await call('buyer', 'POST', '/system/bidSupplierOffer/commitCalibrationAudit', { bid_plan_id: REBAR, bid_apply_type: 2, bid_apply_note: '有效投标不足' })).result).toBe(true)
+    await control('approval', { bid_plan_id: REBAR, conclusion: 1 })
+    const notice = {
+      bid_plan_id: REBAR, status: 1, contact_name: '王工', contact_tel: '0512-65881200', bid_notice_start: '2027-01-05', bid_notice_end: '2027-01-12',
+      notice_files: '', bidwin_file_type: 1, bidwin_file_pdf: '', bidwin: '<p>本项目废标。</p>',
+    }
+    expect((await call('buyer', 'POST', '/system/bidSupplierOffer/publishBidWinInfo', notice)).result).toBe(true)
+    expect(ofTender(await awards(), REBAR)).toEqual([])
+    expect((await call('buyer', 'POST', STEP, { id: REBAR, bid_step: 110 })).result).toBe(true)
+    const [shown] = ofTender(await awards(), REBAR)
+    expect(shown).toMatchObject({ over_status: '2', bid_notice_end: '2027-01-12' })
+    expect((await call('', 'GET', AWARD, { id: shown.id, supplier_id: '' })).object).toMatchObject({ notice: '<p>本项目废标。</p>', successfulList: [] })
   })
 })
 
