@@ -132,7 +132,7 @@ const isText = (max: number) => (v: unknown) => v === undefined || (typeof v ===
 const quantity = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && decimalText(v) && Number(v) <= 1e12
 
 /** A requisition the control may store, or what is wrong with the body. */
-export function requisitionOf(b: Json, db: Json): NewRequisition | string {
+function requisitionOf(b: Json, db: Json): NewRequisition | string {
   const item = text(b.workitem_id) === '' ? undefined : workItemRows(db, 'items').find((w) => sameId(w.id, b.workitem_id))
   if (!item) return 'workitem_id must name a work item'
   for (const k of ['bill_no', 'application_org_name', 'creator']) if (!isText(MAX_LENGTH.name)(b[k])) return `${k} must be a text of at most ${MAX_LENGTH.name} characters`
@@ -176,7 +176,8 @@ export function requisitionOf(b: Json, db: Json): NewRequisition | string {
   return {
     tenant_id: text(item.tenant_id),
     bill_no: text(b.bill_no),
-    application_org_name: text(b.application_org_name),
+    // Without one named, the requisition comes from the item's first purchasing unit.
+    application_org_name: text(b.application_org_name) || text(workItemRows(db, 'depts').find((d) => sameId(d.workitem_id, item.id))?.dept_name),
     application_date: b.application_date === undefined ? today : dayKey(b.application_date),
     creator: text(b.creator) || text(item.handler_name),
     lines,
