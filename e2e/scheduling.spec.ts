@@ -1,5 +1,6 @@
-// The order scheduler of a requisition line and its forms, as the work item's handler uses them.
-import type { Locator, Page } from '@playwright/test'
+// The order scheduler of a requisition line and its forms, as the work item's handler uses them,
+// and the way from the handler's requisition list to the supplier's sign-off of the order.
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
@@ -256,4 +257,60 @@ test('a double tap on 提交 sends the list once', async ({ page, standin }) => 
   await button(page, '提交').dblclick()
   await expect(text(page, '提交成功')).toBeVisible()
   expect(await standin.requests(SAVE)).toHaveLength(1)
+})
+
+test.describe('from the requisition list to the supplier', () => {
+  const phones: BrowserContext[] = []
+  test.afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.close()
+  })
+
+  /** The workbench's door to the work items, then the item of this month (the list draws what is in view). */
+  async function openWorkItem(page: Page, door: Locator, heading: string): Promise<void> {
+    await visible(page.getByRole('tab', { name: '工作台' })).click()
+    await door.click()
+    await title(page, '工作跟踪')
+    await expect(visible(page.locator('.work-card')).first()).toBeVisible()
+    const item = visible(page.locator('.work-card')).filter({ hasText: '钢筋月度直供' })
+    await scrollUntilDrawn(page, item, { by: 200 })
+    await item.click()
+    await title(page, heading)
+  }
+
+  test('the handler schedules a listed line of this month and the supplier signs the order', async ({ page, browser, standin }) => {
+    // No clock of our own: the stand-in's demo month is the month of today.
+    const [month, day] = await page.evaluate(() => {
+      const d = new Date()
+      const two = (n: number) => String(n).padStart(2, '0')
+      return [`${d.getFullYear()}-${two(d.getMonth() + 1)}`, d.getDate()] as const
+    })
+    const dayText = `${month}-${String(day).padStart(2, '0')}`
+    await loginAs(page, 'buyer', standin)
+    await openWorkItem(page, visible(page.locator('.workinfo__tile').filter({ hasText: '履约采购' })), '我的工作项')
+    await expect(visible(page.getByLabel('当前月份'))).toHaveText(month)
+    await button(page, '基本信息').click()
+    await visible(page.getByRole('tab', { name: '采购申请单', exact: true })).click()
+    await visible(page.locator('.lv-fold__head')).filter({ hasText: `CGSQ-${month}-301` }).click()
+    await visible(page.locator('.lv-entry')).filter({ hasText: 'HRB400E Φ16' }).getByRole('button', { name: '调整' }).click()
+    await title(page, '采购申请单物料排期')
+    await expect(text(page, '计划采购数量：40')).toBeVisible()
+    await add(page, day, HENGZHU, '12')
+    await expect(line(page, dayText)).toContainText('当日计划数量：12')
+    await button(page, '提交').click()
+    await expect(text(page, '提交成功')).toBeVisible()
+    await title(page, '我的工作项')
+
+    const context = await browser.newContext()
+    phones.push(context)
+    const phone = await context.newPage()
+    await phone.goto(standin.url)
+    await loginAs(phone, 'supplier', standin)
+    await openWorkItem(phone, button(phone, '履约管理'), '供应履约工作项')
+    const order = visible(phone.locator('.work-card')).filter({ hasText: `排期日期：${dayText}` }).filter({ hasText: 'HRB400E Φ16' })
+    await scrollUntilDrawn(phone, order, { by: 200 })
+    await expect(order).toContainText('当日计划数量：12')
+    await order.getByRole('button', { name: '签收订单' }).click()
+    await expect(text(phone, '操作成功')).toBeVisible()
+    await expect(order.getByRole('button', { name: '取消签收' })).toBeVisible()
+  })
 })
