@@ -187,7 +187,8 @@ test.describe('session', () => {
 test.describe('a token that expires', () => {
   test('ends the login: the login page opens over the page with the reason, and after signing in again what was typed is there', async ({ browser }) => {
     test.setTimeout(90_000)
-    const server = await startStandin({ env: { ...E2E_ENV, STANDIN_TOKEN_HOURS: String(15 / 3600) }, echo: false })
+    // Tokens of 20 s: time to sign in and type, little to wait.
+    const server = await startStandin({ env: { ...E2E_ENV, STANDIN_TOKEN_HOURS: String(20 / 3600) }, echo: false })
     const context = await browser.newContext()
     try {
       const page = await context.newPage()
