@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { compressDir } from './compress.mjs'
-import { root, startStandin } from './standin-process.mjs'
+import { PORT_IN_USE_EXIT, portInUseLine, portTaken } from './port.mjs'
+import { root, startStandin as launchStandin } from './standin-process.mjs'
 
 const dist = join(root, 'dist')
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json']
@@ -28,6 +29,24 @@ function needsBuild() {
   if (!process.env.VITE_RSA_PUBLIC_KEY && !existsSync(keyFile)) return true
   const built = statSync(index).mtimeMs
   return Math.max(...SOURCES.map((p) => newest(join(root, p))), newest(keyFile)) > built
+}
+
+// Told before a build that could take minutes; the stand-in says the same if it loses the race.
+const port = Number(process.env.PORT || '8080')
+const host = process.env.HOST || '127.0.0.1'
+if (Number.isInteger(port) && port > 0 && (await portTaken(port, host))) {
+  console.error(portInUseLine(port, host))
+  process.exit(PORT_IN_USE_EXIT)
+}
+
+/** A stand-in that ends before listening has said why: its exit code is passed on, with no trace. */
+async function startStandin(options) {
+  try {
+    return await launchStandin(options)
+  } catch (err) {
+    if (typeof err?.exitCode !== 'number') console.error(err?.message ?? err)
+    process.exit(err?.exitCode || 1)
+  }
 }
 
 if (needsBuild()) {
