@@ -135,6 +135,15 @@ describe('the bid stage', () => {
     expect(await get(PLAN, { id: '80914' })).toMatchObject({ bided: false })
   })
 
+  it('takes a bid by the supplier\'s own deadline after the tender\'s, and shows that deadline', async () => {
+    const own = stamp(new Date(Date.now() + 86400_000))
+    await control('bidplansupplier', { bid_plan_id: 90916, supplier_id: '30001', set: { bid_offer_self: own } })
+    expect(await get(PLAN, { id: '80916' })).toMatchObject({ bid_eval_act: own })
+    expect(await get(PERMIT, { bid_plan_id: '80916' })).toMatchObject({ bidEndBtn: false, countDownBtn: true })
+    expect((await get(PAY, { bid_plan_id: 90916 })).has_out_bided).toBe(0)
+    expect((await post(BID, { bid_plan_id: 90916, bid_plan_supplier_id: 60916, offerList: (await get(OFFERS, { bid_plan_id: 90916 })).list })).result).toBe(true)
+  })
+
   it('a re-offer round takes the next offer after the deadline and keeps the previous one in the history', async () => {
     await control('bidplan', { id: 90915, set: { bid_step: 70 }, inSeconds: { bid_eval_act: -60 } })
     await control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })

@@ -293,6 +293,8 @@ export default function register(s: StandinContext): void {
     const { bidPlanSectionDtoList: _sections, supplierList: _suppliers, planTagButtonPermit: _tree, ...tender } = plan
     return ok({
       ...tender,
+      // The deadline the supplier's page counts down to is the one that counts for it.
+      bid_eval_act: bidDeadline(plan, p),
       bid_plan_supplier_id: p.id,
       receive: on(p.receive),
       bided: on(p.bided),
