@@ -393,6 +393,14 @@ test.describe('the bid returns', () => {
     expect(await stepchanges()).toBe(1)
   })
 
+  test('a tender with qualification returns only the suppliers that passed it', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度脚手架集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(card(page, '苏州恒筑建材有限公司').first()).toBeVisible()
+    await expect(card(page, '无锡联合钢构有限公司').first()).toBeVisible()
+    await expect(card(page, '常州宏远砂石有限公司')).toHaveCount(0)
+  })
+
   test('a supplier\'s bid in its app shows as 已投标 in the purchaser\'s returns', async ({ page, standin, anotherPhone }) => {
     const TENDER = '杭州外省建材钢材采购'
     // The back office moves the tender into the demo purchaser's tenant.
