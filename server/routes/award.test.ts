@@ -69,6 +69,16 @@ describe('calibration', () => {
     expect(list[0].supplier_list).toEqual(first)
   })
 
+  it('offers no candidate that left the section unpriced or failed the qualification', async () => {
+    const [section] = await calibration(PAINT)
+    const unpriced = { section_id: section.bid_plan_section_id, offer: 0, offer_time: '2027-01-02 10:00:00', allow: 1, lines: [{ item_id: 1, offer_type: 1, offer: 0, taxrate: 13 }] }
+    await control('bidplansupplier', { bid_plan_id: PAINT, supplier_id: '30002', set: { offers: [unpriced] } })
+    const names = async () => (await calibration(PAINT))[0].selectList.map((c: Json) => c.supplier_name)
+    expect(await names()).toEqual(['苏州恒筑建材有限公司'])
+    await control('bidplansupplier', { bid_plan_id: PAINT, supplier_id: '30001', set: { qualified: 3 } })
+    expect(await names()).toEqual([])
+  })
+
   it('saves notes, documents and choices of every section, found by offer', async () => {
     const file = await upload('buyer', '定标依据.pdf')
     const sent = choose(await calibration(CEMENT), [[2, 0]])

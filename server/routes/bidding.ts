@@ -5,10 +5,11 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
-import { invitationOf, joinOpen, noticeById, publicNotice, publishedNotices } from '../model/publications'
+import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
 import { addSupplierNoticeFields } from './site'
 import { participationsOf, tendersOf } from './tenders'
+import { isAbandoned, joinDeadline, passedQualification } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -49,12 +50,10 @@ const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** A participation counts as an enrolment once it carries its sign-up time. */
 export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
-const isAbandoned = (p: Json) => [2, 3].includes(Number(p.bid_abandonment_status))
 const isFailed = (p: Json) => Number(p.qualified) === 3
-/** Passed the qualification review, or the tender has none. */
-const isPassed = (plan: Json, p: Json) => !isFailed(p) && (Number(p.qualified) === 2 || !on(plan.has_qualifi))
-/** True while the enrolment deadline lies ahead of `now`. */
-const beforeJoin = joinOpen
+const isPassed = passedQualification
+/** True while the enrolment deadline that counts for the supplier lies ahead of `now`. */
+const beforeJoin = (plan: Json, p: Json | undefined, now: Date) => joinDeadline(plan, p) === '' || stamp(now) < joinDeadline(plan, p)
 
 export function signUpStatus(plan: Json, p: Json): number {
   if (isAbandoned(p)) return 4
@@ -64,7 +63,7 @@ export function signUpStatus(plan: Json, p: Json): number {
 
 export function invitationStatus(plan: Json, p: Json | undefined, now: Date): number {
   if (isEnrolled(p)) return 2
-  return beforeJoin(plan, now) ? 1 : 3
+  return beforeJoin(plan, p, now) ? 1 : 3
 }
 
 /** The tenders a supplier bids in online: enrolled, admitted, documents published. */
@@ -87,7 +86,7 @@ export function noticeFlags(plan: Json, p: Json | undefined, now: Date): Json {
     noticeTelQaTag: on(plan.nquestion_tel),
   }
   if (!isEnrolled(p)) {
-    if (beforeJoin(plan, now)) flags.signBtn = on(plan.has_sign)
+    if (beforeJoin(plan, p, now)) flags.signBtn = on(plan.has_sign)
     else flags.signTimeBtn = true
     return flags
   }

@@ -57,6 +57,40 @@ describe('enrolment', () => {
   })
 })
 
+describe('a supplier added late', () => {
+  const ADD = '/system/bidPlanSupplier/continueAddSupplier'
+  const INVITATIONS = '/website/bidplaninvitation/getInvitationBidNoticePage'
+  const inDay = (days: number) => stamp(new Date(Date.now() + days * 86400_000))
+  const addLate = (own: string) => call('buyer', 'POST', ADD, {
+    bid_plan_id: 90001, supplier_id: '30001', has_sign: true, has_delay_sign: own !== '', delay_sign_time: own, has_qualifi: true, has_delay_bid: false, delay_bid_time: '',
+  })
+  const enrol = () => call('supplier', 'POST', SIGN_UP, { bid_plan_id: 90001, contact_name: '陈供应', ...ME })
+
+  it('enrols by its own deadline after the tender\'s has passed, into the record it was added with', async () => {
+    await control('bidplan', { id: 90001, set: { bid_join: inDay(-1) } })
+    expect((await addLate(inDay(1))).result).toBe(true)
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ signBtn: true })
+    const invited = (await get(INVITATIONS, { pageNo: '1', pageSize: '100' })).list.find((e: Json) => e.bid_plan_id === 90001)
+    expect(invited).toMatchObject({ biddingStatus: 1 })
+    expect((await enrol()).result).toBe(true)
+    expect(await enrol()).toMatchObject({ result: false, message: 'system_error94' })
+    const rows = (await call('buyer', 'GET', '/system/bidPlanSupplier/getBidPlanSupplierList', { bid_plan_id: '90001' })).object as Json[]
+    expect(rows.filter((p) => p.supplier_id === '30001')).toEqual([expect.objectContaining({ src: 3, signed: 1, contact_name: '陈供应', sign_time: expect.stringMatching(/^\d{4}-/) })])
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ alreadySignBtn: true })
+  })
+
+  it.each([
+    ['without a deadline of its own', inDay(-1), ''],
+    ['once its own deadline has passed, the tender\'s still ahead', inDay(1), inDay(-1)],
+  ])('is refused %s', async (_what, tenders, own) => {
+    await control('bidplan', { id: 90001, set: { bid_join: tenders } })
+    expect((await addLate('')).result).toBe(true)
+    if (own !== '') await control('bidplansupplier', { bid_plan_id: 90001, supplier_id: '30001', set: { bid_sign_self: own } })
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ signTimeBtn: true })
+    expect(await enrol()).toMatchObject({ result: false, message: 'system_error92' })
+  })
+})
+
 describe('the notice-stage reads', () => {
   it('give the caller its changes with its sign state, and nothing before it takes part', async () => {
     expect((await get(CHANGES, { type: '1', bid_plan_id: '90003' })).map((c: Json) => [c.id, c.change_type, c.sign_status])).toEqual([[71007, 1, 2]])
