@@ -1,7 +1,7 @@
 // The supplier's bid stage of one tender: its records, the main button the server's flags give,
 // the payment gates in front of the receipt and the bid, and which section offers are complete.
 import type { OssFile } from '@/composables/useAttachments'
-import { sameCode } from './records'
+import { sameCode } from '@/common/utils/values'
 
 type Code = string | number
 

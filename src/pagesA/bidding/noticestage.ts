@@ -1,7 +1,8 @@
 // The supplier's notice stage of one tender: the records its pages read, which button and which
 // panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
 import type { OssFile } from '@/composables/useAttachments'
-import { sameCode, type SiteInfoBidNotice } from './records'
+import { sameCode } from '@/common/utils/values'
+import { type SiteInfoBidNotice } from './records'
 
 type Code = string | number
 

@@ -2,7 +2,7 @@
 // and tax rate, the line editor's price rule and checks, and the earlier rounds of the section.
 import { accMul, sumText, taxRateText } from '@/common/utils/money'
 import { NUMBER_PATTERN, type Rules } from '@/composables/useFormRules'
-import { sameCode } from './records'
+import { sameCode } from '@/common/utils/values'
 import { LETTER_TOTAL, type BidSupplierOffer, type BidSupplierOfferItem } from './bidstage'
 
 type Code = string | number
