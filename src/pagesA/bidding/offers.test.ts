@@ -75,6 +75,10 @@ describe('line editor', () => {
   it.each<[string, BidSupplierOfferItem, string | null]>([
     ['price 0 received with the line', { offer_type: 1, offer: 0, taxrate: 6 }, '请填写含税单价'],
     ['price empty', { offer_type: 1, offer: '', taxrate: 6 }, '请填写含税单价'],
+    ['price not a number', { offer_type: 1, offer: 'abc', taxrate: 6 }, '价格只能为数字'],
+    ['price below zero', { offer_type: 1, offer: '-5', taxrate: 6 }, '价格只能为数字'],
+    ['price below zero as a number', { offer_type: 1, offer: -5, taxrate: 6 }, '价格只能为数字'],
+    ['price 12.5', { offer_type: 1, offer: '12.5', taxrate: 6 }, null],
     ['tax rate 100', { offer_type: 1, offer: '5', taxrate: '100' }, '税率不能大于100'],
     ['tax rate 99.9', { offer_type: 1, offer: '5', taxrate: '99.9' }, null],
     ['tax rate empty', { offer_type: 1, offer: '5', taxrate: '' }, null],
@@ -99,7 +103,7 @@ describe('line editor', () => {
   })
 
   it.each([
-    ['offer', '', '请输入含税单价'], ['offer', '1.2.3', '价格只能为数字'], ['offer', 1.5, ''],
+    ['offer', '', '请输入含税单价'], ['offer', '1.2.3', '价格只能为数字'], ['offer', '-5', '价格只能为数字'], ['offer', 1.5, ''],
     ['taxrate', '', '请输入税率'], ['taxrate', '六', '税率只能为数字'], ['taxrate', '13', ''],
   ])('%s %j shows %j', (field, value, message) => {
     expect(fieldError(LINE_RULES, { [field]: value }, field)).toBe(message)

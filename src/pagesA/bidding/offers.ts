@@ -129,9 +129,13 @@ export const aboveBefore = (previous: number, typed: unknown): boolean => previo
 /** The line total of quantity × unit price with tax; an empty price gives 0. */
 export const lineTotal = (quantity: unknown, offer: unknown): number => (empty(offer) ? 0 : accMul(quantity as Code, offer as Code))
 
-/** The line editor's field rules: shown under the fields while typing and on leaving, never blocking 提交. */
+/** A unit price: digits with an optional point, never signed. */
+export const PRICE_PATTERN = /^(\d+\.?\d*|\.\d+)$/
+const PRICE_NOT_NUMBER = '价格只能为数字'
+
+/** The line editor's field rules, shown under the fields while typing and on leaving; 提交 refuses a price that breaks its rule. */
 export const LINE_RULES: Rules = {
-  offer: [{ required: true, message: '请输入含税单价' }, { pattern: NUMBER_PATTERN, message: '价格只能为数字' }],
+  offer: [{ required: true, message: '请输入含税单价' }, { pattern: PRICE_PATTERN, message: PRICE_NOT_NUMBER }],
   taxrate: [{ required: true, message: '请输入税率' }, { pattern: NUMBER_PATTERN, message: '税率只能为数字' }],
 }
 
@@ -139,6 +143,7 @@ export const LINE_RULES: Rules = {
 export function lineError(line: BidSupplierOfferItem): string | null {
   const fixed = sameCode(line.offer_type, 1)
   if (fixed && (empty(line.offer) || line.offer === 0)) return '请填写含税单价'
+  if (fixed && !PRICE_PATTERN.test(String(line.offer).trim())) return PRICE_NOT_NUMBER
   if (!empty(line.taxrate) && Number(line.taxrate) >= 100) return '税率不能大于100'
   if (!fixed && !(Array.isArray(line.offer_att) && line.offer_att.length > 0)) return '请上传附件'
   return null
