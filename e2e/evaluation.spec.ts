@@ -168,6 +168,29 @@ test('a rate stored as a percent and one stored as a fraction read alike on the 
   await expect(visible(page.getByText('税率(%)：13', { exact: true }))).toHaveCount(2)
 })
 
+test('a letter on a slow answer shows the loading indicator, and a second tap meanwhile opens no second window', async ({ page, standin }) => {
+  await openHub(page, standin, ROLLS)
+  const detail = page.waitForResponse((r) => r.url().includes('/system/bidSupplierOffer/getSupplierBidDetail'))
+  await card(section(page, SBS), '常州恒远建材有限公司').getByRole('link', { name: '投标详情' }).click()
+  const lines = ((await (await detail).json()) as { object: { item_list: { offer_att?: { url: string }[] }[] } }).object.item_list
+  // Store addresses carry the store's port before the app's; the app drops the first.
+  const letterPath = new URL(lines.find((l) => l.offer_att?.length)!.offer_att![0].url.replace(':9000', '')).pathname
+  await standin.answer({ path: letterPath, delayMs: 1500 })
+
+  const windows: Page[] = []
+  page.context().on('page', (p) => windows.push(p))
+  const letter = visible(page.getByRole('link', { name: '查看', exact: true })).first()
+  await letter.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
+  // The user taps again where the link is while the file is still on its way.
+  await letter.click({ force: true })
+  await page.waitForEvent('popup')
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
+  await page.waitForTimeout(500)
+  expect(windows).toHaveLength(1)
+  expect(await standin.requests(letterPath)).toHaveLength(1)
+})
+
 async function writeNote(page: Page, supplier: string): Promise<Locator> {
   await card(section(page, SBS), supplier).getByRole('button', { name: '填写说明' }).click()
   return visible(page.getByRole('dialog', { name: '填写说明' }))
