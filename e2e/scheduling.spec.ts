@@ -4,16 +4,13 @@ import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
+import { add, calendar, chooseSupplier, HENGZHU, line, pickDay, scheduleToday, signToday, text, title } from './support/orders'
 
 const SAVE = '/system/erppurchaseorder/insertOrUpdateOrderList'
 const LOAD = '/system/erppurchaseorder/getMaterialAndOrderList'
 
 const visible = (l: Locator) => l.filter({ visible: true })
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
-const title = (page: Page, t: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${t}$`) })).toBeVisible()
-const line = (page: Page, day: string) => visible(page.getByRole('group', { name: `排期 ${day}` }))
-const calendar = (page: Page) => visible(page.locator('.van-calendar'))
 
 async function openLine(page: Page, standin: Standin, workitem: number, id: number): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -27,27 +24,6 @@ async function openLine(page: Page, standin: Standin, workitem: number, id: numb
   await expect(visible(page.getByText(/^计划采购数量：/))).toBeVisible()
 }
 
-async function pickDay(page: Page, label: string, day: number): Promise<void> {
-  await visible(page.getByLabel(label, { exact: true })).click()
-  await calendar(page).locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await expect(calendar(page)).toHaveCount(0)
-}
-
-async function chooseSupplier(page: Page, name: string): Promise<void> {
-  await visible(page.locator('.select-field')).click()
-  await visible(page.locator('.van-action-sheet')).getByText(name, { exact: true }).click()
-}
-
-/** The addition form: a day of the month, a supplier and a quantity. */
-async function add(page: Page, day: number, supplier: string, qty: string): Promise<void> {
-  await button(page, '添加').click()
-  await title(page, '添加')
-  await pickDay(page, '日期', day)
-  await chooseSupplier(page, supplier)
-  await visible(page.getByLabel('本次排入数量：')).fill(qty)
-  await button(page, '提交').click()
-}
-
 async function batch(page: Page, fill: { daily: string; total: string; every: string; from?: number }): Promise<void> {
   await button(page, '生成批量排期').click()
   await title(page, '生成批量排期')
@@ -58,7 +34,6 @@ async function batch(page: Page, fill: { daily: string; total: string; every: st
   await visible(page.getByLabel('本次排入总数量：')).fill(fill.total)
 }
 
-const HENGZHU = '苏州恒筑建材有限公司'
 const CHANGFENG = '无锡长锋钢铁贸易有限公司'
 
 test.beforeEach(async ({ standin }) => {
@@ -265,52 +240,12 @@ test.describe('from the requisition list to the supplier', () => {
     for (const phone of phones.splice(0)) await phone.close()
   })
 
-  /** The workbench's door to the work items, then the item of this month (the list draws what is in view). */
-  async function openWorkItem(page: Page, door: Locator, heading: string): Promise<void> {
-    await visible(page.getByRole('tab', { name: '工作台' })).click()
-    await door.click()
-    await title(page, '工作跟踪')
-    await expect(visible(page.locator('.work-card')).first()).toBeVisible()
-    const item = visible(page.locator('.work-card')).filter({ hasText: '钢筋月度直供' })
-    await scrollUntilDrawn(page, item, { by: 200 })
-    await item.click()
-    await title(page, heading)
-  }
-
   test('the handler schedules a listed line of this month and the supplier signs the order', async ({ page, browser, standin }) => {
     // No clock of our own: the stand-in's demo month is the month of today.
-    const [month, day] = await page.evaluate(() => {
-      const d = new Date()
-      const two = (n: number) => String(n).padStart(2, '0')
-      return [`${d.getFullYear()}-${two(d.getMonth() + 1)}`, d.getDate()] as const
-    })
-    const dayText = `${month}-${String(day).padStart(2, '0')}`
     await loginAs(page, 'buyer', standin)
-    await openWorkItem(page, visible(page.locator('.workinfo__tile').filter({ hasText: '履约采购' })), '我的工作项')
-    await expect(visible(page.getByLabel('当前月份'))).toHaveText(month)
-    await button(page, '基本信息').click()
-    await visible(page.getByRole('tab', { name: '采购申请单', exact: true })).click()
-    await visible(page.locator('.lv-fold__head')).filter({ hasText: `CGSQ-${month}-301` }).click()
-    await visible(page.locator('.lv-entry')).filter({ hasText: 'HRB400E Φ16' }).getByRole('button', { name: '调整' }).click()
-    await title(page, '采购申请单物料排期')
-    await expect(text(page, '计划采购数量：40')).toBeVisible()
-    await add(page, day, HENGZHU, '12')
-    await expect(line(page, dayText)).toContainText('当日计划数量：12')
-    await button(page, '提交').click()
-    await expect(text(page, '提交成功')).toBeVisible()
-    await title(page, '我的工作项')
-
+    await scheduleToday(page, '12')
     const context = await browser.newContext()
     phones.push(context)
-    const phone = await context.newPage()
-    await phone.goto(standin.url)
-    await loginAs(phone, 'supplier', standin)
-    await openWorkItem(phone, button(phone, '履约管理'), '供应履约工作项')
-    const order = visible(phone.locator('.work-card')).filter({ hasText: `排期日期：${dayText}` }).filter({ hasText: 'HRB400E Φ16' })
-    await scrollUntilDrawn(phone, order, { by: 200 })
-    await expect(order).toContainText('当日计划数量：12')
-    await order.getByRole('button', { name: '签收订单' }).click()
-    await expect(text(phone, '操作成功')).toBeVisible()
-    await expect(order.getByRole('button', { name: '取消签收' })).toBeVisible()
+    await signToday(await context.newPage(), standin, '12')
   })
 })
