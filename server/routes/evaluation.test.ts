@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { FIRST_RUNTIME_OFFER_ID, lineTotal, offerTypeOf } from './evaluation'
 
 type Json = Record<string, any>
@@ -139,7 +139,7 @@ describe('repricing notes', () => {
 
   it('pushes the tender id to the noted supplier, whose offer page then finds the note under its section', async () => {
     expect((await call('buyer', 'POST', NOTE, note({ id: 72005, sectionName: '随手写的名字', remark_reprice: '再报一次' }))).result).toBe(true)
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: ROLLS }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 105, payload: ROLLS }] })))
     const own = (await call('supplier', 'GET', '/website/bidsupplieroffer/getBidSupplierOfferList', { bid_plan_id: String(ROLLS), supplier_id: '30001' })).object
     expect(own.has_offer).toBe(true)
     expect(own.sectionRepriceVos).toEqual([expect.objectContaining({ section_id: SBS, sectionName: 'SBS改性沥青防水卷材', remark_reprice: '再报一次', bid_reprice_time: '' })])

@@ -35,14 +35,14 @@ const statusOf = async (supplier: string, section: number) => {
 
 describe('the expert side', () => {
   it('lists the tenders the expert evaluates at steps 50 to 70, filtered, with their bid-opening status', async () => {
-    const page = async (q: Json) => (await call('expert', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '10', ...q })).object
+    const page = async (q: Json) => (await call('expert', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '20', ...q })).object
     const all = await page({})
-    expect(all.totalCount).toBe(7)
-    expect(all.list.map((r: Json) => r.bid_step).sort()).toEqual([50, 60, 60, 60, 70, 70, 70])
-    expect(all.list.filter((r: Json) => r.status === 1).map((r: Json) => r.bid_step)).toEqual([50])
+    expect(all.totalCount).toBe(15)
+    expect(all.list.map((r: Json) => r.bid_step).sort()).toEqual([50, 50, 50, 50, 50, 50, 60, 60, 60, 60, 60, 60, 70, 70, 70])
+    expect(all.list.filter((r: Json) => r.status === 1).map((r: Json) => r.bid_step)).toEqual([50, 50, 50, 50, 50, 50])
     expect((await page({ name: '砂浆' })).list.map((r: Json) => r.id)).toEqual([MORTAR])
-    expect((await page({ bid_type: '1' })).list.map((r: Json) => r.id)).toEqual([MORTAR])
-    expect((await page({ bid_step: '50' })).list).toHaveLength(1)
+    expect((await page({ bid_type: '1' })).list.map((r: Json) => r.id).sort()).toEqual([90006, 90023, 90024, 90025, 90100, MORTAR])
+    expect((await page({ bid_step: '50' })).list).toHaveLength(6)
     // The buyer evaluates nothing.
     expect((await call('buyer', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '10' })).object.list).toEqual([])
   })
