@@ -77,11 +77,12 @@ describe('rounds and details', () => {
     expect(gubang.offerlist.map((o: Json) => [o.offerid, o.offer])).toEqual([[72003, 125800], [72002, 126500], [72001, 128000]])
     const oldest = (await get(ROUND, { bid_plan_id: String(ROLLS), supplier_id: '30101', offer_id: '72001', stepGroupCode: 'eval' })).object
     expect(oldest.item_list[0]).toMatchObject({ code: 'WL01001', quantity: 10, offer: 7680, remark: '首轮', total_offer: 76800 })
+    expect(oldest.item_list.map((l: Json) => l.taxrate)).toEqual([9, 13, 13])
   })
 
-  it('answers a bid with stored, computed and missing line totals, fractional rates and its letters', async () => {
+  it('answers a bid with stored, computed and missing line totals, rates in percent and its letters', async () => {
     const bid = (await get(BID, { bid_plan_id: String(ROLLS), supplier_id: '30102', offerid: '72006', stepGroupCode: 'eval' })).object
-    expect(bid.item_list.map((l: Json) => [l.total_offer, l.taxrate, l.offer_att.length])).toEqual([[100.1, 0.13, 2], [undefined, 0, 0], [200.2, 0.29, 0]])
+    expect(bid.item_list.map((l: Json) => [l.total_offer, l.taxrate, l.offer_att.length])).toEqual([[100.1, 13, 2], [undefined, 0, 0], [200.2, 29, 0]])
     expect(bid.item_list[0].offer_att[0]).toMatchObject({ original_name: '报价函', extension: 'pdf' })
     expect(bid.item_list[0].offer_att[0].url).toContain('/seed8201/')
   })
