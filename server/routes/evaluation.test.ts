@@ -184,8 +184,8 @@ describe('enterprise detail', () => {
     expect(info.supplierInfo.qualificationList).toHaveLength(3)
     expect(info.successFulList.map((a: Json) => a.name)).toEqual(['2026年度防水材料采购', '屋面防水工程材料采购'])
     expect(info.successFulList[0].successful_time).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/)
-    const plain = (await get(INFO, { supplier_id: '30002' })).object
-    expect(plain).toMatchObject({ supplierInfo: { name: '无锡联合钢构有限公司', bln: '', qualificationList: [] }, successFulList: [] })
+    const plain = (await get(INFO, { supplier_id: '30102' })).object
+    expect(plain).toMatchObject({ supplierInfo: { name: '常州恒远建材有限公司', bln: '91320411MA1HY30102', qualificationList: [] }, successFulList: [] })
   })
 
   it.each([
