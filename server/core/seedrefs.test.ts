@@ -133,6 +133,7 @@ const REFERENCES: [string, string | { where: string; value: unknown }[], Set<str
   ['a contract\'s tender', 'contracts[].bid_plan_id', TENDERS],
   ['a contract\'s supplier', 'contracts[].supplier_id', SUPPLIERS],
   ['a contract\'s parent', 'contracts[].parent_id', CONTRACTS],
+  ['a contract material\'s bill line', 'contracts[].purchaseMaterialDtoList[].bid_material_id', SECTION_ITEMS],
   ['a contract\'s department', 'contracts[].purchaseDeptDtoList[].dept_id', SETTLE_ORGS],
   ['an invoice\'s contract', 'invoices[].pcontract_id', CONTRACTS],
   ['a price order\'s contract', 'contractPrices.orders[].pcontract_id', CONTRACTS],
@@ -166,6 +167,28 @@ describe('the seed', () => {
     const found = typeof path === 'string' ? at(path) : path
     if (typeof path === 'string') expect(found.length, `nothing at ${path}`).toBeGreaterThan(0)
     expect(found.filter(({ value }) => !blank(value) && !target.has(String(value))).map(({ where, value }) => `${where} = ${value}`)).toEqual([])
+  })
+
+  it.each([
+    ['every supplier', SUPPLIERS, 'an enterprise record', ids('supplierEnterprises[].supplier_id')],
+  ])('gives %s %s', (_what, all, _has, having) => {
+    expect([...all].filter((id) => !having.has(id))).toEqual([])
+  })
+
+  it('lists in a tender\'s contract the lines of that tender\'s bill', () => {
+    type Rec = Record<string, any>
+    const wrong: string[] = []
+    for (const { where, value } of at('contracts[]')) {
+      const contract = value as Rec
+      if (blank(contract.bid_plan_id)) continue
+      const plan = (db.tenders as Rec[]).find((t) => String(t.id) === String(contract.bid_plan_id))
+      const bill = new Map<string, Rec>((plan?.bidPlanSectionDtoList ?? []).flatMap((sec: Rec) => (sec.bidPlanSectionItemList ?? []).map((i: Rec) => [String(i.id), i])))
+      for (const m of contract.purchaseMaterialDtoList ?? []) {
+        const line = bill.get(String(m.bid_material_id))
+        if (!line || ['code', 'name', 'spec', 'unit'].some((k) => line[k] !== m[k])) wrong.push(`${where}: ${m.code} ${m.name} ${m.spec}`)
+      }
+    }
+    expect(wrong).toEqual([])
   })
 
   it.each([
