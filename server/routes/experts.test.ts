@@ -220,6 +220,16 @@ describe('bid history', () => {
     expect(sections[0].scoreList[0].list[0]).toEqual({ item_name: '企业资质', 陆明远: 9, 王建国: 9 })
   })
 
+  it.each([90007, 90009, 90010, 90011, 90102, 90103, 90200, 90201, 90202, 90203, 90204])('gives evaluated tender %i a round with priced lines at percent rates', async (id) => {
+    const rounds = (await call('buyer', 'GET', '/system/bidSupplierOffer/getBidPlanSupplierHistory', { bid_plan_id: String(id) })).object as Json[]
+    expect(rounds.length).toBeGreaterThan(0)
+    for (const entry of rounds.flatMap((r) => r.supplierList)) {
+      const lines = ((await call('buyer', 'GET', '/system/bidSupplierOffer/getOfferHistoryList', { offer_ids: entry.offer_ids })).object as Json[]).flatMap((x) => x.items)
+      expect(lines.length, entry.name).toBeGreaterThan(0)
+      expect(lines.filter((l) => !((Number(l.offer) > 0 || l.offer_type === 2) && Number(l.taxrate) >= 1)), entry.name).toEqual([])
+    }
+  })
+
   it('keeps another tenant’s offers out of reach', async () => {
     await control('bidplan', { id: MORTAR, set: { tenant_id: '20099' } })
     expect((await call('buyer', 'GET', '/system/bidSupplierOffer/getOfferHistoryList', { offer_ids: '73101' })).object).toEqual([])
