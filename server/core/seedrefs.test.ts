@@ -170,6 +170,29 @@ describe('the seed', () => {
   })
 
   it.each([
+    ['tenders', ['tenders[].id', 'supplierBids.tenders[].id', 'bidStage.tenders[].tender.id']],
+    ['sections', ['tenders[].bidPlanSectionDtoList[].id', 'supplierBids.tenders[].bidPlanSectionDtoList[].id']],
+    ['participations', ['bidPlanSuppliers[].id', 'supplierBids.bidPlanSuppliers[].id', 'bidStage.tenders[].participation.id']],
+    ['offers', ['bidPlanSuppliers[].offers[].offerid', 'bidPlanSuppliers[].offers[].historyList[].offerid', 'tenders[].bidHistoryList[].offers[].offers[].offerid']],
+    ['scores', ['sectionScores[].id']],
+    ['users', ['users[].id']],
+    ['accounts', ['users[].account']],
+    ['phones', ['users[].phone']],
+    ['suppliers', ['suppliers[].id']],
+    ['contracts', ['contracts[].id']],
+  ])('gives no two %s one id', (_what, paths) => {
+    const seen = new Map<string, string>()
+    const twice: string[] = []
+    for (const { where, value } of paths.flatMap((p) => at(p))) {
+      if (blank(value)) continue
+      const first = seen.get(String(value))
+      if (first) twice.push(`${where} = ${first}`)
+      else seen.set(String(value), where)
+    }
+    expect(twice).toEqual([])
+  })
+
+  it.each([
     ['every supplier', SUPPLIERS, 'an enterprise record', ids('supplierEnterprises[].supplier_id')],
   ])('gives %s %s', (_what, all, _has, having) => {
     expect([...all].filter((id) => !having.has(id))).toEqual([])

@@ -220,7 +220,7 @@ describe('bid history', () => {
     expect(sections[0].scoreList[0].list[0]).toEqual({ item_name: '企业资质', 陆明远: 9, 王建国: 9 })
   })
 
-  it.each([90007, 90009, 90010, 90011, 90102, 90103, 90200, 90201, 90202, 90203, 90204])('gives evaluated tender %i a round with priced lines at percent rates', async (id) => {
+  it.each([90007, 90009, 90010, 90011, 90102, 90103, 90154, 90156, 90200, 90201, 90202, 90203, 90204])('gives evaluated tender %i a round with priced lines at percent rates', async (id) => {
     const rounds = (await call('buyer', 'GET', '/system/bidSupplierOffer/getBidPlanSupplierHistory', { bid_plan_id: String(id) })).object as Json[]
     expect(rounds.length).toBeGreaterThan(0)
     for (const entry of rounds.flatMap((r) => r.supplierList)) {
