@@ -6,7 +6,7 @@ import { round2 } from '../core/scoring'
 
 type Json = Record<string, any>
 
-const { call, upload, control } = useStandin()
+const { call, upload, control, login } = useStandin()
 
 const TILES = 90150
 const GLAZED = 901501
@@ -233,6 +233,31 @@ describe('bid history', () => {
   it('keeps another tenant’s offers out of reach', async () => {
     await control('bidplan', { id: MORTAR, set: { tenant_id: '20099' } })
     expect((await call('buyer', 'GET', '/system/bidSupplierOffer/getOfferHistoryList', { offer_ids: '73101' })).object).toEqual([])
+  })
+})
+
+describe('the evaluation step', () => {
+  it.each([90006, 90100, 90150, 90152, 90155])('ends %i once the demo expert and every other assigned expert have submitted', async (id) => {
+    const end = () => call('buyer', 'POST', PUBLISH, { id, bid_step: 70 })
+    const offers = (await call('buyer', 'GET', GROUPS, { bid_plan_id: String(id) })).object as Json[]
+    const work: { user: string; section: number; supplier: string; typeList: Json[] }[] = []
+    for (const { bid_plan_section_id: section, supplier_list: admitted } of offers) {
+      const groups = ((await call('buyer', 'GET', '/system/bidplansection/getBidPlanSectionEvalList', { bid_plan_section_id: String(section) })).object as Json[]).filter((g) => g.status)
+      for (const user of new Set(groups.flatMap((g) => g.bidPlanEvaluatorList.map((e: Json) => String(e.user_id))))) {
+        const typeList = groups.filter((g) => g.bidPlanEvaluatorList.some((e: Json) => String(e.user_id) === user))
+          .map((g) => ({ type: g.type, scoreItemList: g.bidPlanEvalList.map((e: Json) => ({ item_id: e.id, score: 0 })) }))
+        for (const { supplier_id: supplier } of admitted) work.push({ user, section, supplier, typeList })
+      }
+    }
+    expect(work.some((w) => w.user === '10004')).toBe(true)
+    expect((await end()).message).toBe('system_error99')
+    for (const w of work) {
+      login(`u${w.user}`, w.user)
+      const sent = await call(`u${w.user}`, 'POST', SCORE, { supplier_id: w.supplier, bid_plan_section_id: w.section, bid_plan_id: id, status: 1, typeList: w.typeList })
+      // A sheet the seed holds as submitted stays as it is.
+      expect([true, 'system_error38'], `${w.user} on ${w.supplier}`).toContain(sent.result || sent.message)
+    }
+    expect((await end()).result).toBe(true)
   })
 })
 
