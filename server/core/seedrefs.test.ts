@@ -198,6 +198,14 @@ describe('the seed', () => {
     expect([...all].filter((id) => !having.has(id))).toEqual([])
   })
 
+  it('puts an org user who signs in into the tenant of the account', () => {
+    const tenants = new Map(at('users[]').map(({ value }) => [String((value as Record<string, unknown>).id), (value as Record<string, unknown>).tenant_id]))
+    const wrong = at('orgUsers[]').map(({ where, value }) => ({ where, user: value as Record<string, unknown> }))
+      .filter(({ user }) => tenants.has(String(user.id)) && tenants.get(String(user.id)) !== user.tenant_id)
+      .map(({ where, user }) => `${where}: ${user.id} ${user.tenant_id}`)
+    expect(wrong).toEqual([])
+  })
+
   it('lists in a tender\'s contract the lines of that tender\'s bill', () => {
     type Rec = Record<string, any>
     const wrong: string[] = []
