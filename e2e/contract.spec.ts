@@ -175,7 +175,7 @@ test.describe('purchaser pages', () => {
     await expect(visible(page.getByText('月序号：第3个月'))).toHaveCount(0)
     await expect(visible(page.getByText('计款值：15%'))).toBeVisible()
     await expect(visible(page.getByText('计款值：500', { exact: true }))).toBeVisible()
-    await expect(visible(page.getByText('标包名称：一标段 钢筋'))).toHaveCount(2)
+    await expect(visible(page.getByText('标包名称：钢筋标段'))).toHaveCount(2)
 
     // A contract from no tender lists its materials without the tender lines.
     await back(page)

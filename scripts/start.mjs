@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { compressDir } from './compress.mjs'
+import { demoAccounts } from './demo-accounts.mjs'
 import { PORT_IN_USE_EXIT, portInUseLine, portTaken } from './port.mjs'
 import { root, startStandin as launchStandin } from './standin-process.mjs'
 
@@ -63,10 +64,8 @@ console.log(`
 青檩集采 is served at ${url}
 Open it in a phone-sized window (390×844, touch).
 
-Demo accounts (account / password):
-  buyer     Buyer@2027      purchaser (tenant type 2)
-  supplier  Supplier@2027   certified supplier (tenant type 3)
-  newcomer  Newcomer@2027   registered, not yet certified (tenant type 5)
+Demo accounts (account / password / who):
+${demoAccounts().map((a) => `  ${a.account.padEnd(14)} ${a.password.padEnd(19)} ${a.who}`).join('\n')}
 ${process.env.STANDIN_FIXED_CODE ? `Every picture and SMS code is ${process.env.STANDIN_FIXED_CODE}.` : 'The picture code is the one shown on the login page; set STANDIN_FIXED_CODE to fix it.'}
 No SMS is really sent: each SMS code is printed here as it goes out.
 Press Ctrl+C to stop.`)

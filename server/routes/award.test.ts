@@ -288,6 +288,20 @@ describe('rejection', () => {
   })
 })
 
+describe('seeded awards', () => {
+  it.each([
+    [90009, 100], [90010, 110], [90011, 120], [STONE, 100], [PIPES, 110], [90102, 120], [90103, 120],
+  ])('%i at %i has chosen, priced candidates in every section, and a winner once the result is out', async (id, step) => {
+    expect((await plan(id)).bid_step).toBe(step)
+    for (const section of await calibration(id)) {
+      const chosen = section.selectList.filter((c: Json) => c.selected === 1)
+      expect(chosen.length, section.bid_plan_section_name).toBeGreaterThan(0)
+      expect(chosen.every((c: Json) => Number(c.total_offer) > 0), section.bid_plan_section_name).toBe(true)
+      if (step === 120) expect(chosen.some((c: Json) => c.successful), section.bid_plan_section_name).toBe(true)
+    }
+  })
+})
+
 describe('tenders seeded without a conclusion', () => {
   it.each([
     [90007, 'at 70', 4],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { stamp } from '../core/fields'
 import { bidFlags, closeRepriceRound, openRepriceRound } from './bidstage'
 
@@ -283,7 +283,7 @@ describe('the award', () => {
     expect(await control('award', { bid_plan_id: 90920, results: { 30001: 2 } })).toEqual({ ok: true })
     expect(await get(SUCCESSFUL, { bid_plan_id: 90920 })).toBe(2)
     expect(await get(PLAN, { id: '80920' })).toMatchObject({ bid_step: 120, successful: 2 })
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: 90920 }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 105, payload: 90920 }] })))
     // Another supplier's result is not the caller's.
     await control('award', { bid_plan_id: 90917, results: { 30003: 3, 30001: 4 } })
     expect(await get(SUCCESSFUL, { bid_plan_id: 90917 })).toBe(4)

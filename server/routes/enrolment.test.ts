@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { stamp } from '../core/fields'
 import { unsignedAnswers } from './enrolment'
 
 type Json = Record<string, any>
 
 /** The accounts of tenant 20001's purchasers, the experts among them. */
-const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao']
+const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao', 'zhouming', 'wufang', 'zhengqiang', 'wangkuaiji', 'wucaigou']
 
 const { call, upload, control, pushed } = useStandin()
 
@@ -170,7 +170,7 @@ describe('questions and answers', () => {
 
   it('adds an answer through the control for the asker, pushed to it, and for all once shared', async () => {
     const { id } = await control('bidqa/answer', { question_id: 72005, content: '补充说明' })
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 101, payload: { type: 1, bid_plan_id: 90002, id: 72005 } }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 101, payload: { type: 1, bid_plan_id: 90002, id: 72005 } }] })))
     expect((await get(ANSWERS, { id: '72005', bid_plan_id: '90002' })).at(-1)).toMatchObject({ id, content: '补充说明', sign_status: 2 })
     await control('bidqa/answer', { question_id: 72006, content: '共享答复' })
     expect(await get(NO_SIGN, { type: '1', bid_plan_id: '90002' })).toBe(5)
