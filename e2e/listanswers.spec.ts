@@ -66,6 +66,34 @@ for (const [name, list] of Object.entries(LISTS)) {
   }
 }
 
+interface DetailCase {
+  /** The list whose first row opens the detail. */
+  list: keyof typeof LISTS
+  path: string
+  body: unknown
+  /** What the detail shows once read. */
+  content: string
+}
+
+const DETAILS: Record<string, DetailCase> = {
+  合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
+  费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
+}
+
+for (const [name, detail] of Object.entries(DETAILS)) {
+  test(`${name} after a successful answer of the wrong shape: 加载失败, and 重新加载 reads it`, async ({ page, standin }) => {
+    const list = LISTS[detail.list]
+    await openFromWorkbench(page, standin, list.account, list.tile)
+    await standin.answer({ path: detail.path, body: detail.body, times: 1 })
+    await visible(top(page).locator(list.row)).first().click()
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(visible(top(page).locator(detail.content))).toHaveCount(0)
+    await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+    await expect(visible(top(page).locator(detail.content)).first()).toBeVisible()
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
+  })
+}
+
 for (const name of ['招标管理', '专家管理'] as const) {
   test(`${name} draws only the cards in view of a 5,000-row answer to a page of three`, async ({ page, standin }) => {
     const { account, tile, path, row } = LISTS[name]
