@@ -78,6 +78,7 @@ interface DetailCase {
 const DETAILS: Record<string, DetailCase> = {
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
+  专家评标: { list: '专家管理', path: '/system/bidSupplierOffer/getBidAllowSupplierOfferGroup', body: ok(null), content: '.offers__head' },
 }
 
 for (const [name, detail] of Object.entries(DETAILS)) {
