@@ -76,6 +76,7 @@ interface DetailCase {
 }
 
 const DETAILS: Record<string, DetailCase> = {
+  招标工作台: { list: '招标管理', path: '/system/bidplan/getBidPlanInfo', body: ok(null), content: '.notice-panel' },
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
   专家评标: { list: '专家管理', path: '/system/bidSupplierOffer/getBidAllowSupplierOfferGroup', body: ok(null), content: '.offers__head' },
