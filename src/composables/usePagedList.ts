@@ -1,7 +1,7 @@
 // A list read page by page from one list operation: `PageQuery` out, `PageResult` in.
-// The latest load wins: an answer to a superseded load is dropped. A failed page keeps what is
-// shown and can be asked for again.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// The latest load wins: an answer to a superseded load is dropped. A failed page (also a successful
+// answer of the wrong shape) keeps what is shown and can be asked for again.
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { Answer } from '@/common/http'
 import { pageOf } from '@/common/http/readers'
 import { usePageContext } from '@/platform/pages'
@@ -19,8 +19,7 @@ export function listView(state: PagedListState, rows: number, answered: boolean,
   if (rows > 0) return 'loaded'
   if (state === 'error') return 'failed'
   if (state === 'loading' || !answered) return 'loading'
-  // A successful answer without a list (it may leave it out when there are none) shows nothing,
-  // not even the empty text; a list of the wrong shape is a failure.
+  // A successful answer without a list shows nothing, not even the empty text.
   return listMissing ? 'loaded' : 'empty'
 }
 
@@ -99,7 +98,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   const totalPage = ref(0)
   const totalCount = ref(0)
   const more = ref(false)
-  const hasMore = computed(() => more.value)
+  const hasMore = readonly(more)
   const listMissing = ref(false)
   // Set by the first answer, failed or not.
   const answered = ref(false)
