@@ -73,9 +73,21 @@ interface DetailCase {
   body: unknown
   /** What the detail shows once read. */
   content: string
+  /** The link of the row that opens it, when not the row itself. */
+  link?: string
+  /** The answer to 重新加载, when the stand-in's own would show nothing. */
+  retried?: unknown
 }
 
 const DETAILS: Record<string, DetailCase> = {
+  供应商查看: {
+    list: '招标管理',
+    path: '/system/bidPlanSupplier/getBidPlanSupplierList',
+    body: ok(null),
+    content: '.suppliers-of__card',
+    link: '查看详情',
+    retried: ok([{ id: 's1', name: '常州宏远砂石有限公司', src: 1 }]),
+  },
   招标工作台: { list: '招标管理', path: '/system/bidplan/getBidPlanInfo', body: ok(null), content: '.notice-panel' },
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
@@ -87,7 +99,9 @@ for (const [name, detail] of Object.entries(DETAILS)) {
     const list = LISTS[detail.list]
     await openFromWorkbench(page, standin, list.account, list.tile)
     await standin.answer({ path: detail.path, body: detail.body, times: 1 })
-    await visible(top(page).locator(list.row)).first().click()
+    if (detail.retried) await standin.answer({ path: detail.path, body: detail.retried, times: 1 })
+    const row = visible(top(page).locator(list.row)).first()
+    await (detail.link ? row.getByRole('link', { name: detail.link }) : row).click()
     await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
     await expect(visible(top(page).locator(detail.content))).toHaveCount(0)
     await visible(top(page).getByRole('button', { name: '重新加载' })).click()
