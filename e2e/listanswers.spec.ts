@@ -1,6 +1,7 @@
-// Paged lists against odd answers: a successful answer of the wrong shape is a failed load
-// (加载失败 with 重新加载), a list that answers only its row count pages to its end, and a jump
-// straight to the end after each page keeps loading until the last one.
+// Lists against odd answers: a successful answer of the wrong shape is a failed load (加载失败
+// with 重新加载) on the lists and the pages they open, a list that answers only its row count pages
+// to its end, a jump straight to the end after each page loads on until the last one, and an
+// answer far longer than the page asked for is drawn only where it is in view.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
@@ -130,10 +131,10 @@ test('a list answered with its row count alone pages to its end', async ({ page,
   for (const list of [rows(1, 3), rows(4, 6), rows(7, 7)]) await standin.answer({ path: TENDERS, body: ok({ list, totalCount: 7 }) })
   await openFromWorkbench(page, standin, 'buyer', '招标管理')
   await expect(visible(top(page).locator('.tenders__card')).first()).toContainText('计数分页1')
-  for (let i = 0; i < 10 && (await top(page).getByText('没有更多了').count()) === 0; i++) {
+  await expect(async () => {
     await jumpToEnd(page)
-    await page.waitForTimeout(200)
-  }
+    await expect(top(page).getByText('没有更多了')).toBeVisible({ timeout: 500 })
+  }).toPass()
   await expect(top(page).getByText('招标名称：计数分页7')).toBeVisible()
   await expect(top(page).getByText('没有更多了')).toBeVisible()
   expect(await pagesAsked(standin)).toEqual(['1', '2', '3'])
