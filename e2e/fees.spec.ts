@@ -289,3 +289,12 @@ test('the fee record offers no log where nothing was due', async ({ page, standi
   await tab(page, '保证金').click()
   await expect(button(page, '查看日志')).toHaveCount(2)
 })
+
+test('an empty fee log shows the list’s empty text', async ({ page, standin }) => {
+  await openRecord(page, standin, 90011)
+  await tab(page, '保证金').click()
+  await standin.answer({ path: '/system/bidplansuppliercapital/getSupplierCapital', body: { result: true, code: '1', message: 'success', object: [] } })
+  await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
+  await title(page, '保证金日志')
+  await expect(visible(page.getByText('暂时没有数据'))).toBeVisible()
+})

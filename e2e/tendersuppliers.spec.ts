@@ -123,10 +123,10 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
 
   await visible(page.getByPlaceholder('请选择供应商')).click()
   await expect(navTitle(page)).toHaveText('供应商选择')
-  await expect(pickCards(page)).toHaveCount(6)
+  // Six cards leave the end of the page in view: the second page comes by itself.
+  await expect(pickCards(page)).toHaveCount(12)
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 4000)
-  await expect(pickCards(page)).toHaveCount(12)
   // From a little above the end, as a finger reaches it again.
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
