@@ -34,7 +34,7 @@ async function batch(page: Page, fill: { daily: string; total: string; every: st
   await visible(page.getByLabel('本次排入总数量：')).fill(fill.total)
 }
 
-const CHANGFENG = '无锡长锋钢铁贸易有限公司'
+const LIANHE = '无锡联合钢构有限公司'
 
 test.beforeEach(async ({ standin }) => {
   await standin.control('reset')
@@ -112,8 +112,8 @@ test.describe('a line without orders', () => {
 
 test('search, an edit of a shown line and the submission of every line', async ({ page, standin }) => {
   await openLine(page, standin, 60018, 720002)
-  await add(page, 20, CHANGFENG, '8')
-  await visible(page.getByLabel('供应商', { exact: true })).fill('长锋')
+  await add(page, 20, LIANHE, '8')
+  await visible(page.getByLabel('供应商', { exact: true })).fill('联合')
   await button(page, '搜索').click()
   await expect(line(page, '2027-03-03')).toHaveCount(0)
   await expect(line(page, '2027-03-06')).toBeVisible()
@@ -126,7 +126,7 @@ test('search, an edit of a shown line and the submission of every line', async (
   await button(page, '重置').click()
   await expect(line(page, '2027-03-03')).toContainText('当日计划数量：20')
 
-  await visible(page.getByLabel('供应商', { exact: true })).fill('长锋')
+  await visible(page.getByLabel('供应商', { exact: true })).fill('联合')
   await button(page, '搜索').click()
   await button(page, '提交').click()
   await expect(text(page, '提交成功')).toBeVisible()

@@ -59,8 +59,9 @@ const namesOf = (...paths: string[]): Map<string, unknown> =>
   new Map(paths.flatMap((p) => at(p).map(({ value }) => [String((value as Record<string, unknown>).id), (value as Record<string, unknown>).name] as const)))
 const SUPPLIER_NAMES = namesOf('suppliers[]')
 const PEOPLE_NAMES = namesOf('orgUsers[]', 'users[]')
-// Requisitions and orders are being reshaped: their records wait for the new shape.
-const RESHAPED = ['handlerRequisitions', 'applyOrders', 'erpOrders', 'workItems']
+const PURCHASERS = new Set(at('users[]').map(({ value }) => value as Record<string, unknown>).filter((u) => u.tenant_type === 2).map((u) => String(u.tenant_id)))
+// A contract's materials: those it was signed with and those its sub-data offers to link.
+const MATERIALS = ids('contracts[].purchaseMaterialDtoList[].id', 'workItems.contractSubData.*.materialList[].material_id')
 
 // Attachment lists: every `*att*` / `*files` / `*stub` list of records with an `id`, wherever it sits.
 function fileRefs(): { where: string; value: unknown }[] {
@@ -110,11 +111,10 @@ const REFERENCES: [string, string | { where: string; value: unknown }[], Set<str
   ['an answer\'s signing supplier', 'bidQuestions[].answers[].signs[].supplier_id', SUPPLIERS],
   ['a fee record\'s tender', 'supplierCapital[].bid_plan_id', TENDERS],
   ['a fee record\'s supplier', 'supplierCapital[].supplier_id', SUPPLIERS],
-  ['a notice\'s tender', 'tenderNotices[].bid_plan_id', TENDERS],
-  ['a notice\'s area', 'tenderNotices[].area_id', AREAS],
-  ['an invitation\'s tender', 'supplierBids.invitations[].bid_plan_id', TENDERS],
-  ['an invitation\'s supplier', 'supplierBids.invitations[].supplier_id', SUPPLIERS],
-  ['another tenant\'s notice\'s tender', 'supplierBids.tenderNotices[].bid_plan_id', TENDERS],
+  ['a publication\'s tender', 'publications[].bid_plan_id', TENDERS],
+  ['an announcement\'s area', 'publications[].area_id', AREAS],
+  ['an invitation\'s tender', 'bidInvitations[].bid_plan_id', TENDERS],
+  ['an invitation\'s supplier', 'bidInvitations[].supplier_id', SUPPLIERS],
   ['another tenant\'s participation\'s tender', 'supplierBids.bidPlanSuppliers[].bid_plan_id', TENDERS],
   ['another tenant\'s participation\'s supplier', 'supplierBids.bidPlanSuppliers[].supplier_id', SUPPLIERS],
   ['a bid-stage participation\'s supplier', 'bidStage.tenders[].participation.supplier_id', SUPPLIERS],
@@ -141,24 +141,35 @@ const REFERENCES: [string, string | { where: string; value: unknown }[], Set<str
   ['a price order\'s author', 'contractPrices.orders[].create_user', USERS],
   ['a price order\'s department', 'contractPrices.orders[].dept_id', SETTLE_ORGS],
   ['a priced material\'s contract', 'contractPrices.materials[].pcontract_id', CONTRACTS],
+  ['a work item\'s tenant', 'workItems.items[].tenant_id', PURCHASERS],
   ['a work item\'s handler', 'workItems.items[].handler', USERS],
-  ['a work item\'s contract', 'workItems.contracts[].pcontract_id', CONTRACTS],
-  ['a work item contract\'s work item', 'workItems.contracts[].workitem_id', WORK_ITEMS],
-  ['a work item material\'s contract', 'workItems.materials[].pcontract_id', CONTRACTS],
+  ['a work item link\'s work item', ['contracts', 'materials', 'depts', 'suppliers'].flatMap((l) => at(`workItems.${l}[].workitem_id`)), WORK_ITEMS],
+  ['a work item link\'s contract', ['contracts', 'materials', 'depts', 'suppliers'].flatMap((l) => at(`workItems.${l}[].pcontract_id`)), CONTRACTS],
+  ['a work item material', 'workItems.materials[].material_id', MATERIALS],
   ['a work item department\'s financial handler', 'workItems.depts[].financial_handler', USERS],
   ['a work item department', 'workItems.depts[].dept_id', SETTLE_ORGS],
   ['a work item supplier', 'workItems.suppliers[].supplier_id', SUPPLIERS],
   ['a work item supplier\'s handler', 'workItems.suppliers[].handler', USERS],
   ['a contract\'s sub-data', 'workItems.contractSubData.#', CONTRACTS],
+  ['a sub-data department', 'workItems.contractSubData.*.deptList[].dept_id', SETTLE_ORGS],
+  ['a sub-data supplier', 'workItems.contractSubData.*.supplierList[].supplier_id', SUPPLIERS],
+  // Lines name their work items and orders their lines in the requisitions' own test.
+  ['a requisition\'s tenant', 'requisitions[].tenant_id', PURCHASERS],
+  ['a requisition line\'s supplier', ['supplier_name', 'suggest_supplier_name'].flatMap((k) => at(`requisitions[].materialList[].${k}`)), new Set([...SUPPLIER_NAMES.values()].map(String))],
+  ['an order\'s tenant', 'orders[].tenant_id', PURCHASERS],
+  ['an order\'s work item', 'orders[].workitem_id', WORK_ITEMS],
+  ['an order\'s supplier', 'orders[].supplier_id', SUPPLIERS],
   ['a payable\'s work item', 'payables[].workitem_id', WORK_ITEMS],
   ['a payable\'s supplier', 'payables[].supplier_id', SUPPLIERS],
   ['a payable\'s settling org', 'payables[].settle_org_id', SETTLE_ORGS],
+  ['a statement\'s tenant', 'settlements.statements[].tenant_id', PURCHASERS],
   ['a statement department', 'settlements.statements[].depts[].dept_id', SETTLE_ORGS],
   ['a statement supplier', 'settlements.statements[].depts[].groups[].supplier_id', SUPPLIERS],
+  ['a multi-statement\'s tenant', 'settlements.multi[].tenant_id', PURCHASERS],
+  ['a multi-statement department', 'settlements.multi[].depts[].dept_id', SETTLE_ORGS],
   ['a multi-statement supplier', 'settlements.multi[].depts[].groups[].supplier_id', SUPPLIERS],
   ['a reconciliation supplier', 'supplierRc.months[].list[].supplier_id', SUPPLIERS],
   ['a yearly reconciliation supplier', 'supplierRc.years[].list[].supplier_id', SUPPLIERS],
-  // Requisitions and orders are being reshaped: handlerRequisitions, applyOrders and erpOrders wait.
   ['an attachment', fileRefs(), FILES],
 ]
 
@@ -175,6 +186,8 @@ describe('the seed', () => {
     ['participations', ['bidPlanSuppliers[].id', 'supplierBids.bidPlanSuppliers[].id', 'bidStage.tenders[].participation.id']],
     ['offers', ['bidPlanSuppliers[].offers[].offerid', 'bidPlanSuppliers[].offers[].historyList[].offerid', 'tenders[].bidHistoryList[].offers[].offers[].offerid']],
     ['scores', ['sectionScores[].id']],
+    ['publications', ['publications[].id']],
+    ['work items', ['workItems.items[].id']],
     ['users', ['users[].id']],
     ['accounts', ['users[].account']],
     ['phones', ['users[].phone']],
@@ -239,7 +252,7 @@ describe('the seed', () => {
         for (const [k, x] of Object.entries(r)) walk(x, where ? `${where}.${k}` : k)
       }
     }
-    for (const name of Object.keys(db).filter((n) => !RESHAPED.includes(n))) walk(db[name], name)
+    for (const name of Object.keys(db)) walk(db[name], name)
     expect(wrong).toEqual([])
   })
 })

@@ -40,7 +40,7 @@ describe('saving the scheduled lines', () => {
     expect(await save({ orderList: [line, placeholder] })).toMatchObject({ result: true })
     const stored = (await load('60017', '720001')).object.orderList
     expect(stored).toHaveLength(2)
-    expect(stored[0]).toMatchObject({ material_name: '钢筋直螺纹套筒', supplier_name: '无锡长锋钢铁贸易有限公司', purchase_qty: 12.5, enter_date: '2027-03-07', application_date: '2027-03-05' })
+    expect(stored[0]).toMatchObject({ material_name: '钢筋直螺纹套筒', supplier_name: '无锡联合钢构有限公司', purchase_qty: 12.5, enter_date: '2027-03-07', application_date: '2027-03-05' })
     expect(stored[1]).toMatchObject({ material_no: null, application_date: '2027-03-06' })
     expect(await save({ orderList: [{ ...stored[0], purchase_qty: 3 }] })).toMatchObject({ result: true })
     expect((await load('60017', '720001')).object.orderList).toMatchObject([{ id: stored[0].id, purchase_qty: 3 }])
