@@ -1,12 +1,11 @@
-// The workbench's state: the role's counters, the tiles the server menu switches on and the newest
-// official notices. Each load is a generation: an answer for an earlier login is dropped.
+// The workbench's state: the role's counters, the server's mobile menu and the newest official
+// notices. Each load is a generation: an answer for an earlier login is dropped.
 import { computed, ref } from 'vue'
 import { $http } from '@/common/http'
 import { listIn, pageIn, recordIn } from '@/common/http/answers'
-import type { SiteArticle } from '@/common/http/ops'
+import type { MobileMenu, SiteArticle } from '@/common/http/ops'
 import { countOf } from '@/common/utils/values'
 import { useStore, useUserStore } from '@/store'
-import { buildTiles, type WorkbenchEntry } from './menus'
 
 /** Counters as shown: a whole number, or nothing (null) when the server sent something else. */
 export interface BidCount {
@@ -32,17 +31,16 @@ export function useWorkbench() {
   const planCount = ref<number | null>(0)
   // Blank, not 0, until the answer comes.
   const bidCount = ref<BidCount>({})
-  const menuList = ref<WorkbenchEntry[]>([])
+  const menu = ref<MobileMenu>([])
   const notices = ref<SiteArticle[]>([])
 
   let generation = 0
 
   async function getMenu(): Promise<void> {
     const mine = generation
-    const type = tenantType.value
     try {
-      const menu = listIn(await $http.getMenu())
-      if (mine === generation && menu) menuList.value = buildTiles(menu, type)
+      const got = listIn(await $http.getMenu())
+      if (mine === generation && got) menu.value = got
     } catch {
       // The request layer has told the user; the grid stays empty.
     }
@@ -96,7 +94,7 @@ export function useWorkbench() {
   /** What belongs to the previous login goes before anything of the new one is asked for. */
   function rebuild(): void {
     generation++
-    menuList.value = []
+    menu.value = []
     todoCount.value = 0
     noReadCount.value = 0
     planCount.value = 0
@@ -106,5 +104,5 @@ export function useWorkbench() {
     loadCounters()
   }
 
-  return { tenantType, todoCount, noReadCount, planCount, bidCount, menuList, notices, getMenu, getNotice, loadCounters, rebuild }
+  return { tenantType, todoCount, noReadCount, planCount, bidCount, menu, notices, getMenu, getNotice, loadCounters, rebuild }
 }
