@@ -13,7 +13,7 @@
 //   if (!page) return failed()     // page.list: SiteArticle[]
 //
 // Operations not typed yet keep the loose legacy call (`LegacyCall`); `UntypedOperation` names
-// them, and once it is `never` the fallback goes.
+// them (`node scripts/untyped-ops.mjs` lists them), and once it is `never` the fallback goes.
 import type { OperationName } from '../catalogue'
 import type { AccountOps } from './account'
 import type { BiddingOps } from './bidding'
