@@ -58,7 +58,8 @@ export function hasNextPage({ pageNo, pageSize, loaded, rows, totalPage, totalCo
 }
 
 /** A catalogue operation (or anything shaped like one) answering a `PageResult` in `object`. */
-export type PagedOperation = (fields: Fields) => Promise<Answer>
+// Paging fields are added to the filters here, so the typed request is not checked at this call.
+export type PagedOperation = (fields: any) => Promise<Answer>
 
 export interface PagedListOptions {
   /** Rows per page; lists shown whole ask for one very large page. */

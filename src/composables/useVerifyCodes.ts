@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/platform/pages'
 import { $http } from '@/common/http'
+import { textIn } from '@/common/http/answers'
 import { config } from '@/config'
 import { useCountdown } from './useCountdown'
 import { RULE_TEXT, MOBILE_PATTERN, useFormRules, type Rules } from './useFormRules'
@@ -16,8 +17,8 @@ export function usePictureCode() {
   const src = ref('')
   async function refresh(): Promise<void> {
     try {
-      const res = await $http.getVerificationCodeApi()
-      if (res.data.result && typeof res.data.object === 'string') src.value = res.data.object
+      const picture = textIn(await $http.getVerificationCodeApi())
+      if (picture !== null) src.value = picture
     } catch {
       // The request layer has told the user.
     }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { installLayerKit, type LayerKit } from './testkit'
-import { $http } from './index'
+import { installLayerKit, type LayerKit, type LooseHttp } from './testkit'
+import { $http as typed } from './index'
 import { MAX_PASSWORD_BYTES, setEncrypt } from './encrypt'
+
+const $http = typed as unknown as LooseHttp
 
 // A key pair of the test's own; decryption below is independent of the code under test:
 // textbook RSA with the private exponent, then PKCS#1 v1.5 unpadding.

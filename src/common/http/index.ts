@@ -5,7 +5,8 @@ import { platform } from '@/platform'
 import { Utils } from '@/common/utils'
 import { loadMessages, zh } from '@/locale'
 import type { operations, OperationDef, OperationName } from './catalogue'
-import { get, getFixed, post, refused, TOAST_EVENT, type Answer } from './interface'
+import type { op, OperationTypes } from './ops'
+import { get, getFixed, post, refused, TOAST_EVENT, type Answer, type Typed } from './interface'
 
 type Fields = Record<string, any>
 
@@ -15,7 +16,17 @@ type ArgOf<N extends OperationName> = (typeof operations)[N]['marks'] extends re
     : Fields
   : Fields
 
-export type Http = { [N in OperationName]: (data?: ArgOf<N>) => Promise<Answer> } & {
+/** The loose call of an operation whose types are not written yet; goes when all are typed. */
+export type LegacyCall<A> = (data?: A) => Promise<Answer>
+
+/** The call of a typed operation: its request, and an answer whose `object` a reader checks. */
+export type TypedCall<O extends op<any, any>> = [O['req']] extends [void]
+  ? () => Promise<Answer<Typed<O['res']>>>
+  : (data: O['req']) => Promise<Answer<Typed<O['res']>>>
+
+export type Http = {
+  [N in OperationName]: N extends keyof OperationTypes ? TypedCall<OperationTypes[N]> : LegacyCall<ArgOf<N>>
+} & {
   getFixed: typeof getFixed
 }
 
@@ -109,5 +120,6 @@ function build(): Http {
 export const $http: Http = build()
 
 export { getFixed }
-export type { Answer, ApiResponse } from './interface'
+export type { Answer, ApiResponse, Typed } from './interface'
 export type { OperationName } from './catalogue'
+export type { OperationTypes, UntypedOperation } from './ops'

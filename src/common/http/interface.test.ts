@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, loadPaths } from '@/config'
 import { loginAccess, useStore, useUserStore } from '@/store'
-import { distinctBases, installLayerKit, type LayerKit } from './testkit'
+import { distinctBases, installLayerKit, type LayerKit, type LooseHttp } from './testkit'
 import { $http, getFixed } from './index'
 import { get, post, registerLoginAccess, REQUEST_TIMEOUT } from './interface'
 
@@ -31,7 +31,7 @@ describe('login gate', () => {
     ['getBidPlanInfoApi', false],
     ['getSupplierBlackPage', false],
   ] as const)('logged out, %s sent: %s', async (name, sent) => {
-    const res = await $http[name]({})
+    const res = await ($http as unknown as LooseHttp)[name]({})
     expect(kit.sent.length).toBe(sent ? 1 : 0)
     if (!sent) {
       expect(res).toEqual({ data: { result: false } })

@@ -8,12 +8,24 @@ import { user } from '@/common/user'
 import { login } from '../loginAccess'
 import { session } from '../session'
 
+/** Type-only: the `object` type a typed operation declares. */
+declare const objectType: unique symbol
+
+/**
+ * The answer type of a typed operation: its `object` stays `unknown` until a reader of `answers.ts` (`recordIn`,
+ * `pageIn`, `listIn`, `textIn`) has checked it against `T`.
+ */
+export interface Typed<T> {
+  readonly [objectType]: T
+}
+
 /** The envelope of every server answer. */
 export interface ApiResponse<T = any> {
   result: boolean
   code?: string | number
   message?: string
-  object?: T
+  object?: T extends Typed<any> ? unknown : T
+  readonly [objectType]?: T
 }
 
 /** What a request resolves with: the platform's answer record, or `{data}` for a call never sent. */

@@ -8,6 +8,10 @@ import { createFakeUi, type FakeUi } from '@/platform/ui/fake'
 import { createFakeSystem } from '@/platform/system/fake'
 import { createFakeStorage, type FakeStorage } from '@/platform/storage/fake'
 import { createFakeEvents, type FakeEvents } from '@/platform/events/fake'
+import type { Answer, OperationName } from './index'
+
+/** The request layer's tests send any body to any operation, past the operations' types. */
+export type LooseHttp = Record<OperationName, (data?: unknown) => Promise<Answer>>
 
 export interface LayerKit {
   http: FakeHttp

@@ -5,24 +5,9 @@ import { defineStore } from 'pinia'
 import { $http } from '@/common/http'
 import { session } from '@/common/session'
 import { getStore, getUserKey, removeStore, removeUserKey, restored, setStore, setUserKey } from '../persist'
+import type { UserInfo } from '@/common/http/ops'
 
-export interface UserInfo {
-  id?: string | number
-  name?: string
-  account?: string
-  phone?: string
-  sex?: unknown
-  email?: string
-  tenant_id?: string | number
-  /** A number, though some answers carry it as its text. */
-  tenant_type?: number | string
-  tenant_name?: string
-  tenant_self?: unknown
-  supplier_id?: string | number
-  supplier_name?: string
-  supplier_type?: unknown
-  [key: string]: unknown
-}
+export type { UserInfo }
 
 type AnyRecord = Record<string, any>
 
