@@ -26,6 +26,8 @@ const LISTS: Record<string, ListCase> = {
   合同管理: { account: 'buyer', tile: '合同管理', path: '/system/purchaseContract/getPage', row: '.register__card' },
   费用管理: { account: 'buyer', tile: '费用管理', path: '/system/bidplan/getBidPlanPageSteps', row: '.fee-card' },
   履约采购: { account: 'buyer', tile: '履约采购', path: '/system/workitem/getWorkItemPage', row: '.work-card' },
+  结算管理: { account: 'buyer', tile: '结算管理', path: '/system/settlement/getSettlementMonth', row: '.month-settle__tile' },
+  对账管理: { account: 'buyer', tile: '对账管理', path: '/system/supplierRc/getSupplierRcList', row: '.rc-card' },
 }
 
 const BAD_BODIES: [string, unknown][] = [
@@ -74,8 +76,11 @@ interface DetailCase {
   body: unknown
   /** What the detail shows once read. */
   content: string
-  /** The link of the row that opens it, when not the row itself. */
+  /** The list's tab that holds the row, when not the first. */
+  tab?: string
+  /** The link or button of the row that opens it, when not the row itself. */
   link?: string
+  button?: string
   /** The answer to 重新加载, when the stand-in's own would show nothing. */
   retried?: unknown
 }
@@ -93,6 +98,8 @@ const DETAILS: Record<string, DetailCase> = {
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
   专家评标: { list: '专家管理', path: '/system/bidSupplierOffer/getBidAllowSupplierOfferGroup', body: ok(null), content: '.offers__head' },
+  报名阶段: { list: '投标管理', path: '/website/tagbtnpermit/getTagBtnPermit', body: ok(null), content: '.enroll__card' },
+  投标阶段: { list: '投标管理', tab: '在线投标', button: '查看>>', path: '/website/tagbtnpermit/getBidPermit', body: ok('abc'), content: '.stage__card' },
 }
 
 for (const [name, detail] of Object.entries(DETAILS)) {
@@ -101,8 +108,11 @@ for (const [name, detail] of Object.entries(DETAILS)) {
     await openFromWorkbench(page, standin, list.account, list.tile)
     await standin.answer({ path: detail.path, body: detail.body, times: 1 })
     if (detail.retried) await standin.answer({ path: detail.path, body: detail.retried, times: 1 })
+    if (detail.tab) await visible(top(page).getByRole('tab', { name: detail.tab })).click()
     const row = visible(top(page).locator(list.row)).first()
-    await (detail.link ? row.getByRole('link', { name: detail.link }) : row).click()
+    if (detail.link) await row.getByRole('link', { name: detail.link }).click()
+    else if (detail.button) await row.getByRole('button', { name: detail.button }).click()
+    else await row.click()
     await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
     await expect(visible(top(page).locator(detail.content))).toHaveCount(0)
     await visible(top(page).getByRole('button', { name: '重新加载' })).click()
