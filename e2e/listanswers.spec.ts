@@ -121,6 +121,58 @@ for (const [name, detail] of Object.entries(DETAILS)) {
   })
 }
 
+interface HubDoor {
+  /** Opens the page from the evaluation hub of 防水卷材采购. */
+  open: (page: Page) => Promise<void>
+  path: string
+  body: unknown
+  /** What the page shows once read. */
+  content: string
+}
+
+const SBS = '标包1：SBS改性沥青防水卷材'
+const GUBANG = '江苏固邦防水科技有限公司'
+const hubSection = (page: Page) => visible(top(page).getByRole('region', { name: SBS, exact: true }))
+const gubangLink = (name: string) => async (page: Page) => {
+  await visible(hubSection(page).getByRole('article', { name: GUBANG, exact: true })).getByRole('link', { name }).click()
+}
+
+const HUB_DOORS: Record<string, HubDoor> = {
+  投标详情: { open: gubangLink('投标详情'), path: '/system/bidSupplierOffer/getSupplierBidDetail', body: ok(null), content: '.bid-detail__block' },
+  企业详情: { open: gubangLink('企业详情'), path: '/system/supplier/getSupplierInfo', body: ok('abc'), content: '.business__line' },
+  报价汇总: {
+    open: (page) => visible(hubSection(page).getByRole('button', { name: '报价汇总', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierOfferHistoryList',
+    body: ok({ list: [] }),
+    content: '.offer-summary__card',
+  },
+  开启专家评标: {
+    open: (page) => visible(top(page).getByRole('button', { name: '开启专家评标', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierOfferGroup',
+    body: ok(null),
+    content: '.admission__line',
+  },
+}
+
+for (const [name, door] of Object.entries(HUB_DOORS)) {
+  test(`${name} from the evaluation hub after a successful answer of the wrong shape: 加载失败, and 重新加载 reads it`, async ({ page, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+    await visible(page.getByRole('button', { name: '招标管理', exact: true })).click()
+    await visible(page.getByPlaceholder('招标名称')).fill('防水卷材采购')
+    await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+    await visible(top(page).locator('.tenders__card')).first().click()
+    await expect(visible(hubSection(page).getByRole('article', { name: GUBANG, exact: true }))).toBeVisible()
+    await standin.answer({ path: door.path, body: door.body, times: 1 })
+    await door.open(page)
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(visible(top(page).locator(door.content))).toHaveCount(0)
+    await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+    await expect(visible(top(page).locator(door.content)).first()).toBeVisible()
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
+  })
+}
+
 for (const name of ['招标管理', '专家管理'] as const) {
   test(`${name} draws only the cards in view of a 5,000-row answer to a page of three`, async ({ page, standin }) => {
     const { account, tile, path, row } = LISTS[name]
