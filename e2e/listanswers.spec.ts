@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { top, visible } from './support/ui'
+import { offer, openTiles } from './support/experts'
 
 const TENDERS = '/system/bidplan/getBidPlanPage'
 const ok = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
@@ -172,6 +173,19 @@ for (const [name, door] of Object.entries(HUB_DOORS)) {
     await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
   })
 }
+
+test('a score sheet whose stored scores come back without a list: 加载失败 and no way to save blanks over them; 重新加载 shows the sheet', async ({ page, standin }) => {
+  await loginAs(page, 'expert', standin)
+  await openTiles(page)
+  await standin.answer({ path: '/system/bidSupplierSectionScore/getSectionScore', body: ok(null), times: 1 })
+  await offer(page, '常州宏远砂石有限公司', '釉面砖').getByRole('button', { name: '评标' }).click()
+  await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+  await expect(visible(top(page).getByRole('button', { name: '保存' }))).toHaveCount(0)
+  await expect(visible(top(page).getByText('合计：100'))).toHaveCount(0)
+  await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+  await expect(visible(top(page).getByText('合计：100')).first()).toBeVisible()
+  await expect(visible(top(page).getByRole('button', { name: '保存' }))).toBeVisible()
+})
 
 for (const name of ['招标管理', '专家管理'] as const) {
   test(`${name} draws only the cards in view of a 5,000-row answer to a page of three`, async ({ page, standin }) => {
