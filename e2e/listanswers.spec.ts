@@ -147,6 +147,12 @@ const HUB_DOORS: Record<string, HubDoor> = {
     body: ok({ list: [] }),
     content: '.offer-summary__card',
   },
+  调价记录: {
+    open: (page) => visible(hubSection(page).getByRole('button', { name: '调价记录', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierRemarkRepriceList',
+    body: ok('abc'),
+    content: '.price-log__card',
+  },
   开启专家评标: {
     open: (page) => visible(top(page).getByRole('button', { name: '开启专家评标', exact: true })).click(),
     path: '/system/bidSupplierOffer/getBidSupplierOfferGroup',
