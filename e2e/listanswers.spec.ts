@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { top, visible } from './support/ui'
+import { offer, openTiles } from './support/experts'
 
 const TENDERS = '/system/bidplan/getBidPlanPage'
 const ok = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
@@ -26,6 +27,8 @@ const LISTS: Record<string, ListCase> = {
   合同管理: { account: 'buyer', tile: '合同管理', path: '/system/purchaseContract/getPage', row: '.register__card' },
   费用管理: { account: 'buyer', tile: '费用管理', path: '/system/bidplan/getBidPlanPageSteps', row: '.fee-card' },
   履约采购: { account: 'buyer', tile: '履约采购', path: '/system/workitem/getWorkItemPage', row: '.work-card' },
+  结算管理: { account: 'buyer', tile: '结算管理', path: '/system/settlement/getSettlementMonth', row: '.month-settle__tile' },
+  对账管理: { account: 'buyer', tile: '对账管理', path: '/system/supplierRc/getSupplierRcList', row: '.rc-card' },
 }
 
 const BAD_BODIES: [string, unknown][] = [
@@ -74,8 +77,11 @@ interface DetailCase {
   body: unknown
   /** What the detail shows once read. */
   content: string
-  /** The link of the row that opens it, when not the row itself. */
+  /** The list's tab that holds the row, when not the first. */
+  tab?: string
+  /** The link or button of the row that opens it, when not the row itself. */
   link?: string
+  button?: string
   /** The answer to 重新加载, when the stand-in's own would show nothing. */
   retried?: unknown
 }
@@ -93,6 +99,8 @@ const DETAILS: Record<string, DetailCase> = {
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
   专家评标: { list: '专家管理', path: '/system/bidSupplierOffer/getBidAllowSupplierOfferGroup', body: ok(null), content: '.offers__head' },
+  报名阶段: { list: '投标管理', path: '/website/tagbtnpermit/getTagBtnPermit', body: ok(null), content: '.enroll__card' },
+  投标阶段: { list: '投标管理', tab: '在线投标', button: '查看>>', path: '/website/tagbtnpermit/getBidPermit', body: ok('abc'), content: '.stage__card' },
 }
 
 for (const [name, detail] of Object.entries(DETAILS)) {
@@ -101,8 +109,11 @@ for (const [name, detail] of Object.entries(DETAILS)) {
     await openFromWorkbench(page, standin, list.account, list.tile)
     await standin.answer({ path: detail.path, body: detail.body, times: 1 })
     if (detail.retried) await standin.answer({ path: detail.path, body: detail.retried, times: 1 })
+    if (detail.tab) await visible(top(page).getByRole('tab', { name: detail.tab })).click()
     const row = visible(top(page).locator(list.row)).first()
-    await (detail.link ? row.getByRole('link', { name: detail.link }) : row).click()
+    if (detail.link) await row.getByRole('link', { name: detail.link }).click()
+    else if (detail.button) await row.getByRole('button', { name: detail.button }).click()
+    else await row.click()
     await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
     await expect(visible(top(page).locator(detail.content))).toHaveCount(0)
     await visible(top(page).getByRole('button', { name: '重新加载' })).click()
@@ -110,6 +121,77 @@ for (const [name, detail] of Object.entries(DETAILS)) {
     await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
   })
 }
+
+interface HubDoor {
+  /** Opens the page from the evaluation hub of 防水卷材采购. */
+  open: (page: Page) => Promise<void>
+  path: string
+  body: unknown
+  /** What the page shows once read. */
+  content: string
+}
+
+const SBS = '标包1：SBS改性沥青防水卷材'
+const GUBANG = '江苏固邦防水科技有限公司'
+const hubSection = (page: Page) => visible(top(page).getByRole('region', { name: SBS, exact: true }))
+const gubangLink = (name: string) => async (page: Page) => {
+  await visible(hubSection(page).getByRole('article', { name: GUBANG, exact: true })).getByRole('link', { name }).click()
+}
+
+const HUB_DOORS: Record<string, HubDoor> = {
+  投标详情: { open: gubangLink('投标详情'), path: '/system/bidSupplierOffer/getSupplierBidDetail', body: ok(null), content: '.bid-detail__block' },
+  企业详情: { open: gubangLink('企业详情'), path: '/system/supplier/getSupplierInfo', body: ok('abc'), content: '.business__line' },
+  报价汇总: {
+    open: (page) => visible(hubSection(page).getByRole('button', { name: '报价汇总', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierOfferHistoryList',
+    body: ok({ list: [] }),
+    content: '.offer-summary__card',
+  },
+  调价记录: {
+    open: (page) => visible(hubSection(page).getByRole('button', { name: '调价记录', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierRemarkRepriceList',
+    body: ok('abc'),
+    content: '.price-log__card',
+  },
+  开启专家评标: {
+    open: (page) => visible(top(page).getByRole('button', { name: '开启专家评标', exact: true })).click(),
+    path: '/system/bidSupplierOffer/getBidSupplierOfferGroup',
+    body: ok(null),
+    content: '.admission__line',
+  },
+}
+
+for (const [name, door] of Object.entries(HUB_DOORS)) {
+  test(`${name} from the evaluation hub after a successful answer of the wrong shape: 加载失败, and 重新加载 reads it`, async ({ page, standin }) => {
+    await loginAs(page, 'buyer', standin)
+    await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+    await visible(page.getByRole('button', { name: '招标管理', exact: true })).click()
+    await visible(page.getByPlaceholder('招标名称')).fill('防水卷材采购')
+    await visible(page.getByRole('button', { name: '查询', exact: true })).click()
+    await visible(top(page).locator('.tenders__card')).first().click()
+    await expect(visible(hubSection(page).getByRole('article', { name: GUBANG, exact: true }))).toBeVisible()
+    await standin.answer({ path: door.path, body: door.body, times: 1 })
+    await door.open(page)
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(visible(top(page).locator(door.content))).toHaveCount(0)
+    await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+    await expect(visible(top(page).locator(door.content)).first()).toBeVisible()
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
+  })
+}
+
+test('a score sheet whose stored scores come back without a list: 加载失败 and no way to save blanks over them; 重新加载 shows the sheet', async ({ page, standin }) => {
+  await loginAs(page, 'expert', standin)
+  await openTiles(page)
+  await standin.answer({ path: '/system/bidSupplierSectionScore/getSectionScore', body: ok(null), times: 1 })
+  await offer(page, '常州宏远砂石有限公司', '釉面砖').getByRole('button', { name: '评标' }).click()
+  await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+  await expect(visible(top(page).getByRole('button', { name: '保存' }))).toHaveCount(0)
+  await expect(visible(top(page).getByText('合计：100'))).toHaveCount(0)
+  await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+  await expect(visible(top(page).getByText('合计：100')).first()).toBeVisible()
+  await expect(visible(top(page).getByRole('button', { name: '保存' }))).toBeVisible()
+})
 
 for (const name of ['招标管理', '专家管理'] as const) {
   test(`${name} draws only the cards in view of a 5,000-row answer to a page of three`, async ({ page, standin }) => {

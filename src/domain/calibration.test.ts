@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  conclusionControls, savePayload, submitPayload, toggleChoice, totalText, type BidPlanSectionCalibration, type CalibrationCandidate,
+  calibrationListOf, conclusionControls, savePayload, submitPayload, toggleChoice, totalText, type BidPlanSectionCalibration, type CalibrationCandidate,
 } from './calibration'
 
 const candidate = (name: string, offerid: number, over: Partial<CalibrationCandidate> = {}): CalibrationCandidate => ({
@@ -95,5 +95,17 @@ describe('cards and controls', () => {
     [undefined, true, false, false],
   ])('conclusion %j: note %s, documents %s, choice %s', (conclusion, noteEditable, filesEditable, choiceActive) => {
     expect(conclusionControls(conclusion)).toEqual({ noteEditable, filesEditable, choiceActive })
+  })
+})
+
+describe('calibrationListOf', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list keeps its records', [{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['an empty list', [], []],
+    ['no object', null, null],
+    ['a record', { list: [{ id: 1 }] }, null],
+    ['text', 'abc', null],
+  ])('%s', (_name, object, sections) => {
+    expect(calibrationListOf(object)).toEqual(sections)
   })
 })

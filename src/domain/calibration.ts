@@ -27,9 +27,9 @@ export interface BidPlanSectionCalibration {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The answer's sections; anything that is not a list of records counts as none. */
-export function calibrationListOf(object: unknown): BidPlanSectionCalibration[] {
-  return Array.isArray(object) ? (object.filter(isRecord) as BidPlanSectionCalibration[]) : []
+/** The answer's sections, records only; null when the answer holds no list. */
+export function calibrationListOf(object: unknown): BidPlanSectionCalibration[] | null {
+  return Array.isArray(object) ? (object.filter(isRecord) as BidPlanSectionCalibration[]) : null
 }
 
 export const candidatesOf = (section: BidPlanSectionCalibration | undefined): CalibrationCandidate[] =>

@@ -1,5 +1,6 @@
 // Server dictionaries ({name, value} entries) and the loose lookups the lists make in them.
 import { $http } from '@/common/http'
+import { listOf } from '@/common/http/readers'
 
 export interface DictionaryEntry {
   name?: string
@@ -7,12 +8,12 @@ export interface DictionaryEntry {
   [field: string]: unknown
 }
 
-/** The entries of a dictionary; null when the answer failed or the request rejected. */
+/** The entries of a dictionary; null when the answer failed, held no list, or the request rejected. */
 export async function dictionaryOf(ident: string): Promise<DictionaryEntry[] | null> {
   try {
     const res = await $http.getDictionaryListApi({ ident })
     if (res.data?.result !== true) return null
-    return Array.isArray(res.data.object) ? (res.data.object as DictionaryEntry[]) : []
+    return listOf<DictionaryEntry>(res.data.object)
   } catch {
     // The request layer has told the user.
     return null

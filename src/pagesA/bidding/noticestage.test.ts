@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { Answer } from '@/common/http'
 import {
-  changesBody, changeTitle, looseSame, mainAction, mainButton, noticeBody, onlineBody, signingRun, stagePush, telBody,
+  changesBody, changeTitle, looseSame, mainAction, mainButton, noticeBody, onlineBody, signingRun, stageListLoader, stagePush, telBody,
   type StageState, type SupplierAnswer, type TagBtnPermit,
 } from './noticestage'
 
@@ -122,5 +123,35 @@ describe('signing run', () => {
     await t.answerAll()
     expect(t.sent).toEqual(['a1', 'a2', 'a3'])
     expect(t.events()).toBe(1)
+  })
+})
+
+describe('stage list loads', () => {
+  const answer = (data: unknown) => Promise.resolve({ data } as Answer)
+  it.each<[string, () => Promise<Answer>, unknown[] | null, boolean]>([
+    ['a list', () => answer({ result: true, object: [{ id: 1 }] }), [{ id: 1 }], false],
+    ['an empty list', () => answer({ result: true, object: [] }), [], false],
+    ['a success without a list', () => answer({ result: true, object: null }), null, true],
+    ['a success with text', () => answer({ result: true, object: 'abc' }), null, true],
+    ['a refusal', () => answer({ result: false, object: [{ id: 1 }] }), null, true],
+    ['a rejected request', () => Promise.reject(new Error('net')), null, true],
+  ])('%s', async (_name, send, taken, failed) => {
+    let got: unknown[] | null = null
+    let fails: boolean | null = null
+    await stageListLoader(send, (list) => { got = list }, (v) => { fails = v })()
+    expect(got).toEqual(taken)
+    expect(fails).toBe(failed)
+  })
+
+  it('applies only the latest of overlapping loads', async () => {
+    let release: (a: Answer) => void = () => undefined
+    const answers = [new Promise<Answer>((r) => { release = r }), answer({ result: true, object: [2] })]
+    const taken: unknown[][] = []
+    const load = stageListLoader(() => answers.shift()!, (list) => taken.push(list), () => undefined)
+    const first = load()
+    await load()
+    release({ data: { result: true, object: [1] } } as Answer)
+    await first
+    expect(taken).toEqual([[2]])
   })
 })

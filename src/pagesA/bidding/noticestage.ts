@@ -1,5 +1,7 @@
 // The supplier's notice stage of one tender: the records its pages read, which button and which
 // panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
+import type { Answer } from '@/common/http'
+import { listOf } from '@/common/http/readers'
 import type { OssFile } from '@/composables/useAttachments'
 import { sameCode } from '@/common/utils/values'
 import { type SiteInfoBidNotice } from './records'
@@ -243,4 +245,37 @@ export function latestOnly(): () => () => boolean {
     const mine = ++ticket
     return () => mine === ticket
   }
+}
+
+/**
+ * Sends one load of a stage page; of overlapping ones only the latest sent is applied. `apply`
+ * returns false for a successful answer of the wrong shape, which fails as a refused one does.
+ */
+export function stageLoader(send: () => Promise<Answer>, apply: (object: unknown) => boolean | void, onFail: () => void = () => undefined): () => Promise<void> {
+  const next = latestOnly()
+  return async () => {
+    const current = next()
+    try {
+      const res = await send()
+      if (!current()) return
+      if (res.data?.result !== true || apply(res.data.object) === false) onFail()
+    } catch {
+      // The request layer has told the user.
+      if (current()) onFail()
+    }
+  }
+}
+
+/** A stage list's load: its list goes to `take`; a failed or malformed answer is reported and the rows kept. */
+export function stageListLoader<T>(send: () => Promise<Answer>, take: (list: T[]) => void, setFailed: (failed: boolean) => void): () => Promise<void> {
+  return stageLoader(
+    send,
+    (object) => {
+      const list = listOf<T>(object)
+      if (!list) return false
+      take(list)
+      setFailed(false)
+    },
+    () => setFailed(true),
+  )
 }

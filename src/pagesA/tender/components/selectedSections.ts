@@ -1,6 +1,7 @@
 // The sections with their chosen candidates and the publicity record, as the award panels load them.
 import { onBeforeUnmount, ref } from 'vue'
 import { $http } from '@/common/http'
+import { recordOf } from '@/common/http/readers'
 import { answerOf } from '@/composables/useLatest'
 import { selectedListOf, type SectionSelectedList, type SelectedSection } from '@/domain/publicity'
 
@@ -19,7 +20,7 @@ export function useSelectedSections(planId: () => unknown) {
     view.value = 'loading'
     const data = await answerOf($http.getBidPlanSectionSelectedListApi({ bid_plan_id: planId() }))
     if (gone) return
-    if (!data) {
+    if (!data || !recordOf(data.object)) {
       view.value = 'failed'
       return
     }

@@ -2,6 +2,7 @@
 // can be asked again, and only the latest answer kept.
 import { onBeforeUnmount, ref } from 'vue'
 import { $http } from '@/common/http'
+import { recordOf } from '@/common/http/readers'
 import { latestOnly } from '@/composables/useLatest'
 import type { BidPlan } from '@/domain/tender'
 
@@ -20,11 +21,12 @@ export function usePlanRecord(id: () => unknown, take: (record: BidPlan) => void
     failed.value = false
     const data = await fetchPlan(id())
     if (data === undefined || gone) return
-    if (!data || !data.object || typeof data.object !== 'object') {
+    const record = data ? recordOf<BidPlan>(data.object) : null
+    if (!record) {
       failed.value = true
       return
     }
-    take(data.object as BidPlan)
+    take(record)
     show.value = true
   }
 
