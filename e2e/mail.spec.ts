@@ -218,14 +218,20 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
 })
 
-test('重新加载 under a failed page asks for it again', async ({ page, standin }) => {
+test('重新加载 under a failed page asks for it again; bringing it into view does not', async ({ page, standin }) => {
   await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await standin.answer({ path: PAGE, status: 500 })
   await scrollToEnd(page)
-  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  const retry = visible(page.getByRole('button', { name: '重新加载' }))
+  await expect(retry).toBeVisible()
+  // The foot that grew under the rows is no new end to reach: bringing it into view asks nothing.
+  await retry.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(standin)).toEqual([1, 2])
+  await retry.click()
   await expect(rows(page)).toHaveCount(12)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
