@@ -1,9 +1,10 @@
 // The public notice list and its details, logged out and as the demo supplier; the supplier's bid
 // management with its three tabs; the static plan list.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { scrollUntilDrawn, topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { lastQuery, top } from './support/ui'
 
 const NOTICE_PAGE = '/website/siteinfobidnotice/getSiteInfoBidNoticePage'
 const NOTICE_INFO = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
@@ -17,14 +18,9 @@ const READ = '/website/bidplaninvitation/updateSupplierReadStatus'
 
 type Query = Record<string, string>
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
 const cards = (page: Page) => top(page).locator('.entry')
 const okAnswer = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
 const onePage = (list: unknown[]) => okAnswer({ list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10 })
-
-async function lastQuery(standin: Standin, path: string): Promise<Query> {
-  return ((await standin.requests(path)).at(-1)?.query ?? {}) as Query
-}
 
 /** The query of the page on top of the stack. */
 

@@ -1,9 +1,10 @@
 // Contracts for both roles: the register paged by scrolling, a contract's detail and files, its
 // quantified terms, related contracts, prices with their orders, and invoices.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
+import { back, button, field, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
 
 const REGISTER_WEB = '/website/purchaseContract/getPage'
 const INFORMATION = '/system/purchaseContract/getInformation'
@@ -13,31 +14,15 @@ const PRICE_PAGE_WEB = '/website/purchaseContract/getPricePage'
 const INVOICES = '/system/contractInvoice/getContractInvoicePage'
 const DICTIONARY = '/system/bidplan/getDictionaryList'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
 const cards = (page: Page) => visible(page.locator('.register__card'))
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true })
 
 async function openRegister(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, account, standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
   await visible(page.getByRole('button', { name: '合同管理', exact: true })).click()
-  await title(page, '合同管理')
+  await titledExactly(page, '合同管理')
   await expect(cards(page)).toHaveCount(5)
-}
-
-/** Scrolls on to the end of the list, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -300)
-  await page.mouse.wheel(0, 4000)
 }
 
 /** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
@@ -53,7 +38,7 @@ async function pickDay(page: Page, day: number): Promise<void> {
 async function openFirstContract(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await openRegister(page, account, standin)
   await cards(page).first().click()
-  await title(page, '合同信息')
+  await titledExactly(page, '合同信息')
   await expect(field(page, '合同编号：')).toHaveValue('QLHT-2027-001')
 }
 
@@ -151,13 +136,13 @@ test.describe('detail', () => {
     await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
     await loginAs(page, 'supplier', standin)
     await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesB/contract/contractdetail?id=50009'))
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await expect(page.getByText('无权访问')).toBeVisible()
     // A refused read is a failed one: no contract with empty fields.
     await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
     await expect(field(page, '合同编号：')).toHaveCount(0)
     await button(page, '发票信息').click()
-    await title(page, '发票查看')
+    await titledExactly(page, '发票查看')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     expect((await standin.requests(INVOICES)).at(-1)?.query).toMatchObject({ pcontract_id: '50009' })
   })
@@ -167,7 +152,7 @@ test.describe('purchaser pages', () => {
   test('quantified terms show the capitals, the rules after the first and the materials', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '切换到合同量化信息').click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(field(page, '大写金额(元)：')).toHaveValue('壹仟贰佰叁拾肆元伍角')
     await expect(field(page, '合同金额(元)：')).toHaveValue('1234.5')
     await expect(field(page, '阶段应付款规则：')).toHaveValue('开启')
@@ -180,14 +165,14 @@ test.describe('purchaser pages', () => {
 
     // A contract from no tender lists its materials without the tender lines.
     await back(page)
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await back(page)
-    await title(page, '合同管理')
+    await titledExactly(page, '合同管理')
     await cards(page).nth(1).click()
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await expect(field(page, '合同编号：')).toHaveValue('QLHT-2027-002')
     await button(page, '切换到合同量化信息').click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(visible(page.getByText('物料名称：普通硅酸盐水泥'))).toBeVisible()
     await expect(visible(page.getByText(/^标包名称：/))).toHaveCount(0)
     await expect(visible(page.getByText(/^需求单位：/))).toHaveCount(1)
@@ -196,7 +181,7 @@ test.describe('purchaser pages', () => {
   test('related contracts show the main block and numbered sub-contracts that fold alone', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '关联合同').click()
-    await title(page, '关联合同档案')
+    await titledExactly(page, '关联合同档案')
     const main = visible(page.getByLabel('主合同', { exact: true }))
     await expect(main.getByLabel('合同关系：')).toHaveValue('主合同')
     for (const n of ['①', '②', '③']) await expect(visible(page.getByRole('button', { name: n }))).toBeVisible()
@@ -216,7 +201,7 @@ test.describe('purchaser pages', () => {
     await openFirstContract(page, 'buyer', standin)
     await standin.answer({ path: RELATIONS, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await button(page, '关联合同').click()
-    await title(page, '关联合同档案')
+    await titledExactly(page, '关联合同档案')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(visible(page.getByLabel('主合同', { exact: true }))).toHaveCount(0)
     await button(page, '重新加载').click()
@@ -231,7 +216,7 @@ test.describe('prices', () => {
   test('a purchaser filters the orders and opens one titled by its nested unit', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '价格信息').click()
-    await title(page, '价格详情')
+    await titledExactly(page, '价格详情')
     await expect(visible(page.getByText('含税单价(元)：--'))).toHaveCount(1)
     await tab(page, '调价单').click()
     await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(1)
@@ -265,7 +250,7 @@ test.describe('prices', () => {
     await expect(visible(page.getByPlaceholder('调价单日期(开始)'))).toHaveValue('')
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
-    await title(page, '调价单')
+    await titledExactly(page, '调价单')
     await expect(field(page, '调价单名称：')).toHaveValue('苏州二号搅拌站 (2027-03-01)')
     await expect(field(page, '调价单日期：')).toHaveValue('2027-03-01 09:30:00')
     await expect(field(page, '采购方名称：')).toHaveValue('苏州二号搅拌站')
@@ -277,7 +262,7 @@ test.describe('prices', () => {
   test('a supplier sends status 1 under the placeholder, and a history card opens its order', async ({ page, standin }) => {
     await openFirstContract(page, 'supplier', standin)
     await button(page, '价格信息').click()
-    await title(page, '价格详情')
+    await titledExactly(page, '价格详情')
     await tab(page, '调价单').click()
     await expect.poll(async () => (await queries(standin, PRICE_PAGE_WEB)).at(-1)).toMatchObject({ status: '1', tenant_id: '20002' })
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
@@ -291,11 +276,11 @@ test.describe('prices', () => {
 
     await tab(page, '物料价格').click()
     await visible(page.getByRole('button', { name: '历史价格' })).first().click()
-    await title(page, '历史价格')
+    await titledExactly(page, '历史价格')
     await expect(visible(page.getByText('调价原因：协商调价'))).toBeVisible()
     await expect(visible(page.getByText('调价函信息：供应商调价函'))).toBeVisible()
     await visible(page.getByText('调价单编号：TJD-2027-001')).click()
-    await title(page, '调价单')
+    await titledExactly(page, '调价单')
     await expect(field(page, '调价单编号：')).toHaveValue('TJD-2027-001')
     await expect(field(page, '调价单日期：')).toHaveValue('2027-03-01 09:30:00')
   })
@@ -306,7 +291,7 @@ test.describe('invoices', () => {
     await openFirstContract(page, 'buyer', standin)
     await standin.answer({ path: DICTIONARY, delayMs: 800 })
     await button(page, '发票信息').click()
-    await title(page, '发票查看')
+    await titledExactly(page, '发票查看')
     await expect(field(page, '已开发票金额：')).toHaveValue('19549.75')
     await expect(field(page, '合同金额（元）：')).toHaveValue('1234.5')
     await expect(visible(page.getByText('发票类型：增值税专用发票'))).toHaveCount(2)
@@ -336,7 +321,7 @@ test.describe('invoices', () => {
     await expect.poll(() => visible(page.getByText(/^发票代码：/)).count()).toBeGreaterThan(1)
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(visible(page.getByText('税率：13%'))).toBeVisible()
     await expect(visible(page.getByText('价税合计（大写）：壹万壹仟叁佰元整'))).toBeVisible()
     await expect(field(page, '纳税人识别号：').first()).toHaveValue('91320500MA1QL0001')

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { bodies, button, count, toast, top } from './support/ui'
 
 const PERMIT = '/website/tagbtnpermit/getTagBtnPermit'
 const DETAIL = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
@@ -18,16 +19,10 @@ const QUALIFIED = '/website/siteinfobidnotice/getBidPlanSupplierQualified'
 const ABANDON = '/website/bidplansupplier/updateBidAbandonment'
 const UPLOAD = '/website/oss/uploadFileByApp'
 
-type Json = Record<string, any>
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
 const panel = (page: Page, title: string) => top(page).locator('section.collapse').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
 const head = (page: Page, title: string) => panel(page, title).getByRole('button', { name: new RegExp(`^${title}`) }).first()
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
 const title = (page: Page) => top(page).locator('.van-nav-bar__title')
 
 async function uploadInto(page: Page, scope: Locator, name: string): Promise<number> {

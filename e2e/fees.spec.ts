@@ -1,9 +1,10 @@
 // Fees of the purchaser: the tenders whose fees are settled, a tender's fee to-do with the
 // tender-fee and bond confirmations and the bond refund, and the fee record with its filter and log.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { openStage, popup, top } from './support/bidstage'
+import { bodies, back, button, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
 
 const STEPS = '/system/bidplan/getBidPlanPageSteps'
 const AUDIT = '/system/bidPlanSupplier/auditCost'
@@ -12,30 +13,16 @@ const PLAN_INFO = '/system/bidplan/getBidPlanInfo'
 const UPLOAD = '/website/oss/uploadFileByApp'
 const SEARCH_KEYS = ['code', 'name', 'project_name', 'buy_dept', 'buy_handler']
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const filterButton = (page: Page) => visible(page.getByRole('button', { name: /筛选$/ }))
 const cards = (page: Page) => visible(page.locator('.fee-card'))
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, unknown>)
-const bodies = async (standin: Standin) => (await standin.requests(AUDIT)).map((r) => r.body as Record<string, unknown>)
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -300)
-  await page.mouse.wheel(0, 4000)
-}
 
 async function openCostManage(page: Page, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
   await button(page, '费用管理').click()
-  await title(page, '费用管理')
+  await titledExactly(page, '费用管理')
   await expect(cards(page)).toHaveCount(3)
 }
 
@@ -45,7 +32,7 @@ async function openTender(page: Page, name: string): Promise<void> {
   await button(page, '查询').click()
   await expect(cards(page)).toHaveCount(1)
   await cards(page).first().click()
-  await title(page, '费用待办')
+  await titledExactly(page, '费用待办')
 }
 
 async function pickDay(page: Page, day: number): Promise<void> {
@@ -123,16 +110,16 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
   await button(page, '提交').click()
   await expect(page.getByText('还没有上传收费凭证?')).toBeVisible()
   await page.getByRole('button', { name: '取消' }).click()
-  expect(await bodies(standin)).toHaveLength(0)
+  expect(await bodies(standin, AUDIT)).toHaveLength(0)
 
   const listsBefore = (await standin.requests(STEPS)).length
   await button(page, '提交').click()
   await page.getByRole('button', { name: '确定' }).click()
   await toast(page, '提交成功')
-  await title(page, '费用待办')
+  await titledExactly(page, '费用待办')
   await expect(wuxi).toContainText('标书费缴纳状态：已缴纳')
   await expect(wuxi).toContainText('标书费财务人员：林采购')
-  const sent = (await bodies(standin))[0]
+  const sent = (await bodies(standin, AUDIT))[0]
   expect(sent).toMatchObject({ bid_plan_id: 90005, supplier_id: '30002', handleType: true, tender_fee: '200', tender_fee_pay: 2, type: 1 })
   expect(sent).not.toHaveProperty('tender_fee_fuser_name')
   // The management list beneath started again from page 1.
@@ -146,11 +133,11 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
   // Busy while its request runs: a double tap sends one write.
   await button(page, '提交').dblclick()
   await toast(page, '保证金审核成功')
-  await title(page, '费用待办')
+  await titledExactly(page, '费用待办')
   await expect(wuxi).toContainText('保证金缴纳状态：已缴纳')
   await expect(visible(page.getByText('催办', { exact: true }))).toHaveCount(0)
-  expect(await bodies(standin)).toHaveLength(2)
-  expect((await bodies(standin)).at(-1)).toMatchObject({ handleType: true, bond: 500, bond_pay: 2, type: 2 })
+  expect(await bodies(standin, AUDIT)).toHaveLength(2)
+  expect((await bodies(standin, AUDIT)).at(-1)).toMatchObject({ handleType: true, bond: 500, bond_pay: 2, type: 2 })
 })
 
 test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchaser\'s fee to-do', async ({ page, standin, anotherPhone }) => {
@@ -160,7 +147,7 @@ test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchase
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
   await button(page, '费用管理').click()
-  await title(page, '费用管理')
+  await titledExactly(page, '费用管理')
   await openTender(page, TENDER)
   await tab(page, '保证金').click()
   const mine = card(page, '苏州恒筑建材有限公司')
@@ -176,7 +163,7 @@ test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchase
   await expect.poll(async () => (await standin.requests('/website/bidplansupplier/urgeAudit')).length).toBe(1)
 
   await back(page)
-  await title(page, '费用管理')
+  await titledExactly(page, '费用管理')
   await openTender(page, TENDER)
   await tab(page, '保证金').click()
   await expect(mine.getByText('催办', { exact: true })).toBeVisible()
@@ -197,7 +184,7 @@ test('a bond of a failed tender is refunded with its vouchers and a day', async 
 
   await button(page, '提交').click()
   await toast(page, '退费需要上传缴纳凭证')
-  expect(await bodies(standin)).toHaveLength(0)
+  expect(await bodies(standin, AUDIT)).toHaveLength(0)
 
   const ids: number[] = []
   for (const name of ['退款凭证一.pdf', '退款凭证二.pdf']) {
@@ -213,9 +200,9 @@ test('a bond of a failed tender is refunded with its vouchers and a day', async 
   await pickDay(page, 16)
   await button(page, '提交').click()
   await toast(page, '退费成功')
-  await title(page, '费用待办')
+  await titledExactly(page, '费用待办')
 
-  expect((await bodies(standin))[0]).toEqual({ bid_plan_id: 90010, supplier_id: '30002', handleType: false, id: 60029, bond_backtime: '2027-03-16', bond_back_stub: String(ids[1]), type: 2 })
+  expect((await bodies(standin, AUDIT))[0]).toEqual({ bid_plan_id: 90010, supplier_id: '30002', handleType: false, id: 60029, bond_backtime: '2027-03-16', bond_back_stub: String(ids[1]), type: 2 })
   const wuxi = card(page, '无锡联合钢构有限公司')
   await expect(wuxi).toContainText('保证金退款时间：2027-03-16')
   await expect(wuxi).toContainText('保证金退款人员：林采购')
@@ -230,7 +217,7 @@ async function openRecord(page: Page, standin: Standin, planId: number): Promise
     app.userStore.SET_BID_PLAN_ID(id)
     app.platform.pages.navigateTo('/pagesB/purchase/purchaserecord')
   }, planId)
-  await title(page, '费用记录')
+  await titledExactly(page, '费用记录')
 }
 
 test('the fee record filters refunded bonds by refund days and shows a refund in the log', async ({ page, standin }) => {
@@ -244,7 +231,7 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   // A refund of this month, in milliseconds as the platform keeps it.
   await standin.control('bidplansupplier', { bid_plan_id: 90011, supplier_id: '30004', set: { bond_backtime: new Date('2027-03-10T10:00:00+08:00').getTime() } })
   await filterButton(page).click()
-  await title(page, '筛选')
+  await titledExactly(page, '筛选')
   await visible(page.getByPlaceholder('请输入').last()).click()
   await expect(page.locator('.van-action-sheet__name')).toHaveText(['全部', '未缴纳', '已缴纳', '未退还', '已退还'])
   await page.locator('.van-action-sheet').getByText('已退还', { exact: true }).click()
@@ -255,7 +242,7 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await days.nth(3).click()
   await pickDay(page, 31)
   await button(page, '查询').click()
-  await title(page, '费用记录')
+  await titledExactly(page, '费用记录')
 
   await expect(filterButton(page)).toHaveAccessibleName('已筛选 筛选')
   await expect(filterButton(page).locator('img')).toHaveAttribute('src', /static\/process\/yishaixuan\.png$/)
@@ -267,7 +254,7 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await filterButton(page).click()
   await expect(visible(page.getByPlaceholder('请输入').last())).toHaveValue('已退还')
   await back(page)
-  await title(page, '费用记录')
+  await titledExactly(page, '费用记录')
 
   await tab(page, '标书费').click()
   await expect(filterButton(page)).toHaveAccessibleName('未筛选 筛选')
@@ -276,7 +263,7 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
 
   await tab(page, '保证金').click()
   await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
-  await title(page, '保证金日志')
+  await titledExactly(page, '保证金日志')
   await expect(visible(page.getByText('钱会计审核了保证金退费，退费金额 500 元，保证金退费状态更新为已退费'))).toBeVisible()
   await expect(visible(page.getByText('钱会计审核了保证金缴纳，缴纳金额 500 元，保证金缴纳状态更新为已缴纳'))).toBeVisible()
 })
@@ -295,6 +282,6 @@ test('an empty fee log shows the list’s empty text', async ({ page, standin })
   await tab(page, '保证金').click()
   await standin.answer({ path: '/system/bidplansuppliercapital/getSupplierCapital', body: { result: true, code: '1', message: 'success', object: [] } })
   await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
-  await title(page, '保证金日志')
+  await titledExactly(page, '保证金日志')
   await expect(visible(page.getByText('暂时没有数据'))).toBeVisible()
 })

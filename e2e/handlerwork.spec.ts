@@ -1,8 +1,10 @@
 // The handler's work items: the list by status, the month view and its steps and popup, and the
 // five tabs of a month with their filters and the material picker.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { bodies, button, queries, says, tab, titledExactly, visible } from './support/ui'
+import { scrollUntilDrawn } from './support/pages'
 
 const ITEMS = '/system/workitem/getWorkItemPage'
 const REQS = '/system/applyOrder/getErpApplyOrderPage'
@@ -10,23 +12,11 @@ const PAYS = '/system/purchasePayable/getPayableBySettingPage'
 const SAVE = '/system/workItemCondition/addOrUpdateConditions'
 const CONDITIONS = '/system/workItemCondition/getWorkItemConditionsList'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const cards = (page: Page) => visible(page.locator('.work-card'))
-const toast = (page: Page, text: string) => expect(visible(page.getByText(text, { exact: true }))).toBeVisible()
 const month = (page: Page) => visible(page.getByLabel('当前月份'))
 const popup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
 const folds = (page: Page) => visible(page.locator('.lv-fold__head'))
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 
-/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
-}
 const fold = (page: Page, bill: string) => folds(page).filter({ hasText: bill })
 const lastQuery = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>)
 
@@ -35,14 +25,14 @@ async function openList(page: Page, standin: Standin): Promise<void> {
   await loginAs(page, 'buyer', standin)
   await visible(page.getByRole('tab', { name: '工作台' })).click()
   await visible(page.locator('.workinfo__tile').filter({ hasText: '履约采购' })).click()
-  await title(page, '工作跟踪')
+  await titledExactly(page, '工作跟踪')
   await expect(cards(page).first()).toBeVisible()
 }
 
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await openList(page, standin)
   await cards(page).filter({ hasText: name }).click()
-  await title(page, '我的工作项')
+  await titledExactly(page, '我的工作项')
 }
 
 async function openTab(page: Page, standin: Standin, item: string, name: string): Promise<void> {
@@ -74,18 +64,18 @@ test.describe('returning', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await tab(page, '采购申请单').click()
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-101')
     await button(page, '重置').click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await expect.poll(async () => (await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
 
     const asked = (await queries(standin, ITEMS)).length
     await visible(page.locator('.van-nav-bar__left')).first().click()
-    await title(page, '工作跟踪')
+    await titledExactly(page, '工作跟踪')
     await expect.poll(async () => (await queries(standin, ITEMS)).length).toBe(asked + 1)
     expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
   })
@@ -134,8 +124,8 @@ test.describe('month view', () => {
     await visible(page.getByPlaceholder('工作项名称')).fill('')
     await button(page, '查询').click()
     await cards(page).filter({ hasText: '无时间' }).click()
-    await toast(page, '工作项时间不完整')
-    await title(page, '工作跟踪')
+    await says(page, '工作项时间不完整')
+    await titledExactly(page, '工作跟踪')
   })
 })
 
@@ -174,11 +164,11 @@ test.describe('requisitions', () => {
     await expect(visible(page.getByText('申请组织：青檩建材集团华东', { exact: true }))).toBeVisible()
 
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await expect(visible(page.getByText('到货日期（结束）:'))).toBeVisible()
     await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-005')
     await button(page, '查询').click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await expect(folds(page)).toHaveCount(1)
     expect((await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '-005', startApplyTime: '', sign_user_name: '', type: '1' })
 
@@ -195,12 +185,12 @@ test.describe('requisitions', () => {
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('确定要退回该项申请单吗?')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await toast(page, '已取消')
+    await says(page, '已取消')
 
     const before = (await queries(standin, REQS)).length
     await button(page, '取消派签').first().click()
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
-    await toast(page, '取消派遣成功')
+    await says(page, '取消派遣成功')
     await expect(folds(page).filter({ hasText: 'CGSQ-202703-003' })).toHaveCount(0)
     const after = await queries(standin, REQS)
     expect(after.length).toBe(before + 1)
@@ -220,7 +210,7 @@ test.describe('requisitions', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await button(page, '基本信息').click()
     await tab(page, '采购申请单').click()
     await folds(page).first().click()
@@ -246,11 +236,11 @@ test.describe('payables', () => {
     await expect(six.getByText(/^物料编码/)).toHaveCount(0)
 
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await visible(page.getByPlaceholder('请选择结算组织')).click()
     await visible(page.locator('.van-action-sheet')).getByText('华东区域公司', { exact: true }).click()
     await button(page, '查询').click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await expect(fold(page, 'YF-202703-002')).toBeVisible()
     await expect(fold(page, 'YF-202703-001')).toHaveCount(0)
     expect((await queries(standin, PAYS)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9120', type: '2', supplier_name: '' })
@@ -274,15 +264,15 @@ test.describe('conditions', () => {
 
     for (let round = 0; round < 2; round++) {
       await button(page, '新增物料').click()
-      await title(page, '物料选择')
+      await titledExactly(page, '物料选择')
       await visible(page.getByLabel('分类名称')).fill('盘螺')
       await expect(visible(page.getByText('螺纹钢', { exact: true }))).toHaveCount(0)
       await visible(page.getByText('盘螺', { exact: true })).click()
       await expect(visible(page.locator('.mat-card'))).toHaveCount(3)
       await visible(page.locator('.mat-card')).filter({ hasText: 'Φ8' }).getByRole('button', { name: '选择' }).click()
-      await title(page, '我的工作项')
+      await titledExactly(page, '我的工作项')
     }
-    await toast(page, '已存在相同高线盘螺的物料')
+    await says(page, '已存在相同高线盘螺的物料')
     await expect(visible(page.getByText('规格型号：Φ8', { exact: true }))).toHaveCount(1)
 
     await button(page, '提交').click()
@@ -313,7 +303,7 @@ test.describe('conditions', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await tab(page, '条件设置').click()
     await expect(visible(page.getByRole('switch')).first()).toBeVisible()
     await expect(button(page, '编辑')).toHaveCount(0)

@@ -2,18 +2,14 @@
 // their filters; and server HTML drawn inert.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { lastQuery, toast, top } from './support/ui'
 
 const NEWS_PATH = '/website/siteinfonews/getSiteInfoNewsPage'
 const NOTICE_INFO_PATH = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
 const AWARD_PATH = '/website/siteinfobidwin/getSiteInfoBidWinPage'
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
 const card = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
 const okPage = (list: unknown[]) => ({ result: true, code: '1', message: 'success', object: { list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10000 } })
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
 
 /** The page on top of the stack with the query it was opened with (the address shows the route only). */
 const opened = (page: Page) =>
@@ -22,10 +18,6 @@ const opened = (page: Page) =>
     return { route, query }
   })
 const openedRoute = async (page: Page) => (await opened(page)).route
-
-async function lastQuery(standin: { requests(p: string): Promise<{ query: unknown }[]> }, path: string) {
-  return ((await standin.requests(path)).at(-1)?.query ?? {}) as Record<string, string>
-}
 
 test.describe('home tab, logged out', () => {
   test('shows the three cards; a notice opens after its check, or the not-found page when refused', async ({ page, standin }) => {

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AnswerOptions, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { buttonLike, tab, titled, top, visible } from './support/ui'
 
 const TENDERS = '/website/siteinfobidnotice/getSiteInfoBidNoticePage'
 const NEWS = '/website/siteinfonews/getSiteInfoNewsPage'
@@ -11,12 +12,6 @@ const AWARDS = '/website/siteinfobidwin/getSiteInfoBidWinPage'
 const MAIL = '/website/msg/getMsgBoxPage'
 const PROCESSES = '/system/processInstanceApply/getApplyPagination'
 const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 
 /** The home tab's first loads are answered, so a queued answer is taken by the next one. */
 async function homeSettled(page: Page): Promise<void> {
@@ -29,8 +24,8 @@ async function homeSettled(page: Page): Promise<void> {
 async function signInAndOpen(page: Page, standin: Standin, account: DemoAccount, [tabName, door, pageTitle]: [string, string, string]) {
   await loginAs(page, account, standin)
   await tab(page, tabName).click()
-  await button(page, door).click()
-  await title(page, pageTitle)
+  await buttonLike(page, door).click()
+  await titled(page, pageTitle)
 }
 
 type BadAnswer = Omit<AnswerOptions, 'path'> & { timeOut?: boolean }
@@ -100,8 +95,8 @@ const LISTS: Record<string, ListCase> = {
     // The home card reads the same path: its answer is in first.
     reach: (page) => expect(page.getByRole('region', { name: '最新资讯' }).getByRole('button')).not.toHaveCount(0),
     async start(page) {
-      await button(page, '资讯').first().click()
-      await title(page, '资讯中心')
+      await buttonLike(page, '资讯').first().click()
+      await titled(page, '资讯中心')
     },
     area: top,
     rows: (area) => area.getByText('螺纹钢价格本周小幅回升，华东市场成交放量'),
@@ -162,7 +157,7 @@ test('the to-do tab opened while the templates load shows loading, then its rows
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
   await standin.answer({ path: TEMPLATES, delayMs: 1500 })
-  await button(page, /待办流程/).click()
+  await buttonLike(page, /待办流程/).click()
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(top(page).getByText('加载中...'))).toBeVisible()
   await expect(visible(top(page).getByText('暂时没有数据'))).toHaveCount(0)
@@ -173,8 +168,8 @@ test('the start tab after a failed template answer offers 重新加载, which br
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
   await standin.answer({ path: TEMPLATES, status: 500 })
-  await button(page, '流程管理').click()
-  await title(page, '流程列表')
+  await buttonLike(page, '流程管理').click()
+  await titled(page, '流程列表')
   await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
   await visible(top(page).getByRole('button', { name: '重新加载' })).click()
   await expect(visible(page.getByText('合同审批(3)', { exact: true }))).toBeVisible()
@@ -185,8 +180,8 @@ test('supplier management after a failed dictionary answer offers 重新加载, 
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
   await standin.answer({ path: '/system/bidplan/getDictionaryList', status: 500 })
-  await button(page, '供应商管理').click()
-  await title(page, '供应商申请')
+  await buttonLike(page, '供应商管理').click()
+  await titled(page, '供应商申请')
   await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
   await visible(top(page).getByRole('button', { name: '重新加载' })).click()
   await expect(visible(top(page).getByText('企业性质：民营企业')).first()).toBeVisible()

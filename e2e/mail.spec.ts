@@ -1,45 +1,37 @@
 // The message box as a supplier with twelve messages (seven unread) meets it: folder numbers,
 // scroll paging, reading, deleting, marking read and a message pushed while the list is open.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { back, tab, titled, visible, scrollToEnd } from './support/ui'
 
 const PAGE = '/website/msg/getMsgBoxPage'
 const MARK_READ = '/website/msg/markRead'
 const MARK_ALL = '/website/msg/markReadAll'
 const DELETE = '/website/msg/deleteMsgBox'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
 const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const cell = (page: Page, text: string) => visible(page.getByText(text, { exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 
 /** Signs in from the home tab and comes back to it. */
 async function signIn(page: Page, standin: Standin, account: DemoAccount): Promise<void> {
-  await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await loginAs(page, account, standin)
-  await tabBar(page, '首页').click()
+  await tab(page, '首页').click()
 }
 
 async function openMailbox(page: Page): Promise<void> {
   await bell(page).click()
-  await title(page, '个人信箱')
+  await titled(page, '个人信箱')
 }
 
 async function openFolder(page: Page, caption: string, name: string): Promise<void> {
   await cell(page, caption).click()
-  await title(page, name)
+  await titled(page, name)
 }
 
-/** Scrolls the open list to its end, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, 4000)
-}
 
 /** Waits until the page's slide-in has ended: a tap on a moving row makes the runner scroll it. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
@@ -68,13 +60,13 @@ test('the folders count the unread messages; the inbox pages 10 then 2 and then 
   await expect(rows(page).first()).toContainText('青檩集采平台')
   await expect(rows(page).first()).toContainText('2027-03-03 11:14:00')
 
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2])
 
   await page.mouse.wheel(0, -4000)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await page.waitForTimeout(300)
   expect(await pagesAsked(standin)).toEqual([1, 2])
 })
@@ -87,7 +79,7 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '未读')
 
   await row(page, '防水卷材').click()
-  await title(page, '“防水卷材年度采购”投标邀请')
+  await titled(page, '“防水卷材年度采购”投标邀请')
   await expect(visible(page.getByText('发送人：青檩建材集团有限公司'))).toBeVisible()
   await expect(visible(page.getByText('发送时间：2027-03-01 13:28:00'))).toBeVisible()
   await expect(visible(page.getByText('诚邀贵司参加“防水卷材年度采购”项目投标。'))).toBeVisible()
@@ -105,7 +97,7 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await standin.answer({ path: MARK_READ, body: { result: false, code: '0', message: 'core_error23', object: null } })
   await openFolder(page, '投标邀请(1)', '招标邀请')
   await row(page, '砂石骨料').click()
-  await title(page, '“砂石骨料集中采购”投标邀请')
+  await titled(page, '“砂石骨料集中采购”投标邀请')
   await back(page)
   await expect(readMark(page, '砂石骨料')).toHaveAttribute('alt', '未读')
   await back(page)
@@ -171,7 +163,7 @@ test('a next page keeps the ticks and the scroll position', async ({ page, stand
   const first = rows(page).first()
   await settled(page)
   await first.getByRole('checkbox').click()
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(visible(page.getByText('加载中...'))).toBeVisible()
   const lastLoaded = rows(page).nth(9)
   const before = await lastLoaded.boundingBox()
@@ -190,7 +182,7 @@ test('全选 ticks every row, also rows appended after it; 取消 clears every t
   await rows(page).first().getByRole('checkbox').click()
   await visible(page.getByRole('button', { name: '全选' })).click()
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(12)
 
@@ -208,12 +200,12 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await standin.answer({ path: PAGE, status: 500 })
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
   await expect(rows(page)).toHaveCount(10)
   await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await page.mouse.wheel(0, -600)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
 })
@@ -224,7 +216,7 @@ test('重新加载 under a failed page asks for it again', async ({ page, standi
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await standin.answer({ path: PAGE, status: 500 })
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await visible(page.getByRole('button', { name: '重新加载' })).click()
   await expect(rows(page)).toHaveCount(12)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
@@ -267,7 +259,7 @@ test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 o
 
   // The workbench's way in: straight to the inbox, with the mail page under it.
   await page.evaluate(() => (window as any).__app.Utils.jumpPage('/mail', 'type=1'))
-  await title(page, '收件箱')
+  await titled(page, '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await back(page)
   await expect(cell(page, '收件箱(8)')).toBeVisible()

@@ -1,8 +1,9 @@
 // Reconciliation of both roles: the month list with its steps, picker, tabs and filter, a row's
 // month detail with the unit totals, a unit's lines, and the year statistics with the month hop.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { button, tab, titledExactly, visible } from './support/ui'
 
 const MONTH = '/system/supplierRc/getSupplierRcList'
 const MONTH_WEB = '/website/supplierRc/getSupplierRcList'
@@ -11,10 +12,6 @@ const UNIT_WEB = '/website/supplierRc/getSupplierRcItemDetail'
 const YEAR = '/system/supplierRc/getSupplierRcYearList'
 const YEAR_WEB = '/website/supplierRc/getSupplierRcYearList'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const button = (scope: Page | Locator, name: string) => visible(scope.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const heading = (page: Page, text: string) => expect(visible(page.getByText(`丨${text}`, { exact: true }))).toBeVisible()
 const rows = (page: Page) => visible(page.locator('.rc-card'))
 const lastQuery = async (standin: Standin, path: string) => {
@@ -26,7 +23,7 @@ async function openMonthList(page: Page, account: DemoAccount, standin: Standin)
   await loginAs(page, account, standin)
   await tab(page, '工作台').click()
   await button(page, '对账管理').click()
-  await title(page, '对账管理')
+  await titledExactly(page, '对账管理')
   await heading(page, '2027年03月对账及应付账款统计')
 }
 
@@ -47,7 +44,7 @@ test('a month total with an amount that is no number shows --, and a large amoun
   await standin.answer({ path: MONTH, body })
   await tab(page, '主材').click()
   await button(rows(page).first(), '详情').click()
-  await title(page, '03月苏州恒筑建材有限公司对账详情')
+  await titledExactly(page, '03月苏州恒筑建材有限公司对账详情')
   const detail = visible(page.locator('.rc-detail'))
   await expect(detail).toContainText('03月付款：青檩建材苏州分公司：--青檩物流有限公司：未发布青檩墙材有限公司：25.5合计：--')
   await expect(detail).toContainText('03月期初余额：青檩建材苏州分公司：--青檩物流有限公司：1000000000000000000000合计：1000000000000000000000')
@@ -84,7 +81,7 @@ test('the purchaser steps, picks and filters months, and reads a row by unit', a
   await tab(page, '主材').click()
   await expect(rows(page)).toHaveCount(3)
   await button(rows(page).first(), '详情').click()
-  await title(page, '03月苏州恒筑建材有限公司对账详情')
+  await titledExactly(page, '03月苏州恒筑建材有限公司对账详情')
   const detail = visible(page.locator('.rc-detail'))
   await expect(detail).toContainText('03月付款：青檩建材苏州分公司：100青檩物流有限公司：未发布青檩墙材有限公司：25.5合计：125.5')
   await expect(detail).toContainText('03月期初余额：青檩建材苏州分公司：--青檩物流有限公司：300合计：300')
@@ -94,7 +91,7 @@ test('the purchaser steps, picks and filters months, and reads a row by unit', a
   await expect(visible(page.getByRole('link', { name: '青檩装配式建筑有限公司' }))).toHaveCount(0)
 
   await visible(page.getByRole('link', { name: '青檩建材苏州分公司' })).first().click()
-  await title(page, '对账管理')
+  await titledExactly(page, '对账管理')
   await heading(page, '青檩建材苏州分公司-2027年03月对账及应付账款明细')
   expect(await lastQuery(standin, UNIT)).toEqual({ dept_id: '21001', dept_category: '1', ym: '202703' })
   await expect(rows(page).first()).toContainText('当月付款：--')
@@ -120,7 +117,7 @@ test('the purchaser’s year statistics step years and hop to a month on the sho
   expect(await lastQuery(standin, YEAR)).toEqual({ year: '2027', dept_category: '2' })
   await expect(rows(page).nth(1)).toContainText('供应商名称：无锡联合钢构有限公司')
   await button(rows(page).nth(1), '详情').click()
-  await title(page, '无锡联合钢构有限公司年对账')
+  await titledExactly(page, '无锡联合钢构有限公司年对账')
   // Five months have figures: the sixth shows its labels alone.
   await expect(visible(page.getByText('5月付款：200', { exact: true }))).toBeVisible()
   await expect(visible(page.getByText('6月付款：', { exact: true }))).toBeVisible()
@@ -128,7 +125,7 @@ test('the purchaser’s year statistics step years and hop to a month on the sho
 
   const before = (await standin.requests(MONTH)).length
   await visible(page.getByRole('button', { name: '3月明细：' })).click()
-  await title(page, '对账管理')
+  await titledExactly(page, '对账管理')
   await heading(page, '2027年03月对账及应付账款统计')
   await expect(tab(page, '辅材')).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await standin.requests(MONTH)).length).toBeGreaterThan(before)
@@ -150,7 +147,7 @@ test('a supplier reads its own rows, units and years', async ({ page, standin })
   await heading(page, '2027年03月对账及应付账款统计')
 
   await button(rows(page).first(), '详情').click()
-  await title(page, '03月对账详情')
+  await titledExactly(page, '03月对账详情')
   await visible(page.getByRole('link', { name: '青檩物流有限公司' })).first().click()
   await heading(page, '青檩物流有限公司-2027年03月对账及应付账款明细')
   expect(await lastQuery(standin, UNIT_WEB)).toEqual({ supplier_id: '30001', tenant_self: '20002', dept_id: '21002', ym: '202703' })

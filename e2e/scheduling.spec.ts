@@ -1,16 +1,14 @@
 // The order scheduler of a requisition line and its forms, as the work item's handler uses them,
 // and the way from the handler's requisition list to the supplier's sign-off of the order.
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
 import { add, calendar, chooseSupplier, HENGZHU, line, pickDay, scheduleToday, signToday, text, title } from './support/orders'
+import { button, visible } from './support/ui'
 
 const SAVE = '/system/erppurchaseorder/insertOrUpdateOrderList'
 const LOAD = '/system/erppurchaseorder/getMaterialAndOrderList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
 
 async function openLine(page: Page, standin: Standin, workitem: number, id: number): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })

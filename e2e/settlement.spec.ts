@@ -1,9 +1,10 @@
 // Settlement statements for both roles: the month grid, a month from generation to publication,
 // the unit views, and the multi-month list with its filters and statement page.
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scheduleToday, signToday } from './support/orders'
+import { bodies, button, queries, says, tab, text, top, visible } from './support/ui'
 
 const MONTH = '/system/settlement/getSettlementMonth'
 const MONTH_WEB = '/website/settlement/getSettlementMonth'
@@ -16,12 +17,6 @@ const MULTI = '/system/settlementMultimon/getSettlementMonth'
 const MULTI_WEB = '/website/settlementMultimon/getSettlementMonth'
 const MULTI_DEPT = '/system/settlementMultimon/getDeptSettleInfo'
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
-const toast = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
 const tile = (page: Page, ym: string) => visible(page.locator('.month-settle__tile')).nth(Number(ym.slice(4, 6)) - 1)
 const shownYear = (page: Page) => visible(page.locator('.month-settle__year'))
 
@@ -45,8 +40,6 @@ async function showYearOf(page: Page, ym: string): Promise<void> {
     await expect(shownYear(page)).toHaveText(String(shown))
   }
 }
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function openWorkspace(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await loginAs(page, account, standin)
@@ -100,14 +93,14 @@ test.describe('a month from generation to publication', () => {
     await expect(button(page, '提交')).toBeVisible()
     expect(await bodies(standin, GENERATE)).toEqual([{ ym, dept_category: 1, name: `${ym.slice(0, 4)}年${month}月结算单` }])
     await button(page, '提交').click()
-    await toast(page, '结算单提交成功')
+    await says(page, '结算单提交成功')
     await button(page, '发布').click()
-    await toast(page, '当前月结算数据发布成功')
+    await says(page, '当前月结算数据发布成功')
     await expect(tile(page, ym)).toContainText('已发布')
     await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /green\.png/)
     await tile(page, ym).click()
     await button(page, '取消发布').click()
-    await toast(page, '当前月结算数据取消发布成功')
+    await says(page, '当前月结算数据取消发布成功')
     await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /orange\.png/)
   })
 
@@ -119,7 +112,7 @@ test.describe('a month from generation to publication', () => {
     await showYearOf(page, ym)
     await tile(page, ym).click()
     await button(page, '提交').click()
-    await toast(page, '数据有变动，请重新生成结算单！')
+    await says(page, '数据有变动，请重新生成结算单！')
     expect(await standin.requests(SUBMIT)).toHaveLength(0)
   })
 
@@ -179,9 +172,9 @@ test.describe('the month of a signed order', () => {
     await expect(steelLine(page)).toContainText('含税单价：4080')
     await expect(steelLine(page)).toContainText('合计：32640')
     await button(page, '提交').click()
-    await toast(page, '结算单提交成功')
+    await says(page, '结算单提交成功')
     await button(page, '发布').click()
-    await toast(page, '当前月结算数据发布成功')
+    await says(page, '当前月结算数据发布成功')
     await expect(tile(page, ym)).toContainText('已发布')
 
     await phone.goBack()
@@ -202,7 +195,7 @@ test.describe('supplier', () => {
     await openWorkspace(page, 'supplier', standin)
     expect((await queries(standin, MONTH_WEB))[0]).toMatchObject({ year: '', supplier_id: '30001' })
     await tile(page, back(0)).click()
-    await toast(page, '尚未发布结算单')
+    await says(page, '尚未发布结算单')
     expect(await standin.requests(INFO_WEB)).toHaveLength(0)
     await showYearOf(page, back(1))
     await expect(tile(page, back(1))).toContainText('已结算')

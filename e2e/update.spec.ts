@@ -1,6 +1,7 @@
 // The update check at start: the dialog for a newer version, and what its button leads to.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { toast } from './support/ui'
 
 const VERSION_PATH = '/app/appSource/app.version'
 
@@ -9,10 +10,6 @@ const dialog = (page: Page) => page.getByRole('dialog')
 async function offer(standin: Standin, page: Page, body: Record<string, unknown>): Promise<void> {
   await standin.control('version', body)
   await page.reload()
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 }
 
 test.describe('update check', () => {

@@ -1,18 +1,15 @@
 // The workbench as a purchaser and as a supplier: counters, tiles in the server menu's order and
 // the doors they open, and the official notices.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
+import { tab, top, visible } from './support/ui'
 
 const SUPPLIER_COUNT_PATH = '/website/bidplansupplier/getBidPlanCount2Supplier'
 const FOUR_NUMBER_PATH = '/system/home/getFourNumber'
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
-
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
 const tiles = (page: Page) => page.locator('.workinfo__tile')
-const visible = (l: Locator) => l.filter({ visible: true })
 
 /** The pages stacked above the entry page, as route?query. */
 const stacked = (page: Page) =>
@@ -35,11 +32,10 @@ async function opensThenBack(page: Page, click: () => Promise<void>, door: strin
   await expect(home).toBeVisible()
 }
 
-
 test.describe('workbench', () => {
   test('purchaser: counters, the menu tiles in server order without 投标管理, and their doors', async ({ page, standin }) => {
     await loginAs(page, 'buyer')
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
 
     await expect(page.getByText('您好，林采购')).toBeVisible()
     await expect(page.getByText('祝您工作顺利！')).toBeVisible()
@@ -82,7 +78,7 @@ test.describe('workbench', () => {
       delayMs: 1500,
       body: { result: true, code: '1', message: 'success', object: { participationCount: 12, unPassCount: 2, successCount: 4 } },
     })
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
 
     await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
     await expect(tiles(page)).toHaveText(['投标管理', '合同管理', '对账管理', '结算管理', '履约管理'])
@@ -106,7 +102,7 @@ test.describe('workbench', () => {
   test('counters show a whole number or nothing, and the bell counts a notice once and follows the server', async ({ page, standin }) => {
     await loginAs(page, 'buyer', standin)
     const bell = page.locator('.home__bell .van-badge')
-    await tabBar(page, '首页').click()
+    await tab(page, '首页').click()
     await expect(bell).toHaveText(/^\d+$/)
     const unread = Number(await bell.textContent())
 
@@ -133,7 +129,7 @@ test.describe('workbench', () => {
       path: FOUR_NUMBER_PATH,
       body: { result: true, code: '1', message: 'success', object: { todoCount: 'abc', noReadCount: -5, doingPlanCount: 1e21, complanPlanCount: 2 } },
     })
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
     await expect.poll(async () => (await standin.requests(FOUR_NUMBER_PATH)).length).toBeGreaterThan(0)
     for (const caption of ['待办流程', '未读通知', '招标项目']) await expect(counter(page, caption)).toHaveText('')
@@ -141,7 +137,7 @@ test.describe('workbench', () => {
 
   test('专家管理 opens the expert’s tender list under its title', async ({ page }) => {
     await loginAs(page, 'buyer')
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await tiles(page).filter({ hasText: '专家管理' }).click()
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('专家评标管理')
     await expect(top(page).getByText('列表内容为空')).toBeVisible()
