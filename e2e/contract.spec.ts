@@ -5,14 +5,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
 import { back, button, field, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
-
-const REGISTER_WEB = '/website/purchaseContract/getPage'
-const INFORMATION = '/system/purchaseContract/getInformation'
-const RELATIONS = '/system/purchaseContract/getRelationList'
-const PRICE_PAGE = '/system/purchaseContract/getPricePage'
-const PRICE_PAGE_WEB = '/website/purchaseContract/getPricePage'
-const INVOICES = '/system/contractInvoice/getContractInvoicePage'
-const DICTIONARY = '/system/bidplan/getDictionaryList'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.register__card'))
 
@@ -50,7 +43,7 @@ test.describe('register', () => {
   test('a supplier pages its contracts by scrolling and searches by number and date', async ({ page, standin }) => {
     await openRegister(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '合同分类' }).getByRole('tab'))).toHaveText(['全部合同', '在办合同', '归档合同'])
-    expect((await queries(standin, REGISTER_WEB))[0]).toMatchObject({ pageSize: '5', pageNo: '1', status: '1,3,5', tenant_id: '20002', supplier_id: '30001' })
+    expect((await queries(standin, paths.getPage))[0]).toMatchObject({ pageSize: '5', pageNo: '1', status: '1,3,5', tenant_id: '20002', supplier_id: '30001' })
     await expect(cards(page).first()).toContainText('合同编号：QLHT-2027-001')
 
     await scrollToEnd(page)
@@ -59,26 +52,26 @@ test.describe('register', () => {
     await expect(visible(page.getByText('没有更多了'))).toBeVisible()
     await scrollToEnd(page)
     await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-    expect((await queries(standin, REGISTER_WEB)).map((q) => q.pageNo)).toEqual(['1', '2'])
+    expect((await queries(standin, paths.getPage)).map((q) => q.pageNo)).toEqual(['1', '2'])
 
     await visible(page.getByPlaceholder('状态')).click()
     await expect(page.locator('.van-action-sheet__name')).toHaveText(['全部', '生效', '归档', '挂起'])
     await sheetItem(page, '归档').click()
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('归档')
     // Choosing does not search.
-    expect(await queries(standin, REGISTER_WEB)).toHaveLength(2)
+    expect(await queries(standin, paths.getPage)).toHaveLength(2)
 
     await visible(page.getByPlaceholder('合同编号')).fill('-003')
     await button(page, '查询').click()
     await expect(cards(page)).toHaveCount(1)
-    expect((await queries(standin, REGISTER_WEB)).at(-1)).toMatchObject({ code: '-003', status: '3', pageNo: '1' })
+    expect((await queries(standin, paths.getPage)).at(-1)).toMatchObject({ code: '-003', status: '3', pageNo: '1' })
 
     await visible(page.getByRole('button', { name: '签订时间', exact: true })).click()
     await pickDay(page, 4)
     await expect(visible(page.getByPlaceholder('签订时间'))).toHaveValue('2027-03-04')
     await button(page, '重置').click()
     await expect(cards(page)).toHaveCount(5)
-    expect((await queries(standin, REGISTER_WEB)).at(-1)).toMatchObject({ code: '', sign_date: '', status: '1,3,5', supplier_id: '30001' })
+    expect((await queries(standin, paths.getPage)).at(-1)).toMatchObject({ code: '', sign_date: '', status: '1,3,5', supplier_id: '30001' })
     await expect(visible(page.getByPlaceholder('签订时间'))).toHaveValue('')
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
   })
@@ -99,14 +92,14 @@ test.describe('register', () => {
 
   test('a failed next page says so and is asked again at the next scroll', async ({ page, standin }) => {
     await openRegister(page, 'supplier', standin)
-    await standin.answer({ path: REGISTER_WEB, status: 500 })
+    await standin.answer({ path: paths.getPage, status: 500 })
     await scrollToEnd(page)
     await expect(page.getByText('请求错误,请检查网络')).toBeVisible()
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(cards(page)).toHaveCount(5)
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(7)
-    expect((await queries(standin, REGISTER_WEB)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+    expect((await queries(standin, paths.getPage)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
   })
 })
 
@@ -118,7 +111,7 @@ test.describe('detail', () => {
     await expect(field(page, '丙方：')).toHaveValue('江苏青檩物流有限公司')
     for (const name of ['价格信息', '发票信息', '关联合同']) await expect(button(page, name)).toBeVisible()
     await expect(button(page, '切换到合同量化信息')).toHaveCount(0)
-    expect((await queries(standin, INFORMATION)).at(-1)).toEqual({ id: '50001' })
+    expect((await queries(standin, paths.getInformation)).at(-1)).toEqual({ id: '50001' })
 
     const fetched = page.waitForRequest((r) => r.url().includes('/oss/'))
     const viewer = page.waitForEvent('popup')
@@ -144,7 +137,7 @@ test.describe('detail', () => {
     await button(page, '发票信息').click()
     await titledExactly(page, '发票查看')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
-    expect((await standin.requests(INVOICES)).at(-1)?.query).toMatchObject({ pcontract_id: '50009' })
+    expect((await standin.requests(paths.getContractInvoicePageApi)).at(-1)?.query).toMatchObject({ pcontract_id: '50009' })
   })
 })
 
@@ -199,7 +192,7 @@ test.describe('purchaser pages', () => {
 
   test('a failed read of the related contracts says so, and 重新加载 shows them', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
-    await standin.answer({ path: RELATIONS, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await standin.answer({ path: paths.getRelationList, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await button(page, '关联合同').click()
     await titledExactly(page, '关联合同档案')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
@@ -219,14 +212,14 @@ test.describe('prices', () => {
     await titledExactly(page, '价格详情')
     await expect(visible(page.getByText('含税单价(元)：--'))).toHaveCount(1)
     await tab(page, '调价单').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(1)
-    const first = (await queries(standin, PRICE_PAGE))[0]
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(1)
+    const first = (await queries(standin, paths.getPricePage))[0]
     expect(Object.keys(first).sort()).toEqual([...FILTER_FIELDS].sort())
     expect(first).toMatchObject({ price_reson: '', status: '', pageSize: '100000', pcontract_id: '50001', tenant_id: '20001' })
     await expect(visible(page.getByText('调价原因：--'))).toHaveCount(1)
 
     await visible(page.getByRole('button', { name: '有函调价单', exact: true })).click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).at(-1)?.price_reson).toBe('2')
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).at(-1)?.price_reson).toBe('2')
 
     await visible(page.getByRole('button', { name: '调价单日期(开始)', exact: true })).click()
     await pickDay(page, 1)
@@ -238,15 +231,15 @@ test.describe('prices', () => {
     await sheetItem(page, '草稿').click()
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('草稿')
     // Picking reloads nothing.
-    expect(await queries(standin, PRICE_PAGE)).toHaveLength(2)
+    expect(await queries(standin, paths.getPricePage)).toHaveLength(2)
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(3)
-    expect((await queries(standin, PRICE_PAGE))[2]).toMatchObject({ price_reson: '2', start_price_date: '2027-03-01', end_price_start: '2027-03-20', initiator: '1', status: '2' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(3)
+    expect((await queries(standin, paths.getPricePage))[2]).toMatchObject({ price_reson: '2', start_price_date: '2027-03-01', end_price_start: '2027-03-20', initiator: '1', status: '2' })
     await expect(visible(page.getByText('调价函信息：青檩建材集团有限公司(2027-03-10)'))).toBeVisible()
 
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(4)
-    expect((await queries(standin, PRICE_PAGE))[3]).toMatchObject({ price_reson: '', start_price_date: '', end_price_start: '', initiator: '', status: '' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(4)
+    expect((await queries(standin, paths.getPricePage))[3]).toMatchObject({ price_reson: '', start_price_date: '', end_price_start: '', initiator: '', status: '' })
     await expect(visible(page.getByPlaceholder('调价单日期(开始)'))).toHaveValue('')
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
@@ -264,14 +257,14 @@ test.describe('prices', () => {
     await button(page, '价格信息').click()
     await titledExactly(page, '价格详情')
     await tab(page, '调价单').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE_WEB)).at(-1)).toMatchObject({ status: '1', tenant_id: '20002' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePageWeb)).at(-1)).toMatchObject({ status: '1', tenant_id: '20002' })
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
     await visible(page.getByPlaceholder('状态')).click()
     await expect(page.locator('.van-action-sheet__name')).toHaveText(['已发布'])
     await sheetItem(page, '已发布').click()
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE_WEB)).length).toBe(2)
-    expect((await queries(standin, PRICE_PAGE_WEB))[1].status).toBe('1')
+    await expect.poll(async () => (await queries(standin, paths.getPricePageWeb)).length).toBe(2)
+    expect((await queries(standin, paths.getPricePageWeb))[1].status).toBe('1')
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
 
     await tab(page, '物料价格').click()
@@ -289,7 +282,7 @@ test.describe('prices', () => {
 test.describe('invoices', () => {
   test('the list sums exactly, filters by month and type, and shows type names whichever answer comes first', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
-    await standin.answer({ path: DICTIONARY, delayMs: 800 })
+    await standin.answer({ path: paths.getDictionaryListApi, delayMs: 800 })
     await button(page, '发票信息').click()
     await titledExactly(page, '发票查看')
     await expect(field(page, '已开发票金额：')).toHaveValue('19549.75')
@@ -308,13 +301,13 @@ test.describe('invoices', () => {
     await visible(page.getByPlaceholder('发票类型')).click()
     await sheetItem(page, '增值税普通发票').click()
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, INVOICES)).length).toBe(2)
-    expect((await queries(standin, INVOICES))[1]).toMatchObject({ invoiceDate: '2027-03', type: '2', pcontract_id: '50001' })
+    await expect.poll(async () => (await queries(standin, paths.getContractInvoicePageApi)).length).toBe(2)
+    expect((await queries(standin, paths.getContractInvoicePageApi))[1]).toMatchObject({ invoiceDate: '2027-03', type: '2', pcontract_id: '50001' })
     await expect(visible(page.getByText(/^发票代码：/))).toHaveCount(1)
 
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, INVOICES)).length).toBe(3)
-    const reset = (await queries(standin, INVOICES))[2]
+    await expect.poll(async () => (await queries(standin, paths.getContractInvoicePageApi)).length).toBe(3)
+    const reset = (await queries(standin, paths.getContractInvoicePageApi))[2]
     expect(reset).not.toHaveProperty('invoiceDate')
     expect(reset).not.toHaveProperty('type')
     // All five are back (the list draws those in view).
@@ -358,7 +351,7 @@ test.describe('follow-up page kit', () => {
     await openKit(page, standin)
     const paged = region(page, '分页列表')
     await expect(paged.locator('.kit-test__row')).toHaveCount(2)
-    await standin.answer({ path: INVOICES, status: 500 })
+    await standin.answer({ path: paths.getContractInvoicePageApi, status: 500 })
     await paged.getByRole('button', { name: '加载更多数据' }).click()
     await expect(paged.getByText('加载失败')).toBeVisible()
     await paged.getByRole('button', { name: '重新加载' }).click()
@@ -366,7 +359,7 @@ test.describe('follow-up page kit', () => {
     await paged.getByRole('button', { name: '加载更多数据' }).click()
     await expect(paged.locator('.kit-test__row')).toHaveCount(5)
     await expect(paged.getByRole('button', { name: '加载更多数据' })).toHaveCount(0)
-    expect((await queries(standin, INVOICES)).map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
+    expect((await queries(standin, paths.getContractInvoicePageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
   })
 
   test('the date and month fields, the select field and the work item hand-over', async ({ page, standin }) => {

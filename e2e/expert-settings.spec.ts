@@ -4,13 +4,8 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { back, bodies, button, titled, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
+import { paths } from '../src/config/paths'
 
-const POOL = '/system/bidevaluator/getBidEvaluatorPage'
-const CHANGE = '/system/bidplaneval/updateBidPlanEvalUator'
-const NEGOTIATIONS = '/system/bidNegotiation/getBidNegotiationPage'
-const ADD_NEGOTIATION = '/system/bidNegotiation/addBidNegotiation'
-const LINES = '/system/bidSupplierOffer/getOfferHistoryList'
-const SCORES = '/system/bidSupplierOffer/getBidSupplierEvalItemHistoryList'
 const TILES = '瓷砖采购'
 const MORTAR = '预拌砂浆采购'
 
@@ -109,7 +104,7 @@ test('the experts of a group are swapped one for one and the log shows the chang
 
   await button(page, '提交').click()
   await toast(page, '现有专家数必须与前期专家数一致')
-  expect(await standin.requests(CHANGE)).toHaveLength(0)
+  expect(await standin.requests(paths.updateBidPlanEvalUatorApi)).toHaveLength(0)
 
   await visible(page.getByPlaceholder('请输入专家姓名')).fill('王')
   await button(page, '搜索').click()
@@ -128,11 +123,11 @@ test('the experts of a group are swapped one for one and the log shows the chang
   await titled(page, '查看评标设置')
   await expect(commercial.getByText('王芳', { exact: true })).toBeVisible()
   await expect(commercial.getByText('李慧', { exact: true })).toHaveCount(0)
-  expect(await bodies(standin, CHANGE)).toEqual([
+  expect(await bodies(standin, paths.updateBidPlanEvalUatorApi)).toEqual([
     { userids: ['10004', '10005', '10006'], bid_plan_section_id: '901501', bid_plan_id: '90150', type: '1' },
   ])
   // The pool asked was the commercial one of the purchaser's tenant.
-  expect((await standin.requests(POOL))[0].query).toMatchObject({ type: '1', status: '1', pageNo: '1', pageSize: '1000000' })
+  expect((await standin.requests(paths.getBidEvaluatorPageApi))[0].query).toMatchObject({ type: '1', status: '1', pageNo: '1', pageSize: '1000000' })
 
   await button(page, '专家变更记录').click()
   await titled(page, '专家变更记录')
@@ -152,7 +147,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await openFromHub(page, '/negotiation', { info: supplier, index: 0, bid_plan_section_id: 901501 })
   await titled(page, '商务谈判')
   await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
-  expect((await standin.requests(NEGOTIATIONS))[0].query).toMatchObject({ supplier_id: '30002', bid_plan_section_id: '901501', pageSize: '1000000' })
+  expect((await standin.requests(paths.getBidNegotiationPageApi))[0].query).toMatchObject({ supplier_id: '30002', bid_plan_section_id: '901501', pageSize: '1000000' })
 
   await button(page, '新增').click()
   await titled(page, '新增')
@@ -162,7 +157,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await rounds.fill('一')
   await button(page, '提交').click()
   await toast(page, '谈判轮次只能为数字')
-  expect(await standin.requests(ADD_NEGOTIATION)).toHaveLength(0)
+  expect(await standin.requests(paths.addBidNegotiationApi)).toHaveLength(0)
   await rounds.fill('1')
 
   await visible(page.getByRole('button', { name: '请选择日期' })).click()
@@ -179,7 +174,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await button(page, '提交').click()
   await toast(page, '商务谈判添加成功')
   await titled(page, '商务谈判')
-  expect(await bodies(standin, ADD_NEGOTIATION)).toEqual([expect.objectContaining({
+  expect(await bodies(standin, paths.addBidNegotiationApi)).toEqual([expect.objectContaining({
     rounds: '1', rec_date: picked, content: '第一轮谈判，确认供货周期。', files_att: `${ids[0]},${ids[1]}`,
     bid_plan_id: 90150, bid_plan_section_id: '901501', supplier_id: '30002',
   })])
@@ -232,7 +227,7 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await expect(suppliers).toHaveCount(2)
   await chosen('常州宏远砂石有限公司')
   await expect(line).toContainText('含税单价：405')
-  expect((await standin.requests(LINES)).map((r) => (r.query as Record<string, string>).offer_ids)).toEqual(['73101', '73103', '73111'])
+  expect((await standin.requests(paths.getOfferHistoryList)).map((r) => (r.query as Record<string, string>).offer_ids)).toEqual(['73101', '73103', '73111'])
 
   // The scores of the round shown, from its first supplier on.
   await history.getByRole('tab', { name: '历史评标' }).click()
@@ -245,5 +240,5 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await expect(first).toContainText(/评分项：.+/)
   await expect(first).toContainText('陆明远:9')
   await expect(first).toContainText('王建国:9')
-  expect((await standin.requests(SCORES)).at(-1)?.query).toMatchObject({ round_num: '2', bid_plan_id: '90151', supplier_id: '30004', offer_ids: '73111' })
+  expect((await standin.requests(paths.getBidSupplierEvalItemHistoryList)).at(-1)?.query).toMatchObject({ round_num: '2', bid_plan_id: '90151', supplier_id: '30004', offer_ids: '73111' })
 })

@@ -3,11 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
-
-const SESSION_PATH = '/authentication/access/createSession'
-const LOGIN_PATH = '/authentication/user/login'
-const SMS_PATH = '/authentication/validation/getMobileValidateCode'
-const USER_PATH = '/website/user/getWebsiteUser'
+import { paths } from '../src/config/paths'
 
 async function home(page: Page): Promise<void> {
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
@@ -55,7 +51,7 @@ test.describe('front door', () => {
     await loginAs(page, 'supplier', 'Supplier@2027')
 
     // The typed password went encrypted and the stand-in accepted it.
-    const sent = (await standin.requests(LOGIN_PATH)).at(-1)!.body as Record<string, string>
+    const sent = (await standin.requests(paths.adminLoginApi)).at(-1)!.body as Record<string, string>
     expect(sent.username).toBe('supplier')
     expect(sent.password).not.toContain('Supplier@2027')
     expect(sent.password.length).toBeGreaterThan(100)
@@ -63,7 +59,7 @@ test.describe('front door', () => {
     // Back on the page that opened the login: the my page. The password is in no plain storage.
     await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
     expect(await page.evaluate(() => Object.values(window.localStorage).join('\n'))).not.toContain('Supplier@2027')
-    const token = (await standin.requests(USER_PATH)).at(-1)!.headers.authorization
+    const token = (await standin.requests(paths.getSupplierByTenant)).at(-1)!.headers.authorization
     await expect.poll(async () => (await loginFrames(standin, 'supplier')).map((f) => (f.payload as { jwt?: string }).jwt)).toContain(token)
 
     await page.getByText('退出', { exact: true }).click()
@@ -97,9 +93,9 @@ test.describe('front door', () => {
 
   test('a double tap sends one login, and a login whose user record fails keeps nothing', async ({ page, standin }) => {
     await openLoginFromMyPage(page)
-    const before = (await standin.requests(LOGIN_PATH)).length
-    await standin.answer({ path: LOGIN_PATH, delayMs: 800 })
-    await standin.answer({ path: USER_PATH, body: { result: false, code: '0', message: 'core_error30', object: null } })
+    const before = (await standin.requests(paths.adminLoginApi)).length
+    await standin.answer({ path: paths.adminLoginApi, delayMs: 800 })
+    await standin.answer({ path: paths.getSupplierByTenant, body: { result: false, code: '0', message: 'core_error30', object: null } })
     await byPlaceholder(page, '请输入账号').fill('supplier')
     await byPlaceholder(page, '请输入登陆密码').fill('Supplier@2027')
     await byPlaceholder(page, '请输入图形验证码').fill('1234')
@@ -108,7 +104,7 @@ test.describe('front door', () => {
     // While it runs the button shows its spinner in place of the text and takes no tap.
     await expect(submit).toBeDisabled()
     await toast(page, '尚未搭载服务')
-    expect(await standin.requests(LOGIN_PATH)).toHaveLength(before + 1)
+    expect(await standin.requests(paths.adminLoginApi)).toHaveLength(before + 1)
     await expect(page.getByText('登陆成功')).toHaveCount(0)
     await expect(page).toHaveURL(/logintest/)
     const kept = await page.evaluate(() => {
@@ -128,7 +124,7 @@ test.describe('front door', () => {
   test('a login whose user record is no user says "登录失败" and keeps no token', async ({ page, standin }) => {
     await openLoginFromMyPage(page)
     for (const object of [{ list: 'abc' }, { name: '无编号', tenant_type: 3 }, { id: '10002', name: '无类型' }]) {
-      await standin.answer({ path: USER_PATH, body: { result: true, code: '1', message: 'success', object } })
+      await standin.answer({ path: paths.getSupplierByTenant, body: { result: true, code: '1', message: 'success', object } })
       // Each login spends its picture code.
       await Promise.all([
         page.waitForResponse((r) => r.url().includes('/getVerificationCode')),
@@ -151,7 +147,7 @@ test.describe('front door', () => {
     await openLoginFromMyPage(page)
     const network = '请求错误,请检查网络'
     for (const answer of [{ raw: '<html>Bad Gateway</html>' }, { body: { result: true, object: null } }, { body: { list: 'abc' } }]) {
-      await standin.answer({ path: LOGIN_PATH, ...answer })
+      await standin.answer({ path: paths.adminLoginApi, ...answer })
       await typePasswordLogin(page, 'supplier', 'Supplier@2027')
       await toast(page, network)
       await expect(firstButton(page, '登录')).toBeEnabled()
@@ -159,11 +155,11 @@ test.describe('front door', () => {
     }
     expect(await page.evaluate(() => (window as any).__app.store.isLogin)).toBe(false)
 
-    const sent = (await standin.requests(LOGIN_PATH)).length
+    const sent = (await standin.requests(paths.adminLoginApi)).length
     await page.evaluate(() => Object.defineProperty((window as any).__app.config, 'publiukey', { get: () => '', configurable: true }))
     await typePasswordLogin(page, 'supplier', 'Supplier@2027')
     await toast(page, network)
-    expect(await standin.requests(LOGIN_PATH)).toHaveLength(sent)
+    expect(await standin.requests(paths.adminLoginApi)).toHaveLength(sent)
     await expect(firstButton(page, '登录')).toBeEnabled()
   })
 
@@ -184,7 +180,7 @@ test.describe('front door', () => {
 
     await firstButton(page, '获取验证码').click()
     await toast(page, '请输入手机号')
-    expect(await standin.requests(SMS_PATH)).toHaveLength(0)
+    expect(await standin.requests(paths.getMobileValidateCodeApi)).toHaveLength(0)
 
     await byPlaceholder(page, '请输入手机号').fill('13800000002')
     await byPlaceholder(page, '请输入图形验证码').fill('9999')
@@ -300,7 +296,7 @@ test.describe('front door', () => {
     await expect.poll(async () => (await loginFrames(standin, 'supplier')).length).toBeGreaterThan(0)
     const before = (await loginFrames(standin, 'supplier')).length
 
-    await standin.answer({ path: SESSION_PATH, delayMs: 2500 })
+    await standin.answer({ path: paths.createSession, delayMs: 2500 })
     await page.reload()
     await home(page)
     await page.waitForTimeout(1200)

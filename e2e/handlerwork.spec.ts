@@ -5,12 +5,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { bodies, button, queries, says, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
-
-const ITEMS = '/system/workitem/getWorkItemPage'
-const REQS = '/system/applyOrder/getErpApplyOrderPage'
-const PAYS = '/system/purchasePayable/getPayableBySettingPage'
-const SAVE = '/system/workItemCondition/addOrUpdateConditions'
-const CONDITIONS = '/system/workItemCondition/getWorkItemConditionsList'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.work-card'))
 const month = (page: Page) => visible(page.getByLabel('当前月份'))
@@ -49,10 +44,10 @@ test.beforeEach(async ({ standin }) => {
 test.describe('handler list', () => {
   test('asks for the handler’s items of the tab; an empty tab says so', async ({ page, standin }) => {
     await openList(page, standin)
-    expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ handler: '10001', status: '1', tenant_id: '20001' })
+    expect((await queries(standin, paths.getWorkItemPage)).at(-1)).toMatchObject({ handler: '10001', status: '1', tenant_id: '20001' })
     await expect(cards(page).filter({ hasText: '商砼年度供应' })).toHaveCount(0)
     await tab(page, '我的停用项').click()
-    await expect.poll(async () => (await queries(standin, ITEMS)).at(-1)?.status).toBe('2')
+    await expect.poll(async () => (await queries(standin, paths.getWorkItemPage)).at(-1)?.status).toBe('2')
     await visible(page.getByPlaceholder('工作项名称')).fill('没有这个')
     await button(page, '查询').click()
     await expect(visible(page.getByText('暂无数据'))).toBeVisible()
@@ -71,13 +66,13 @@ test.describe('returning', () => {
     await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-101')
     await button(page, '重置').click()
     await titledExactly(page, '我的工作项')
-    await expect.poll(async () => (await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
+    await expect.poll(async () => (await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
 
-    const asked = (await queries(standin, ITEMS)).length
+    const asked = (await queries(standin, paths.getWorkItemPage)).length
     await visible(page.locator('.van-nav-bar__left')).first().click()
     await titledExactly(page, '工作跟踪')
-    await expect.poll(async () => (await queries(standin, ITEMS)).length).toBe(asked + 1)
-    expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
+    await expect.poll(async () => (await queries(standin, paths.getWorkItemPage)).length).toBe(asked + 1)
+    expect((await queries(standin, paths.getWorkItemPage)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
   })
 })
 
@@ -118,7 +113,7 @@ test.describe('month view', () => {
   test('an item without usable times opens nothing', async ({ page, standin }) => {
     await openList(page, standin)
     await standin.answer({
-      path: ITEMS,
+      path: paths.getWorkItemPage,
       body: { result: true, code: '1', message: 'success', object: { list: [{ id: 1, workitem_name: '无时间', starttime: '', endtime: '2027-04-30' }], totalPage: 1 } },
     })
     await visible(page.getByPlaceholder('工作项名称')).fill('')
@@ -150,7 +145,7 @@ test.describe('requisitions', () => {
   test('pages by ten, filters by bill number, and a month change drops the filter', async ({ page, standin }) => {
     await openTab(page, standin, '钢筋集中供货', '采购申请单')
     await expect(fold(page, 'CGSQ-202703-001')).toBeVisible()
-    expect((await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10', workitem_id: '60001', signStatus: '1', req_finish_date: '2027-03', tenant_id: '20001' })
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10', workitem_id: '60001', signStatus: '1', req_finish_date: '2027-03', tenant_id: '20001' })
     await scrollUntilDrawn(page, button(page, '加载更多数据'))
     await expect(fold(page, 'CGSQ-202703-010')).toBeVisible()
     await expect(fold(page, 'CGSQ-202703-011')).toHaveCount(0)
@@ -170,12 +165,12 @@ test.describe('requisitions', () => {
     await button(page, '查询').click()
     await titledExactly(page, '我的工作项')
     await expect(folds(page)).toHaveCount(1)
-    expect((await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '-005', startApplyTime: '', sign_user_name: '', type: '1' })
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '-005', startApplyTime: '', sign_user_name: '', type: '1' })
 
     await button(page, '下一月').click()
     await button(page, '上一月').click()
     await expect(fold(page, 'CGSQ-202703-001')).toBeVisible()
-    expect((await queries(standin, REQS)).at(-1)).not.toHaveProperty('bill_no')
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).not.toHaveProperty('bill_no')
   })
 
   test('取消派签 asks first, cancels the line and loads page 1 again', async ({ page, standin }) => {
@@ -187,12 +182,12 @@ test.describe('requisitions', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await says(page, '已取消')
 
-    const before = (await queries(standin, REQS)).length
+    const before = (await queries(standin, paths.getErpApplyOrderPageApi)).length
     await button(page, '取消派签').first().click()
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
     await says(page, '取消派遣成功')
     await expect(folds(page).filter({ hasText: 'CGSQ-202703-003' })).toHaveCount(0)
-    const after = await queries(standin, REQS)
+    const after = await queries(standin, paths.getErpApplyOrderPageApi)
     expect(after.length).toBe(before + 1)
     expect(after.at(-1)).toMatchObject({ pageNo: '1' })
   })
@@ -243,14 +238,14 @@ test.describe('payables', () => {
     await titledExactly(page, '我的工作项')
     await expect(fold(page, 'YF-202703-002')).toBeVisible()
     await expect(fold(page, 'YF-202703-001')).toHaveCount(0)
-    expect((await queries(standin, PAYS)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9120', type: '2', supplier_name: '' })
+    expect((await queries(standin, paths.getPayableBySettingPageApi)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9120', type: '2', supplier_name: '' })
   })
 })
 
 test.describe('conditions', () => {
   test('edit, pick materials, refuse a twin, submit in order, and read back', async ({ page, standin }) => {
     await standin.answer({
-      path: '/system/workitem/getDeptAndSupplierList',
+      path: paths.getDeptAndSupplierListApi,
       body: { result: true, code: '1', message: 'success', object: { deptList: [{ dept_id: 9112, dept_name: '苏州二号搅拌站' }], supplierList: [{ supplier_id: '30001', supplier_name: '苏州恒筑建材有限公司' }, { supplier_id: '30002', supplier_name: '无锡联合钢构有限公司' }] } },
     })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
@@ -277,7 +272,7 @@ test.describe('conditions', () => {
 
     await button(page, '提交').click()
     await expect(button(page, '编辑')).toBeVisible()
-    const sent = (await bodies(standin, SAVE)).at(-1)!
+    const sent = (await bodies(standin, paths.addOrUpdateConditionsApi)).at(-1)!
     expect(sent.workitem_id).toBe(60001)
     expect(sent.conditionList.map((c: { code: number }) => c.code)).toEqual([1, 2, 3, 5, 6, 4])
     expect(sent.conditionList[1]).toMatchObject({ is_open: true, val: '30001,30002' })
@@ -291,9 +286,9 @@ test.describe('conditions', () => {
   })
 
   test('a refused conditions answer leaves all off', async ({ page, standin }) => {
-    await standin.answer({ path: CONDITIONS, body: { result: false, code: '0', message: 'core_error23', object: null } })
+    await standin.answer({ path: paths.getWorkItemConditionsListApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
-    await expect.poll(async () => (await standin.requests(CONDITIONS)).length).toBe(1)
+    await expect.poll(async () => (await standin.requests(paths.getWorkItemConditionsListApi)).length).toBe(1)
     for (const sw of await visible(page.getByRole('switch')).all()) await expect(sw).toHaveAttribute('aria-checked', 'false')
     await expect(button(page, '编辑')).toBeVisible()
 

@@ -4,9 +4,7 @@ import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { back, button, field, tab, titled, visible } from './support/ui'
-
-const PAGE = '/system/bidplan/getBidPlanPage'
-const DICTIONARY = '/system/bidplan/getDictionaryList'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.plans__card'))
 
@@ -31,13 +29,13 @@ test.beforeEach(async ({ standin }) => {
 test('the list waits for both dictionaries, then loads its first page once', async ({ page, standin }) => {
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
-  await standin.answer({ path: DICTIONARY, delayMs: 1500 })
+  await standin.answer({ path: paths.getDictionaryListApi, delayMs: 1500 })
   await visible(page.getByRole('button', { name: '方案管理' })).click()
   await titled(page, '招标方案')
-  await expect.poll(async () => (await standin.requests(DICTIONARY)).length).toBe(2)
-  expect(await standin.requests(PAGE)).toHaveLength(0)
+  await expect.poll(async () => (await standin.requests(paths.getDictionaryListApi)).length).toBe(2)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(0)
   await expect(cards(page)).toHaveCount(3)
-  const asked = await standin.requests(PAGE)
+  const asked = await standin.requests(paths.getBidPlanPageApi)
   expect(asked).toHaveLength(1)
   expect(asked[0].query).toMatchObject({ pageNo: '1', pageSize: '3', tenant_id: '20001', stepGroupCode: 'eval' })
   await expect(cards(page).first()).toContainText('①')

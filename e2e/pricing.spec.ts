@@ -5,12 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { scrollUntilDrawn } from './support/pages'
 import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
-
-const BID = '/website/bidplansupplier/updateBided'
-const SIGN = '/website/bidplansupplier/signUpReprice'
-const ASK = '/website/bidqa/questions'
-const ABANDON = '/website/bidplansupplier/updateBidAbandonment'
-const QUESTIONS = '/website/bidqa/getQuestions2SupplierList'
+import { paths } from '../src/config/paths'
 
 const STEEL = '杭州外省建材钢材采购'
 const TIMBER = '杭州外省建材木材采购'
@@ -113,7 +108,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offerItemVOList[1]).toMatchObject({ offer_type: 2, offer_att: [{ id: second, original_name: '报价函二' }] })
   })
 
@@ -134,7 +129,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     const offers = sent.offerList.flatMap((o: { offerItemVOList: { offer?: unknown }[] }) => o.offerItemVOList.map((l) => String(l.offer)))
     expect(offers).not.toContain('abc')
     expect(offers).not.toContain('-5')
@@ -162,7 +157,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offer).toBe(1234.5)
     expect(sent.offerList[0].offerItemVOList[0]).toMatchObject({ offer: '1.1', total_offer: 3.3 })
   })
@@ -251,7 +246,7 @@ test.describe('after the bid and in a re-offer round', () => {
     await expect(note.getByText('调价说明.pdf')).toBeVisible()
     await button(note, '签收').click()
     await toast(page, '签收成功!')
-    expect(await count(standin, SIGN)).toBe(1)
+    expect(await count(standin, paths.signUpRepriceApi)).toBe(1)
     await expect(button(top(page), '投标')).toBeVisible()
 
     await openSection(page, 2, '混凝土标段')
@@ -273,7 +268,7 @@ test.describe('after the bid and in a re-offer round', () => {
     await button(top(page), '投标').click()
     await toast(page, '二次竞价成功')
     await expect(dialog(page)).toBeHidden()
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offerItemVOList[0]).toMatchObject({ offer: '400', total_offer: 360000 })
 
     // Opened anew, the section holds the earlier offer as its first round.
@@ -293,15 +288,15 @@ test.describe('questions, abandoning and the award', () => {
     const form = popup(page, '新建问题')
     await button(form, '提交').click()
     await toast(page, '请填写问题提交')
-    expect(await count(standin, ASK)).toBe(0)
+    expect(await count(standin, paths.questionsApi)).toBe(0)
     const a = await uploadInto(page, form, '上传文件', 'a.pdf')
     const b = await uploadInto(page, form, '上传文件', 'b.pdf')
     await form.getByPlaceholder('请输入问题。。。').fill('   ')
-    const questions = await count(standin, QUESTIONS)
+    const questions = await count(standin, paths.getQuestions2SupplierListApi)
     await button(form, '提交').click()
     await expect(form).toBeHidden()
-    expect(await bodies(standin, ASK)).toEqual([expect.objectContaining({ type: 2, content: '   ', att_files: `${a},${b}`, bid_plan_id: 90914, supplier_id: '30001' })])
-    await expect.poll(() => count(standin, QUESTIONS)).toBeGreaterThan(questions)
+    expect(await bodies(standin, paths.questionsApi)).toEqual([expect.objectContaining({ type: 2, content: '   ', att_files: `${a},${b}`, bid_plan_id: 90914, supplier_id: '30001' })])
+    await expect.poll(() => count(standin, paths.getQuestions2SupplierListApi)).toBeGreaterThan(questions)
   })
 
   test('abandoning needs its file, then the page below shows at once', async ({ page, standin }) => {
@@ -310,12 +305,12 @@ test.describe('questions, abandoning and the award', () => {
     const form = popup(page, '弃标详情')
     await button(form, '提交').click()
     await toast(page, '请上传弃标附件')
-    expect(await count(standin, ABANDON)).toBe(0)
+    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
     await uploadInto(page, form, '上传文件', '弃标一.pdf')
     const file = await uploadInto(page, form, '上传文件', '弃标二.pdf')
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')
-    expect(await bodies(standin, ABANDON)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])
+    expect(await bodies(standin, paths.updateBidAbandonment)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])
   })
 
   test('the award panel follows push 105 while open; an annulled tender reads so', async ({ page, standin }) => {

@@ -4,9 +4,7 @@ import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { back, tab, titled, visible } from './support/ui'
-
-const LIST = '/system/processInstanceApply/getApplyPagination'
-const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.instances__card'))
 const filterButton = (page: Page) => visible(page.getByRole('button', { name: '筛选' }))
@@ -30,7 +28,7 @@ const postBack = (frame: Frame, message: Record<string, unknown>) =>
   frame.evaluate((m) => (window as unknown as { sendToApp: (d: unknown) => void }).sendToApp(m), message)
 
 const listCalls = async (standin: Standin, worktype: string) =>
-  (await standin.requests(LIST)).filter((r) => (r.query as Record<string, string>).worktype === worktype)
+  (await standin.requests(paths.getApplyPagination)).filter((r) => (r.query as Record<string, string>).worktype === worktype)
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -126,7 +124,7 @@ test('the handled tab filters by result and approval days and shows the filter a
 
 test('the to-do counter opens the to-do tab even when the templates fail, and a bare message reloads it', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
-  await standin.answer({ path: TEMPLATES, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
   await titled(page, '流程列表')
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
@@ -148,7 +146,7 @@ test('the to-do counter opens the to-do tab even when the templates fail, and a 
 
 test('a tab picked while the templates load stays picked when they answer', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
-  await standin.answer({ path: TEMPLATES, times: 1, delayMs: 1500 })
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, delayMs: 1500 })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
   await tab(page, '已办').click()

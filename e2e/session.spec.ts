@@ -6,6 +6,7 @@ import { test, expect, E2E_ENV } from './support/standin'
 import { loginAs } from './support/login'
 import { startStandin } from '../scripts/standin-process.mjs'
 import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
 const loginPage = (page: Page) => expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
 
@@ -167,16 +168,16 @@ test.describe('session', () => {
   })
 
   test('a purchaser whose tenant type comes as text reads the purchaser unread list', async ({ page, standin }) => {
-    const seen = (await standin.requests('/system/msgBox/getNoReadList')).length
+    const seen = (await standin.requests(paths.getNoReadList)).length
     await standin.answer({
-      path: '/website/user/getWebsiteUser',
+      path: paths.getSupplierByTenant,
       body: {
         result: true, code: '1', message: 'success',
         object: { id: '10001', name: '林采购', account: 'buyer', tenant_id: '20001', tenant_type: '2', tenant_name: '青檩建材集团有限公司' },
       },
     })
     await loginAs(page, 'buyer')
-    await expect.poll(async () => (await standin.requests('/system/msgBox/getNoReadList')).length).toBe(seen + 1)
+    await expect.poll(async () => (await standin.requests(paths.getNoReadList)).length).toBe(seen + 1)
   })
 })
 
@@ -220,7 +221,7 @@ test.describe('picture code not fixed', () => {
         const res = await fetch(`${server.url}/__standin/${path}?${new URLSearchParams(query)}`)
         return res.json()
       }
-      const codeCalls = async () => ((await control('requests', { path: '/authentication/validation/getVerificationCode' })) as unknown[]).length
+      const codeCalls = async () => ((await control('requests', { path: paths.getVerificationCodeApi })) as unknown[]).length
       const page = await context.newPage()
       await page.goto(server.url)
       await tab(page, '我的').click()

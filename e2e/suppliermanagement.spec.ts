@@ -4,9 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { button, tab, titled, toast, visible } from './support/ui'
-
-const SUPPLIERS = '/system/supplier/getSupplierPage'
-const REMOVE = '/system/supplierBlack/removeSupplierBlack'
+import { paths } from '../src/config/paths'
 
 const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
 
@@ -72,11 +70,11 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await pickReleaseTime(page, true)
   await expect(visible(page.getByRole('textbox', { name: '解禁时间：' }))).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
-  const loads = (await standin.requests(SUPPLIERS)).length
+  const loads = (await standin.requests(paths.getSupplierPageApi)).length
   await button(page, '确定').click()
   await toast(page, '添加黑名单成功')
   await titled(page, '供应商管理')
-  await expect.poll(async () => (await standin.requests(SUPPLIERS)).length).toBe(loads + 1)
+  await expect.poll(async () => (await standin.requests(paths.getSupplierPageApi)).length).toBe(loads + 1)
 
   await button(page, '供应商黑名单管理').click()
   const entry = card(page, '无锡联合钢构有限公司')
@@ -87,7 +85,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect(visible(page.locator('.van-dialog')).filter({ hasText: '确定移出黑名单吗?' })).toBeVisible()
   await visible(page.locator('.van-dialog')).getByRole('button', { name: '取消' }).click()
   await toast(page, '已取消')
-  expect(await standin.requests(REMOVE)).toHaveLength(0)
+  expect(await standin.requests(paths.removeSupplierBlack)).toHaveLength(0)
 
   await entry.getByRole('button', { name: '移出黑名单' }).click()
   await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
@@ -106,7 +104,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
 test('an enterprise nature the dictionary lacks shows "--"', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await standin.answer({
-    path: '/system/supplierApply/getSupplierApplyPage',
+    path: paths.getSupplierApplyPageApi,
     body: { result: true, code: '1', message: 'success', object: { list: [{ id: 'a1', status: 1, name: '未知性质有限公司', type: '9', address: '无' }], totalPage: 1, totalCount: 1 } },
   })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()

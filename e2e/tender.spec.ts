@@ -5,9 +5,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { back, queries, scrollToEnd, tab, titled, visible } from './support/ui'
 import { searchTender, stageTab } from './support/tenders'
-
-const PAGE = '/system/bidplan/getBidPlanPage'
-const INFO = '/system/bidplan/getBidPlanInfo'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.tenders__card'))
 // The circled numbers that head the cards: ①…⑳, ㉑…㉟, ㊱…㊿.
@@ -38,7 +36,7 @@ test.beforeEach(async ({ standin }) => {
 
 test('the list pages three at a time, filters by method and stage, and keeps its rows on reset', async ({ page, standin }) => {
   await openTenders(page, standin)
-  expect((await queries(standin, PAGE))[0]).toMatchObject({ pageNo: '1', pageSize: '3', plan_conclusion: '1', status: 'pass', tenant_id: '20001', bid_type: '', bid_step: '' })
+  expect((await queries(standin, paths.getBidPlanPageApi))[0]).toMatchObject({ pageNo: '1', pageSize: '3', plan_conclusion: '1', status: 'pass', tenant_id: '20001', bid_type: '', bid_step: '' })
   await expect(cards(page).nth(0)).toContainText('①')
   await expect(cards(page).nth(0)).toContainText('招标方式：邀请招标')
   await expect(cards(page).nth(1)).toContainText('②')
@@ -55,10 +53,10 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await queries(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'])
+  expect((await queries(standin, paths.getBidPlanPageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
-  await expect.poll(async () => (await queries(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
   await expect(cards(page).first()).toContainText('招标方式：邀请招标')
   const invited = await cards(page).count()
   for (let i = 0; i < invited; i++) await expect(cards(page).nth(i)).toContainText('招标方式：邀请招标')
@@ -68,41 +66,41 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await visible(page.getByRole('button', { name: '已开标' })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('已开标')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
-  await expect.poll(async () => (await queries(standin, PAGE)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
   await expect(cards(page).first()).toContainText('招标进度：已开标')
   await expect(cards(page).nth(1)).toContainText('招标名称：2027年度外加剂集中采购')
   // The search may leave the end in view, which loads on: the rows are counted once that settled.
   await page.waitForLoadState('networkidle')
   const drawn = await cards(page).count()
 
-  const asked = (await standin.requests(PAGE)).length
+  const asked = (await standin.requests(paths.getBidPlanPageApi)).length
   await visible(page.getByRole('button', { name: '重置', exact: true })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('')
   await expect(cards(page)).toHaveCount(drawn)
   await expect(cards(page).first()).toContainText('招标进度：已开标')
-  expect(await standin.requests(PAGE)).toHaveLength(asked)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(asked)
 })
 
 test('a failed page shows so and is asked for again; a list without rows says it is empty', async ({ page, standin }) => {
   await openTenders(page, standin)
-  await standin.answer({ path: PAGE, body: { result: false, code: '0', message: 'core_error1', object: null } })
+  await standin.answer({ path: paths.getBidPlanPageApi, body: { result: false, code: '0', message: 'core_error1', object: null } })
   await scrollToEnd(page)
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await expect(cards(page)).toHaveCount(3)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
-  expect((await queries(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+  expect((await queries(standin, paths.getBidPlanPageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
 
   // A dropped network on the first page: the list stays usable and 重新加载 asks again.
-  await standin.answer({ path: PAGE, status: 500 })
+  await standin.answer({ path: paths.getBidPlanPageApi, status: 500 })
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
-  const asked = (await queries(standin, PAGE)).length
+  const asked = (await queries(standin, paths.getBidPlanPageApi)).length
   // Tapped where it is: scrolling down to it would itself ask again (the end of the list is a retry too).
   await visible(page.getByRole('button', { name: '重新加载' })).dispatchEvent('click')
   // The first page comes again (the pages after it may follow, as the end of the list is in view).
-  await expect.poll(async () => (await queries(standin, PAGE))[asked]?.pageNo).toBe('1')
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi))[asked]?.pageNo).toBe('1')
   await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(3)
 
   await visible(page.getByPlaceholder('招标编号')).fill('无此编号')
@@ -119,12 +117,12 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
   await expect(visible(page.getByRole('tablist', { name: '招标文件' }))).toBeVisible()
   expect(await store(page)).toEqual({ bidPlanId: 90016, bidStep: 50 })
 
-  const asked = (await standin.requests(PAGE)).length
+  const asked = (await standin.requests(paths.getBidPlanPageApi)).length
   await back(page)
   await titled(page, '招标管理')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('2027年度脚手架集中采购')
-  expect(await standin.requests(PAGE)).toHaveLength(asked)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(asked)
 
   // A tender under a rejection approval opens on 废标申请; its header stays while the tree grants it.
   await openTender(page, '2027年度劳保用品集中采购')
@@ -161,7 +159,7 @@ test('a slow tender shows none of the tender opened before until it answers', as
   await back(page)
 
   // Both the workspace's load and its notice panel's are slow.
-  await standin.answer({ path: INFO, delayMs: 2000, times: 2 })
+  await standin.answer({ path: paths.getBidPlanInfoApi, delayMs: 2000, times: 2 })
   await visible(page.getByPlaceholder('招标名称')).fill('2027年度钢结构防腐涂料集中采购')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(cards(page)).toHaveCount(1)
@@ -182,13 +180,13 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   await expect(visible(page.getByRole('tab', { name: '回标情况', exact: true }))).toHaveAttribute('aria-selected', 'true')
 
   await standin.control('bidplan', { id: 90016, set: { bid_step: 70, bid_step_next: 90 } })
-  const loads = (await standin.requests(INFO)).length
+  const loads = (await standin.requests(paths.getBidPlanInfoApi)).length
   await page.evaluate(() => (window as any).__app.platform.events.emit('stepchange', {}))
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
   // Once for the workspace, once for the evaluation panel it now hosts.
-  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanInfoApi)).length).toBe(loads + 2)
   expect((await store(page)).bidStep).toBe(70)
 
   // A sub-tab switches once its load has answered.

@@ -5,14 +5,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { back, bodies, button, field, says, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
-
-const ITEMS = '/system/workitem/getWorkItemPage'
-const ADD = '/system/workitem/addWorkItem'
-const UPDATE = '/system/workitem/updateWorkItem'
-const ADD_SUB = '/system/workitem/addSubData'
-const FINANCE = '/system/workitemdept/updateFinancialHandler'
-const ORDERS = '/website/workitem/getOrderPage'
-const ITEMS_WEB = '/website/workitem/getWorkItemPage'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.work-card'))
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
@@ -56,7 +49,7 @@ test.describe('purchaser register', () => {
   test('tabs, the unit and supplier dialogs, and a filter by name', async ({ page, standin }) => {
     await signIn(page, 'buyer', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['启用工作项', '停用工作项', '归档工作项'])
-    expect((await standin.requests(ITEMS))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
+    expect((await standin.requests(paths.getWorkItemPage))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
     await expect(card(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
 
     await visible(page.getByPlaceholder('工作项名称')).fill('新项目')
@@ -81,10 +74,10 @@ test.describe('purchaser register', () => {
     await visible(page.getByPlaceholder('供应商名称')).fill('恒筑')
     await button(page, '查询').click()
     await expect(cards(page).first()).toContainText('商砼年度供应')
-    expect((await standin.requests(ITEMS)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
+    expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('周期类型'))).toHaveValue('')
-    expect((await standin.requests(ITEMS)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
+    expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
 
     await tab(page, '归档工作项').click()
     await expect(cards(page)).toHaveCount(1)
@@ -114,7 +107,7 @@ test.describe('purchaser register', () => {
     await pickDay(page, 25)
     await button(page, '保存并进入下一步').click()
     await titledExactly(page, '工作跟踪')
-    expect((await bodies(standin, ADD)).at(-1)).toEqual({
+    expect((await bodies(standin, paths.addWorkItemApi)).at(-1)).toEqual({
       workitem_name: '楼板钢筋补充', material_type: '1', cycle_type: '2', payment_type: '2',
       starttime: '2027-03-20', endtime: '2027-03-25', status: 2, tenant_id: '20001',
     })
@@ -152,7 +145,7 @@ test.describe('editing', () => {
     await titledExactly(page, '编辑工作项')
     await says(page, '修改成功')
     await expect(field(page, '经办负责人:')).toHaveValue('王会计')
-    expect((await bodies(standin, UPDATE)).at(-1)).toEqual({ handler: '11001', id: 60001 })
+    expect((await bodies(standin, paths.updateWorkItemApi)).at(-1)).toEqual({ handler: '11001', id: 60001 })
 
     await button(page, '保存').click()
     await says(page, '修改成功')
@@ -219,7 +212,7 @@ test.describe('editing', () => {
     await button(page, '提交').click()
     await titledExactly(page, '编辑工作项')
     await says(page, '关联数据成功')
-    const form = (await bodies(standin, ADD_SUB)).at(-1)!
+    const form = (await bodies(standin, paths.addSubDataApi)).at(-1)!
     expect(form).toMatchObject({ workitem_id: 60001, pcontract_id: 50001, supplierList: [], deptList: [{ dept_id: 9110, dept_name: '华东区域公司' }] })
     expect(form.materialList.map((m: any) => [m.code, m.disabled])).toEqual([['WL-0202', true], ['WL-0209', true]])
 
@@ -242,7 +235,7 @@ test.describe('editing', () => {
     await scrollUntilDrawn(page, unit)
     await expect(unit).toContainText('财务负责人：--')
 
-    await standin.answer({ path: FINANCE, body: { result: false, code: '0', message: 'core_error23', object: null } })
+    await standin.answer({ path: paths.updateFinancialHandlerApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
     await unit.getByRole('button', { name: '分配财务负责人' }).click()
     await titledExactly(page, '人员选择')
     await visible(page.locator('.choose__user')).filter({ hasText: '赵出纳' }).getByRole('button', { name: '选择' }).click()
@@ -255,7 +248,7 @@ test.describe('editing', () => {
     await visible(page.locator('.choose__user')).filter({ hasText: '赵出纳' }).getByRole('button', { name: '选择' }).click()
     await says(page, '修改成功')
     await expect(unit).toContainText('财务负责人：赵出纳')
-    expect((await bodies(standin, FINANCE)).at(-1)).toEqual({ financial_handler: '11002', id: expect.any(Number) })
+    expect((await bodies(standin, paths.updateFinancialHandlerApi)).at(-1)).toEqual({ financial_handler: '11002', id: expect.any(Number) })
   })
 
   test('挂起 moves the item to the disabled tab and keeps the stored copy', async ({ page, standin }) => {
@@ -279,15 +272,15 @@ test.describe('supplier', () => {
   test('its work items, an item’s orders by window and scroll, sign-off and its own handler', async ({ page, standin }) => {
     await signIn(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['进行中的工作项', '归档工作项'])
-    expect((await standin.requests(ITEMS_WEB))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
+    expect((await standin.requests(paths.getWorkItemPagePcApi))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
     const twelfth = card(page, '加气块供应')
     await scrollUntilDrawn(page, twelfth)
     await expect(twelfth).toBeVisible()
-    expect((await standin.requests(ITEMS_WEB)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
+    expect((await standin.requests(paths.getWorkItemPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
     await page.mouse.wheel(0, -20000)
     await tab(page, '归档工作项').click()
     await expect(card(page, '钢材加工配送')).toBeVisible()
-    expect((await standin.requests(ITEMS_WEB)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
+    expect((await standin.requests(paths.getWorkItemPagePcApi)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
     await tab(page, '进行中的工作项').click()
     await card(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
     const dialog = visible(page.locator('.van-dialog'))
@@ -302,11 +295,11 @@ test.describe('supplier', () => {
     await titledExactly(page, '供应履约工作项')
     await expect(field(page, '周期类型:')).toHaveValue('按月结算')
     await expect(field(page, '筛选日期')).toHaveValue('2027-02-28 - 2027-03-30')
-    expect((await standin.requests(ORDERS))[0].query).toMatchObject({ start_search_time: '2027-02-28', end_search_time: '2027-03-30', workitem_id: '60001', supplier_id: '30001', pageNo: '1', pageSize: '10' })
+    expect((await standin.requests(paths.getOrderPagePcApi))[0].query).toMatchObject({ start_search_time: '2027-02-28', end_search_time: '2027-03-30', workitem_id: '60001', supplier_id: '30001', pageNo: '1', pageSize: '10' })
     const last = visible(page.locator('.numbered__entry')).filter({ hasText: '排期日期：2027-03-30' })
     await scrollUntilDrawn(page, last)
     await expect(last).toContainText('16')
-    expect((await standin.requests(ORDERS)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
+    expect((await standin.requests(paths.getOrderPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
 
     await page.mouse.wheel(0, -20000)
     const first = visible(page.locator('.work-card')).filter({ hasText: '排期日期：2027-02-28' })
@@ -325,7 +318,7 @@ test.describe('supplier', () => {
     await expect(field(page, '筛选日期')).toHaveValue('2027-02-09 - 2027-02-11')
     await expect(visible(page.locator('.numbered__entry'))).toHaveCount(1)
     await expect(visible(page.locator('.numbered__entry'))).toContainText('排期日期：2027-02-10')
-    expect((await standin.requests(ORDERS)).at(-1)!.query).toMatchObject({ start_search_time: '2027-02-09', end_search_time: '2027-02-11', pageNo: '1' })
+    expect((await standin.requests(paths.getOrderPagePcApi)).at(-1)!.query).toMatchObject({ start_search_time: '2027-02-09', end_search_time: '2027-02-11', pageNo: '1' })
 
     await button(page, '选择经办人').click()
     await titledExactly(page, '人员选择')

@@ -57,8 +57,6 @@ export async function countStepChanges(page: Page): Promise<() => Promise<number
   return () => page.evaluate(() => (window as any).__stepchanges as number)
 }
 
-const UPLOAD = paths.uploadApi
-
 /** A file as the upload answered it. */
 export interface StoredFile {
   id: number
@@ -79,7 +77,7 @@ export async function chooseFile(page: Page, trigger: Locator, name: string, mim
 
 /** As chooseFile, and gives the file once the upload has answered. */
 export async function uploadFile(page: Page, trigger: Locator, name: string, mimeType = 'application/pdf'): Promise<StoredFile> {
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
   await chooseFile(page, trigger, name, mimeType)
   return ((await (await answer).json()) as { object: StoredFile }).object
 }
