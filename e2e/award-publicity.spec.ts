@@ -2,7 +2,7 @@
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { attachmentField, bodies, button, chooseFile, tabOf, toast, uploadFile, visible } from './support/ui'
+import { attachmentField, bodies, button, pickCalendarDay, tabOf, toast, uploadToField, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 
@@ -16,20 +16,10 @@ async function openSub(page: Page, name: string): Promise<void> {
   await expect(subTab(page, name)).toHaveAttribute('aria-selected', 'true')
 }
 
-/** Chooses a file for the field's upload button; `sent` when it should reach the server. */
-async function uploadInto(page: Page, label: string, name: string, sent: boolean): Promise<void> {
-  const trigger = button(attachmentField(page, label), '上传文件')
-  await (sent ? uploadFile : chooseFile)(page, trigger, name, 'application/octet-stream')
-}
-
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
 async function pickDay(page: Page, field: string, day: number): Promise<void> {
   await visible(page.getByRole('textbox', { name: field })).click()
-  const calendar = visible(page.locator('.van-calendar'))
-  await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText('2027年3月')
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
+  await pickCalendarDay(page, day, '2027年3月')
 }
 
 test.beforeEach(async ({ page, standin }) => {
@@ -53,10 +43,10 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await pickDay(page, '公示期（开始）：', 20)
   await pickDay(page, '公示期（结束）：', 5)
   await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-  await uploadInto(page, 'PDF正文：', 'notice.PDF', true)
+  await uploadToField(page, 'PDF正文：', 'notice.PDF', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   const uploads = (await standin.requests(paths.uploadApi)).length
-  await uploadInto(page, 'PDF正文：', '说明.docx', false)
+  await uploadToField(page, 'PDF正文：', '说明.docx', { mimeType: 'application/octet-stream', sent: false })
   await toast(page, '只能上传PDF正文')
   await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
   expect((await standin.requests(paths.uploadApi)).length).toBe(uploads)
@@ -87,7 +77,7 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   await openSub(page, '中标公示')
   await button(page, '修改').click()
   await pickDay(page, '公示期（开始）：', 18)
-  await uploadInto(page, '附件：', '公示附件.pdf', true)
+  await uploadToField(page, '附件：', '公示附件.pdf', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, '附件：')).toContainText('公示附件.pdf')
   await button(page, '取消').click()
   await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('')

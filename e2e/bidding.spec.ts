@@ -16,7 +16,7 @@ const onePage = (list: unknown[]) => okAnswer({ list, totalPage: 1, totalCount: 
 /** The query of the page on top of the stack. */
 
 /** Scrolls to the foot of the page, from a little above it, as a reader's swipe does. */
-async function scrollToEnd(page: Page): Promise<void> {
+async function swipeToFoot(page: Page): Promise<void> {
   await top(page).locator('.page-scroll').evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
@@ -55,12 +55,12 @@ test.describe('public notices, logged out', () => {
     await expect(cards(page).first().getByText(/^(进行中|已截止)$/)).toBeVisible()
     expect(await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).toEqual({ keyWord: '', chooseType: '1', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
 
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).nth(10)).toContainText('⑪')
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(30)
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(top(page).getByText('没有更多了')).toBeVisible()
     expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '3'])
   })
@@ -69,10 +69,10 @@ test.describe('public notices, logged out', () => {
     const from = (await listPages(standin)).length
     await openNoticeList(page)
     await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(top(page).getByText('加载失败')).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(20)
     await expect(top(page).getByText('加载失败')).toHaveCount(0)
     expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])

@@ -8,7 +8,7 @@ import { paths } from '../src/config/paths'
 
 type Json = Record<string, any>
 
-const field = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
+const fileField = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -133,9 +133,9 @@ test.describe('offers', () => {
     await expect(title(page)).toHaveText('基本信息')
     const detail = top(page)
     await expect(detail.getByText('联系人：')).toBeVisible()
-    const other = await uploadInto(page, field(detail, '其他附件：'), '上传文件', '其他.pdf')
-    const busi = await uploadInto(page, field(detail, '商务附件：'), '上传文件', '商务.pdf')
-    const tech = await uploadInto(page, field(detail, '技术附件：'), '上传文件', '技术.pdf')
+    const other = await uploadInto(page, fileField(detail, '其他附件：'), '上传文件', '其他.pdf')
+    const busi = await uploadInto(page, fileField(detail, '商务附件：'), '上传文件', '商务.pdf')
+    const tech = await uploadInto(page, fileField(detail, '技术附件：'), '上传文件', '技术.pdf')
     await detail.getByPlaceholder('请输入补充说明').fill('可提前供货')
     await button(detail, '保存').click()
     await toast(page, '保存成功')

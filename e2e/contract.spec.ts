@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
-import { back, button, field, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
+import { back, button, field, pickCalendarDay, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.register__card'))
@@ -16,15 +16,6 @@ async function openRegister(page: Page, account: DemoAccount, standin: Standin):
   await visible(page.getByRole('button', { name: '合同管理', exact: true })).click()
   await titledExactly(page, '合同管理')
   await expect(cards(page)).toHaveCount(5)
-}
-
-/** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
-async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = visible(page.locator('.van-calendar'))
-  await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText('2027年3月')
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).click()
-  await visible(page.locator('.van-calendar')).getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
 
 /** Opens the register's first card (50001) as the signed-in user. */
@@ -67,7 +58,7 @@ test.describe('register', () => {
     expect((await queries(standin, paths.getPage)).at(-1)).toMatchObject({ code: '-003', status: '3', pageNo: '1' })
 
     await visible(page.getByRole('button', { name: '签订时间', exact: true })).click()
-    await pickDay(page, 4)
+    await pickCalendarDay(page, 4, '2027年3月')
     await expect(visible(page.getByPlaceholder('签订时间'))).toHaveValue('2027-03-04')
     await button(page, '重置').click()
     await expect(cards(page)).toHaveCount(5)
@@ -222,9 +213,9 @@ test.describe('prices', () => {
     await expect.poll(async () => (await queries(standin, paths.getPricePage)).at(-1)?.price_reson).toBe('2')
 
     await visible(page.getByRole('button', { name: '调价单日期(开始)', exact: true })).click()
-    await pickDay(page, 1)
+    await pickCalendarDay(page, 1, '2027年3月')
     await visible(page.getByRole('button', { name: '执行时间(结束)', exact: true })).click()
-    await pickDay(page, 20)
+    await pickCalendarDay(page, 20, '2027年3月')
     await visible(page.getByPlaceholder('调价发起方')).click()
     await sheetItem(page, '采购方').click()
     await visible(page.getByPlaceholder('状态')).click()
@@ -295,7 +286,7 @@ test.describe('invoices', () => {
 
     for (const day of [17, 1]) {
       await visible(page.getByRole('button', { name: '选择-年-月', exact: true })).click()
-      await pickDay(page, day)
+      await pickCalendarDay(page, day, '2027年3月')
       await expect(visible(page.getByPlaceholder('选择-年-月'))).toHaveValue('2027-03')
     }
     await visible(page.getByPlaceholder('发票类型')).click()
@@ -365,10 +356,10 @@ test.describe('follow-up page kit', () => {
   test('the date and month fields, the select field and the work item hand-over', async ({ page, standin }) => {
     await openKit(page, standin)
     await visible(page.getByRole('button', { name: '选择日期', exact: true })).click()
-    await pickDay(page, 9)
+    await pickCalendarDay(page, 9, '2027年3月')
     await expect(visible(page.getByPlaceholder('选择日期'))).toHaveValue('2027-03-09')
     await visible(page.getByRole('button', { name: '选择月份', exact: true })).click()
-    await pickDay(page, 28)
+    await pickCalendarDay(page, 28, '2027年3月')
     await expect(visible(page.getByPlaceholder('选择月份'))).toHaveValue('2027-03')
     await visible(page.getByPlaceholder('发起方')).click()
     await sheetItem(page, '供应商').click()

@@ -1,23 +1,14 @@
 // The supplier's notice stage of a tender: enrolment, the change notices and answers it signs, its
 // questions, abandonment, and the pushes the page hears.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { bodies, button, count, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
+import { popup, title, uploadInto } from './support/bidstage'
 
 const panel = (page: Page, title: string) => top(page).locator('section.collapse').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
 const head = (page: Page, title: string) => panel(page, title).getByRole('button', { name: new RegExp(`^${title}`) }).first()
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
-const title = (page: Page) => top(page).locator('.van-nav-bar__title')
-
-async function uploadInto(page: Page, scope: Locator, name: string): Promise<number> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
-  await button(scope, '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  return ((await (await answer).json()) as { object: { id: number } }).object.id
-}
 
 /** 工作台 → 投标管理 → 报名管理, then the entry of that tender. */
 async function openEnrolled(page: Page, standin: Standin, name: string): Promise<void> {
@@ -64,11 +55,11 @@ test.describe('enrolment', () => {
 
     const [permits, details] = [await count(standin, paths.getTagBtnPermitApi), await count(standin, paths.getSiteInfoBidNoticeInfoApi)]
     await main.click()
-    const form = dialog(page, '立即报名')
+    const form = popup(page, '立即报名')
     await expect(form.getByPlaceholder('请输入联系人', { exact: true })).toHaveValue('陈供应')
     await expect(form.getByPlaceholder('请输入联系人电话')).toHaveValue('13800000002')
     await form.getByPlaceholder('备注').fill('已阅读招标公告')
-    const file = await uploadInto(page, form, '营业执照.pdf')
+    const file = await uploadInto(page, form, '上传文件', '营业执照.pdf')
     await expect(form.getByText('营业执照.pdf')).toBeVisible()
     await button(form, '提交').click()
     await toast(page, '恭喜你，报名成功')
@@ -85,7 +76,7 @@ test.describe('enrolment', () => {
     await loginAs(page, 'supplier', standin)
     await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddingenroll?title=x&pid=80001'))
     await button(top(page), '立即报名').click()
-    const form = dialog(page, '立即报名')
+    const form = popup(page, '立即报名')
     await form.getByPlaceholder('请输入联系人', { exact: true }).fill('别人')
     await form.getByRole('button', { name: '关闭' }).click()
     await expect(form).toBeHidden()
@@ -104,7 +95,7 @@ test.describe('states without an action', () => {
     const closed = button(top(page), '已截止')
     await expect(closed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
     await closed.click()
-    await expect(dialog(page, '立即报名')).toBeHidden()
+    await expect(popup(page, '立即报名')).toBeHidden()
     await expect(top(page).getByRole('timer')).toHaveCount(0)
     await page.goBack()
 
@@ -115,7 +106,7 @@ test.describe('states without an action', () => {
     await expect(drawnClosed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
     await drawnClosed.click()
     await drawnClosed.click()
-    await expect(dialog(page, '立即报名')).toBeHidden()
+    await expect(popup(page, '立即报名')).toBeHidden()
     await page.goBack()
 
     await open(page, '80905')
@@ -231,7 +222,7 @@ test.describe('questions and answers', () => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告答疑').click()
     await button(top(page), '新建问题').click()
-    const form = dialog(page, '新建问题')
+    const form = popup(page, '新建问题')
     await button(form, '提交').click()
     await toast(page, '请填写问题提交')
     await form.getByPlaceholder('请输入问题。。。').fill('泵送费用是否另计？')
@@ -239,7 +230,7 @@ test.describe('questions and answers', () => {
     await expect(form).toBeHidden()
     await button(top(page), '新建问题').click()
     await expect(form.getByPlaceholder('请输入问题。。。')).toHaveValue('泵送费用是否另计？')
-    const file = await uploadInto(page, form, '泵送方案.pdf')
+    const file = await uploadInto(page, form, '上传文件', '泵送方案.pdf')
     const lists = await count(standin, paths.getQuestions2SupplierListApi)
     await button(form, '提交').click()
     await expect(form).toBeHidden()
@@ -254,7 +245,7 @@ test.describe('questions and answers', () => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告答疑').click()
     await button(top(page), '新建问题').click()
-    const form = dialog(page, '新建问题')
+    const form = popup(page, '新建问题')
     await form.getByPlaceholder('请输入问题。。。').fill('还能提问吗？')
     await standin.control('bidplansupplier', { bid_plan_id: 90002, supplier_id: '30001', set: { qualified: 3 } })
     await standin.push({ account: 'supplier', cmd: 105, payload: 90002 })
@@ -298,12 +289,12 @@ test.describe('abandonment', () => {
   test('needs a file, then returns to bid management at once', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度水泥集中采购')
     await button(top(page), '弃标').click()
-    const form = dialog(page, '弃标详情')
+    const form = popup(page, '弃标详情')
     await button(form, '提交').click()
     await toast(page, '请上传弃标附件')
     expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
-    await uploadInto(page, form, '第一份.pdf')
-    const file = await uploadInto(page, form, '弃标函.pdf')
+    await uploadInto(page, form, '上传文件', '第一份.pdf')
+    const file = await uploadInto(page, form, '上传文件', '弃标函.pdf')
     await expect(form.getByText('第一份.pdf')).toHaveCount(0)
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')

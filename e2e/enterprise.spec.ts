@@ -60,7 +60,7 @@ async function uploadPicture(page: Page, field: string, name: string): Promise<v
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
-async function lastBody(standin: Standin, path: string, count: number): Promise<Record<string, any>> {
+async function bodyAfter(standin: Standin, path: string, count: number): Promise<Record<string, any>> {
   await expect.poll(async () => (await standin.requests(path)).length).toBe(count)
   return (await standin.requests(path)).at(-1)!.body as Record<string, any>
 }
@@ -102,7 +102,7 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   const picked = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
   await expect(input(page, '请选择经营期限')).toHaveValue(picked)
   await firstButton(page, '下一步').click()
-  const body = await lastBody(standin, paths.addSupplierApplyInfoApi, 1)
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   expect(body).toMatchObject({ apply_id: '10003', name: '安和新材料科技（苏州）有限公司', lp_mob: '17012345678', type: '2', payment: '', biz_exp: picked })
   await stepShown(page, '技术优势')
 
@@ -136,7 +136,7 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
   const ids = (await standin.requests(paths.uploadApi)).length
   expect(ids).toBe(3)
   await firstButton(page, '下一步').click()
-  let body = await lastBody(standin, paths.addSupplierApplyInfoApi, 1)
+  let body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   const [first, second] = String(body.bln_att).split(',')
   expect(body.bln_att).toMatch(/^\d+,\d+$/)
   expect(body.cc_att).toMatch(/^\d+$/)
@@ -149,7 +149,7 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
   await licence.locator('.van-uploader__preview-delete').first().click()
   await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
   await firstButton(page, '下一步').click()
-  body = await lastBody(standin, paths.addSupplierApplyInfoApi, 2)
+  body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 2)
   expect(body.bln_att).toBe(second)
   expect(body.bln_att).not.toContain(first)
 })
@@ -195,7 +195,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
 
   await firstButton(page, '下一步').click()
   // Saves so far: step 1 twice, then step 2.
-  let body = await lastBody(standin, paths.addSupplierApplyInfoApi, 3)
+  let body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 3)
   expect(body.qualificationList.map((q: { name: string }) => q.name)).toEqual(['建筑材料一级', '保温材料三级'])
   expect(body.mgr_standard).toBe('ISO 9001')
 
@@ -205,7 +205,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   await page.getByRole('checkbox', { name: areas[0].name }).click()
   await page.getByRole('checkbox', { name: areas[2].name }).click()
   await firstButton(page, '下一步').click()
-  body = await lastBody(standin, paths.addSupplierApplyInfoApi, 4)
+  body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 4)
   expect(body.supply_range).toBe(`${areas[0].id},${areas[2].id}`)
 
   // Step 4: submitted untouched, at once; a second tap while it is on its way sends nothing more.
@@ -220,7 +220,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   // Nor can the wizard step back under a submission on its way.
   await expect(firstButton(page, '上一步')).toBeDisabled()
   await firstButton(page, '上一步').click({ force: true })
-  const submit = await lastBody(standin, paths.supplierapplyvoApi, 1)
+  const submit = await bodyAfter(standin, paths.supplierapplyvoApi, 1)
   expect(submit.conditionsMap).toEqual({})
   expect(submit.fromDataMap).toMatchObject({ conclusion: 0, apply_id: '10003', has_cooprative: false, has_vat: true, has_interrelation: true, supply_range: `${areas[0].id},${areas[2].id}` })
   await expect(page.getByText('正在审核！请稍后查看…')).toBeVisible()
@@ -240,7 +240,7 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   await expect(page.getByText('认证失败!')).toBeVisible()
   await expect(page.getByText('营业执照照片不清晰，请重新上传')).toBeVisible()
   await firstButton(page, '签收').click()
-  expect(await lastBody(standin, paths.updateSupplierStatusApi, 1)).toEqual({ type: 2 })
+  expect(await bodyAfter(standin, paths.updateSupplierStatusApi, 1)).toEqual({ type: 2 })
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('您还未进行企业认证！')).toBeVisible()
 
@@ -248,7 +248,7 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   await openWizard(page)
   await expect(page.getByText('认证成功!')).toBeVisible()
   await firstButton(page, '签收').click()
-  expect(await lastBody(standin, paths.updateSupplierStatusApi, 2)).toEqual({ type: 1 })
+  expect(await bodyAfter(standin, paths.updateSupplierStatusApi, 2)).toEqual({ type: 1 })
   await expect(page.getByText('点击登录')).toBeVisible()
   const state = await page.evaluate(() => {
     const app = (window as any).__app
@@ -285,7 +285,7 @@ test('a failed status read offers a reload, not the form; the reloaded applicati
   await expect(page.getByText('加载失败')).toHaveCount(0)
   const saves = (await standin.requests(paths.addSupplierApplyInfoApi)).length
   await firstButton(page, '下一步').click()
-  const body = await lastBody(standin, paths.addSupplierApplyInfoApi, saves + 1)
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, saves + 1)
   expect(body).toMatchObject({ name: '安和旧名', bank_no: '6222020000000000' })
   expect(body.qualificationList[0]).toEqual({ name: '建筑材料一级', level: '一级', exp_data: '2030-12-31' })
   expect(body.customerList.slice(0, 2).map((c: { name: string }) => c.name)).toEqual(['青檩建材集团', '苏州轨道交通'])
@@ -312,7 +312,7 @@ test('a late opening answer does not roll the form back once the user saved and 
   await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
   await expect(input(page, '请输入营业执照号')).toHaveValue('91320500MA1XABCD')
   await firstButton(page, '下一步').click()
-  expect(await lastBody(standin, paths.addSupplierApplyInfoApi, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
+  expect(await bodyAfter(standin, paths.addSupplierApplyInfoApi, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
   await stepShown(page, '技术优势')
 })
 
@@ -326,7 +326,7 @@ test('numbers typed in groups and names with a trailing blank pass and go out ti
 
   await visible(page.getByRole('button', { name: '下一步' })).first().dblclick()
   await stepShown(page, '技术优势')
-  const body = await lastBody(standin, paths.addSupplierApplyInfoApi, 1)
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   expect(body).toMatchObject({ bank_no: '6222020000000000', contact_mob: '19912345678', contact_name: '王敏' })
 
   // The header's button stands where the next step's does: a second tap 150 ms later lands there.
@@ -361,7 +361,7 @@ test('下一步 while a picture is still uploading waits for it, and the save ke
   await expect(licence.getByText('上传中...')).toHaveCount(0)
   await expect(licence.locator('.van-uploader__preview img')).toHaveCount(2)
   await firstButton(page, '下一步').click()
-  expect((await lastBody(standin, paths.addSupplierApplyInfoApi, 1)).bln_att).toMatch(/^\d+,\d+$/)
+  expect((await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)).bln_att).toMatch(/^\d+,\d+$/)
 })
 
 test('after a logout the next account on the device sees nothing of the first one\'s application', async ({ page, standin }) => {

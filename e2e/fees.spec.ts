@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { openStage, popup, top } from './support/bidstage'
-import { bodies, back, button, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
+import { back, bodies, button, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const SEARCH_KEYS = ['code', 'name', 'project_name', 'buy_dept', 'buy_handler']
@@ -29,13 +29,6 @@ async function openTender(page: Page, name: string): Promise<void> {
   await expect(cards(page)).toHaveCount(1)
   await cards(page).first().click()
   await titledExactly(page, '费用待办')
-}
-
-async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = visible(page.locator('.van-calendar'))
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
 
 test.beforeEach(async ({ standin }) => {
@@ -193,7 +186,7 @@ test('a bond of a failed tender is refunded with its vouchers and a day', async 
   await visible(page.getByRole('button', { name: '删除 退款凭证一.pdf' })).click()
   await expect(visible(page.getByText('退款凭证一.pdf'))).toHaveCount(0)
   await visible(page.getByRole('button', { name: '请选择日期' })).click()
-  await pickDay(page, 16)
+  await pickCalendarDay(page, 16)
   await button(page, '提交').click()
   await toast(page, '退费成功')
   await titledExactly(page, '费用待办')
@@ -234,9 +227,9 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   const days = visible(page.getByRole('button', { name: '请选择日期' }))
   await expect(days).toHaveCount(4)
   await days.nth(2).click()
-  await pickDay(page, 1)
+  await pickCalendarDay(page, 1)
   await days.nth(3).click()
-  await pickDay(page, 31)
+  await pickCalendarDay(page, 31)
   await button(page, '查询').click()
   await titledExactly(page, '费用记录')
 

@@ -22,7 +22,7 @@ async function typePasswordLogin(page: Page, account: string, password: string):
   await firstButton(page, '登录').click()
 }
 
-async function loginAs(page: Page, account: string, password: string): Promise<void> {
+async function signInWith(page: Page, account: string, password: string): Promise<void> {
   await openLoginFromMyPage(page)
   await typePasswordLogin(page, account, password)
   await toast(page, '登陆成功')
@@ -48,7 +48,7 @@ test.describe('front door', () => {
   })
 
   test('password login remembers the account, connects the socket with the new token, and forgets when told', async ({ page, standin }) => {
-    await loginAs(page, 'supplier', 'Supplier@2027')
+    await signInWith(page, 'supplier', 'Supplier@2027')
 
     // The typed password went encrypted and the stand-in accepted it.
     const sent = (await standin.requests(paths.adminLoginApi)).at(-1)!.body as Record<string, string>
@@ -271,7 +271,7 @@ test.describe('front door', () => {
   })
 
   test('the my page shows role, enterprise and version, and logout closes the socket and the gates', async ({ page, standin }) => {
-    await loginAs(page, 'supplier', 'Supplier@2027')
+    await signInWith(page, 'supplier', 'Supplier@2027')
     await expect(page.getByText('供应商', { exact: true })).toBeVisible()
     await expect(page.getByText('苏州恒筑建材有限公司')).toBeVisible()
     await expect(page.getByText('当前版本')).toBeVisible()
@@ -292,7 +292,7 @@ test.describe('front door', () => {
   })
 
   test('a stored login waits for a slow session answer and connects the socket once', async ({ page, standin }) => {
-    await loginAs(page, 'supplier', 'Supplier@2027')
+    await signInWith(page, 'supplier', 'Supplier@2027')
     await expect.poll(async () => (await loginFrames(standin, 'supplier')).length).toBeGreaterThan(0)
     const before = (await loginFrames(standin, 'supplier')).length
 

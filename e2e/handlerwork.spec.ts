@@ -4,16 +4,15 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { bodies, button, queries, says, tab, titledExactly, visible } from './support/ui'
-import { scrollUntilDrawn } from './support/pages'
+import { scrollUntilDrawn, topPage } from './support/pages'
 import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.work-card'))
 const month = (page: Page) => visible(page.getByLabel('当前月份'))
-const popup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
+const monthPopup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
 const folds = (page: Page) => visible(page.locator('.lv-fold__head'))
 
 const fold = (page: Page, bill: string) => folds(page).filter({ hasText: bill })
-const lastQuery = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>)
 
 async function openList(page: Page, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -86,14 +85,14 @@ test.describe('month view', () => {
     await expect(button(page, '上一月')).toBeDisabled()
 
     await button(page, '选择月').click()
-    const months = popup(page).getByRole('button', { name: /月$/ })
+    const months = monthPopup(page).getByRole('button', { name: /月$/ })
     await expect(months).toHaveCount(12)
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月', '03月', '04月'])
-    await popup(page).getByRole('button', { name: '上一年' }).click()
-    await expect(popup(page)).toContainText('2026')
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveCount(0)
-    await popup(page).getByRole('button', { name: '下一年' }).click()
-    await popup(page).getByRole('button', { name: '04月' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月', '03月', '04月'])
+    await monthPopup(page).getByRole('button', { name: '上一年' }).click()
+    await expect(monthPopup(page)).toContainText('2026')
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveCount(0)
+    await monthPopup(page).getByRole('button', { name: '下一年' }).click()
+    await monthPopup(page).getByRole('button', { name: '04月' }).click()
     await expect(month(page)).toHaveText('2027-04')
     await expect(button(page, '下一月')).toBeDisabled()
     await expect(button(page, '上一月')).toBeEnabled()
@@ -103,10 +102,10 @@ test.describe('month view', () => {
     await openItem(page, standin, '水泥季度供货')
     await expect(month(page)).toHaveText('2027-02')
     await button(page, '选择月').click()
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月'])
-    await popup(page).getByRole('button', { name: '上一年' }).click()
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['11月', '12月'])
-    await popup(page).getByRole('button', { name: '取消' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月'])
+    await monthPopup(page).getByRole('button', { name: '上一年' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['11月', '12月'])
+    await monthPopup(page).getByRole('button', { name: '取消' }).click()
     await expect(month(page)).toHaveText('2027-02')
   })
 
@@ -197,7 +196,7 @@ test.describe('requisitions', () => {
     await folds(page).filter({ hasText: 'CGSQ-202703-003' }).click()
     await button(page, '调整').first().click()
     await expect(page).toHaveURL(/orderEditor/)
-    expect(JSON.parse((await lastQuery(page)).info)).toMatchObject({ id: 770005, workitem_id: 60001 })
+    expect(JSON.parse((await topPage(page)).query.info)).toMatchObject({ id: 770005, workitem_id: 60001 })
 
   })
 

@@ -8,7 +8,7 @@ import { paths } from '../src/config/paths'
 
 const heading = (page: Page, text: string) => expect(visible(page.getByText(`丨${text}`, { exact: true }))).toBeVisible()
 const rows = (page: Page) => visible(page.locator('.rc-card'))
-const lastQuery = async (standin: Standin, path: string) => {
+const answeredQuery = async (standin: Standin, path: string) => {
   await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThan(0)
   return (await standin.requests(path)).at(-1)!.query as Record<string, unknown>
 }
@@ -54,21 +54,21 @@ test('the purchaser steps, picks and filters months, and reads a row by unit', a
     await button(page, '上个月').click()
     await heading(page, `${shown}对账及应付账款统计`)
   }
-  expect(await lastQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ ym: '202612', dept_category: '1' })
+  expect(await answeredQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ ym: '202612', dept_category: '1' })
 
   await button(page, '选择月').click()
   await expect(button(page, '1月')).toHaveAttribute('aria-disabled', 'true')
   await expect(button(page, '11月')).toHaveAttribute('aria-disabled', 'false')
   await button(page, '11月').click()
   await heading(page, '2026年11月对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ ym: '202611' })
+  expect(await answeredQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ ym: '202611' })
 
   await visible(page.getByPlaceholder('供应商名称')).fill('恒筑')
   await button(page, '查询').click()
   await expect(rows(page)).toHaveCount(1)
   await tab(page, '辅材').click()
   await heading(page, '2027年03月对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcListApi)).toEqual({ dept_category: '2' })
+  expect(await answeredQuery(standin, paths.getSupplierRcListApi)).toEqual({ dept_category: '2' })
   await expect(visible(page.getByPlaceholder('供应商名称'))).toHaveValue('')
   await expect(rows(page)).toHaveCount(2)
 
@@ -87,7 +87,7 @@ test('the purchaser steps, picks and filters months, and reads a row by unit', a
   await visible(page.getByRole('link', { name: '青檩建材苏州分公司' })).first().click()
   await titledExactly(page, '对账管理')
   await heading(page, '青檩建材苏州分公司-2027年03月对账及应付账款明细')
-  expect(await lastQuery(standin, paths.getSupplierRcItemDetailApi)).toEqual({ dept_id: '21001', dept_category: '1', ym: '202703' })
+  expect(await answeredQuery(standin, paths.getSupplierRcItemDetailApi)).toEqual({ dept_id: '21001', dept_category: '1', ym: '202703' })
   await expect(rows(page).first()).toContainText('当月付款：--')
   await expect(rows(page).first()).toContainText('期初金额：1200')
 })
@@ -97,18 +97,18 @@ test('the purchaser’s year statistics step years and hop to a month on the sho
   await button(page, '年统计').click()
   await heading(page, '2027年对账及应付账款统计')
   await expect(visible(page.getByText('统计记过不含未发布对账数据'))).toBeVisible()
-  expect(await lastQuery(standin, paths.getSupplierRcYearListApi)).toEqual({ year: '2027', dept_category: '1' })
+  expect(await answeredQuery(standin, paths.getSupplierRcYearListApi)).toEqual({ year: '2027', dept_category: '1' })
   await expect(rows(page)).toHaveCount(3)
 
   await button(page, '上一年').click()
   await heading(page, '2026年对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcYearListApi)).toMatchObject({ year: '2026' })
+  expect(await answeredQuery(standin, paths.getSupplierRcYearListApi)).toMatchObject({ year: '2026' })
   await button(page, '下个年').click()
   await heading(page, '2027年对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcYearListApi)).toMatchObject({ year: '2027' })
+  expect(await answeredQuery(standin, paths.getSupplierRcYearListApi)).toMatchObject({ year: '2027' })
 
   await tab(page, '辅材').click()
-  expect(await lastQuery(standin, paths.getSupplierRcYearListApi)).toEqual({ year: '2027', dept_category: '2' })
+  expect(await answeredQuery(standin, paths.getSupplierRcYearListApi)).toEqual({ year: '2027', dept_category: '2' })
   await expect(rows(page).nth(1)).toContainText('供应商名称：无锡联合钢构有限公司')
   await button(rows(page).nth(1), '详情').click()
   await titledExactly(page, '无锡联合钢构有限公司年对账')
@@ -123,7 +123,7 @@ test('the purchaser’s year statistics step years and hop to a month on the sho
   await heading(page, '2027年03月对账及应付账款统计')
   await expect(tab(page, '辅材')).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await standin.requests(paths.getSupplierRcListApi)).length).toBeGreaterThan(before)
-  expect(await lastQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ dept_category: '2', ym: '202703' })
+  expect(await answeredQuery(standin, paths.getSupplierRcListApi)).toMatchObject({ dept_category: '2', ym: '202703' })
 })
 
 test('a supplier reads its own rows, units and years', async ({ page, standin }) => {
@@ -136,7 +136,7 @@ test('a supplier reads its own rows, units and years', async ({ page, standin })
 
   await button(page, '上个月').click()
   await heading(page, '2027年02月对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcList)).toEqual({ supplier_id: '30001', tenant_self: '20002', ym: '202702' })
+  expect(await answeredQuery(standin, paths.getSupplierRcList)).toEqual({ supplier_id: '30001', tenant_self: '20002', ym: '202702' })
   await button(page, '下个月').click()
   await heading(page, '2027年03月对账及应付账款统计')
 
@@ -144,7 +144,7 @@ test('a supplier reads its own rows, units and years', async ({ page, standin })
   await titledExactly(page, '03月对账详情')
   await visible(page.getByRole('link', { name: '青檩物流有限公司' })).first().click()
   await heading(page, '青檩物流有限公司-2027年03月对账及应付账款明细')
-  expect(await lastQuery(standin, paths.getSupplierRcItemDetail)).toEqual({ supplier_id: '30001', tenant_self: '20002', dept_id: '21002', ym: '202703' })
+  expect(await answeredQuery(standin, paths.getSupplierRcItemDetail)).toEqual({ supplier_id: '30001', tenant_self: '20002', dept_id: '21002', ym: '202703' })
   // Its own lines of both categories, without the supplier line.
   await expect(rows(page)).toHaveText([/^材料种类：钢材期初金额：1200/, /^材料种类：五金/])
 
@@ -152,6 +152,6 @@ test('a supplier reads its own rows, units and years', async ({ page, standin })
   await visible(page.locator('.van-nav-bar__left')).first().click()
   await button(page, '年统计').click()
   await heading(page, '2027年对账及应付账款统计')
-  expect(await lastQuery(standin, paths.getSupplierRcYearList)).toEqual({ year: '2027', tenant_self: '20002', supplier_id: '30001' })
+  expect(await answeredQuery(standin, paths.getSupplierRcYearList)).toEqual({ year: '2027', tenant_self: '20002', supplier_id: '30001' })
   await expect(rows(page)).toHaveCount(2)
 })

@@ -43,7 +43,7 @@ function call(page: Page, name: string, arg?: unknown) {
   )
 }
 
-async function loginAs(page: Page, username: string, password: string) {
+async function loginCall(page: Page, username: string, password: string) {
   await call(page, 'getVerificationCodeApi')
   return call(page, 'adminLoginApi', { username, password, vercode: '1234' })
 }
@@ -65,7 +65,7 @@ test.describe('request layer', () => {
 
   test('a whole-address fetch carries the session and the token to our server only', async ({ page, standin }) => {
     await recordToasts(page)
-    expect(await loginAs(page, 'buyer', 'Buyer@2027')).toMatchObject({ data: { result: true } })
+    expect(await loginCall(page, 'buyer', 'Buyer@2027')).toMatchObject({ data: { result: true } })
     const elsewhere: Record<string, string>[] = []
     await page.route('https://files.example.test/**', async (route) => {
       elsewhere.push(route.request().headers())
@@ -126,7 +126,7 @@ test.describe('request layer', () => {
   test('core_error24 logs the user out, stores false as the token, and the next call has no Authorization', async ({ page, standin }) => {
     const toasts = await recordToasts(page)
     const times = await callsFrom(standin, paths.getTimeApi)
-    const login = await loginAs(page, 'buyer', 'Buyer@2027')
+    const login = await loginCall(page, 'buyer', 'Buyer@2027')
     expect(login).toMatchObject({ data: { result: true }, hasAuthorization: true })
     await page.evaluate(() => { (window as any).__app.store.isLogin = true })
     await call(page, 'getTimeApi')

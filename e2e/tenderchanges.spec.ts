@@ -2,13 +2,12 @@
 // results, reached from the tender workspace.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, count, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { button, count, lastBody, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
 import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
-const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title')).last()
 
 /** Counts an app event from now on, keeping the values it carried. */
 async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
@@ -30,7 +29,7 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
   await subTab(page, '公告变更').click()
   const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join as string)
   await button(page, '变更时间').click()
-  await expect(navTitle(page)).toHaveText('变更时间')
+  await expect(navTitle(page).last()).toHaveText('变更时间')
   await expect(visible(page.getByLabel('原报名截至时间：'))).toHaveValue(bidJoin)
 
   await button(page, '保存').click()
@@ -61,7 +60,7 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
   await expect(list.nth(0)).toContainText('发布状态：已发布')
 
   await button(list.nth(0), '查看').click()
-  await expect(navTitle(page)).toHaveText('变更时间')
+  await expect(navTitle(page).last()).toHaveText('变更时间')
   await expect(visible(page.getByLabel('变更理由:'))).toHaveValue('部分供应商申请延期')
   for (const name of ['保存', '发布']) await expect(button(page, name)).toHaveCount(0)
 })
@@ -75,7 +74,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
     const q = { change_type: 3, ischange: 0, type: 2, isEdit: 1, info: JSON.stringify(app.userStore.editDataJson) }
     app.Utils.jumpPage('/tenderchange', Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&'))
   })
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   const sections = visible(page.getByRole('tablist', { name: '标包' }))
   const newLines = visible(page.getByRole('article', { name: /^变更后物料/ }))
   await expect(newLines).toHaveCount(3)
@@ -83,7 +82,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
 
   const edit = async (line: number, quantity: string) => {
     await button(newLines.nth(line), '编辑').click()
-    await expect(navTitle(page)).toHaveText('编辑')
+    await expect(navTitle(page).last()).toHaveText('编辑')
     await visible(page.getByLabel('数量：')).fill(quantity)
     await button(page, '提交').click()
   }
@@ -91,11 +90,11 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
   await toast(page, '物料数量不能大于上限数量')
   await visible(page.getByLabel('数量：')).fill('1320')
   await button(page, '提交').click()
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   await expect(newLines.nth(0)).toContainText('数量：1320')
   // The second line has no upper limit.
   await edit(1, '99999')
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   await expect(newLines.nth(1)).toContainText('数量：99999')
 
   await sections.getByRole('tab', { name: '界面剂' }).click()
@@ -133,7 +132,7 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   await expect(questions).toContainText('未答疑')
   await standin.answer({ path: paths.getAnswerListApi, status: 500 })
   await questions.click()
-  await expect(navTitle(page)).toHaveText('答疑详情')
+  await expect(navTitle(page).last()).toHaveText('答疑详情')
   await expect(visible(page.getByText('关于资质证书的问题'))).toBeVisible()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await expect(page.getByText('回答列表为空')).toHaveCount(0)
@@ -170,7 +169,7 @@ test('the sign lists of a shared answer, and a late reply for a tab left behind'
   await subTab(page, '公告答疑').click()
   await visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '无锡联合钢构有限公司提问' }).click()
   await visible(page.getByRole('button', { name: '查看其他供应商签收列表' })).click()
-  await expect(navTitle(page)).toHaveText('签收详情')
+  await expect(navTitle(page).last()).toHaveText('签收详情')
   const tabs = visible(page.getByRole('tablist', { name: '签收状态' }))
   const entries = visible(page.getByRole('article', { name: /^供应商/ }))
   await expect(tabs.getByRole('tab', { name: '已签收' })).toHaveAttribute('aria-selected', 'true')
@@ -212,7 +211,7 @@ test('a qualification result with its remark', async ({ page, standin }) => {
   const first = list.filter({ hasText: '苏州恒筑建材有限公司' })
   await expect(first).toContainText('资审结果：待定')
   await button(first, '通过').click()
-  await expect(navTitle(page)).toHaveText('骨料采购（二期）')
+  await expect(navTitle(page).last()).toHaveText('骨料采购（二期）')
   await expect(visible(page.getByLabel('资审结果：'))).toHaveValue('通过')
   await expect(visible(page.getByLabel('供应商名称：'))).toHaveValue('苏州恒筑建材有限公司')
 
@@ -223,7 +222,7 @@ test('a qualification result with its remark', async ({ page, standin }) => {
 
   await visible(page.getByLabel('资审备注:')).fill('资质证书齐全')
   await button(page, '提交').click()
-  await expect(navTitle(page)).toHaveText('骨料采购（二期）')
+  await expect(navTitle(page).last()).toHaveText('骨料采购（二期）')
   await expect(first).toContainText('资审结果：通过')
   expect(await lastBody(standin, paths.auditSupplierApi)).toEqual({ bid_plan_id: '90022', qualified_remark: '资质证书齐全', supplier_id: '30001', qualified: 2 })
 })

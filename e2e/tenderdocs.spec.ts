@@ -2,24 +2,19 @@
 // changes, the suppliers' questions and the bid returns with the bid opening, with the pages they
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, top, uploadFile, visible } from './support/ui'
+import { test, expect } from './support/standin'
+import { button, chooseFile, count, countStepChanges, emit, lastBody, lastQuery, tabOf, toast, top, uploadFile, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
 import { paths } from '../src/config/paths'
+import { navigateBack, topQueryPairs } from './support/pages'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
-const lastQuery = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.query as Record<string, any>
 const onTop = (page: Page) => page.evaluate(() => location.hash)
 const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
-const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
 const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
-
-/** The query keys and values of the page on top, in their order. */
-const topQuery = (page: Page): Promise<[string, string][]> =>
-  page.evaluate(() => Object.entries((window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>))
 
 async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
   await button(page, '新增').click()
@@ -56,13 +51,13 @@ test.describe('the tender documents', () => {
     await expect(lines(page, 1)).toHaveCount(2)
     await button(line(page, '标包1第2行'), '编辑').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/changeItem')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
     const edited = JSON.parse(q[0][1])
     expect(edited).toMatchObject({ id: 9001412, name: '聚羧酸减水剂', quantity: 72 })
     expect(q.slice(1)).toEqual([['index', '1'], ['index1', '0'], ['type', '1']])
     await emit(page, 'editchangeitem', { data: { ...edited, quantity: 80 }, index1: '0', index: '1' })
-    await back(page)
+    await navigateBack(page)
     await expect(line(page, '标包1第2行')).toContainText('数量：80')
 
     // A reload while editing keeps the deleted line, the edited one and the mode.
@@ -168,7 +163,7 @@ test.describe('the document changes and questions', () => {
     const oldtime = (await record(page)).bid_eval_act
     await button(page, '变更清单').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.slice(0, 5)).toEqual([['change_type', '3'], ['ischange', '0'], ['type', '2'], ['isEdit', '1'], ['oldtime', oldtime]])
     const info = JSON.parse(q[5][1])
     expect(info.id).toBe(90015)
@@ -181,7 +176,7 @@ test.describe('the document changes and questions', () => {
       await toast(page, text)
       await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
     }
-    await back(page)
+    await navigateBack(page)
 
     const asked = await count(standin, paths.getBidChangePageApi)
     await standin.push({ account: 'buyer', cmd: 102, payload: { type: 1, bid_plan_id: 90015 } })
@@ -210,10 +205,10 @@ test.describe('the document changes and questions', () => {
     await expect(button(list.nth(1), '编辑')).toBeDisabled()
     await button(list.nth(0), '查看').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 71211 })
     expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
-    await back(page)
+    await navigateBack(page)
 
     // This tender has no questions of the document stage.
     await page.clock.runFor(500)
@@ -232,7 +227,7 @@ test.describe('the document changes and questions', () => {
 
     await list.nth(2).click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 72205, isAnswer: true })
     expect(q.slice(1, 3)).toEqual([['index', '2'], ['type', '2']])
@@ -240,7 +235,7 @@ test.describe('the document changes and questions', () => {
     const asked = await count(standin, paths.getQuestionListApi)
     await emit(page, 'questionchange', [])
     await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(asked + 1)
-    await back(page)
+    await navigateBack(page)
 
     await standin.control('bidqa', { bid_plan_id: 90015, type: 2, supplier_id: '30003', content: '模板能否分三批进场？' })
     await expect(list).toHaveCount(4)

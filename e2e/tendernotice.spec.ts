@@ -2,20 +2,14 @@
 // the suppliers' questions and the qualification review, with the pages they open and the pushes
 // they hear.
 import type { Page } from '@playwright/test'
-import { topPage } from './support/pages'
+import { navigateBack, topQueryPairs } from './support/pages'
 import { test, expect } from './support/standin'
-import { attachmentField, button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { attachmentField, button, count, countStepChanges, emit, lastBody, tabOf, toast, uploadToField, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
-
-async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf', sent = true): Promise<void> {
-  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
-}
-
-const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -41,11 +35,11 @@ test.describe('the tender notice', () => {
     const picked = `${before.slice(0, 17)}30`
     await expect(deadline).toHaveValue(picked)
 
-    await uploadInto(page, '上传附件:', '现场踏勘说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    await uploadToField(page, '上传附件:', '现场踏勘说明.docx', { mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })
     await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
 
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-    await uploadInto(page, 'PDF正文:', '正文.pdf')
+    await uploadToField(page, 'PDF正文:', '正文.pdf')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
 
     await button(page, '电话答疑信息').click()
@@ -92,10 +86,10 @@ test.describe('the tender notice', () => {
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-    await uploadInto(page, 'PDF正文:', '正文.PDF')
+    await uploadToField(page, 'PDF正文:', '正文.PDF')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     // Refused by its name before anything is sent.
-    await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false)
+    await uploadToField(page, 'PDF正文:', '说明.docx', { mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', sent: false })
     await toast(page, '只能上传PDF正文')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     await button(page, '保存').click()
@@ -164,11 +158,6 @@ test.describe('the tender notice', () => {
   })
 })
 
-/** The query keys and values of the page on top, in their order. */
-async function topQuery(page: Page): Promise<[string, string][]> {
-  return Object.entries((await topPage(page)).query)
-}
-
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 
 test.describe('changes and questions', () => {
@@ -198,19 +187,19 @@ test.describe('changes and questions', () => {
 
     await button(list.nth(1), '查看').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const view = await topQuery(page)
+    const view = await topQueryPairs(page)
     expect(view.map(([k]) => k)).toEqual(['info', 'ischange', 'index', 'type', 'isEdit'])
     expect(JSON.parse(view[0][1])).toMatchObject({ id: 71001, change_type: 1 })
     expect(view.slice(1)).toEqual([['ischange', '1'], ['index', '1'], ['type', '1'], ['isEdit', '2']])
-    await back(page)
+    await navigateBack(page)
 
     const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join)
     await button(page, '变更时间').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    expect(await topQuery(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
+    expect(await topQueryPairs(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
     await emit(page, 'tenderChange', { type: '1', change_type: 1, isPub: 1 })
     const asked = await count(standin, paths.getBidChangePageApi)
-    await back(page)
+    await navigateBack(page)
     await toast(page, '报名截止时间变更成功')
     await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
   })
@@ -237,7 +226,7 @@ test.describe('changes and questions', () => {
 
     await list.nth(1).click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
-    expect((await topQuery(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
+    expect((await topQueryPairs(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
   })
 
   test('a panel shown again hears each change push once', async ({ page, standin }) => {
@@ -320,14 +309,14 @@ test.describe('the qualification review', () => {
 
     await button(list.nth(0), '通过').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderresultchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'title', 'bid_plan_id', 'bidStep', 'type'])
     expect(JSON.parse(q[0][1])).toMatchObject({ supplier_id: '30001', qualified: 1 })
     expect(q.slice(1)).toEqual([['title', '2027年度商品混凝土集中采购'], ['bid_plan_id', '90002'], ['bidStep', '20'], ['type', '1']])
     const suppliers = await count(standin, paths.getBidPlanSupplierListApi)
     await emit(page, 'auditsupplier', {})
     await expect.poll(() => count(standin, paths.getBidPlanSupplierListApi)).toBe(suppliers + 1)
-    await back(page)
+    await navigateBack(page)
 
     await button(page, '提交').click()
     await toast(page, '请输入专家意见')

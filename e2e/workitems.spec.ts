@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
-import { back, bodies, button, field, says, sheetItem, tab, titledExactly, visible } from './support/ui'
+import { back, bodies, button, field, pickCalendarDay, says, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
 import { paths } from '../src/config/paths'
 
@@ -17,14 +17,6 @@ async function signIn(page: Page, account: DemoAccount, standin: Standin): Promi
   await button(page, '履约管理').click()
   await titledExactly(page, '工作跟踪')
   await expect(cards(page).first()).toBeVisible()
-}
-
-/** Picks a day of the open calendar (it opens at March 2027) and confirms. */
-async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = visible(page.locator('.van-calendar'))
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
 
 async function choose(page: Page, label: string, name: string): Promise<void> {
@@ -94,9 +86,9 @@ test.describe('purchaser register', () => {
     await choose(page, '周期类型:', '按季度结算')
     await choose(page, '付款类型:', '货到付款')
     await field(page, '工作项时间开始:').click()
-    await pickDay(page, 20)
+    await pickCalendarDay(page, 20)
     await field(page, '工作项时间结束:').click()
-    await pickDay(page, 10)
+    await pickCalendarDay(page, 10)
     await button(page, '保存并进入下一步').click()
     await says(page, '该采购工作项对应的排期时段时间错误')
     await titledExactly(page, '新增工作项')
@@ -104,7 +96,7 @@ test.describe('purchaser register', () => {
     await expect(field(page, '工作项时间结束:')).toHaveValue('2027-03-10')
 
     await field(page, '工作项时间结束:').click()
-    await pickDay(page, 25)
+    await pickCalendarDay(page, 25)
     await button(page, '保存并进入下一步').click()
     await titledExactly(page, '工作跟踪')
     expect((await bodies(standin, paths.addWorkItemApi)).at(-1)).toEqual({

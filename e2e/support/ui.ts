@@ -75,6 +75,11 @@ export async function chooseFile(page: Page, trigger: Locator, name: string, mim
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(`%PDF-1.4 ${name}`) })
 }
 
+/** Chooses a file for the upload button of the field of that label; `sent` when it should reach the server. */
+export async function uploadToField(page: Page, label: string, name: string, { mimeType = 'application/pdf', sent = true } = {}): Promise<void> {
+  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
+}
+
 /** As chooseFile, and gives the file once the upload has answered. */
 export async function uploadFile(page: Page, trigger: Locator, name: string, mimeType = 'application/pdf'): Promise<StoredFile> {
   const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
@@ -89,9 +94,10 @@ export async function scrollToEnd(page: Page, { straight = false } = {}): Promis
   await page.mouse.wheel(0, 4000)
 }
 
-/** Picks a day of the open calendar and confirms it. */
-export async function pickCalendarDay(page: Page, day: number): Promise<void> {
+/** Picks a day of the open calendar and confirms it; with `month`, first checks the calendar starts there. */
+export async function pickCalendarDay(page: Page, day: number, month?: string): Promise<void> {
   const calendar = visible(page.locator('.van-calendar'))
+  if (month) await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText(month)
   await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
