@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { button, chooseFile, count, countStepChanges, emit, lastBody, lastQuery, tabOf, toast, top, uploadFile, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
+import { addContact, openTender, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
 import { paths } from '../src/config/paths'
 import { navigateBack, topQueryPairs } from './support/pages'
@@ -15,16 +15,6 @@ const record = (page: Page) => page.evaluate(() => (window as any).__app.userSto
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
 const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
-
-async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
-  await button(page, '新增').click()
-  const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
-  await popup.getByPlaceholder('请输入姓名').fill(name)
-  await popup.getByPlaceholder('请输入电话').fill(tel)
-  await popup.getByPlaceholder('请输入联系用途').fill(purpose)
-  await button(popup, '新增').click()
-  await expect(popup).toBeHidden()
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()

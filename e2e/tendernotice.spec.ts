@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { navigateBack, topQueryPairs } from './support/pages'
 import { test, expect } from './support/standin'
 import { attachmentField, button, count, countStepChanges, emit, lastBody, tabOf, toast, uploadToField, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
+import { addContact, openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
@@ -44,15 +44,7 @@ test.describe('the tender notice', () => {
 
     await button(page, '电话答疑信息').click()
     await expect(visible(page.getByText('暂时没有内容'))).toBeVisible()
-    for (const [name, tel, purpose] of [['王工', '0512-65881200', '公告答疑'], ['李经理', '13776543210', '商务咨询'], ['', '', '']]) {
-      await button(page, '新增').click()
-      const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
-      await popup.getByPlaceholder('请输入姓名').fill(name)
-      await popup.getByPlaceholder('请输入电话').fill(tel)
-      await popup.getByPlaceholder('请输入联系用途').fill(purpose)
-      await button(popup, '新增').click()
-      await expect(popup).toBeHidden()
-    }
+    for (const [name, tel, purpose] of [['王工', '0512-65881200', '公告答疑'], ['李经理', '13776543210', '商务咨询'], ['', '', '']]) await addContact(page, name, tel, purpose)
     await expect(visible(page.getByText('答疑联系人：李经理'))).toBeVisible()
     await expect(button(page, '新增')).toHaveCount(0)
 
