@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scheduleToday, signToday } from './support/orders'
-import { bodies, button, queries, says, tab, text, top, visible } from './support/ui'
+import { bodies, button, queries, says, scrollToEnd, tab, text, top, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const tile = (page: Page, ym: string) => visible(page.locator('.month-settle__tile')).nth(Number(ym.slice(4, 6)) - 1)
@@ -198,20 +198,13 @@ test.describe('supplier', () => {
 })
 
 test.describe('multi-month statements', () => {
-  /** From a little above the end, as a finger reaches it. */
-  const scrollToEnd = async (page: Page) => {
-    await page.mouse.move(195, 600)
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 4000)
-  }
-
   test('pages, filters, resets, shows more and opens a statement', async ({ page, standin }) => {
     await openWorkspace(page, 'buyer', standin)
     await tab(page, '连续月结算单').click()
     await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiApi))[0]).toMatchObject({ pageNo: '1', pageSize: '2', dept_category: '1' })
     // Scrolled again until the next page is asked for (the first rows may still be drawing).
     await expect(async () => {
-      await scrollToEnd(page)
+      await scrollToEnd(page, { y: 600 })
       expect((await queries(standin, paths.getSettlementMonthMultiApi)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
     }).toPass({ timeout: 10000 })
 

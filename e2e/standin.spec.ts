@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -7,6 +7,7 @@ import { root, stopChild } from '../scripts/standin-process.mjs'
 import { loginAs } from './support/login'
 import { encryptPassword, expect, test, type Standin } from './support/standin'
 import { paths } from '../src/config/paths'
+import { tab, visible } from './support/ui'
 
 test('a page on another origin logs in and reads the token from the Authorization header', async ({ standin, context }) => {
   const other = createServer((_req, res) => {
@@ -99,9 +100,7 @@ test('npm start serves the app at a phone viewport', async ({ context }) => {
 })
 
 test.describe('the stand-in as users meet it', () => {
-  const visible = (l: Locator) => l.filter({ visible: true })
   const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
-  const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 
   test.beforeEach(async ({ standin }) => {
     await standin.reset()

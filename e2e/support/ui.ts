@@ -87,9 +87,9 @@ export async function uploadFile(page: Page, trigger: Locator, name: string, mim
   return ((await (await answer).json()) as { object: StoredFile }).object
 }
 
-/** Scrolls on to the end of the list as a finger would: a little up first unless `straight`. */
-export async function scrollToEnd(page: Page, { straight = false } = {}): Promise<void> {
-  await page.mouse.move(195, 500)
+/** Scrolls on to the end of the list as a finger at height `y` would: a little up first unless `straight`. */
+export async function scrollToEnd(page: Page, { straight = false, y = 500 } = {}): Promise<void> {
+  await page.mouse.move(195, y)
   if (!straight) await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
 }
