@@ -2,7 +2,7 @@
 // admitted offers, and one score record per expert, supplier, section and evaluation type. The
 // expert module writes the records; the step move and the award read them through these helpers.
 import type { StandinContext } from './context'
-import { text } from './fields'
+import { on, text } from './fields'
 
 type Json = Record<string, any>
 
@@ -12,7 +12,6 @@ export const SUBMITTED = 1
 export const SAVED = 2
 export const EVAL_TYPES = [1, 2, 3] as const
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : [])
 
 /** Two decimals, a half rounding up on the decimal value (1.005 gives 1.01). */

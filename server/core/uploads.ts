@@ -3,10 +3,9 @@
 // name another's id and learn its address.
 import type { StandinContext } from './context'
 import { UPLOAD_PATH } from '../routes/oss'
+import { isRecord } from './fields'
 
 type Json = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface UploadLedger {
   /** The file records the user uploaded, by id. */

@@ -1,6 +1,6 @@
 // A supplier's part in one tender (its participation): the record every page of both sides reads
 // for the supplier's qualification, fee urges, bid state, own deadlines and prices.
-import { stamp, text } from '../core/fields'
+import { stamp, text, on } from '../core/fields'
 
 /** The participation's fields this model reads and writes; the rest travel as they are. */
 export interface Participation {
@@ -48,8 +48,6 @@ const URGE_FIELDS: Readonly<Record<FeeKind, 'tender_fee_urge_time' | 'bond_pay_u
 }
 /** One urge per fee in this time. */
 const URGE_GAP_MS = 2 * 3600 * 1000
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** The bid state as a number; a record without one has not bid. */
 export function bidStatusOf(p: Participation): number {

@@ -6,7 +6,7 @@
 // Seeded announcements of tenders no longer kept here carry their tender fields themselves.
 import type { StandinContext } from '../core/context'
 import { dayText } from '../core/days'
-import { stamp, text } from '../core/fields'
+import { stamp, text, on, isRecord } from '../core/fields'
 
 type Json = Record<string, any>
 type Id = number | string
@@ -74,9 +74,7 @@ const REJECTED = '2'
 /** Ids of announcements made here follow the seeded ones. */
 const AWARD_IDS = 81000
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const today = (): string => dayText(0)
 
 function collection<T>(s: StandinContext, name: string): T[] {

@@ -89,7 +89,6 @@ export default function register(s: StandinContext) {
     offer = null
   })
 
-
   /** The SMS code sent to this phone in this session; a used or worn-out code is gone. */
   function checkSms(sess: AccessSession, phone: string, code: unknown): void {
     const sms = sess.sms as SmsCode | undefined

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
+import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storedContent } from './oss'
@@ -48,8 +48,6 @@ const REJECTED = 4
 /** Run-time ids (applications, offers without one) start here. */
 const RUNTIME_IDS = 800000
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 

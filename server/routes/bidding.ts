@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, contains, recordOf } from '../core/fields'
 import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
 import { addSupplierNoticeFields } from './site'
 import { participationsOf, tendersOf } from './tenders'
@@ -45,8 +45,6 @@ export const ONLINE_STATUSES: readonly StatusOption[] = [
 
 const DOCUMENTS_STEP = 50
 const OPENED_STEP = 60
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** A participation counts as an enrolment once it carries its sign-up time. */
 export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
@@ -102,7 +100,6 @@ export function noticeFlags(plan: Json, p: Json | undefined, now: Date): Json {
 
 /** Ids of a filter sent as "a,b"; "" and "全部" (0) select everything. */
 const idsOf = (v: unknown): string[] => text(v).split(',').map((a) => a.trim()).filter((a) => a !== '' && a !== '0')
-const has = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
 
 /** The entries a list request keeps, newest first. */
 export function selectEntries(entries: readonly Json[], q: Json): Json[] {
@@ -110,20 +107,18 @@ export function selectEntries(entries: readonly Json[], q: Json): Json[] {
   const statuses = idsOf(q.biddingStatus)
   const month = text(q.time)
   return entries
-    .filter((e) => has(e.buy_dept, q.buy_dept) && has(e.bid_name, q.bid_name) && has(e.bid_code, q.bid_code))
+    .filter((e) => contains(e.buy_dept, q.buy_dept) && contains(e.bid_name, q.bid_name) && contains(e.bid_code, q.bid_code))
     .filter((e) => areas.length === 0 || areas.includes(text(e.area_id)))
     .filter((e) => month === '' || text(e.pub_date).startsWith(`${month}-`))
     .filter((e) => statuses.length === 0 || statuses.includes(text(e.biddingStatus)))
     .sort((a, b) => text(b.pub_date).localeCompare(text(a.pub_date)) || text(b.id).localeCompare(text(a.id)))
 }
 
-const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
-
 export default function register(s: StandinContext): void {
   // The demo supplier's own tenders join the shared model. Modules register by file name, so this
   // runs before the tender module turns the seeded day counts into dates.
   const addSeed = () => {
-    const own = record(s.db.supplierBids)
+    const own = recordOf(s.db.supplierBids)
     if (!own) return
     const rows = (name: string): Json[] => (Array.isArray(own[name]) ? own[name] : [])
     tendersOf(s).push(...rows('tenders'))
@@ -214,7 +209,7 @@ export default function register(s: StandinContext): void {
     const plan = noticeById(s, noticeId)?.plan
     if (!plan) return fail(NOT_FOUND)
     const p = participationOf(plan.id, me)
-    return ok({ ...noticeFlags(plan, p, new Date()), ...record(p?.tagBtnPermit) })
+    return ok({ ...noticeFlags(plan, p, new Date()), ...recordOf(p?.tagBtnPermit) })
   })
 
   addSupplierNoticeFields(s, (notice, supplierId) => {

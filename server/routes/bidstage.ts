@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, isRecord, filesIn } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
@@ -46,10 +46,6 @@ const RESULT_STEP = 110
 const UNPAID = 2
 /** Tax rates are percent. */
 const MAX_TAX_RATE = 100
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-const filesIn = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A missing pay state is no record of payment: unpaid. */
 export const unpaid = (state: unknown): boolean => state === undefined || state === null || state === '' || Number(state) === UNPAID

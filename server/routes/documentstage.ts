@@ -7,7 +7,7 @@ import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { MAX_LENGTH, check, fileIds, textOf, type Rule } from '../core/checks'
-import { bodyOf, queryOf, text } from '../core/fields'
+import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storeAddress } from './oss'
@@ -33,7 +33,6 @@ const MAX_CONTACTS = 3
 const MAX_SECTIONS = 50
 const MAX_LINES = 500
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const absent = (v: unknown) => v === undefined || v === null || v === ''
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
@@ -122,8 +121,6 @@ export function saveDocuments(s: StandinContext, req: FastifyRequest, plan: Json
   Object.assign(plan, change)
   return ok(null)
 }
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 export default function register(s: StandinContext): void {
   const uploads = uploadLedger(s)

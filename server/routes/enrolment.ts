@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, listIn } from '../core/fields'
 import { check, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
@@ -39,9 +39,6 @@ const QUESTION_PUSH = 101
 const SYSTEM_QUESTION_PUSH = 103
 const PURCHASER = 2
 const STAGES = [1, 2]
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const filesIn = (v: unknown): Json[] => (Array.isArray(v) ? v : [])
 
 /** Whether a question is shown to a supplier: its own, or shared with every supplier. */
 export const seesQuestion = (q: Json, supplierId: string): boolean => text(q.supplier_id) === supplierId || on(q.is_share)
@@ -176,7 +173,7 @@ export default function register(s: StandinContext): void {
     return ok(answersOf(question).map((a) => ({
       id: a.id,
       content: a.content ?? '',
-      att_files: filesIn(a.att_files),
+      att_files: listIn(a.att_files),
       create_time: a.create_time ?? '',
       sign_status: answerState(a, me),
     })))
@@ -339,7 +336,7 @@ export default function register(s: StandinContext): void {
     const answer: Json = {
       id: Math.max(73000, ...all.map((a) => Number(a.id) || 0)) + 1,
       content: b.content,
-      att_files: filesIn(b.att_files),
+      att_files: listIn(b.att_files),
       create_time: stamp(new Date()),
       signs: readers.map((id) => ({ supplier_id: id, sign_status: TO_SIGN })),
     }

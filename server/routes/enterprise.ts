@@ -8,7 +8,7 @@ import { check, codeList, dateText, decimalText, entryList, fileIds, flag, MAX_L
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
-import { text } from '../core/fields'
+import { text, isRecord, bodyOf } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 
 type Json = Record<string, unknown>
@@ -69,12 +69,6 @@ const APPLY_RULES: Record<string, Rule> = {
 /** Refuses a save holding a field of the wrong kind, an over-long text, a bad date or file id. */
 export function checkSave(save: Json): void {
   check(save, APPLY_RULES, (v) => typeof v === 'boolean' || lines(v))
-}
-
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-
-function bodyOf(req: FastifyRequest): Json {
-  return isRecord(req.body) ? req.body : {}
 }
 
 function plainEntry(entry: Json): Json {

@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord } from '../core/fields'
 import { check, dateText, fileIds, idList, MAX_LENGTH, textOf } from '../core/checks'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
@@ -43,7 +43,6 @@ const TYPE_NAMES: Readonly<Record<number, string>> = { 1: '商务评标', 2: '�
 const EXPERT_STEPS = [50, 60, 70]
 const OPENED_STEP = 60
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const blank = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 /** A score as a plain non-negative decimal, number or text; null when it is not one. */

@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { saveDocuments } from './documentstage'
@@ -35,9 +35,7 @@ const TO_SIGN = 2
 const TEXT_FIELDS = ['contact_name', 'contact_tel', 'contact_email', 'notice'] as const
 const FILE_FIELDS = ['att_files', 'notice_files', 'notice_file_pdf', 'bid_files', 'bid_file_pdf'] as const
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const isPlain = (v: unknown): boolean => v === null || ['string', 'number', 'boolean'].includes(typeof v)
-const pub = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** A contact list as the tender keeps it: records of three texts, or null when it is no such list. */
 export function parseContacts(json: unknown): Json[] | null {
@@ -124,7 +122,6 @@ export default function register(s: StandinContext): void {
   prepare()
   s.onReset(prepare)
 
-
   /** The caller's tender named by a request's `bid_plan_id` (or `id`). */
   function planOf(req: FastifyRequest, fields: Json, key = 'bid_plan_id'): Json {
     const tenant = purchaserOf(s, req)
@@ -204,7 +201,7 @@ export default function register(s: StandinContext): void {
     const all = list('bidChanges')
     const at = all.findIndex((c) => text(c.id) === text(b.id) && text(c.bid_plan_id) === text(plan.id))
     if (at < 0) return fail(NOT_FOUND)
-    if (pub(all[at].is_pub)) return fail(NOT_NOW)
+    if (on(all[at].is_pub)) return fail(NOT_NOW)
     all.splice(at, 1)
     return ok(null)
   })
@@ -250,9 +247,9 @@ export default function register(s: StandinContext): void {
       newtime: text(b.newtime),
       content: typeof b.content === 'string' ? b.content : '',
       reason: typeof b.reason === 'string' ? b.reason : '',
-      is_pub: pub(b.is_pub) ? 1 : 0,
+      is_pub: on(b.is_pub) ? 1 : 0,
       create_time: now,
-      update_time: pub(b.is_pub) ? now : null,
+      update_time: on(b.is_pub) ? now : null,
       signs: [],
     }
     list('bidChanges').push(record)

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { MAX_LENGTH, decimalText, fileIds } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { answerSign, changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
@@ -33,8 +33,6 @@ const ANSWER_PUSH = 101
 const PASSED = 2
 const FAILED = 3
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const stageOf = (v: unknown): number | null => ([1, 2].includes(Number(v)) && text(v) !== '' ? Number(v) : null)
 const textField = (v: unknown, max: number): string | null => (v === undefined || v === null ? '' : typeof v === 'string' && v.length <= max ? v : null)
 

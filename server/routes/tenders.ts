@@ -6,7 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, contains, sameOrAny, recordOf } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { scoringOpen } from '../core/scoring'
 import { withBidTypeName } from '../core/dictionaries'
@@ -105,8 +105,6 @@ const PARTICIPATION_TIMES: Readonly<Record<string, [string, string]>> = {
   sign_self_days: ['bid_sign_self', '17:00:00'],
   offer_self_days: ['bid_offer_self', '17:00:00'],
 }
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** The phone Q&A contacts a tender holds as JSON text; anything but a list holds none. */
 export function contactsOf(json: unknown): unknown[] {
@@ -276,19 +274,16 @@ export function permitTree(plan: Json): Json {
   return tree
 }
 
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
-const same = (field: unknown, filter: unknown) => text(filter) === '' || text(field) === text(filter)
-
 /** The rows a list request selects, newest plan first. */
 export function selectPlans(all: readonly Json[], tenant: string, q: Json): Json[] {
   const rows = all.filter((r) => text(r.tenant_id) === tenant)
     .filter((r) => contains(r.code, q.code) && contains(r.name, q.name) && contains(r.project_name, q.project_name))
     .filter((r) => contains(r.buy_dept, q.buy_dept) && contains(r.buy_handler_name, q.buy_handler))
-    .filter((r) => same(r.bid_type, q.bid_type) && same(r.src, q.src))
+    .filter((r) => sameOrAny(r.bid_type, q.bid_type) && sameOrAny(r.src, q.src))
   // The plan list's step group takes every plan; the tender list only approved ones at a stage.
   const chosen = text(q.stepGroupCode) === 'eval'
     ? rows
-    : rows.filter((r) => same(r.status, q.status) && same(r.plan_conclusion, q.plan_conclusion) && same(r.bid_step, q.bid_step))
+    : rows.filter((r) => sameOrAny(r.status, q.status) && sameOrAny(r.plan_conclusion, q.plan_conclusion) && sameOrAny(r.bid_step, q.bid_step))
   return chosen.sort((a, b) => text(b.create_time).localeCompare(text(a.create_time)) || Number(b.id) - Number(a.id))
 }
 
@@ -399,15 +394,14 @@ export default function register(s: StandinContext): void {
   })
 
   const missingPlan = (reply: FastifyReply) => reply.code(404).send({ error: 'no such tender' })
-  const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
 
   s.control('POST', 'bidplan', (req, reply) => {
     const b = bodyOf(req)
     const plan = list('tenders').find((r) => text(r.id) === text(b.id))
     if (!plan) return missingPlan(reply)
-    Object.assign(plan, record(b.set) ?? {})
+    Object.assign(plan, recordOf(b.set) ?? {})
     const now = Date.now()
-    for (const [field, seconds] of Object.entries(record(b.inSeconds) ?? {})) plan[field] = stamp(new Date(now + Number(seconds) * 1000))
+    for (const [field, seconds] of Object.entries(recordOf(b.inSeconds) ?? {})) plan[field] = stamp(new Date(now + Number(seconds) * 1000))
     return { ok: true }
   })
 
@@ -421,7 +415,7 @@ export default function register(s: StandinContext): void {
       entry = { id: Math.max(60000, ...all.map((p) => Number(p.id) || 0)) + 1, bid_plan_id: plan.id, supplier_id: text(b.supplier_id) }
       all.push(entry)
     }
-    Object.assign(entry, record(b.set) ?? {})
+    Object.assign(entry, recordOf(b.set) ?? {})
     return { ok: true }
   })
 }

@@ -3,7 +3,7 @@
 // are the tender model's participations (tenders.ts); the register is the tenant's suppliers.
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on } from '../core/fields'
 import { dateTimeText } from '../core/checks'
 import { invite } from '../model/publications'
 import { ownPlanOf, participations, participationsOf, purchaserOf, timeOf } from './tenders'
@@ -31,7 +31,6 @@ const HAS_BID = 'system_error104'
 const LATE = 3
 const DAY = 86400000
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 /** A deadline as sent: "" not given, null cleared, else a date-time text; undefined when malformed. */
 const deadline = (v: unknown): string | null | undefined =>
   v === '' || v === undefined ? '' : v === null ? null : dateTimeText(v) ? (v as string) : undefined

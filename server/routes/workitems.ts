@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
+import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
 import { dateText, MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
 import { ordersOfItem, signOrder } from '../model/orders'
 
@@ -29,9 +29,6 @@ const ARCHIVED = 3
 
 /** What "保存" may change; the rest of the copy the page sends is ignored. */
 const WRITABLE = ['workitem_name', 'material_type', 'cycle_type', 'payment_type', 'material_type_name', 'cycle_type_name', 'payment_type_name', 'starttime', 'endtime'] as const
-
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 /** Day texts compare as dates: "2027-3-5" is "2027-03-05"; an impossible date gives the empty text. */
 export function dayKey(v: unknown): string {
