@@ -16,10 +16,8 @@ import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
 import { withdrawAnnouncement } from '../model/publications'
 import { isAbandoned, isPriced, qualifiedOf } from '../model/participations'
-import {
-  applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
-  participations, purchaserOf, rejectionApproved, resultOpen, tendersOf,
-} from './tenders'
+import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, participations, rejectionApproved, resultOpen, tendersOf } from './tenders'
+import { purchaserOf } from '../core/access'
 
 type Json = Record<string, any>
 

@@ -9,12 +9,14 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, isRecord, filesIn } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
 import { isEnrolled } from './bidding'
 import { withBidTypeName } from '../core/dictionaries'
 import { copySeededNotice, noticeById } from '../model/publications'
-import { nextStage, participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
+import { nextStage, participationsOf, tendersOf } from './tenders'
 import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge } from '../model/participations'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts, supplierAccounts } from '../model/accounts'
+import { pushTo } from '../core/push'
 
 type Json = Record<string, any>
 

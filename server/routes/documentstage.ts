@@ -11,8 +11,9 @@ import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storeAddress } from './oss'
-import { CONTACT_COUNT, contactsOf, ownPlanOf, participations, purchaserOf } from './tenders'
+import { CONTACT_COUNT, contactsOf, ownPlanOf, participations } from './tenders'
 import { bidStatusOf, qualifiedOf } from '../model/participations'
+import { purchaserOf } from '../core/access'
 
 type Json = Record<string, any>
 

@@ -9,12 +9,14 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, listIn } from '../core/fields'
 import { check, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
 import { isEnrolled } from './bidding'
 import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
 import { offeredTo } from '../model/publications'
-import { participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
+import { participationsOf, tendersOf } from './tenders'
 import { joinDeadline, markAbandoned } from '../model/participations'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts, supplierAccounts } from '../model/accounts'
+import { pushTo } from '../core/push'
 
 type Json = Record<string, any>
 

@@ -11,9 +11,12 @@ import { check, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
-import { dayText } from './site'
 import { addRepriceNote } from './bidstage'
-import { ownPlanOf, participations, participationsOf, purchaserOf, pushTo, supplierAccounts, tendersOf } from './tenders'
+import { ownPlanOf, participations, participationsOf, tendersOf } from './tenders'
+import { dayText } from '../core/days'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
+import { supplierAccounts } from '../model/accounts'
 
 type Json = Record<string, any>
 

@@ -16,8 +16,9 @@ import {
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
 } from '../core/scoring'
 import { storeAddress } from './oss'
-import { dayText } from './site'
-import { ownPlanOf, participations, purchaserOf, selectPlans, tendersOf } from './tenders'
+import { ownPlanOf, participations, selectPlans, tendersOf } from './tenders'
+import { dayText } from '../core/days'
+import { purchaserOf } from '../core/access'
 
 export { typeScores }
 

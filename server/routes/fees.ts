@@ -10,8 +10,9 @@ import { check, dateText, fileIds, MALFORMED } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
-import { ownPlanOf, participations, purchaserOf, selectPlans, tendersOf } from './tenders'
+import { ownPlanOf, participations, selectPlans, tendersOf } from './tenders'
 import { qualifiedOf, urgeTimes } from '../model/participations'
+import { purchaserOf } from '../core/access'
 
 type Json = Record<string, any>
 

@@ -7,9 +7,10 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
 import { MALFORMED } from '../core/checks'
-import { dayKey, workItemRows } from './workitems'
+import { workItemRows } from './workitems'
 import { cancelLine, lineById, requisitionsFor } from '../model/requisitions'
 import { ordersOfItem } from '../model/orders'
+import { dayKey } from '../core/days'
 
 type Json = Record<string, any>
 

@@ -8,11 +8,12 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
 import { saveDocuments } from './documentstage'
-import {
-  CONTACT_COUNT, ownPlanOf, participations, purchaserAccounts, purchaserOf, pushTo, supplierAccounts, timeOf,
-} from './tenders'
+import { CONTACT_COUNT, ownPlanOf, participations } from './tenders'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts, supplierAccounts } from '../model/accounts'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
 
 type Json = Record<string, any>
 

@@ -6,9 +6,10 @@ import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, isRecord, sameId } from '../core/fields'
 import { decimalText, MALFORMED, MAX_ENTRIES, MAX_LENGTH, textOf } from '../core/checks'
-import { dayKey, ENABLED, NOT_ENABLED, PURCHASER, workItemRows } from './workitems'
+import { ENABLED, NOT_ENABLED, PURCHASER, workItemRows } from './workitems'
 import { addRequisition, lineById, type NewRequisition, type Requisition, type RequisitionLine } from '../model/requisitions'
 import { newOrderId, ordersOfLine, replaceLineOrders, type Order } from '../model/orders'
+import { dayKey } from '../core/days'
 
 type Json = Record<string, any>
 

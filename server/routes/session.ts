@@ -25,11 +25,6 @@ function field(body: unknown, name: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-/** The picture code the session was last shown, or null; read only by the test controls. */
-export function currentPictureCode(s: Pick<StandinContext, 'sessions'>, sessionId: string): string | null {
-  return s.sessions.get(sessionId)?.pictureCode ?? null
-}
-
 export default function register(s: StandinContext) {
   // Times of the recent failed passwords, by account; only existing accounts are counted.
   const failures = new Map<string, number[]>()

@@ -9,8 +9,6 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { queryOf, text } from '../core/fields'
 import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices } from '../model/publications'
 
-export { dayText }
-
 type Json = Record<string, any>
 
 /** "操作对象不存在" */

@@ -12,7 +12,11 @@ import { scoringOpen } from '../core/scoring'
 import { withBidTypeName } from '../core/dictionaries'
 import { publishAnnouncement, publishNotice } from '../model/publications'
 import { storeAddress } from './oss'
-import { dayText } from './site'
+import { dayText } from '../core/days'
+import { timeOf } from '../core/days'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
+import { supplierAccounts } from '../model/accounts'
 
 type Json = Record<string, any>
 
@@ -39,7 +43,6 @@ const NOT_OPENABLE = 'system_error141'
 /** "专家评标未结束，无法结束评标" */
 const SCORING_OPEN = 'system_error99'
 
-const PURCHASER = 2
 /** Socket command of a qualification or award result to suppliers. */
 const QUALIFICATION_PUSH = 105
 
@@ -117,46 +120,10 @@ export function contactsOf(json: unknown): unknown[] {
   }
 }
 
-/** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text in local time; NaN for anything else. */
-export function timeOf(v: unknown): number {
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(v.trim()) : null
-  if (!m) return NaN
-  const [y, mo, d, h, mi, se] = m.slice(1).map(Number)
-  const date = new Date(y, mo - 1, d, h, mi, se)
-  return date.getMonth() === mo - 1 && date.getDate() === d ? date.getTime() : NaN
-}
-
 /** The participations of a tender, in seed order. */
 export function participations(s: StandinContext, planId: unknown): Json[] {
   const all = Array.isArray(s.db.bidPlanSuppliers) ? (s.db.bidPlanSuppliers as Json[]) : []
   return all.filter((p) => text(p.bid_plan_id) === text(planId))
-}
-
-/** The accounts of the users behind the given suppliers. */
-export function supplierAccounts(s: StandinContext, supplierIds: readonly unknown[]): string[] {
-  const wanted = new Set(supplierIds.map(text))
-  const users = Array.isArray(s.db.users) ? (s.db.users as Json[]) : []
-  return users.filter((u) => Number(u.tenant_type) === 3 && wanted.has(text(u.supplier_id))).map((u) => String(u.account))
-}
-
-/** The accounts of the tenant's purchasers. */
-export function purchaserAccounts(s: StandinContext, tenant: unknown): string[] {
-  const users = Array.isArray(s.db.users) ? (s.db.users as Json[]) : []
-  return users.filter((u) => Number(u.tenant_type) === PURCHASER && text(u.tenant_id) === text(tenant)).map((u) => String(u.account))
-}
-
-/** Pushes one frame to each account's open sockets; nothing when no channel is up. */
-export function pushTo(s: StandinContext, accounts: readonly string[], cmd: number, payload: unknown): void {
-  const hub = s.sockets.current
-  if (!hub) return
-  for (const account of accounts) void Promise.resolve(hub.push(account, [{ cmd, payload }])).catch(() => undefined)
-}
-
-/** The purchasing tenant behind the token; suppliers have no purchaser operations. */
-export function purchaserOf(s: StandinContext, req: FastifyRequest): string {
-  const me = s.identity(req)
-  if (me.tenantType !== PURCHASER || me.tenantId === null) throw new Refusal(NO_ACCESS)
-  return me.tenantId
 }
 
 /** The caller's tender by id; another tenant's is refused, an unknown one is "not found". */

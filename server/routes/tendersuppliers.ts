@@ -6,8 +6,10 @@ import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf, stamp, text, on } from '../core/fields'
 import { dateTimeText } from '../core/checks'
 import { invite } from '../model/publications'
-import { ownPlanOf, participations, participationsOf, purchaserOf, timeOf } from './tenders'
+import { ownPlanOf, participations, participationsOf } from './tenders'
 import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid } from '../model/participations'
+import { purchaserOf } from '../core/access'
+import { timeOf } from '../core/days'
 
 type Json = Record<string, any>
 

@@ -6,8 +6,9 @@ import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
-import { dateText, MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
+import { MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
 import { ordersOfItem, signOrder } from '../model/orders'
+import { dayKey } from '../core/days'
 
 type Json = Record<string, any>
 
@@ -29,13 +30,6 @@ const ARCHIVED = 3
 
 /** What "保存" may change; the rest of the copy the page sends is ignored. */
 const WRITABLE = ['workitem_name', 'material_type', 'cycle_type', 'payment_type', 'material_type_name', 'cycle_type_name', 'payment_type_name', 'starttime', 'endtime'] as const
-
-/** Day texts compare as dates: "2027-3-5" is "2027-03-05"; an impossible date gives the empty text. */
-export function dayKey(v: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
-  if (!m || !dateText(text(v))) return ''
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
-}
 
 /** The fields of a new or saved item that must hold, or the message code that refuses it. */
 export function periodProblem(item: Json): string | null {
