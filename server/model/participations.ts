@@ -1,5 +1,6 @@
 // A supplier's part in one tender (its participation): the record every page of both sides reads
 // for the supplier's qualification, fee urges, bid state, own deadlines and prices.
+import type { StandinContext } from '../core/context'
 import { stamp, text, on } from '../core/fields'
 
 /** The participation's fields this model reads and writes; the rest travel as they are. */
@@ -142,4 +143,13 @@ export function isPriced(offer: { offer?: unknown; lines?: unknown }): boolean {
   if ((readPrice(offer.offer) ?? 0) > 0) return true
   const lines = Array.isArray(offer.lines) ? (offer.lines as PricedLine[]) : []
   return lines.some((l) => (readPrice(l.offer) ?? 0) > 0 || (Number(l.offer_type) === 2 && Array.isArray(l.offer_att) && l.offer_att.length > 0))
+}
+
+/** The stored participations, for the modules that read and write them. */
+export const participationsOf = (s: StandinContext): Participation[] =>
+  Array.isArray(s.db.bidPlanSuppliers) ? s.db.bidPlanSuppliers : (s.db.bidPlanSuppliers = [])
+
+/** The participations of a tender, in seed order. */
+export function participations(s: StandinContext, planId: unknown): Participation[] {
+  return participationsOf(s).filter((p) => text(p.bid_plan_id) === text(planId))
 }

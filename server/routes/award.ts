@@ -15,9 +15,9 @@ import { storedContent } from './oss'
 import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
 import { withdrawAnnouncement } from '../model/publications'
-import { isAbandoned, isPriced, qualifiedOf } from '../model/participations'
-import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, participations, rejectionApproved, resultOpen, tendersOf } from './tenders'
+import { isAbandoned, isPriced, qualifiedOf, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
+import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, rejectionApproved, resultOpen, tendersOf } from '../model/tenders'
 
 type Json = Record<string, any>
 

@@ -8,8 +8,8 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, contains, recordOf } from '../core/fields'
 import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
 import { addSupplierNoticeFields } from './site'
-import { participationsOf, tendersOf } from './tenders'
-import { isAbandoned, joinDeadline, passedQualification } from '../model/participations'
+import { isAbandoned, joinDeadline, passedQualification, participationsOf, type Participation } from '../model/participations'
+import { tendersOf, type Tender } from '../model/tenders'
 
 type Json = Record<string, any>
 
@@ -120,9 +120,9 @@ export default function register(s: StandinContext): void {
   const addSeed = () => {
     const own = recordOf(s.db.supplierBids)
     if (!own) return
-    const rows = (name: string): Json[] => (Array.isArray(own[name]) ? own[name] : [])
-    tendersOf(s).push(...rows('tenders'))
-    participationsOf(s).push(...rows('bidPlanSuppliers'))
+    const rows = <T>(name: string): T[] => (Array.isArray(own[name]) ? own[name] : [])
+    tendersOf(s).push(...rows<Tender>('tenders'))
+    participationsOf(s).push(...rows<Participation>('bidPlanSuppliers'))
   }
   addSeed()
   s.onReset(addSeed)

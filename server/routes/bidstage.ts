@@ -12,11 +12,11 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { isEnrolled } from './bidding'
 import { withBidTypeName } from '../core/dictionaries'
 import { copySeededNotice, noticeById } from '../model/publications'
-import { nextStage, participationsOf, tendersOf } from './tenders'
-import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge } from '../model/participations'
+import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge, participationsOf } from '../model/participations'
 import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts, supplierAccounts } from '../model/accounts'
 import { pushTo } from '../core/push'
+import { nextStage, tendersOf } from '../model/tenders'
 
 type Json = Record<string, any>
 

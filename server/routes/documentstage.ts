@@ -11,9 +11,9 @@ import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storeAddress } from './oss'
-import { CONTACT_COUNT, contactsOf, ownPlanOf, participations } from './tenders'
-import { bidStatusOf, qualifiedOf } from '../model/participations'
+import { bidStatusOf, qualifiedOf, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
+import { CONTACT_COUNT, contactsOf, ownPlanOf } from '../model/tenders'
 
 type Json = Record<string, any>
 

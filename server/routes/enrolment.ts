@@ -12,11 +12,11 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { isEnrolled } from './bidding'
 import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
 import { offeredTo } from '../model/publications'
-import { participationsOf, tendersOf } from './tenders'
-import { joinDeadline, markAbandoned } from '../model/participations'
+import { joinDeadline, markAbandoned, participationsOf } from '../model/participations'
 import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts, supplierAccounts } from '../model/accounts'
 import { pushTo } from '../core/push'
+import { tendersOf } from '../model/tenders'
 
 type Json = Record<string, any>
 

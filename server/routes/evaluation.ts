@@ -12,11 +12,12 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
 import { addRepriceNote } from './bidstage'
-import { ownPlanOf, participations, participationsOf, tendersOf } from './tenders'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { supplierAccounts } from '../model/accounts'
+import { ownPlanOf, tendersOf } from '../model/tenders'
+import { participations, participationsOf } from '../model/participations'
 
 type Json = Record<string, any>
 

@@ -16,9 +16,10 @@ import {
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
 } from '../core/scoring'
 import { storeAddress } from './oss'
-import { ownPlanOf, participations, selectPlans, tendersOf } from './tenders'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
+import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
+import { participations } from '../model/participations'
 
 export { typeScores }
 

@@ -10,9 +10,9 @@ import { check, dateText, fileIds, MALFORMED } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
-import { ownPlanOf, participations, selectPlans, tendersOf } from './tenders'
-import { qualifiedOf, urgeTimes } from '../model/participations'
+import { qualifiedOf, urgeTimes, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
+import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
 
 type Json = Record<string, any>
 

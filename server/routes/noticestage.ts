@@ -9,11 +9,12 @@ import { Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { saveDocuments } from './documentstage'
-import { CONTACT_COUNT, ownPlanOf, participations } from './tenders'
 import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts, supplierAccounts } from '../model/accounts'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
+import { CONTACT_COUNT, ownPlanOf } from '../model/tenders'
+import { participations } from '../model/participations'
 
 type Json = Record<string, any>
 

@@ -10,7 +10,8 @@ import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
 import { applicationEntry } from './enterprise'
 import type { Db } from '../core/seed'
-import { ownPlanOf, participations, tendersOf } from './tenders'
+import { ownPlanOf, tendersOf } from '../model/tenders'
+import { participations } from '../model/participations'
 
 type Json = Record<string, any>
 

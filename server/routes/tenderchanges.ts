@@ -9,11 +9,12 @@ import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { MAX_LENGTH, decimalText, fileIds } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { answerSign, changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
-import { ownPlanOf, participations } from './tenders'
 import { dayText, timeOf } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { supplierAccounts } from '../model/accounts'
+import { ownPlanOf } from '../model/tenders'
+import { participations } from '../model/participations'
 
 type Json = Record<string, any>
 

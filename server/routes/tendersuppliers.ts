@@ -6,10 +6,10 @@ import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf, stamp, text, on } from '../core/fields'
 import { dateTimeText } from '../core/checks'
 import { invite } from '../model/publications'
-import { ownPlanOf, participations, participationsOf } from './tenders'
-import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid } from '../model/participations'
+import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid, participations, participationsOf } from '../model/participations'
 import { purchaserOf } from '../core/access'
 import { timeOf } from '../core/days'
+import { ownPlanOf } from '../model/tenders'
 
 type Json = Record<string, any>
 
