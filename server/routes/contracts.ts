@@ -8,7 +8,7 @@ import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { queryOf, text, contains, sameOrAny } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { sumFn } from '../../src/common/utils/money'
-import { storeAddress } from './oss'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 

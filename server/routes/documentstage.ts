@@ -10,10 +10,10 @@ import { MAX_LENGTH, check, fileIds, textOf, type Rule } from '../core/checks'
 import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { storeAddress } from './oss'
 import { bidStatusOf, qualifiedOf, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
 import { CONTACT_COUNT, contactsOf, ownPlanOf } from '../model/tenders'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 

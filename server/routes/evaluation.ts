@@ -10,7 +10,6 @@ import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { check, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
-import { storeAddress } from './oss'
 import { addRepriceNote } from './bidstage'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
@@ -18,6 +17,7 @@ import { pushTo } from '../core/push'
 import { supplierAccounts } from '../model/accounts'
 import { ownPlanOf, tendersOf } from '../model/tenders'
 import { participations, participationsOf } from '../model/participations'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 

@@ -15,11 +15,11 @@ import {
   admittedOffers, EVAL_TYPES, evaluatorIds, groupsInUse, groupsOf, inUse, isSubmitted, itemsOf, recordOf,
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
 } from '../core/scoring'
-import { storeAddress } from './oss'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
 import { participations } from '../model/participations'
+import { storeAddress } from '../model/files'
 
 export { typeScores }
 

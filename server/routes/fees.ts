@@ -9,10 +9,10 @@ import { bodyOf, queryOf, stamp, text, isRecord, contains } from '../core/fields
 import { check, dateText, fileIds, MALFORMED } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
-import { storeAddress } from './oss'
 import { qualifiedOf, urgeTimes, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
 import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 

@@ -12,7 +12,7 @@ import { publishAnnouncement, publishNotice } from '../model/publications'
 import { supplierAccounts } from '../model/accounts'
 import { participations } from '../model/participations'
 import { conclusionOf, nextStage, notReady, ownPlanOf, permitTree, prepareTenders, rejectionApproved, selectPlans, WRONG_STEP } from '../model/tenders'
-import { storeAddress } from './oss'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 
