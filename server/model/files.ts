@@ -4,19 +4,13 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
-import { readSeedFiles } from '../core/seedFiles'
+import { readSeedFiles, type SeedFile } from '../core/seedFiles'
 
 /** Where stored files are served, below the server's own address. */
 export const FILES_PREFIX = '/oss'
 
-export interface StoredFile {
-  id: number
-  key: string
-  original_name: string
-  extension: string
-  mimetype: string
-  data: Buffer
-}
+/** A stored file is kept as the seeded ones are. */
+export type StoredFile = SeedFile
 
 export function headerText(req: FastifyRequest, name: string): string {
   const v = req.headers[name.toLowerCase()]
