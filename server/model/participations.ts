@@ -153,3 +153,6 @@ export const participationsOf = (s: StandinContext): Participation[] =>
 export function participations(s: StandinContext, planId: unknown): Participation[] {
   return participationsOf(s).filter((p) => text(p.bid_plan_id) === text(planId))
 }
+
+/** A participation counts as an enrolment once it carries its sign-up time. */
+export const isEnrolled = <T extends Participation>(p: T | undefined): p is T => !!p && text(p.sign_time) !== ''

@@ -11,13 +11,13 @@ import { Refusal } from '../core/identity'
 import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
 import { withdrawAnnouncement } from '../model/publications'
 import { isAbandoned, isPriced, qualifiedOf, participations } from '../model/participations'
 import { purchaserOf } from '../core/access'
 import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, rejectionApproved, resultOpen, tendersOf } from '../model/tenders'
 import { storedContent } from '../model/files'
+import { setAwards } from '../model/offers'
 
 type Json = Record<string, any>
 

@@ -8,7 +8,7 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, contains, recordOf } from '../core/fields'
 import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
 import { addSupplierNoticeFields } from './site'
-import { isAbandoned, joinDeadline, passedQualification, participationsOf, type Participation } from '../model/participations'
+import { isAbandoned, isEnrolled, joinDeadline, passedQualification, participationsOf, type Participation } from '../model/participations'
 import { tendersOf, type Tender } from '../model/tenders'
 
 type Json = Record<string, any>
@@ -46,8 +46,6 @@ export const ONLINE_STATUSES: readonly StatusOption[] = [
 const DOCUMENTS_STEP = 50
 const OPENED_STEP = 60
 
-/** A participation counts as an enrolment once it carries its sign-up time. */
-export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
 const isFailed = (p: Json) => Number(p.qualified) === 3
 const isPassed = passedQualification
 /** True while the enrolment deadline that counts for the supplier lies ahead of `now`. */

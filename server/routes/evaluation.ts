@@ -10,7 +10,6 @@ import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { check, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
-import { addRepriceNote } from './bidstage'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
@@ -18,6 +17,7 @@ import { supplierAccounts } from '../model/accounts'
 import { ownPlanOf, tendersOf } from '../model/tenders'
 import { participations, participationsOf } from '../model/participations'
 import { storeAddress } from '../model/files'
+import { addRepriceNote } from '../model/offers'
 
 type Json = Record<string, any>
 
