@@ -9,13 +9,13 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, listIn } from '../core/fields'
 import { check, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
 import { offeredTo } from '../model/publications'
 import { joinDeadline, markAbandoned, participationsOf, isEnrolled } from '../model/participations'
 import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts, supplierAccounts } from '../model/accounts'
 import { pushTo } from '../core/push'
 import { tendersOf } from '../model/tenders'
+import { changesOf, markSign, questionsOf, signStateOf, type BidQuestion } from '../model/notices'
 
 type Json = Record<string, any>
 
@@ -245,7 +245,7 @@ export default function register(s: StandinContext): void {
     const p = takingPart(plan, supplierId)
     if (!on(type === 1 ? plan.nquestion_online : plan.bquestion_online)) return fail(NO_ONLINE_QA)
     const all = questionsOf(s)
-    const record: Json = {
+    const record: BidQuestion = {
       id: Math.max(72000, ...all.map((x) => Number(x.id) || 0)) + 1,
       bid_plan_id: plan.id,
       type,

@@ -10,11 +10,12 @@ import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { saveDocuments } from './documentstage'
 import { dayText, timeOf } from '../core/days'
-import { purchaserAccounts, supplierAccounts } from '../model/accounts'
+import { purchaserAccounts } from '../model/accounts'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { CONTACT_COUNT, ownPlanOf } from '../model/tenders'
 import { participations } from '../model/participations'
+import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
 
 type Json = Record<string, any>
 
@@ -28,11 +29,7 @@ const NOT_NOW = 'core_error65'
 const NOT_EDITABLE = 'system_error38'
 
 const MAX_CONTACTS = 3
-const NOTICE_PUSH = 100
-const SYSTEM_NOTICE_PUSH = 102
 const SYSTEM_QUESTION_PUSH = 103
-const SIGNED = 1
-const TO_SIGN = 2
 
 const TEXT_FIELDS = ['contact_name', 'contact_tel', 'contact_email', 'notice'] as const
 const FILE_FIELDS = ['att_files', 'notice_files', 'notice_file_pdf', 'bid_files', 'bid_file_pdf'] as const
@@ -54,58 +51,6 @@ export function parseContacts(json: unknown): Json[] | null {
   return list.map((c) => ({ name: c.name ?? '', tel: c.tel ?? '', purpose: c.purpose ?? '' }))
 }
 
-/** A change notice as the purchaser's list shows it: its counts from the sign records. */
-export function changeRow(change: Json): Json {
-  const { signs, ...row } = change
-  const list = Array.isArray(signs) ? (signs as Json[]) : []
-  return { ...row, receiveCount: list.filter((x) => Number(x.sign_status) === SIGNED).length, signCount: list.length }
-}
-
-const collection = (s: StandinContext, name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : (s.db[name] = []))
-/** Every tender's change notices, both stages. */
-export const changesOf = (s: StandinContext): Json[] => collection(s, 'bidChanges')
-/** Every tender's questions, each holding its answers. */
-export const questionsOf = (s: StandinContext): Json[] => collection(s, 'bidQuestions')
-export const nextRecordId = (records: Json[], floor: number): number => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
-
-// A change and an answer hold one mark per supplier that has to sign it:
-// {supplier_id, sign_status: 1 signed | 2 to sign, sign_time once signed}.
-
-/** A supplier's sign state of a change or an answer: 1 signed, 2 to sign, null when it has none to give. */
-export function signStateOf(record: Json, supplierId: unknown): number | null {
-  const mark = (Array.isArray(record.signs) ? (record.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
-  return mark ? (Number(mark.sign_status) === SIGNED ? SIGNED : TO_SIGN) : null
-}
-
-/** Records a supplier's sign-off of a change or an answer (or its duty to sign, with `state` 2). */
-export function markSign(record: Json, supplierId: unknown, state: 1 | 2 = SIGNED, signTime?: string): void {
-  const signs: Json[] = Array.isArray(record.signs) ? record.signs : (record.signs = [])
-  let mark = signs.find((x) => text(x.supplier_id) === text(supplierId))
-  if (!mark) signs.push((mark = { supplier_id: text(supplierId) }))
-  mark.sign_status = state
-  if (state === SIGNED) mark.sign_time = signTime ?? mark.sign_time ?? stamp(new Date())
-}
-
-/** A supplier's signed mark of an answer, if it has signed it. */
-export function answerSign(answer: Json, supplierId: unknown): Json | undefined {
-  if (signStateOf(answer, supplierId) !== SIGNED) return undefined
-  return (answer.signs as Json[]).find((x) => text(x.supplier_id) === text(supplierId))
-}
-
-/** Records a supplier's sign of an answer once. */
-export function signAnswer(answer: Json, supplierId: unknown, signTime: string): void {
-  if (!answerSign(answer, supplierId)) markSign(answer, supplierId, SIGNED, signTime)
-}
-
-/** Sends a change just published: one to-sign record per enrolled supplier, 100 to them, 102 to the purchasers. */
-export function sendChange(s: StandinContext, plan: Json, change: Json): void {
-  const enrolled = participations(s, plan.id)
-  change.signs = enrolled.map((p) => ({ supplier_id: text(p.supplier_id), sign_status: TO_SIGN }))
-  const payload = { type: Number(change.type), bid_plan_id: plan.id }
-  pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), NOTICE_PUSH, payload)
-  pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_NOTICE_PUSH, payload)
-}
-
 export default function register(s: StandinContext): void {
   const list = (name: string): Json[] => {
     if (!Array.isArray(s.db[name])) s.db[name] = []
@@ -115,7 +60,7 @@ export default function register(s: StandinContext): void {
 
   // Seed dates are days from today, made into texts on load.
   const prepare = () => {
-    for (const record of [...list('bidChanges'), ...list('bidQuestions')]) {
+    for (const record of [...changesOf(s), ...questionsOf(s)]) {
       const days = isRecord(record.days) ? record.days : {}
       delete record.days
       for (const [field, n] of Object.entries(days)) record[field] = dayText(Number(n), field === 'oldtime' || field === 'newtime' ? '17:00:00' : '10:30:00')
@@ -188,7 +133,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/bidChange/getBidChangePage', (req) => {
     const q = queryOf(req)
     const plan = planOf(req, q)
-    const rows = list('bidChanges')
+    const rows = changesOf(s)
       .filter((c) => text(c.bid_plan_id) === text(plan.id) && (text(q.type) === '' || text(c.type) === text(q.type)))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map(changeRow)
@@ -200,7 +145,7 @@ export default function register(s: StandinContext): void {
     const b = bodyOf(req)
     const plan = planOf(req, b)
     if (text(b.id) === '') return fail(MISSING)
-    const all = list('bidChanges')
+    const all = changesOf(s)
     const at = all.findIndex((c) => text(c.id) === text(b.id) && text(c.bid_plan_id) === text(plan.id))
     if (at < 0) return fail(NOT_FOUND)
     if (on(all[at].is_pub)) return fail(NOT_NOW)
@@ -211,7 +156,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/bidQa/getQuestionList', (req) => {
     const q = queryOf(req)
     const plan = planOf(req, q)
-    const mine = list('bidQuestions')
+    const mine = questionsOf(s)
       .filter((x) => text(x.bid_plan_id) === text(plan.id) && (text(q.type) === '' || text(x.type) === text(q.type)))
       .sort((a, b) => Number(b.id) - Number(a.id))
     const questionList = mine.map(({ answers: _answers, ...question }) => question)
@@ -240,8 +185,8 @@ export default function register(s: StandinContext): void {
     const kind = Number(b.change_type)
     if (![1, 2].includes(type) || ![1, 2, 3].includes(kind)) return bad(reply, 'type must be 1 or 2, change_type 1 to 3')
     const now = stamp(new Date())
-    const record: Json = {
-      id: nextRecordId(list('bidChanges'), 71000),
+    const record: BidChange = {
+      id: nextRecordId(changesOf(s), 71000),
       bid_plan_id: plan.id,
       type,
       change_type: kind,
@@ -254,7 +199,7 @@ export default function register(s: StandinContext): void {
       update_time: on(b.is_pub) ? now : null,
       signs: [],
     }
-    list('bidChanges').push(record)
+    changesOf(s).push(record)
     if (record.is_pub) sendChange(s, plan, record)
     return { id: record.id }
   })
@@ -269,8 +214,8 @@ export default function register(s: StandinContext): void {
     if (typeof b.content !== 'string' || text(b.supplier_id) === '') return bad(reply, 'supplier_id and content are required')
     const enrolled = participations(s, plan.id).find((p) => text(p.supplier_id) === text(b.supplier_id))
     const supplier = list('suppliers').find((x) => text(x.id) === text(b.supplier_id))
-    const record: Json = {
-      id: nextRecordId(list('bidQuestions'), 72000),
+    const record: BidQuestion = {
+      id: nextRecordId(questionsOf(s), 72000),
       bid_plan_id: plan.id,
       type,
       supplier_id: text(b.supplier_id),
@@ -282,7 +227,7 @@ export default function register(s: StandinContext): void {
       create_time: stamp(new Date()),
       answers: [],
     }
-    list('bidQuestions').push(record)
+    questionsOf(s).push(record)
     pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_QUESTION_PUSH, { type, bid_plan_id: plan.id })
     return { id: record.id }
   })

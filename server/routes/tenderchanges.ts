@@ -8,13 +8,13 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { MAX_LENGTH, decimalText, fileIds } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { answerSign, changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
 import { dayText, timeOf } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { supplierAccounts } from '../model/accounts'
 import { ownPlanOf } from '../model/tenders'
 import { participations } from '../model/participations'
+import { answerSign, changesOf, nextRecordId, questionsOf, sendChange, type BidChange } from '../model/notices'
 
 type Json = Record<string, any>
 
@@ -209,7 +209,7 @@ export default function register(s: StandinContext): void {
       ...(sectionList ? { sectionList } : {}),
     }
     if (existing) return Object.assign(existing, fields)
-    const draft: Json = { id: nextRecordId(changesOf(s), 71000), ...fields, is_pub: 0, create_time: stamp(new Date()), update_time: null, signs: [] }
+    const draft: BidChange = { id: nextRecordId(changesOf(s), 71000), ...fields, is_pub: 0, create_time: stamp(new Date()), update_time: null, signs: [] }
     changesOf(s).push(draft)
     return draft
   }
