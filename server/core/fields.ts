@@ -51,3 +51,6 @@ export const sameOrAny = (field: unknown, filter: unknown): boolean => text(filt
 
 /** Two ids that are given and the same. */
 export const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b)
+
+/** A field left out: missing, null or the empty text. */
+export const absent = (v: unknown): boolean => v === undefined || v === null || v === ''

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, text, on, isRecord } from '../core/fields'
+import { bodyOf, queryOf, text, on, isRecord, absent } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { typeScores } from '../core/scoring'
@@ -47,7 +47,6 @@ const REJECTED = 4
 const RUNTIME_IDS = 800000
 
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 const sectionsOf = (plan: Json): Json[] => listOf(plan.bidPlanSectionDtoList)
 

@@ -8,13 +8,13 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { saveDocuments } from './documentstage'
 import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts } from '../model/accounts'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { CONTACT_COUNT, ownPlanOf } from '../model/tenders'
 import { participations } from '../model/participations'
+import { saveDocuments } from '../model/documents'
 import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
 
 type Json = Record<string, any>
@@ -82,7 +82,10 @@ export default function register(s: StandinContext): void {
     const b = bodyOf(req)
     const me = s.identity(req)
     const plan = planOf(req, b, text(b.id) !== '' ? 'id' : 'bid_plan_id')
-    if (Number(plan.bid_step) === 40) return saveDocuments(s, req, plan)
+    if (Number(plan.bid_step) === 40) {
+      saveDocuments(plan, b, uploadLedger(s).ofUser(me.user.id))
+      return ok(null)
+    }
     if (Number(plan.bid_step) !== 10) return fail(NOT_EDITABLE)
 
     const change: Json = {}
