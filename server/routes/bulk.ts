@@ -4,7 +4,7 @@
 import type { FastifyReply } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { bodyOf, text } from '../core/fields'
-import { addToRegister, registerOf } from './suppliers'
+import { addToRegister, registerOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 

@@ -14,6 +14,7 @@ import { bidStatusOf, qualifiedOf, participations } from '../model/participation
 import { purchaserOf } from '../core/access'
 import { ownPlanOf } from '../model/tenders'
 import { storeAddress } from '../model/files'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -27,7 +28,7 @@ const NOT_NOW = 'core_error65'
 export default function register(s: StandinContext): void {
   const uploads = uploadLedger(s)
   const seedFiles = new Map(readSeedFiles(s.options.seedDir).map((f) => [f.id, f]))
-  const suppliers = (): Json[] => (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : [])
+  const suppliers = (): Json[] => suppliersOf(s.db)
 
   function planOf(req: FastifyRequest, fields: Json): Json {
     const tenant = purchaserOf(s, req)

@@ -16,6 +16,7 @@ import { purchaserAccounts, supplierAccounts } from '../model/accounts'
 import { pushTo } from '../core/push'
 import { tendersOf } from '../model/tenders'
 import { changesOf, markSign, questionsOf, signStateOf, type BidQuestion } from '../model/notices'
+import { supplierById } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -197,7 +198,7 @@ export default function register(s: StandinContext): void {
     const added = all.find((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)
     if (isEnrolled(added)) return fail(ALREADY_IN)
     if (timeOf(joinDeadline(plan, added)) <= Date.now()) return fail(JOIN_CLOSED)
-    const company = (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : []).find((x) => text(x.id) === supplierId)
+    const company = supplierById(s.db, supplierId)
     const files = filesOf(b.sign_att_files, uploads.ofUser(me.user.id)).filter((f) => f.original_name !== undefined)
     const enrolment: Json = {
       contact_name: text(b.contact_name),

@@ -10,6 +10,7 @@ import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { text, isRecord, bodyOf } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, unknown>
 
@@ -107,7 +108,7 @@ export default function register(s: StandinContext) {
   /** The user's supplier id, taken on first need; new ids lie above every id of users and the register. */
   function supplierIdOf(user: UserRecord): string {
     if (user.supplier_id) return String(user.supplier_id)
-    const register = ((s.db.suppliers ??= []) as Json[]).map((r) => Number(r.id))
+    const register = suppliersOf(s.db).map((r) => Number(r.id))
     const taken = [...users().map((u) => Number(u.supplier_id)), ...register].filter((n) => Number.isFinite(n) && n > 0)
     user.supplier_id = String(Math.max(30000, ...taken) + 1)
     return user.supplier_id
@@ -119,7 +120,7 @@ export default function register(s: StandinContext) {
     if (tenant === undefined) return
     record.tenant_id = tenant
     const id = supplierIdOf(user)
-    const register = (s.db.suppliers ??= []) as Json[]
+    const register = suppliersOf(s.db)
     const entry = { id, status: 1, supplier_type: 1, name: text(record.name), type: text(record.type), address: text(record.address), tenant_id: String(tenant) }
     const at = register.findIndex((r) => String(r.id) === id && String(r.tenant_id) === String(tenant))
     if (at >= 0) register[at] = { ...register[at], ...entry }

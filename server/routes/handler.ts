@@ -11,6 +11,7 @@ import { workItemRows } from './workitems'
 import { cancelLine, lineById, requisitionsFor } from '../model/requisitions'
 import { ordersOfItem } from '../model/orders'
 import { dayKey } from '../core/days'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -66,7 +67,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const q = plainQuery(req)
     const item = itemOf(me, q.workitem_id)
-    const suppliers = list('suppliers')
+    const suppliers = suppliersOf(s.db)
     const tree: Json[] = []
     const child = (nodes: Json[], key: string, value: unknown, make: () => Json) => {
       let node = nodes.find((n) => n[key] === value)

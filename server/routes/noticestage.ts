@@ -16,6 +16,7 @@ import { CONTACT_COUNT, ownPlanOf } from '../model/tenders'
 import { participations } from '../model/participations'
 import { saveDocuments } from '../model/documents'
 import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
+import { supplierById } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -216,7 +217,7 @@ export default function register(s: StandinContext): void {
     if (![1, 2].includes(type)) return bad(reply, 'type must be 1 or 2')
     if (typeof b.content !== 'string' || text(b.supplier_id) === '') return bad(reply, 'supplier_id and content are required')
     const enrolled = participations(s, plan.id).find((p) => text(p.supplier_id) === text(b.supplier_id))
-    const supplier = list('suppliers').find((x) => text(x.id) === text(b.supplier_id))
+    const supplier = supplierById(s.db, b.supplier_id)
     const record: BidQuestion = {
       id: nextRecordId(questionsOf(s), 72000),
       bid_plan_id: plan.id,

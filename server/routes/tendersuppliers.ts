@@ -10,6 +10,7 @@ import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid, participation
 import { purchaserOf } from '../core/access'
 import { timeOf } from '../core/days'
 import { ownPlanOf } from '../model/tenders'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -98,7 +99,7 @@ export function openRound(plan: Json, rows: readonly Json[], named: ReadonlySet<
 }
 
 export default function register(s: StandinContext): void {
-  const suppliers = (): Json[] => (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : [])
+  const suppliers = (): Json[] => suppliersOf(s.db)
 
   s.handle('GET', '/system/bidPlanSupplier/getBidPlanSupplierList', (req) => {
     const tenant = purchaserOf(s, req)
