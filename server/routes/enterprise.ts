@@ -10,6 +10,7 @@ import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { text, isRecord, bodyOf } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
+import { ADDRESSED, APPROVED, applicationsOf, REFUSED, RESTARTED, REVIEWING, SAVED } from '../model/applications'
 import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, unknown>
@@ -21,23 +22,8 @@ const NOT_NOW = 'core_error65'
 /** "参数不全" */
 const MISSING = 'core_error1'
 
-const SAVED = 0
-const REVIEWING = 1
-const REFUSED = 2
-const APPROVED = 3
-const RESTARTED = 4
 const SIGN_APPROVED = 1
 const SIGN_REFUSED = 2
-
-/** Statuses of an application that its purchasing tenant sees: under review, refused, approved. */
-const ADDRESSED = new Set([REVIEWING, REFUSED, APPROVED])
-
-/** An application as its tenant's application list shows it: enabled once approved. */
-export function applicationEntry(record: Json): Json | null {
-  if (!ADDRESSED.has(record.status as number) || record.tenant_id === undefined || record.tenant_id === null) return null
-  const { id, tenant_id, name, type, address } = record
-  return { id, tenant_id, status: record.status === APPROVED ? 1 : 0, name: name ?? '', type: type ?? '', address: address ?? '' }
-}
 
 export const ATTACHMENT_FIELDS = [
   'bln_att', 'qc_att', 'pc_att', 'cc_att', 'qsc_att', 'kp_att', 'ac_att', 'tech_att', 'ep_att', 'ets_att', 'other_att',
@@ -93,7 +79,7 @@ export function mergeSave(record: Json, save: Json, known: Map<string, Json>): J
 }
 
 export default function register(s: StandinContext) {
-  const applies = (): Json[] => (s.db.supplierApply ??= []) as Json[]
+  const applies = (): Json[] => applicationsOf(s.db)
   const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
   const mine = (userId: unknown) => applies().find((a) => String(a.apply_id) === String(userId))
 

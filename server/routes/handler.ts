@@ -7,11 +7,11 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
 import { MALFORMED } from '../core/checks'
-import { workItemRows } from './workitems'
 import { cancelLine, lineById, requisitionsFor } from '../model/requisitions'
 import { ordersOfItem } from '../model/orders'
 import { dayKey } from '../core/days'
 import { suppliersOf } from '../model/suppliers'
+import { workItemRows } from '../model/workitems'
 
 type Json = Record<string, any>
 

@@ -6,12 +6,14 @@ import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, isRecord, sameId } from '../core/fields'
 import { decimalText, MALFORMED, MAX_ENTRIES, MAX_LENGTH, textOf } from '../core/checks'
-import { ENABLED, NOT_ENABLED, PURCHASER, workItemRows } from './workitems'
 import { addRequisition, lineById, type NewRequisition, type Requisition, type RequisitionLine } from '../model/requisitions'
 import { newOrderId, ordersOfLine, replaceLineOrders, type Order } from '../model/orders'
 import { dayKey } from '../core/days'
+import { ENABLED, NOT_ENABLED, workItemRows } from '../model/workitems'
 
 type Json = Record<string, any>
+
+const PURCHASER = 2
 
 const SIGNABLE = 1
 /** The most lines one requisition line may hold: a day of the month for every supplier, with room. */

@@ -8,7 +8,7 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
-import { applicationEntry } from './enterprise'
+import { applicationEntry, applicationsOf } from '../model/applications'
 import { ownPlanOf, tendersOf } from '../model/tenders'
 import { participations } from '../model/participations'
 import { suppliersOf } from '../model/suppliers'
@@ -62,7 +62,7 @@ export default function register(s: StandinContext): void {
     const tenant = purchaser(req)
     const q = queryOf(req)
     // The demo's other applicants, then the applications of this server's users as they stand.
-    const own = list('supplierApply').map(applicationEntry).filter((e): e is Json => e !== null)
+    const own = applicationsOf(s.db).map(applicationEntry).filter((e): e is Json => e !== null)
     const rows = byName([...list('suppliersApply'), ...own].filter((a) => String(a.tenant_id) === tenant), 'name', q.username)
     return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
   })

@@ -9,6 +9,7 @@ import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
 import { MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
 import { ordersOfItem, signOrder } from '../model/orders'
 import { dayKey } from '../core/days'
+import { ARCHIVED, DISABLED, ENABLED, NOT_ENABLED, workItemPart, workItemStore, type WorkItemPart } from '../model/workitems'
 
 type Json = Record<string, any>
 
@@ -20,13 +21,8 @@ const DOUBLE_DEPT = 'system_error47'
 const DOUBLE_MATERIAL = 'system_error48'
 /** "该采购工作项对应的排期时段时间错误" */
 const BAD_PERIOD = 'system_error51'
-/** "工作项已挂起，无法提交" */
-export const NOT_ENABLED = 'system_error139'
 
-export const PURCHASER = 2
-export const ENABLED = 1
-const DISABLED = 2
-const ARCHIVED = 3
+const PURCHASER = 2
 
 /** What "保存" may change; the rest of the copy the page sends is ignored. */
 const WRITABLE = ['workitem_name', 'material_type', 'cycle_type', 'payment_type', 'material_type_name', 'cycle_type_name', 'payment_type_name', 'starttime', 'endtime'] as const
@@ -57,22 +53,9 @@ function idsUnder(nodes: readonly Json[], id: string, inside = false, out = new 
   return out
 }
 
-/** The stored work items and their material, unit and supplier rows, for the modules that read them. */
-export function workItemRows(db: Json, name: 'items' | 'materials' | 'depts' | 'suppliers'): Json[] {
-  const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
-  return Array.isArray(rows) ? (rows as Json[]) : []
-}
-
 export default function register(s: StandinContext): void {
-  const model = (): Json => {
-    if (!s.db.workItems || typeof s.db.workItems !== 'object') s.db.workItems = {}
-    return s.db.workItems as Json
-  }
-  const rows = (name: 'items' | 'contracts' | 'materials' | 'depts' | 'suppliers'): Json[] => {
-    const m = model()
-    if (!Array.isArray(m[name])) m[name] = []
-    return m[name] as Json[]
-  }
+  const model = (): Json => workItemStore(s.db)
+  const rows = (name: WorkItemPart): Json[] => workItemPart(s.db, name)
   const list = (name: string): Json[] => (Array.isArray(s.db[name]) ? (s.db[name] as Json[]) : [])
   let nextId = 0
   const newId = () => 90_000_000 + ++nextId
