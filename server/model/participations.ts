@@ -156,3 +156,7 @@ export function participations(s: StandinContext, planId: unknown): Participatio
 
 /** A participation counts as an enrolment once it carries its sign-up time. */
 export const isEnrolled = <T extends Participation>(p: T | undefined): p is T => !!p && text(p.sign_time) !== ''
+
+/** The supplier's participation in a tender, if it has one. */
+export const participationOf = (s: StandinContext, planId: unknown, supplierId: string): Participation | undefined =>
+  participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)

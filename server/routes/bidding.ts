@@ -7,8 +7,7 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text, on, contains, recordOf } from '../core/fields'
 import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
-import { addSupplierNoticeFields } from './site'
-import { isAbandoned, isEnrolled, joinDeadline, passedQualification, participationsOf, type Participation } from '../model/participations'
+import { isAbandoned, isEnrolled, joinDeadline, participationOf as participationIn, passedQualification, participationsOf, type Participation } from '../model/participations'
 import { tendersOf, type Tender } from '../model/tenders'
 
 type Json = Record<string, any>
@@ -132,9 +131,7 @@ export default function register(s: StandinContext): void {
     return me.supplierId
   }
 
-  const planOf = (notice: Json): Json | undefined => tendersOf(s).find((t) => text(t.id) === text(notice.bid_plan_id))
-  const participationOf = (planId: unknown, supplierId: string): Json | undefined =>
-    participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)
+  const participationOf = (planId: unknown, supplierId: string): Json | undefined => participationIn(s, planId, supplierId)
   /** One entry per published notice whose tender `pick` keeps, with the fields the lists show. */
   function entries(supplierId: string, pick: (plan: Json, p: Json | undefined) => Json | null): Json[] {
     const out: Json[] = []
@@ -208,17 +205,5 @@ export default function register(s: StandinContext): void {
     if (!plan) return fail(NOT_FOUND)
     const p = participationOf(plan.id, me)
     return ok({ ...noticeFlags(plan, p, new Date()), ...recordOf(p?.tagBtnPermit) })
-  })
-
-  addSupplierNoticeFields(s, (notice, supplierId) => {
-    const plan = planOf(notice)
-    const p = plan && participationOf(plan.id, supplierId)
-    return {
-      signUpStatus: isEnrolled(p) ? 1 : 0,
-      qualified: isEnrolled(p) ? Number(p.qualified) : null,
-      nquestion_online: on(plan?.nquestion_online),
-      nquestion_tel: on(plan?.nquestion_tel),
-      nquestion_tel_json: text(plan?.nquestion_tel_json),
-    }
   })
 }

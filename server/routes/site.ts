@@ -7,7 +7,7 @@ import type { StandinContext } from '../core/context'
 import { dayText } from '../core/days'
 import { fail, ok, pageOf } from '../core/envelope'
 import { queryOf, text } from '../core/fields'
-import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices } from '../model/publications'
+import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices, supplierNoticeFields } from '../model/publications'
 
 type Json = Record<string, any>
 
@@ -62,15 +62,6 @@ function publicOf(all: Json[], q: Json): Json[] {
     .sort(newestFirst((r) => ageOf(r.pub_date)))
 }
 
-/** The asking supplier's own fields of a tender notice (enrolment, question channels). */
-export type SupplierNoticeFields = (notice: Json, supplierId: string) => Json
-// Set by the module that keeps the participations, so this one needs not import it.
-const supplierFields = new WeakMap<StandinContext, SupplierNoticeFields>()
-
-export function addSupplierNoticeFields(s: StandinContext, fields: SupplierNoticeFields): void {
-  supplierFields.set(s, fields)
-}
-
 export default function register(s: StandinContext) {
   const collection = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
 
@@ -112,7 +103,7 @@ export default function register(s: StandinContext) {
     if (!notice) return fail(NOT_FOUND)
     const record = publicNotice(notice, new Date())
     // Only a supplier asking for itself gets its own state; a purchaser's view stays public.
-    const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierFields.get(s)?.(record, asker) : undefined
+    const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierNoticeFields(s, record, asker) : undefined
     return ok({ ...record, ...own })
   })
 
