@@ -11,6 +11,8 @@ import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { MAX_LENGTH } from '../core/checks'
 import { text } from '../core/fields'
 import { hashPassword, verifyPassword } from '../core/passwords'
+import { usersOf } from '../model/accounts'
+import { applicationsOf } from '../model/applications'
 
 /** "参数不全" */
 const MISSING = 'core_error1'
@@ -83,7 +85,7 @@ export function maskPhone(phone: string): string {
 }
 
 export default function register(s: StandinContext) {
-  const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
+  const users = (): UserRecord[] => usersOf(s.db)
   let offer: VersionOffer | null = null
   s.onReset(() => {
     offer = null
@@ -193,7 +195,7 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/website/supplier/getSupplierApplyStatus', (req) => {
     const me = s.identity(req, { scope: false })
-    const applies = (s.db.supplierApply ?? []) as Json[]
+    const applies: Json[] = applicationsOf(s.db)
     const mine = applies.find((a) => String(a.apply_id) === String(me.user.id))
     return ok(mine ? { ...mine } : { status: null })
   })

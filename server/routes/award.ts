@@ -13,7 +13,7 @@ import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core
 import { filesOf, uploadLedger } from '../core/uploads'
 import { typeScores } from '../core/scoring'
 import { withdrawAnnouncement } from '../model/publications'
-import { isAbandoned, isPriced, qualifiedOf, participations } from '../model/participations'
+import { isAbandoned, isPriced, qualifiedOf, participations, participationsOf } from '../model/participations'
 import { purchaserOf } from '../core/access'
 import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, rejectionApproved, resultOpen, tendersOf } from '../model/tenders'
 import { storedContent } from '../model/files'
@@ -77,7 +77,7 @@ function entriesOf(s: StandinContext, plan: Json, section: Json): Entry[] {
 /** An offer's id, given one from the run-time counter when it has none yet. */
 function offerIdOf(s: StandinContext, o: Json): unknown {
   if (!absent(o.offerid)) return o.offerid
-  const ids = listOf(s.db.bidPlanSuppliers).flatMap((p) => listOf(p.offers).flatMap((x) => [x, ...listOf(x.historyList)])).map((x) => Number(x.offerid) || 0)
+  const ids = participationsOf(s).flatMap((p) => listOf(p.offers).flatMap((x) => [x, ...listOf(x.historyList)])).map((x) => Number(x.offerid) || 0)
   o.offerid = Math.max(RUNTIME_IDS - 1, ...ids) + 1
   return o.offerid
 }

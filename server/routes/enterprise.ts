@@ -12,6 +12,7 @@ import { text, isRecord, bodyOf } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { ADDRESSED, APPROVED, applicationsOf, REFUSED, RESTARTED, REVIEWING, SAVED } from '../model/applications'
 import { suppliersOf } from '../model/suppliers'
+import { usersOf } from '../model/accounts'
 
 type Json = Record<string, unknown>
 
@@ -80,7 +81,7 @@ export function mergeSave(record: Json, save: Json, known: Map<string, Json>): J
 
 export default function register(s: StandinContext) {
   const applies = (): Json[] => applicationsOf(s.db)
-  const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
+  const users = (): UserRecord[] => usersOf(s.db)
   const mine = (userId: unknown) => applies().find((a) => String(a.apply_id) === String(userId))
 
   const filesOfUser = uploadLedger(s).ofUser

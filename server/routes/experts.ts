@@ -20,6 +20,7 @@ import { purchaserOf } from '../core/access'
 import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
 import { participations } from '../model/participations'
 import { storeAddress } from '../model/files'
+import { usersOf } from '../model/accounts'
 
 export { typeScores }
 
@@ -108,7 +109,7 @@ export default function register(s: StandinContext): void {
   s.onReset(prepare)
 
   const me = (req: FastifyRequest) => ({ tenant: purchaserOf(s, req), user: String(s.identity(req).user.id) })
-  const userName = (id: unknown): string => text(list('users').find((u) => text(u.id) === text(id))?.name)
+  const userName = (id: unknown): string => text(usersOf(s.db).find((u) => text(u.id) === text(id))?.name)
 
   /** The caller's tender and section by section id; another tenant's is refused. */
   const ownSection = (tenant: string, sectionId: unknown): { plan: Json; section: Json } => {

@@ -8,6 +8,7 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity, type UserRecord } from '../core/identity'
 import { idList as isIdList } from '../core/checks'
 import { bodyOf, queryOf, stamp as stampOf, text } from '../core/fields'
+import { usersOf } from '../model/accounts'
 
 type Json = Record<string, unknown>
 
@@ -177,7 +178,7 @@ export default function register(s: StandinContext) {
   const boxes = (): StoredMessage[] => (s.db.mailBoxes ??= []) as StoredMessage[]
 
   function seed(): void {
-    const users = (s.db.users ?? []) as UserRecord[]
+    const users = usersOf(s.db)
     fillInboxes(messages(), users)
     boxes().push(...demoBoxes(users))
   }
@@ -288,7 +289,7 @@ export default function register(s: StandinContext) {
   // A new message arrives in an account's inbox (the test then pushes the socket notice).
   s.control('POST', 'mail', (req, reply) => {
     const b = bodyOf(req)
-    const u = ((s.db.users ?? []) as UserRecord[]).find((x) => x.account === text(b.account))
+    const u = usersOf(s.db).find((x) => x.account === text(b.account))
     if (!u) return reply.code(400).send({ error: 'unknown account' })
     delivered += 1
     const id = `9${u.id}${two(delivered)}`

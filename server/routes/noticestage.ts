@@ -12,7 +12,7 @@ import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts } from '../model/accounts'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
-import { CONTACT_COUNT, ownPlanOf } from '../model/tenders'
+import { CONTACT_COUNT, ownPlanOf, tendersOf } from '../model/tenders'
 import { participations } from '../model/participations'
 import { saveDocuments } from '../model/documents'
 import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
@@ -53,10 +53,6 @@ export function parseContacts(json: unknown): Json[] | null {
 }
 
 export default function register(s: StandinContext): void {
-  const list = (name: string): Json[] => {
-    if (!Array.isArray(s.db[name])) s.db[name] = []
-    return s.db[name] as Json[]
-  }
   const uploads = uploadLedger(s)
 
   // Seed dates are days from today, made into texts on load.
@@ -178,7 +174,7 @@ export default function register(s: StandinContext): void {
 
   const missingPlan = (reply: FastifyReply) => reply.code(404).send({ error: 'no such tender' })
   const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error })
-  const tenderOf = (id: unknown) => list('tenders').find((r) => text(r.id) === text(id))
+  const tenderOf = (id: unknown) => tendersOf(s).find((r) => text(r.id) === text(id))
 
   // A change notice as the change page would make it; a published one is sent to the suppliers.
   s.control('POST', 'bidchange', (req, reply) => {

@@ -10,7 +10,7 @@ import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
 import { applicationEntry, applicationsOf } from '../model/applications'
 import { ownPlanOf, tendersOf } from '../model/tenders'
-import { participations } from '../model/participations'
+import { participations, participationsOf } from '../model/participations'
 import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
@@ -97,7 +97,7 @@ export default function register(s: StandinContext): void {
     supplierInfo.qualificationList = Array.isArray(record.qualificationList) ? record.qualificationList.map((q: Json) => ({ ...q })) : []
     // Awards of the tenant's tenders whose result is published.
     const published = new Map(tendersOf(s).filter((t) => String(t.tenant_id) === tenant && Number(t.bid_step) === RESULT_STEP).map((t) => [String(t.id), t]))
-    const successFulList = list('bidPlanSuppliers')
+    const successFulList = participationsOf(s)
       .filter((p) => String(p.supplier_id) === id && published.has(String(p.bid_plan_id)) && (p.successful === true || Number(p.successful) === 1))
       .map((p) => ({ bid_plan_id: p.bid_plan_id, name: published.get(String(p.bid_plan_id))!.name, successful_time: p.successful_time ?? '' }))
       .sort((a, b) => String(b.successful_time).localeCompare(String(a.successful_time)))

@@ -10,8 +10,8 @@ import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
 import { publishAnnouncement, publishNotice } from '../model/publications'
 import { supplierAccounts } from '../model/accounts'
-import { participations } from '../model/participations'
-import { conclusionOf, nextStage, notReady, ownPlanOf, permitTree, prepareTenders, rejectionApproved, selectPlans, WRONG_STEP } from '../model/tenders'
+import { participations, participationsOf } from '../model/participations'
+import { conclusionOf, nextStage, notReady, ownPlanOf, permitTree, prepareTenders, rejectionApproved, selectPlans, tendersOf, WRONG_STEP } from '../model/tenders'
 import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
@@ -55,7 +55,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/bidplan/getBidPlanPage', (req) => {
     const tenant = purchaser(req)
     const q = queryOf(req)
-    const rows = selectPlans(list('tenders'), tenant, q).map((r) => {
+    const rows = selectPlans(tendersOf(s), tenant, q).map((r) => {
       const row = withAddresses(req, withBidTypeName(s, r))
       for (const field of HEAVY) delete row[field]
       return row
@@ -111,7 +111,7 @@ export default function register(s: StandinContext): void {
 
   s.control('POST', 'bidplan', (req, reply) => {
     const b = bodyOf(req)
-    const plan = list('tenders').find((r) => text(r.id) === text(b.id))
+    const plan = tendersOf(s).find((r) => text(r.id) === text(b.id))
     if (!plan) return missingPlan(reply)
     Object.assign(plan, recordOf(b.set) ?? {})
     const now = Date.now()
@@ -121,9 +121,9 @@ export default function register(s: StandinContext): void {
 
   s.control('POST', 'bidplansupplier', (req, reply) => {
     const b = bodyOf(req)
-    const plan = list('tenders').find((r) => text(r.id) === text(b.bid_plan_id))
+    const plan = tendersOf(s).find((r) => text(r.id) === text(b.bid_plan_id))
     if (!plan) return missingPlan(reply)
-    const all = list('bidPlanSuppliers')
+    const all = participationsOf(s)
     let entry = all.find((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === text(b.supplier_id))
     if (!entry) {
       entry = { id: Math.max(60000, ...all.map((p) => Number(p.id) || 0)) + 1, bid_plan_id: plan.id, supplier_id: text(b.supplier_id) }
