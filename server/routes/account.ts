@@ -12,6 +12,7 @@ import { MAX_LENGTH } from '../core/checks'
 import { text } from '../core/fields'
 import { hashPassword, verifyPassword } from '../core/passwords'
 import { usersOf } from '../model/accounts'
+import { unreadMessages } from '../model/messages'
 import { applicationsOf } from '../model/applications'
 
 /** "参数不全" */
@@ -200,8 +201,7 @@ export default function register(s: StandinContext) {
     return ok(mine ? { ...mine } : { status: null })
   })
 
-  const unread = (match: (m: Json) => boolean) =>
-    ((s.db.messages ?? []) as Json[]).filter((m) => Number(m.is_read) !== 1 && match(m))
+  const unread = (match: (m: Json) => boolean) => unreadMessages(s.db, match)
 
   // Purchasers count their tenant's unread messages.
   s.handle('GET', '/system/msgBox/getNoReadList', (req) => {

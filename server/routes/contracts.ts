@@ -9,6 +9,7 @@ import { queryOf, text, contains, sameOrAny } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { sumFn } from '../../src/common/utils/money'
 import { storeAddress } from '../model/files'
+import { contractsOf } from '../model/contracts'
 
 type Json = Record<string, any>
 
@@ -84,14 +85,14 @@ export default function register(s: StandinContext): void {
 
   /** The contracts the caller may read: its tenant's (purchaser) or its own (supplier). */
   function readable(me: Identity): Json[] {
-    if (isPurchaser(me)) return me.tenantId === null ? [] : list('contracts').filter((c) => text(c.tenant_id) === me.tenantId)
-    return me.supplierId === null ? [] : list('contracts').filter((c) => text(c.supplier_id) === me.supplierId)
+    if (isPurchaser(me)) return me.tenantId === null ? [] : contractsOf(s.db).filter((c) => text(c.tenant_id) === me.tenantId)
+    return me.supplierId === null ? [] : contractsOf(s.db).filter((c) => text(c.supplier_id) === me.supplierId)
   }
 
   /** A contract by id for the caller: unknown ids are "not found", another side's are refused. */
   function contractFor(me: Identity, id: unknown): Json {
     if (text(id) === '') throw new Refusal(MISSING)
-    const contract = list('contracts').find((c) => text(c.id) === text(id))
+    const contract = contractsOf(s.db).find((c) => text(c.id) === text(id))
     if (!contract) throw new Refusal(NO_CONTRACT)
     if (!readable(me).includes(contract)) throw new Refusal(NO_ACCESS)
     return contract
@@ -126,7 +127,7 @@ export default function register(s: StandinContext): void {
 
   twins('getRelationList', 'system', (req, me) => {
     const contract = contractFor(me, plainQuery(req).pcontract_id)
-    const all = list('contracts')
+    const all = contractsOf(s.db)
     const parent = all.find((c) => text(c.id) === text(contract.parent_id)) ?? contract
     const children = all.filter((c) => text(c.parent_id) === text(parent.id))
     // A group without sub-contracts comes without the list, as the platform sends it.

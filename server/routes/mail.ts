@@ -9,6 +9,7 @@ import { NO_ACCESS, Refusal, type Identity, type UserRecord } from '../core/iden
 import { idList as isIdList } from '../core/checks'
 import { bodyOf, queryOf, stamp as stampOf, text } from '../core/fields'
 import { usersOf } from '../model/accounts'
+import { messagesOf, type StoredMessage } from '../model/messages'
 
 type Json = Record<string, unknown>
 
@@ -22,22 +23,6 @@ const NOTICE_TYPES = [1, 2, 3, 4, 5, 7, 8] as const
 /** Every demo user finds at least this many messages in the inbox. */
 export const DEMO_INBOX_SIZE = 12
 const PLATFORM_SENDER = '青檩集采平台'
-
-/** A stored message; `box` is absent on inbox messages. */
-export interface StoredMessage extends Json {
-  id: string
-  receiver_id?: string
-  tenant_id?: string
-  owner_id?: string
-  box?: string
-  title: string
-  content?: string
-  create_time: string
-  is_read?: number
-  msgtype?: number
-  sendername?: string
-  sendtimestr?: string
-}
 
 interface Notice {
   msgtype: number
@@ -174,7 +159,7 @@ function idList(v: unknown): string[] | null {
 }
 
 export default function register(s: StandinContext) {
-  const messages = (): StoredMessage[] => (s.db.messages ??= []) as StoredMessage[]
+  const messages = (): StoredMessage[] => messagesOf(s.db)
   const boxes = (): StoredMessage[] => (s.db.mailBoxes ??= []) as StoredMessage[]
 
   function seed(): void {

@@ -10,6 +10,7 @@ import { MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
 import { ordersOfItem, signOrder } from '../model/orders'
 import { dayKey } from '../core/days'
 import { ARCHIVED, DISABLED, ENABLED, NOT_ENABLED, workItemPart, workItemStore, type WorkItemPart } from '../model/workitems'
+import { contractsOf } from '../model/contracts'
 
 type Json = Record<string, any>
 
@@ -87,7 +88,7 @@ export default function register(s: StandinContext): void {
   const ofItem = (name: 'contracts' | 'materials' | 'depts' | 'suppliers', id: unknown) => rows(name).filter((r) => sameId(r.workitem_id, id))
   const orgUsers = (tenant: string) => list('orgUsers').filter((u) => text(u.tenant_id) === tenant)
   const userOf = (tenant: string, id: unknown): Json | undefined => orgUsers(tenant).find((u) => sameId(u.id, id))
-  const contractsOf = (tenant: string) => list('contracts').filter((c) => text(c.tenant_id) === tenant)
+  const contractsOfTenant = (tenant: string): Json[] => contractsOf(s.db).filter((c) => text(c.tenant_id) === tenant)
   const subDataOf = (id: unknown): Json => {
     const all = model().contractSubData
     const entry = all && typeof all === 'object' ? (all as Json)[text(id)] : undefined
@@ -190,7 +191,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/workitemcontract/getWorkItemContractList', (req) => {
     const me = purchaser(req)
     const item = itemOf(me.tenantId, plainQuery(req).workitem_id)
-    const contracts = list('contracts')
+    const contracts: Json[] = contractsOf(s.db)
     return ok(
       ofItem('contracts', item.id).map((link) => {
         const c = contracts.find((k) => sameId(k.id, link.pcontract_id)) ?? {}
@@ -206,13 +207,13 @@ export default function register(s: StandinContext): void {
     if (!Array.isArray(body) || body.length === 0 || body.some((e) => !e || typeof e !== 'object')) return fail(MALFORMED)
     const wanted = (body as Json[]).map((e) => ({ item: itemOf(me.tenantId, e.workitem_id), pcontract_id: e.pcontract_id }))
     for (const { item, pcontract_id } of wanted) {
-      if (!contractsOf(me.tenantId).some((c) => sameId(c.id, pcontract_id))) return fail(LINKED)
+      if (!contractsOfTenant(me.tenantId).some((c) => sameId(c.id, pcontract_id))) return fail(LINKED)
       if (ofItem('contracts', item.id).some((l) => sameId(l.pcontract_id, pcontract_id))) return fail(LINKED)
     }
     const keys = new Set(wanted.map((w) => `${text(w.item.id)}/${text(w.pcontract_id)}`))
     if (keys.size !== wanted.length) return fail(LINKED)
     for (const { item, pcontract_id } of wanted) {
-      const contract = contractsOf(me.tenantId).find((c) => sameId(c.id, pcontract_id))!
+      const contract = contractsOfTenant(me.tenantId).find((c) => sameId(c.id, pcontract_id))!
       rows('contracts').push({ id: newId(), workitem_id: item.id, pcontract_id: contract.id })
     }
     return ok(null)
@@ -274,7 +275,7 @@ export default function register(s: StandinContext): void {
     if (lists.some((l) => !Array.isArray(l) || l.some((e: unknown) => !e || typeof e !== 'object'))) return fail(MALFORMED)
     const [materials, depts, suppliers] = lists as Json[][]
     const source = subDataOf(link.pcontract_id)
-    const contract = contractsOf(me.tenantId).find((c) => sameId(c.id, link.pcontract_id)) ?? {}
+    const contract = contractsOfTenant(me.tenantId).find((c) => sameId(c.id, link.pcontract_id)) ?? {}
     // Only rows of the link's contract, each once.
     const take = (given: Json[], from: unknown, key: string, name: 'materials' | 'depts' | 'suppliers', double: string): Json[] | string => {
       const offered = Array.isArray(from) ? (from as Json[]) : []
@@ -304,7 +305,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const q = plainQuery(req)
     const fields = ['code', 'name', 'project_name', 'partya', 'partyb', 'partyc']
-    const found = contractsOf(me.tenantId).filter((c) => fields.every((f) => contains(c[f], q[f])))
+    const found = contractsOfTenant(me.tenantId).filter((c) => fields.every((f) => contains(c[f], q[f])))
     return ok(found.map(({ id, code, name, project_name, partya, partyb, partyc, start_date, end_date, signingstatus }) => ({ id, code, name, project_name, partya, partyb, partyc, start_date, end_date, signingstatus })))
   })
 
@@ -312,7 +313,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const id = plainQuery(req).pcontract_id
     if (text(id) === '') return fail(MALFORMED)
-    if (!contractsOf(me.tenantId).some((c) => sameId(c.id, id))) return fail(NO_ACCESS)
+    if (!contractsOfTenant(me.tenantId).some((c) => sameId(c.id, id))) return fail(NO_ACCESS)
     const sub = subDataOf(id)
     const copy = (v: unknown) => (Array.isArray(v) ? v.map((r: Json) => ({ ...r })) : [])
     return ok({ materialList: copy(sub.materialList), deptList: copy(sub.deptList), supplierList: copy(sub.supplierList) })
