@@ -7,6 +7,7 @@ import { contains, on, sameOrAny, text } from '../core/fields'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { scoringOpen } from '../core/scoring'
 import { participations, participationsOf } from './participations'
+import { joinDictionaries } from '../core/dictionaries'
 
 type Json = Record<string, any>
 type Id = number | string
@@ -150,8 +151,7 @@ export function prepareTenders(s: StandinContext): void {
       delete p[from]
     }
   }
-  const all = (s.db.dictionaries ??= {}) as Json
-  for (const [ident, entries] of Object.entries((s.db.tenderDictionaries ?? {}) as Json)) if (!Object.hasOwn(all, ident)) all[ident] = entries
+  joinDictionaries(s.db, s.db.tenderDictionaries)
 }
 
 /** The phone Q&A contacts a tender holds as JSON text; anything but a list holds none. */

@@ -13,6 +13,7 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { ADDRESSED, APPROVED, applicationsOf, REFUSED, RESTARTED, REVIEWING, SAVED } from '../model/applications'
 import { suppliersOf } from '../model/suppliers'
 import { usersOf } from '../model/accounts'
+import { dictionaryEntries } from '../core/dictionaries'
 
 type Json = Record<string, unknown>
 
@@ -199,9 +200,7 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/website/dictionary/getDictionaryList', (req) => {
     const ident = (req.query as Json | undefined)?.ident
-    const all = isRecord(s.db.dictionaries) ? s.db.dictionaries : {}
-    const list = typeof ident === 'string' && Object.hasOwn(all, ident) && Array.isArray(all[ident]) ? all[ident] : []
-    return ok((list as Json[]).map((e) => ({ ...e })))
+    return ok(dictionaryEntries(s.db, ident))
   })
 
   // Moves a user's application to any status, as the purchaser's review would:

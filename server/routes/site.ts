@@ -8,6 +8,7 @@ import { dayText } from '../core/days'
 import { fail, ok, pageOf } from '../core/envelope'
 import { queryOf, text } from '../core/fields'
 import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices, supplierNoticeFields } from '../model/publications'
+import { joinDictionaries } from '../core/dictionaries'
 
 type Json = Record<string, any>
 
@@ -66,12 +67,7 @@ export default function register(s: StandinContext) {
   const collection = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
 
   // The site's dictionaries join the others, without replacing any already there.
-  const addDictionaries = () => {
-    const own = s.db.siteDictionaries
-    if (!own || typeof own !== 'object') return
-    const all = (s.db.dictionaries ??= {}) as Json
-    for (const [ident, list] of Object.entries(own as Json)) if (!Object.hasOwn(all, ident)) all[ident] = list
-  }
+  const addDictionaries = () => joinDictionaries(s.db, s.db.siteDictionaries)
   addDictionaries()
   s.onReset(addDictionaries)
 

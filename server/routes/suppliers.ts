@@ -12,6 +12,7 @@ import { applicationEntry, applicationsOf } from '../model/applications'
 import { ownPlanOf, tendersOf } from '../model/tenders'
 import { participations, participationsOf } from '../model/participations'
 import { suppliersOf } from '../model/suppliers'
+import { dictionaryEntries } from '../core/dictionaries'
 
 type Json = Record<string, any>
 
@@ -53,9 +54,7 @@ export default function register(s: StandinContext): void {
 
   s.handle('GET', '/system/bidplan/getDictionaryList', (req) => {
     const ident = queryOf(req).ident
-    const all = s.db.dictionaries && typeof s.db.dictionaries === 'object' ? (s.db.dictionaries as Json) : {}
-    const entries = typeof ident === 'string' && Object.hasOwn(all, ident) && Array.isArray(all[ident]) ? all[ident] : []
-    return ok((entries as Json[]).map((e) => ({ ...e })))
+    return ok(dictionaryEntries(s.db, ident))
   })
 
   s.handle('GET', '/system/supplierApply/getSupplierApplyPage', (req) => {
