@@ -9,6 +9,33 @@ import { participationsOf } from './participations'
 
 type Json = Record<string, any>
 
+/** One priced line of an offer, for one line of the section's bill. */
+export interface OfferLine {
+  item_id: number | string
+  /** 1 priced, or the supplier's other choice for the line. */
+  offer_type?: number
+  invoice?: string
+  offer?: number | string
+  taxrate?: number | string
+  total_offer?: number | string
+  offer_att?: Json[]
+  remark?: string
+  [field: string]: unknown
+}
+
+/** A supplier's offer for one section as the participation keeps it, with the earlier rounds. */
+export interface Offer {
+  section_id: number | string
+  /** The offer's own id, given at opening for the evaluation's lists. */
+  offerid?: number
+  offer?: number | string
+  /** Admitted to the experts' scoring. */
+  allow?: number | boolean
+  lines?: OfferLine[]
+  historyList?: Offer[]
+  [field: string]: unknown
+}
+
 /** Socket command of an award result to suppliers. */
 const AWARD_PUSH = 105
 
@@ -38,11 +65,11 @@ function offerLines(items: readonly Json[], saved: unknown): Json[] {
 
 /** One offer per section: the bill's lines with the caller's saved prices and its earlier rounds. */
 export function offersOf(plan: Json, p: Json): Json[] {
-  const saved = Array.isArray(p.offers) ? (p.offers as Json[]) : []
+  const saved: Offer[] = Array.isArray(p.offers) ? p.offers : []
   const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
   const round = on(p.has_offer)
   return sections.map((section) => {
-    const mine = saved.find((o) => text(o.section_id) === text(section.id)) ?? {}
+    const mine: Partial<Offer> = saved.find((o) => text(o.section_id) === text(section.id)) ?? {}
     const items = Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []
     const entry = round ? entryOf(p, section) : undefined
     const { lines, historyList, ...head } = mine

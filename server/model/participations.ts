@@ -1,6 +1,7 @@
 // A supplier's part in one tender (its participation): the record every page of both sides reads
 // for the supplier's qualification, fee urges, bid state, own deadlines and prices.
 import type { StandinContext } from '../core/context'
+import type { Offer } from './offers'
 import { stamp, text, on } from '../core/fields'
 
 /** The participation's fields this model reads and writes; the rest travel as they are. */
@@ -20,6 +21,12 @@ export interface Participation {
   /** The supplier's own enrolment and bid deadlines, date-time texts; empty when it has none. */
   bid_sign_self?: unknown
   bid_offer_self?: unknown
+  /** Set when the supplier enrols. */
+  sign_time?: unknown
+  /** The offers, one per section (see the offers model). */
+  offers?: Offer[]
+  /** The award result once published: 1 won (true in older records), 0 or another code. */
+  successful?: number | boolean
   [field: string]: unknown
 }
 
