@@ -5,7 +5,7 @@ import type { StandinContext } from '../core/context'
 import { dayText, timeOf } from '../core/days'
 import { contains, on, sameOrAny, text } from '../core/fields'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { scoringOpen } from '../core/scoring'
+import { scoringOpen } from './scoring'
 import { participations, participationsOf } from './participations'
 import { joinDictionaries } from '../core/dictionaries'
 

@@ -1,7 +1,7 @@
 // Experts and their scoring: the tenant's expert pool, the evaluators of each section's groups and
 // their change log, the expert's tenders and admitted offers, score records, the purchaser's
 // summaries, negotiation records and the bid history of earlier rounds. Tenders, sections and
-// participations are the tender model's; score records follow server/core/scoring.ts.
+// participations are the tender model's; score records follow server/model/scoring.ts.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
@@ -14,7 +14,7 @@ import { withBidTypeName } from '../core/dictionaries'
 import {
   admittedOffers, EVAL_TYPES, evaluatorIds, groupsInUse, groupsOf, inUse, isSubmitted, itemsOf, recordOf,
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
-} from '../core/scoring'
+} from '../model/scoring'
 import { dayText } from '../core/days'
 import { purchaserOf } from '../core/access'
 import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'

@@ -1,8 +1,10 @@
 // The experts' scores as one model: each section's evaluation groups with their experts, the
 // admitted offers, and one score record per expert, supplier, section and evaluation type. The
 // expert module writes the records; the step move and the award read them through these helpers.
-import type { StandinContext } from './context'
-import { on, text } from './fields'
+import type { StandinContext } from '../core/context'
+import { on, text } from '../core/fields'
+import { participations } from './participations'
+import { tendersOf } from './tenders'
 
 type Json = Record<string, any>
 
@@ -34,8 +36,7 @@ export const groupsInUse = (section: Json): Json[] => groupsOf(section).filter(i
 export const scoreRecords = (s: StandinContext): Json[] => (Array.isArray(s.db.sectionScores) ? s.db.sectionScores : (s.db.sectionScores = []))
 
 /** The tender's participations, in seed order. */
-const participationsOf = (s: StandinContext, planId: unknown): Json[] =>
-  listOf(s.db.bidPlanSuppliers).filter((p) => text(p.bid_plan_id) === text(planId))
+const participationsOf = (s: StandinContext, planId: unknown): Json[] => participations(s, planId)
 
 export interface AdmittedOffer {
   participation: Json
@@ -79,7 +80,7 @@ export function submittedOf(s: StandinContext, planId: unknown, section: Json, g
 }
 
 const sectionOf = (s: StandinContext, planId: unknown, sectionId: unknown): Json | undefined => {
-  const plan = listOf(s.db.tenders).find((t) => text(t.id) === text(planId))
+  const plan = tendersOf(s).find((t) => text(t.id) === text(planId))
   return plan ? sectionsOf(plan).find((sec) => text(sec.id) === text(sectionId)) : undefined
 }
 
