@@ -23,3 +23,12 @@ export function contractsOf(db: Db): Contract[] {
   if (!Array.isArray(db.contracts)) db.contracts = []
   return db.contracts as Contract[]
 }
+
+export type PricePart = 'materials' | 'history' | 'orders'
+
+/** One part of the contracts' prices: the contracted materials, their price history, the price orders. */
+export function contractPriceList(db: Db, name: PricePart): Record<string, any>[] {
+  const prices = db.contractPrices && typeof db.contractPrices === 'object' ? (db.contractPrices as Record<string, unknown>) : {}
+  const rows = prices[name]
+  return Array.isArray(rows) ? rows : []
+}

@@ -41,7 +41,7 @@ export function workItemPart(db: Db, name: WorkItemPart): Json[] {
 }
 
 /** The stored rows of one part, for the modules that only read them; a missing part holds none. */
-export function workItemRows(db: Db, name: 'items' | 'materials' | 'depts' | 'suppliers'): Json[] {
+export function workItemRows(db: Db, name: WorkItemPart): Json[] {
   const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
   return Array.isArray(rows) ? (rows as Json[]) : []
 }

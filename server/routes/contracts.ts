@@ -9,7 +9,7 @@ import { queryOf, text, contains, sameOrAny } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { sumFn } from '../../src/common/utils/money'
 import { storeAddress } from '../model/files'
-import { contractsOf } from '../model/contracts'
+import { contractPriceList, contractsOf, type PricePart } from '../model/contracts'
 
 type Json = Record<string, any>
 
@@ -64,8 +64,7 @@ export default function register(s: StandinContext): void {
     if (!Array.isArray(s.db[name])) s.db[name] = []
     return s.db[name] as Json[]
   }
-  const prices = (): Json => (s.db.contractPrices && typeof s.db.contractPrices === 'object' ? (s.db.contractPrices as Json) : {})
-  const priceList = (name: 'materials' | 'history' | 'orders'): Json[] => (Array.isArray(prices()[name]) ? (prices()[name] as Json[]) : [])
+  const priceList = (name: PricePart): Json[] => contractPriceList(s.db, name)
   const fileKeys = new Map(readSeedFiles(s.options.seedDir).map((f) => [f.id, f]))
 
   /** Seeded attachments get the store address the caller reached the server at. */
