@@ -2,7 +2,7 @@
 // scores, the chosen ones in order) with its approval, the public notice (winner publicity or
 // rejection notice), the winners' marks and the result, the rejection application and the return
 // to the tender after a refused one. Choices and marks live on the offer records of the
-// participations (tenders.ts), notes and documents on the tender's sections, the notice on the
+// participations (model/offers.ts), notes and documents on the tender's sections, the notice on the
 // tender as `wininfo`.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'

@@ -1,7 +1,7 @@
 // The purchaser's side of a tender's document stage: saving the documents with the bill of
 // quantities, the bid returns per section, the receipt of paper documents and a supplier's
-// abandonment. Records hang on the tender model of tenders.ts; the document stage's change notices
-// and questions are served by noticestage.ts under type 2.
+// abandonment. Tenders and documents are model/tenders.ts and model/documents.ts; the document
+// stage's change notices and questions are served by noticestage.ts under type 2.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'

@@ -1,6 +1,6 @@
 // The supplier's side of a tender's notice and document stages: enrolment, questions and their
 // answers, abandonment, and the sign-offs of answers and change notices. Participations live in
-// the tender model, changes and questions in the notice-stage model; this module only reads and
+// model/participations.ts, changes and questions in model/notices.ts; this module only reads and
 // writes them. Every operation names the tender by its own id, never by its public notice's.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'

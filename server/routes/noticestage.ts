@@ -1,7 +1,7 @@
 // The purchaser's side of a tender's notice stage: saving the notice, the change notices with their
-// suppliers' sign records, the suppliers' questions, and the enrolled suppliers under review. All
-// records hang on the tender model of tenders.ts; change notices and questions of the document
-// stage (type 2) live in the same collections.
+// suppliers' sign records, the suppliers' questions, and the enrolled suppliers under review. The
+// records are the model's (tenders, notices); change notices and questions of the document stage
+// (type 2) live in the same collections.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'

@@ -1,6 +1,6 @@
 // The purchaser's change notices of a tender (deadline, content, bill of quantities), the answers
 // to the suppliers' questions with their sign lists, and the qualification result of one supplier.
-// The records are the notice stage's (noticestage.ts) and the tender model's (tenders.ts).
+// The records are the model's: model/notices.ts and model/tenders.ts.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'

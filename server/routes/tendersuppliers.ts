@@ -1,6 +1,6 @@
 // The suppliers of one tender on the purchaser's side: the list with each one's source, states and
 // own deadlines, the per-supplier extension, the late addition and the re-bid round. The records
-// are the tender model's participations (tenders.ts); the register is the tenant's suppliers.
+// are the model's participations; the register is the tenant's suppliers (model/suppliers.ts).
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf, stamp, text, on } from '../core/fields'
