@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { StandinContext } from './context'
+import type { StandinContext } from '../core/context'
 import { scoringOpen, typeScores } from './scoring'
 
 type Json = Record<string, any>
