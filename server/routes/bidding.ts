@@ -137,7 +137,8 @@ export default function register(s: StandinContext): void {
     const out: Json[] = []
     const now = new Date()
     for (const notice of publishedNotices(s)) {
-      const extra = pick(notice.plan, participationOf(notice.plan.id, supplierId))
+      const mine = participationOf(notice.plan.id, supplierId)
+      const extra = pick(notice.plan, mine)
       if (!extra) continue
       const n = publicNotice(notice, now)
       out.push({
@@ -150,7 +151,8 @@ export default function register(s: StandinContext): void {
         area_id: n.area_id,
         area_name: n.area_name,
         pub_date: n.pub_date,
-        bid_join: n.bid_join,
+        // A supplier added late reads the enrolment deadline that counts for it.
+        bid_join: joinDeadline(notice.plan, mine),
         bid_open: n.bid_open,
         ...extra,
       })
