@@ -9,32 +9,9 @@ import { participationsOf } from './participations'
 
 type Json = Record<string, any>
 
-/** One priced line of an offer, for one line of the section's bill. */
-export interface OfferLine {
-  item_id: number | string
-  /** 1 priced, or the supplier's other choice for the line. */
-  offer_type?: number
-  invoice?: string
-  offer?: number | string
-  taxrate?: number | string
-  total_offer?: number | string
-  offer_att?: Json[]
-  remark?: string
-  [field: string]: unknown
-}
+import type { Offer } from './participations'
 
-/** A supplier's offer for one section as the participation keeps it, with the earlier rounds. */
-export interface Offer {
-  section_id: number | string
-  /** The offer's own id, given at opening for the evaluation's lists. */
-  offerid?: number
-  offer?: number | string
-  /** Admitted to the experts' scoring. */
-  allow?: number | boolean
-  lines?: OfferLine[]
-  historyList?: Offer[]
-  [field: string]: unknown
-}
+export type { Offer, OfferLine } from './participations'
 
 /** Socket command of an award result to suppliers. */
 const AWARD_PUSH = 105

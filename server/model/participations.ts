@@ -1,8 +1,36 @@
 // A supplier's part in one tender (its participation): the record every page of both sides reads
 // for the supplier's qualification, fee urges, bid state, own deadlines and prices.
 import type { StandinContext } from '../core/context'
-import type { Offer } from './offers'
 import { stamp, text, on } from '../core/fields'
+
+type Json = Record<string, any>
+
+/** One priced line of an offer, for one line of the section's bill. */
+export interface OfferLine {
+  item_id: number | string
+  /** 1 priced, or the supplier's other choice for the line. */
+  offer_type?: number
+  invoice?: string
+  offer?: number | string
+  taxrate?: number | string
+  total_offer?: number | string
+  offer_att?: Json[]
+  remark?: string
+  [field: string]: unknown
+}
+
+/** A supplier's offer for one section as the participation keeps it, with the earlier rounds. */
+export interface Offer {
+  section_id: number | string
+  /** The offer's own id, given at opening for the evaluation's lists. */
+  offerid?: number
+  offer?: number | string
+  /** Admitted to the experts' scoring. */
+  allow?: number | boolean
+  lines?: OfferLine[]
+  historyList?: Offer[]
+  [field: string]: unknown
+}
 
 /** The participation's fields this model reads and writes; the rest travel as they are. */
 export interface Participation {

@@ -4,7 +4,6 @@
 import type { StandinContext } from '../core/context'
 import { on, text } from '../core/fields'
 import { participations } from './participations'
-import { tendersOf } from './tenders'
 
 type Json = Record<string, any>
 
@@ -79,15 +78,11 @@ export function submittedOf(s: StandinContext, planId: unknown, section: Json, g
     .filter(isSubmitted) as Json[]
 }
 
-const sectionOf = (s: StandinContext, planId: unknown, sectionId: unknown): Json | undefined => {
-  const plan = tendersOf(s).find((t) => text(t.id) === text(planId))
-  return plan ? sectionsOf(plan).find((sec) => text(sec.id) === text(sectionId)) : undefined
-}
-
 /** Each type's score of a supplier: the average of the submitted experts' totals, null when none submitted. */
-export function typeScores(s: StandinContext, planId: unknown, sectionId: unknown, supplierId: unknown): TypeScores {
+export function typeScores(s: StandinContext, plan: Json, sectionId: unknown, supplierId: unknown): TypeScores {
   const out: TypeScores = { type1: null, type2: null, type3: null }
-  const section = sectionOf(s, planId, sectionId)
+  const planId = plan.id
+  const section = sectionsOf(plan).find((sec) => text(sec.id) === text(sectionId))
   if (!section) return out
   for (const group of groupsInUse(section)) {
     const type = Number(group.type)

@@ -83,7 +83,7 @@ function offerIdOf(s: StandinContext, o: Json): unknown {
 }
 
 function candidate(s: StandinContext, plan: Json, section: Json, { p, o }: Entry): Json {
-  const scores = typeScores(s, plan.id, section.id, p.supplier_id)
+  const scores = typeScores(s, plan, section.id, p.supplier_id)
   const given = [scores.type1, scores.type2, scores.type3].filter((v): v is number => v !== null)
   const chosen = on(o.selected)
   const firstLine = listOf(o.lines)[0]

@@ -289,7 +289,7 @@ export default function register(s: StandinContext): void {
     const groups = groupsInUse(section)
     return ok(
       admittedOffers(s, plan.id, section.id).map(({ participation: p }) => {
-        const scores = typeScores(s, plan.id, section.id, p.supplier_id)
+        const scores = typeScores(s, plan, section.id, p.supplier_id)
         const row: Json = { supplier_id: p.supplier_id, supplier_name: p.name }
         let total = 0
         for (const type of EVAL_TYPES) {
