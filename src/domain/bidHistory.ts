@@ -1,6 +1,6 @@
 // Earlier bidding rounds of a tender, as a re-bid leaves them: who bid with which files and
 // lines, and how the experts scored them.
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 
 /** A supplier of an earlier round in the bid view. */
 export interface HistoryBidSupplier {

@@ -3,7 +3,7 @@
 import { Utils } from '@/common/utils'
 import { sumText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
-import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import { scoreText } from './figures'
 import type { CalibrationCandidate } from './publicity'
 

@@ -3,7 +3,7 @@
 // them, the repricing notes and a supplier's enterprise record.
 import { sumText, taxRateText, type Numeric } from '@/common/utils/money'
 import { codeText, sameCode, type CodeTable } from '@/common/utils/values'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 import { looseName, type DictionaryEntry } from './dictionary'
 
 /** 1 fixed unit prices; any other value a price given in an attached letter. */

@@ -1,6 +1,6 @@
 // Business negotiation records with one supplier in one section: added, read and deleted, never edited.
-import type { OssFile } from '@/composables/useAttachments'
-import type { Rules } from '@/composables/useFormRules'
+import type { OssFile } from '@/domain/attachments'
+import type { Rules } from '@/domain/formRules'
 
 export interface BidNegotiation {
   id?: number | string

@@ -1,7 +1,7 @@
 // The public notice of a tender's award (the winner publicity, and the same record for a rejection
 // notice), the sections with their chosen candidates, and the winners' marks of the result.
 import { Utils } from '@/common/utils'
-import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import type { BidPlan } from './tender'
 
 /** A flag that the pages test for truth, whether true/false or 1/0. */
