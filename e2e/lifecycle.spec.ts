@@ -22,8 +22,8 @@ const workbench = (page: Page) => visible(page.getByRole('tab', { name: '工作�
 const tile = (page: Page, name: string) => visible(page.locator('.workinfo__tile').filter({ hasText: name })).click()
 const text = (page: Page | Locator, t: string) => visible(page.getByText(t, { exact: true }))
 const sheetItem = (page: Page, name: string) => visible(page.locator('.van-action-sheet')).getByText(name, { exact: true }).click()
-/** A sub-tab of the workspace, scrolled back up to as a finger would (the stage tabs stick on top). */
 const sub = (page: Page, list: string, name: string) => tabOf(page, list, name)
+/** A sub-tab of the workspace, scrolled back up to as a finger would (the stage tabs stick on top). */
 async function openSub(page: Page, list: string, name: string): Promise<void> {
   await page.mouse.move(195, 400)
   await page.mouse.wheel(0, -10000)
