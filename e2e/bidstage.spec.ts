@@ -11,6 +11,7 @@ const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
 const PAY_COST = '/website/bidplansupplier/payCost'
 const URGE = '/website/bidplansupplier/urgeAudit'
 const BID = '/website/bidplansupplier/updateBided'
+const RECEIVE = '/website/bidplansupplier/signUpReceive'
 const NO_SIGN = '/website/bidqa/getNoSignCount'
 const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
 
@@ -69,6 +70,15 @@ test.describe('receipt and fee', () => {
     await page.goBack()
     await expect(title(page)).toHaveText('杭州外省建材沥青采购')
     expect(await count(standin, OFFERS)).toBe(1)
+  })
+
+  test('a fee state the app does not know is no payment: confirming opens the voucher popup and signs nothing', async ({ page, standin }) => {
+    await standin.control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { tender_fee_pay: 7 } })
+    await openStage(page, standin, '杭州外省建材沥青采购')
+    await button(top(page), '签收').click()
+    await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
+    await expect(popup(page, '标书费缴纳催办审核').getByText('未缴纳标书费，无法签收标书，请缴纳费用提交后催促审核，工作人员会尽快为您处理！')).toBeVisible()
+    expect(await count(standin, RECEIVE)).toBe(0)
   })
 
   test('no fee due: confirming signs at once', async ({ page, standin }) => {

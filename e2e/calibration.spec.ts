@@ -100,6 +100,25 @@ test('chooses, orders, saves and submits the calibration, which then stands read
   expect(record.search).toMatch(/^\?&applyid=8\d{5}&jwt=[^&]+&session=[^&]+&tenant_id=20001$/)
 })
 
+test('an admitted offer left unpriced is no candidate: the priced ones alone are chosen and submitted', async ({ page, standin }) => {
+  // 常州宏远 sent 标包1 without a price, and it was admitted to scoring all the same.
+  const unpriced = { section_id: 902001, offerid: 74006, allow: 1, offer: 0, offer_time: '2026-12-19 16:40:00', lines: [{ item_id: 9020011, offer_type: 1, invoice: '增值税专用发票', offer: 0, taxrate: 13 }] }
+  await standin.control('bidplansupplier', { bid_plan_id: 90200, supplier_id: '30004', set: { offers: [unpriced] } })
+  await openTender(page, standin, '水泥采购（2027年度）')
+  await subTab(page, '定标报告').click()
+  await tap(page, A)
+  // The list draws only the cards in view: down to its end, where 常州宏远 would stand.
+  await scrollUntilDrawn(page, card(page, D), { swipes: 10 })
+  await expect(card(page, C)).toBeVisible()
+  await expect(card(page, D)).toHaveCount(0)
+  await sectionTab(page, 2).click()
+  await tap(page, B)
+  await button(page, '提交审批').click()
+  await toast(page, '已成功提交定标审批！')
+  const [sent] = await bodies(standin, COMMIT)
+  expect(sent.calibrationList.map((s: any) => s.selectList.map((c: any) => c.supplier_name))).toEqual([[A], [B]])
+})
+
 test('a failed calibration load offers to load again', async ({ page, standin }) => {
   await openTender(page, standin, '水泥采购（2027年度）')
   await standin.answer({ path: '/system/bidplansection/getBidPlanSectionCalibrationList', status: 500, times: 1 })

@@ -153,8 +153,9 @@ test.describe('detail', () => {
     await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesB/contract/contractdetail?id=50009'))
     await title(page, '合同信息')
     await expect(page.getByText('无权访问')).toBeVisible()
-    await expect(field(page, '合同编号：')).toHaveValue('')
-    await expect(field(page, '周期类型：：')).toHaveValue('')
+    // A refused read is a failed one: no contract with empty fields.
+    await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(field(page, '合同编号：')).toHaveCount(0)
     await button(page, '发票信息').click()
     await title(page, '发票查看')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
@@ -175,7 +176,7 @@ test.describe('purchaser pages', () => {
     await expect(visible(page.getByText('月序号：第3个月'))).toHaveCount(0)
     await expect(visible(page.getByText('计款值：15%'))).toBeVisible()
     await expect(visible(page.getByText('计款值：500', { exact: true }))).toBeVisible()
-    await expect(visible(page.getByText('标包名称：一标段 钢筋'))).toHaveCount(2)
+    await expect(visible(page.getByText('标包名称：钢筋标段'))).toHaveCount(2)
 
     // A contract from no tender lists its materials without the tender lines.
     await back(page)

@@ -117,7 +117,7 @@ test.describe('states without an action', () => {
   const open = (page: Page, pid: string) =>
     page.evaluate((q) => (window as any).__app.platform.pages.navigateTo(`/pagesA/bidding/biddingenroll?title=t&pid=${q}`), pid)
 
-  test('a missed enrolment reads 已截止; a failed review 审核失败 with its result', async ({ page, standin }) => {
+  test('a missed enrolment reads 已截止 and opens nothing, whatever else the permit says; a failed review 审核失败 with its result', async ({ page, standin }) => {
     await loginAs(page, 'supplier', standin)
     await open(page, '80906')
     const closed = button(top(page), '已截止')
@@ -125,6 +125,16 @@ test.describe('states without an action', () => {
     await closed.click()
     await expect(dialog(page, '立即报名')).toBeHidden()
     await expect(top(page).getByRole('timer')).toHaveCount(0)
+    await page.goBack()
+
+    // A permit that still carries 立即报名 beside the closing flag: the button as drawn decides.
+    await standin.answer({ path: PERMIT, body: { result: true, code: '1', message: 'success', object: { signTimeBtn: true, signBtn: true } } })
+    await open(page, '80906')
+    const drawnClosed = button(top(page), '已截止')
+    await expect(drawnClosed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
+    await drawnClosed.click()
+    await drawnClosed.click()
+    await expect(dialog(page, '立即报名')).toBeHidden()
     await page.goBack()
 
     await open(page, '80905')

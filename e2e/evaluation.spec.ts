@@ -2,6 +2,9 @@
 // detail and offer rounds, repricing notes with their log, the enterprise detail and the end of
 // the evaluation.
 import type { Locator, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { root } from '../scripts/standin-process.mjs'
 import { test, expect } from './support/standin'
 import { card, openHub, section } from './support/tenders'
 import { back, bodies, button, navTitle, toast, uploadFile, visible } from './support/ui'
@@ -141,6 +144,51 @@ test('the bid detail sums and formats its lines, opens letters, and leads to the
   await expect.poll(async () => (await standin.requests(ROUND)).at(-1)?.query).toMatchObject({ offer_id: '72001', supplier_id: '30101', stepGroupCode: 'eval', bid_plan_id: '90100' })
   await expect(visible(page.getByText('含税单价：7680', { exact: true }))).toBeVisible()
   await expect(visible(page.getByText('税率(%)：9', { exact: true }))).toBeVisible()
+})
+
+test('a rate stored as a percent and one stored as a fraction read alike on the bid detail and the round detail', async ({ page, standin }) => {
+  type Line = { item_id: number; taxrate: unknown }
+  type Entry = { bid_plan_id: number; supplier_id: unknown; offers: { section_id: number; lines: Line[] }[] }
+  const seed = JSON.parse(readFileSync(join(root, 'server/seed/bidPlanSuppliers.json'), 'utf8')) as Entry[]
+  const { offers } = seed.find((p) => p.bid_plan_id === 90100 && String(p.supplier_id) === '30102')!
+  const lines = offers.find((o) => o.section_id === 901001)!.lines
+  lines[0].taxrate = 13
+  lines[2].taxrate = 0.13
+  await standin.control('bidplansupplier', { bid_plan_id: 90100, supplier_id: '30102', set: { offers } })
+
+  await openHub(page, standin, ROLLS)
+  await card(section(page, SBS), '常州恒远建材有限公司').getByRole('link', { name: '投标详情' }).click()
+  await expect(navTitle(page)).toHaveText('投标详情')
+  await expect(visible(page.getByText('税率：13%', { exact: true }))).toHaveCount(2)
+  await expect(visible(page.getByText(/税率：\d{3,}%/))).toHaveCount(0)
+
+  await button(page, '历史报价').click()
+  await button(page, '常州恒远建材有限公司').click()
+  await expect(navTitle(page)).toHaveText('详情')
+  await expect(visible(page.getByText('税率(%)：13', { exact: true }))).toHaveCount(2)
+})
+
+test('a letter on a slow answer shows the loading indicator, and a second tap meanwhile opens no second window', async ({ page, standin }) => {
+  await openHub(page, standin, ROLLS)
+  const detail = page.waitForResponse((r) => r.url().includes('/system/bidSupplierOffer/getSupplierBidDetail'))
+  await card(section(page, SBS), '常州恒远建材有限公司').getByRole('link', { name: '投标详情' }).click()
+  const lines = ((await (await detail).json()) as { object: { item_list: { offer_att?: { url: string }[] }[] } }).object.item_list
+  // Store addresses carry the store's port before the app's; the app drops the first.
+  const letterPath = new URL(lines.find((l) => l.offer_att?.length)!.offer_att![0].url.replace(':9000', '')).pathname
+  await standin.answer({ path: letterPath, delayMs: 1500 })
+
+  const windows: Page[] = []
+  page.context().on('page', (p) => windows.push(p))
+  const letter = visible(page.getByRole('link', { name: '查看', exact: true })).first()
+  await letter.click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
+  // The user taps again where the link is while the file is still on its way.
+  await letter.click({ force: true })
+  await page.waitForEvent('popup')
+  await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeHidden()
+  await page.waitForTimeout(500)
+  expect(windows).toHaveLength(1)
+  expect(await standin.requests(letterPath)).toHaveLength(1)
 })
 
 async function writeNote(page: Page, supplier: string): Promise<Locator> {

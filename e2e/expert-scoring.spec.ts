@@ -28,15 +28,15 @@ test('the expert’s tenders wait for both dictionaries, page three at a time an
   await expect(cards(page)).toHaveCount(3)
   expect(await standin.requests(LIST)).toHaveLength(1)
   expect((await standin.requests(LIST))[0].query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
-  await expect(top(page).getByText('未开标')).toHaveCount(0)
+  await expect(top(page).getByText('未开标')).toHaveCount(3)
 
   await page.mouse.move(195, 600)
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
   await expect(cards(page)).toHaveCount(6)
-  const plaster = top(page).locator('[role="button"]').filter({ hasText: '石膏板采购' })
-  await expect(plaster.getByText('未开标')).toBeVisible()
-  await expect(top(page).getByText('已开标')).toHaveCount(5)
+  const rebar = top(page).locator('[role="button"]').filter({ hasText: '钢筋集中采购（第三批）' })
+  await expect(rebar.getByText('未开标')).toBeVisible()
+  await expect(top(page).getByText('已开标')).toHaveCount(2)
 
   await top(page).getByPlaceholder('采购方式').click()
   await page.getByRole('button', { name: '公开招标', exact: true }).click()
@@ -53,7 +53,7 @@ test('the expert’s tenders wait for both dictionaries, page three at a time an
   await expect.poll(async () => (await standin.requests(LIST))[asked]?.query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
   await expect(top(page).getByPlaceholder('采购方式')).toHaveValue('')
   await expect(top(page).getByPlaceholder('招标名称')).toHaveValue('')
-  await expect(top(page).getByText('招标名称：瓷砖采购')).toBeVisible()
+  await expect(top(page).getByText('招标名称：钢筋集中采购（第三批）')).toBeVisible()
 })
 
 test('scoring one supplier: the field rules, a save with a gap and 0, then the submission', async ({ page, standin }) => {

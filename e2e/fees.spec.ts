@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { openStage, popup, top } from './support/bidstage'
 
 const STEPS = '/system/bidplan/getBidPlanPageSteps'
 const AUDIT = '/system/bidPlanSupplier/auditCost'
@@ -152,6 +153,38 @@ test('the fee to-do confirms a tender fee after the voucher question and a bond 
   expect((await bodies(standin)).at(-1)).toMatchObject({ handleType: true, bond: 500, bond_pay: 2, type: 2 })
 })
 
+test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchaser\'s fee to-do', async ({ page, standin, anotherPhone }) => {
+  const TENDER = '杭州外省建材灯具采购'
+  // The back office moves the tender into the demo purchaser's tenant.
+  await standin.control('bidplan', { id: 90913, set: { tenant_id: '20001' } })
+  await loginAs(page, 'buyer', standin)
+  await tab(page, '工作台').click()
+  await button(page, '费用管理').click()
+  await title(page, '费用管理')
+  await openTender(page, TENDER)
+  await tab(page, '保证金').click()
+  const mine = card(page, '苏州恒筑建材有限公司')
+  await expect(mine).toContainText('保证金缴纳状态：未缴纳')
+  await expect(mine.getByText('催办', { exact: true })).toHaveCount(0)
+
+  const supplier = await anotherPhone()
+  await openStage(supplier, standin, TENDER)
+  await button(top(supplier), '投标').click()
+  const form = popup(supplier, '保证金缴纳催办审核')
+  await button(form, '催促审核').click()
+  await expect(form).toBeHidden()
+  await expect.poll(async () => (await standin.requests('/website/bidplansupplier/urgeAudit')).length).toBe(1)
+
+  await back(page)
+  await title(page, '费用管理')
+  await openTender(page, TENDER)
+  await tab(page, '保证金').click()
+  await expect(mine.getByText('催办', { exact: true })).toBeVisible()
+  // The urge was of the bond: the tender-fee tab stays unmarked.
+  await tab(page, '标书费').click()
+  await expect(visible(page.getByText('催办', { exact: true }))).toHaveCount(0)
+})
+
 test('a bond of a failed tender is refunded with its vouchers and a day', async ({ page, standin }) => {
   await openCostManage(page, standin)
   await openTender(page, '铝型材')
@@ -255,4 +288,13 @@ test('the fee record offers no log where nothing was due', async ({ page, standi
   await expect(button(page, '查看日志')).toHaveCount(0)
   await tab(page, '保证金').click()
   await expect(button(page, '查看日志')).toHaveCount(2)
+})
+
+test('an empty fee log shows the list’s empty text', async ({ page, standin }) => {
+  await openRecord(page, standin, 90011)
+  await tab(page, '保证金').click()
+  await standin.answer({ path: '/system/bidplansuppliercapital/getSupplierCapital', body: { result: true, code: '1', message: 'success', object: [] } })
+  await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
+  await title(page, '保证金日志')
+  await expect(visible(page.getByText('暂时没有数据'))).toBeVisible()
 })

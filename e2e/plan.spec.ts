@@ -84,8 +84,7 @@ test('a plan read step by step, with its approval record, evaluation plan, suppl
   })
   expect(await frame.locator('dt').allTextContents()).toEqual(['applyid', 'jwt', 'session', 'tenant_id'])
   expect(await frame.locator('dd[data-key="applyid"]').textContent()).toBe('70005')
-  expect(await frame.locator('dd[data-key="jwt"]').textContent()).toBe(jwt)
-  expect(await frame.locator('#raw').textContent()).toBe(`?&applyid=70005&jwt=${encodeURIComponent(jwt)}&session=${encodeURIComponent(session)}&tenant_id=20001`)
+  expect(new URL(frame.url()).search).toBe(`?&applyid=70005&jwt=${encodeURIComponent(jwt)}&session=${encodeURIComponent(session)}&tenant_id=20001`)
   await back(page)
 
   await button(page, '下一步').click()

@@ -117,6 +117,29 @@ test.describe('section offer', () => {
     expect(sent.offerList[0].offerItemVOList[1]).toMatchObject({ offer_type: 2, offer_att: [{ id: second, original_name: '报价函二' }] })
   })
 
+  test('a price that is no number or below zero stays in the editor with its message, and the bid carries neither', async ({ page, standin }) => {
+    await openStage(page, standin, STEEL)
+    await openSection(page, 1, '钢筋标段')
+    await editLine(page, 'P.O 42.5 散装水泥')
+    for (const price of ['abc', '-5']) {
+      await field(page, '含税单价：').fill(price)
+      await button(top(page), '提交').click()
+      await toast(page, '价格只能为数字')
+      await expect(title(page)).toHaveText('编辑')
+      await expect(top(page).getByText('价格只能为数字', { exact: true })).toBeVisible()
+    }
+    await page.goBack()
+    await expect(title(page)).toHaveText('标包1：钢筋标段')
+    await page.goBack()
+    await button(top(page), '投标').click()
+    await button(dialog(page), '确定').click()
+    await toast(page, '投标成功')
+    const [sent] = await bodies(standin, BID)
+    const offers = sent.offerList.flatMap((o: { offerItemVOList: { offer?: unknown }[] }) => o.offerItemVOList.map((l) => String(l.offer)))
+    expect(offers).not.toContain('abc')
+    expect(offers).not.toContain('-5')
+  })
+
   test('the total in capitals goes back once by the bar\'s back, and the bid holds it with the edited line', async ({ page, standin }) => {
     await openStage(page, standin, STEEL)
     await openSection(page, 1, '钢筋标段')

@@ -75,7 +75,7 @@ test('a template opens its start form with the keys in order and comes back on t
   expect(await valueShown(frame, 'username')).toBe('林&status=pass')
   expect(await valueShown(frame, 'tenant_id')).toBe('20001')
   const token = await page.evaluate(() => (window as any).__app.userStore.jwt as string)
-  expect(await valueShown(frame, 'jwt')).toBe(token)
+  expect(new URL(frame.url()).searchParams.get('jwt')).toBe(token)
 
   const before = (await listCalls(standin, 'myStart')).length
   await postBack(frame, { type: 'process', worktype: 'myStart' })

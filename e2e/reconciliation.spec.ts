@@ -34,6 +34,25 @@ test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
+test('a month total with an amount that is no number shows --, and a large amount shows its digits', async ({ page, standin }) => {
+  const first = page.waitForResponse((r) => new URL(r.url()).pathname === MONTH)
+  await openMonthList(page, 'buyer', standin)
+  type Entry = { money?: unknown; status?: unknown }
+  const body = (await (await first).json()) as { object: { list: Record<string, Entry[]>[] } }
+  const row = body.object.list[0]
+  row.pay_list.find((e) => e.money === 100)!.money = 'abc'
+  row.start_list.find((e) => e.money === 300)!.money = 1e21
+  await tab(page, '辅材').click()
+  await expect(rows(page)).toHaveCount(2)
+  await standin.answer({ path: MONTH, body })
+  await tab(page, '主材').click()
+  await button(rows(page).first(), '详情').click()
+  await title(page, '03月苏州恒筑建材有限公司对账详情')
+  const detail = visible(page.locator('.rc-detail'))
+  await expect(detail).toContainText('03月付款：青檩建材苏州分公司：--青檩物流有限公司：未发布青檩墙材有限公司：25.5合计：--')
+  await expect(detail).toContainText('03月期初余额：青檩建材苏州分公司：--青檩物流有限公司：1000000000000000000000合计：1000000000000000000000')
+})
+
 test('the purchaser steps, picks and filters months, and reads a row by unit', async ({ page, standin }) => {
   await openMonthList(page, 'buyer', standin)
   expect((await standin.requests(MONTH))[0].query).toEqual({ supplier_name: '', dept_category: '1' })

@@ -1,18 +1,16 @@
-// The order scheduler of a requisition line and its forms, as the work item's handler uses them.
-import type { Locator, Page } from '@playwright/test'
+// The order scheduler of a requisition line and its forms, as the work item's handler uses them,
+// and the way from the handler's requisition list to the supplier's sign-off of the order.
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
+import { add, calendar, chooseSupplier, HENGZHU, line, pickDay, scheduleToday, signToday, text, title } from './support/orders'
 
 const SAVE = '/system/erppurchaseorder/insertOrUpdateOrderList'
 const LOAD = '/system/erppurchaseorder/getMaterialAndOrderList'
 
 const visible = (l: Locator) => l.filter({ visible: true })
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
-const title = (page: Page, t: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${t}$`) })).toBeVisible()
-const line = (page: Page, day: string) => visible(page.getByRole('group', { name: `排期 ${day}` }))
-const calendar = (page: Page) => visible(page.locator('.van-calendar'))
 
 async function openLine(page: Page, standin: Standin, workitem: number, id: number): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -26,27 +24,6 @@ async function openLine(page: Page, standin: Standin, workitem: number, id: numb
   await expect(visible(page.getByText(/^计划采购数量：/))).toBeVisible()
 }
 
-async function pickDay(page: Page, label: string, day: number): Promise<void> {
-  await visible(page.getByLabel(label, { exact: true })).click()
-  await calendar(page).locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await expect(calendar(page)).toHaveCount(0)
-}
-
-async function chooseSupplier(page: Page, name: string): Promise<void> {
-  await visible(page.locator('.select-field')).click()
-  await visible(page.locator('.van-action-sheet')).getByText(name, { exact: true }).click()
-}
-
-/** The addition form: a day of the month, a supplier and a quantity. */
-async function add(page: Page, day: number, supplier: string, qty: string): Promise<void> {
-  await button(page, '添加').click()
-  await title(page, '添加')
-  await pickDay(page, '日期', day)
-  await chooseSupplier(page, supplier)
-  await visible(page.getByLabel('本次排入数量：')).fill(qty)
-  await button(page, '提交').click()
-}
-
 async function batch(page: Page, fill: { daily: string; total: string; every: string; from?: number }): Promise<void> {
   await button(page, '生成批量排期').click()
   await title(page, '生成批量排期')
@@ -57,8 +34,7 @@ async function batch(page: Page, fill: { daily: string; total: string; every: st
   await visible(page.getByLabel('本次排入总数量：')).fill(fill.total)
 }
 
-const HENGZHU = '苏州恒筑建材有限公司'
-const CHANGFENG = '无锡长锋钢铁贸易有限公司'
+const LIANHE = '无锡联合钢构有限公司'
 
 test.beforeEach(async ({ standin }) => {
   await standin.control('reset')
@@ -136,8 +112,8 @@ test.describe('a line without orders', () => {
 
 test('search, an edit of a shown line and the submission of every line', async ({ page, standin }) => {
   await openLine(page, standin, 60018, 720002)
-  await add(page, 20, CHANGFENG, '8')
-  await visible(page.getByLabel('供应商', { exact: true })).fill('长锋')
+  await add(page, 20, LIANHE, '8')
+  await visible(page.getByLabel('供应商', { exact: true })).fill('联合')
   await button(page, '搜索').click()
   await expect(line(page, '2027-03-03')).toHaveCount(0)
   await expect(line(page, '2027-03-06')).toBeVisible()
@@ -150,7 +126,7 @@ test('search, an edit of a shown line and the submission of every line', async (
   await button(page, '重置').click()
   await expect(line(page, '2027-03-03')).toContainText('当日计划数量：20')
 
-  await visible(page.getByLabel('供应商', { exact: true })).fill('长锋')
+  await visible(page.getByLabel('供应商', { exact: true })).fill('联合')
   await button(page, '搜索').click()
   await button(page, '提交').click()
   await expect(text(page, '提交成功')).toBeVisible()
@@ -256,4 +232,20 @@ test('a double tap on 提交 sends the list once', async ({ page, standin }) => 
   await button(page, '提交').dblclick()
   await expect(text(page, '提交成功')).toBeVisible()
   expect(await standin.requests(SAVE)).toHaveLength(1)
+})
+
+test.describe('from the requisition list to the supplier', () => {
+  const phones: BrowserContext[] = []
+  test.afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.close()
+  })
+
+  test('the handler schedules a listed line of this month and the supplier signs the order', async ({ page, browser, standin }) => {
+    // No clock of our own: the stand-in's demo month is the month of today.
+    await loginAs(page, 'buyer', standin)
+    await scheduleToday(page, '12')
+    const context = await browser.newContext()
+    phones.push(context)
+    await signToday(await context.newPage(), standin, '12')
+  })
 })

@@ -130,6 +130,27 @@ test.describe('session', () => {
     await second.close()
   })
 
+  test('another account signed in on a second tab takes the stored login: the first tab ends its own and says so', async ({ page, context, standin }) => {
+    // Both tabs are open before either signs in, so the second one restores nothing.
+    const second = await context.newPage()
+    await second.goto(standin.url)
+    await loginAs(page, 'buyer', standin)
+    await tabBar(page, '工作台').click()
+    await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
+
+    await loginAs(second, 'supplier', standin)
+    await toast(page, TAKEN_OVER)
+    await loginPage(page)
+    expect(await stack(page)).toEqual(['/pages/index/index', '/pagesA/info/logintest'])
+    // The first tab left the second tab's login where it is.
+    const [stored, held] = await second.evaluate(() => [window.localStorage.getItem('TOKEN_KEY'), (window as any).__app.userStore.jwt])
+    expect(stored).toBe(JSON.stringify(held))
+    await second.reload()
+    await tabBar(second, '工作台').click()
+    await expect(second.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
+    await second.close()
+  })
+
   test('logout, then another account: nothing of the first account\'s application stays', async ({ page }) => {
     await loginAs(page, 'newcomer')
     const keys = () => page.evaluate(() => Object.keys(window.localStorage).filter((k) => k === 'applyStatus' || k === 'supplierApply'))
@@ -160,6 +181,37 @@ test.describe('session', () => {
     })
     await loginAs(page, 'buyer')
     await expect.poll(async () => (await standin.requests('/system/msgBox/getNoReadList')).length).toBe(seen + 1)
+  })
+})
+
+test.describe('a token that expires', () => {
+  test('ends the login: the login page opens over the page with the reason, and after signing in again what was typed is there', async ({ browser }) => {
+    test.setTimeout(90_000)
+    // Tokens of 20 s: time to sign in and type, little to wait.
+    const server = await startStandin({ env: { ...E2E_ENV, STANDIN_TOKEN_HOURS: String(20 / 3600) }, echo: false })
+    const context = await browser.newContext()
+    try {
+      const page = await context.newPage()
+      await page.goto(server.url)
+      await loginAs(page, 'buyer')
+      await tabBar(page, '工作台').click()
+      await visible(page.getByRole('button', { name: '方案管理' })).click()
+      await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标方案' })).toBeVisible()
+      await field(page, '任务名称').fill('青檩物流钢材')
+
+      await expect(page.locator('.van-toast').filter({ hasText: '未获取到jwt' })).toBeVisible({ timeout: 30_000 })
+      await loginPage(page)
+      expect((await stack(page)).slice(-2)).toEqual(['/pagesA/plan/bidplan', '/pagesA/info/logintest'])
+      await field(page, '请输入账号').fill('buyer')
+      await field(page, '请输入登陆密码').fill('Buyer@2027')
+      await field(page, '请输入图形验证码').fill('1234')
+      await button(page, '登录').click()
+      await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标方案' })).toBeVisible()
+      await expect(field(page, '任务名称')).toHaveValue('青檩物流钢材')
+    } finally {
+      await context.close()
+      await server.stop()
+    }
   })
 })
 

@@ -1,8 +1,9 @@
 // Settlement statements for both roles: the month grid, a month from generation to publication,
 // the unit views, and the multi-month list with its filters and statement page.
-import type { Locator, Page } from '@playwright/test'
+import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { scheduleToday, signToday } from './support/orders'
 
 const MONTH = '/system/settlement/getSettlementMonth'
 const MONTH_WEB = '/website/settlement/getSettlementMonth'
@@ -22,11 +23,38 @@ const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, 
 const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
 const toast = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
 const tile = (page: Page, ym: string) => visible(page.locator('.month-settle__tile')).nth(Number(ym.slice(4, 6)) - 1)
+const shownYear = (page: Page) => visible(page.locator('.month-settle__year'))
+
+/** The month (YYYYMM) `n` months before this one in the app's zone: the seeded statements follow the clock. */
+async function monthsBack(page: Page): Promise<(n: number) => string> {
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()])
+  return (n) => {
+    const d = new Date(year, month - n, 1)
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+  }
+}
+
+/** Steps the grid to the year of that month. */
+async function showYearOf(page: Page, ym: string): Promise<void> {
+  const year = Number(ym.slice(0, 4))
+  await expect(shownYear(page)).toHaveText(/^\d{4}$/)
+  for (let shown = Number(await shownYear(page).textContent()); shown !== year; ) {
+    const back = shown > year
+    await button(page, back ? '上一年' : '下一年').click()
+    shown += back ? -1 : 1
+    await expect(shownYear(page)).toHaveText(String(shown))
+  }
+}
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
 const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function openWorkspace(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await loginAs(page, account, standin)
+  await enterWorkspace(page)
+}
+
+/** From the workbench of a signed-in user to the month grid. */
+async function enterWorkspace(page: Page): Promise<void> {
   await tab(page, '工作台').click()
   await visible(page.locator('.workinfo__tile')).filter({ hasText: '结算管理' }).click()
   await expect(visible(top(page).locator('.van-nav-bar__title'))).toHaveText('工作跟踪')
@@ -38,17 +66,19 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test.describe('month grid', () => {
-  test('asks the latest year first, steps back a year, keeps it across categories and starts anew after the other kind', async ({ page, standin }) => {
+  test('asks this year first, steps back a year, keeps it across categories and starts anew after the other kind', async ({ page, standin }) => {
+    const now = (await monthsBack(page))(0)
+    const [year, last] = [now.slice(0, 4), String(Number(now.slice(0, 4)) - 1)]
     await openWorkspace(page, 'buyer', standin)
     expect((await queries(standin, MONTH))[0]).toMatchObject({ year: '', tenant_self: '20001', dept_category: '1' })
-    await expect(visible(page.locator('.month-settle__year'))).toHaveText('2027')
-    await expect(tile(page, '202703')).toContainText('2027年')
-    await expect(tile(page, '202703')).toContainText('03月结算单')
+    await expect(shownYear(page)).toHaveText(year)
+    await expect(tile(page, `${year}03`)).toContainText(`${year}年`)
+    await expect(tile(page, `${year}03`)).toContainText('03月结算单')
     await button(page, '上一年').click()
-    await expect(visible(page.locator('.month-settle__year'))).toHaveText('2026')
-    expect((await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '2026' })
+    await expect(shownYear(page)).toHaveText(last)
+    expect((await queries(standin, MONTH)).at(-1)).toMatchObject({ year: last })
     await button(page, '辅材结算单').click()
-    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '2026', dept_category: '2' })
+    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: last, dept_category: '2' })
     await tab(page, '连续月结算单').click()
     await tab(page, '月结算单').click()
     await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '', dept_category: '2' })
@@ -57,38 +87,48 @@ test.describe('month grid', () => {
 
 test.describe('a month from generation to publication', () => {
   test('generates, submits, publishes and withdraws, and the grid shows each badge', async ({ page, standin }) => {
+    // The month two back has no statement.
+    const ym = (await monthsBack(page))(2)
+    const month = Number(ym.slice(4))
     await openWorkspace(page, 'buyer', standin)
-    await tile(page, '202703').click()
-    await expect(visible(page.locator('.month-statement__title'))).toHaveText('3月结算单')
+    await showYearOf(page, ym)
+    await tile(page, ym).click()
+    await expect(visible(page.locator('.month-statement__title'))).toHaveText(`${month}月结算单`)
     await expect(text(page, '未创建')).toBeVisible()
     // A double tap generates once.
     await button(page, '生成结算单').dblclick()
     await expect(button(page, '提交')).toBeVisible()
-    expect(await bodies(standin, GENERATE)).toEqual([{ ym: '202703', dept_category: 1, name: '2027年3月结算单' }])
+    expect(await bodies(standin, GENERATE)).toEqual([{ ym, dept_category: 1, name: `${ym.slice(0, 4)}年${month}月结算单` }])
     await button(page, '提交').click()
     await toast(page, '结算单提交成功')
     await button(page, '发布').click()
     await toast(page, '当前月结算数据发布成功')
-    await expect(tile(page, '202703')).toContainText('已发布')
-    await expect(tile(page, '202703').locator('img')).toHaveAttribute('src', /green\.png/)
-    await tile(page, '202703').click()
+    await expect(tile(page, ym)).toContainText('已发布')
+    await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /green\.png/)
+    await tile(page, ym).click()
     await button(page, '取消发布').click()
     await toast(page, '当前月结算数据取消发布成功')
-    await expect(tile(page, '202703').locator('img')).toHaveAttribute('src', /orange\.png/)
+    await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /orange\.png/)
   })
 
   test('a month whose data changed is not submitted', async ({ page, standin }) => {
-    await standin.control('settlement/touch', { ym: '202702', dept_category: 1 })
+    // The month three back holds a generated statement.
+    const ym = (await monthsBack(page))(3)
+    await standin.control('settlement/touch', { ym, dept_category: 1 })
     await openWorkspace(page, 'buyer', standin)
-    await tile(page, '202702').click()
+    await showYearOf(page, ym)
+    await tile(page, ym).click()
     await button(page, '提交').click()
     await toast(page, '数据有变动，请重新生成结算单！')
     expect(await standin.requests(SUBMIT)).toHaveLength(0)
   })
 
   test('the overview and the company tabs show their groups, lines and capitals', async ({ page, standin }) => {
+    // Last month's statement is published.
+    const ym = (await monthsBack(page))(1)
     await openWorkspace(page, 'buyer', standin)
-    await tile(page, '202704').click()
+    await showYearOf(page, ym)
+    await tile(page, ym).click()
     await expect(text(page, '调账总金额：0')).toBeVisible()
     await expect(visible(page.getByText(/^含税总价款：/))).toBeVisible()
     await tab(page, '青檩建材集团有限公司').click()
@@ -107,15 +147,66 @@ test.describe('a month from generation to publication', () => {
   })
 })
 
+test.describe('the month of a signed order', () => {
+  const phones: BrowserContext[] = []
+  test.afterEach(async () => {
+    for (const phone of phones.splice(0)) await phone.close()
+  })
+
+  /** The line of Φ16 in the company's unit view. */
+  const steelLine = (page: Page) => visible(page.locator('.company-settle__line')).filter({ hasText: '规格：HRB400E Φ16' })
+
+  test('the purchaser generates, submits and publishes the month of an order the supplier signed, and the supplier reads it', async ({ page, browser, standin }) => {
+    const ym = (await monthsBack(page))(0)
+    await loginAs(page, 'buyer', standin)
+    await scheduleToday(page, '8')
+    const context = await browser.newContext()
+    phones.push(context)
+    const phone = await context.newPage()
+    await signToday(phone, standin, '8')
+
+    // Back to the workbench: from the work item and its list.
+    await page.goBack()
+    await page.goBack()
+    await enterWorkspace(page)
+    await tile(page, ym).click()
+    await button(page, '生成结算单').click()
+    await expect(button(page, '提交')).toBeVisible()
+    await expect(text(page, '结算公司名称：华东区域公司').first()).toBeVisible()
+    await expect(text(page, '供应商名称：苏州恒筑建材有限公司').first()).toBeVisible()
+    await tab(page, '华东区域公司').click()
+    await expect(steelLine(page)).toContainText('业务量：8')
+    await expect(steelLine(page)).toContainText('含税单价：4080')
+    await expect(steelLine(page)).toContainText('合计：32640')
+    await button(page, '提交').click()
+    await toast(page, '结算单提交成功')
+    await button(page, '发布').click()
+    await toast(page, '当前月结算数据发布成功')
+    await expect(tile(page, ym)).toContainText('已发布')
+
+    await phone.goBack()
+    await phone.goBack()
+    await enterWorkspace(phone)
+    await expect(tile(phone, ym)).toContainText('已结算')
+    await tile(phone, ym).click()
+    await expect(button(phone, '提交')).toHaveCount(0)
+    await tab(phone, '华东区域公司').click()
+    await expect(steelLine(phone)).toContainText('业务量：8')
+    await expect(steelLine(phone)).toContainText('单价：4080')
+  })
+})
+
 test.describe('supplier', () => {
   test('opens published months only, with its own unit reads', async ({ page, standin }) => {
+    const back = await monthsBack(page)
     await openWorkspace(page, 'supplier', standin)
     expect((await queries(standin, MONTH_WEB))[0]).toMatchObject({ year: '', supplier_id: '30001' })
-    await tile(page, '202703').click()
+    await tile(page, back(0)).click()
     await toast(page, '尚未发布结算单')
     expect(await standin.requests(INFO_WEB)).toHaveLength(0)
-    await expect(tile(page, '202704')).toContainText('已结算')
-    await tile(page, '202704').click()
+    await showYearOf(page, back(1))
+    await expect(tile(page, back(1))).toContainText('已结算')
+    await tile(page, back(1)).click()
     await expect(button(page, '提交')).toHaveCount(0)
     await tab(page, '青檩建材集团有限公司').click()
     await expect(text(page, '单价：3.10')).toBeVisible()

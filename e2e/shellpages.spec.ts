@@ -46,9 +46,13 @@ test.describe('web-view page', () => {
 
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('#title')).toHaveText('流程审批')
-    await expect(frame.locator('#raw')).toHaveText(new URL(address).search)
+    // The page gets the whole query, and shows all of it but the token and the session.
+    const loaded = page.frames().find((f) => f.url().includes('/staticpage/processModel.html'))!
+    expect(new URL(loaded.url()).search).toBe(new URL(address).search)
+    await expect(frame.locator('#raw')).toHaveText(new URL(address).search.replace('jwt-secret-77', '（已隐藏）').replace('session-secret-88', '（已隐藏）'))
     await expect(frame.locator('[data-key="memo"]')).toHaveText(memo)
     await expect(frame.locator('[data-key="username"]')).toHaveText('张三')
+    await expect(frame.locator('body')).not.toContainText(/jwt-secret-77|session-secret-88/)
     const log = logs.join('\n')
     expect(log).toContain('processModel.html?worktype=startApply')
     expect(log).not.toMatch(/jwt-secret-77|session-secret-88/)

@@ -12,6 +12,8 @@ const INFO = '/system/bidplan/getBidPlanInfo'
 const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 const cards = (page: Page) => visible(page.locator('.tenders__card'))
+// The circled numbers that head the cards: ①…⑳, ㉑…㉟, ㊱…㊿.
+const circled = (n: number) => String.fromCodePoint(n <= 20 ? 0x245f + n : n <= 35 ? 0x3250 + n - 20 : 0x32b0 + n - 35)
 const stageTabs = (page: Page) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab')
 const query = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
 const store = (page: Page) => page.evaluate(() => {
@@ -55,12 +57,11 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await expect(cards(page).nth(2)).toContainText('招标进度：已发布公告')
 
   await scrollToEnd(page)
-  await expect(cards(page)).toHaveCount(6)
-  await expect(cards(page).nth(5)).toContainText('⑥')
-  // Thirty-eight approved tenders: thirteen pages, then the end.
+  await expect(cards(page).last()).toContainText('⑥')
+  // Thirty-eight approved tenders: thirteen pages, then the end. Only the cards in view are drawn.
   for (const n of [9, 12, 15, 18, 21, 24, 27, 30, 33, 36, 38]) {
     await scrollToEnd(page)
-    await expect(cards(page)).toHaveCount(n)
+    await expect(cards(page).last()).toContainText(circled(n))
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
@@ -78,13 +79,17 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('已开标')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
-  await expect(cards(page)).toHaveCount(3)
+  await expect(cards(page).first()).toContainText('招标进度：已开标')
   await expect(cards(page).nth(1)).toContainText('招标名称：2027年度外加剂集中采购')
+  // The search may leave the end in view, which loads on: the rows are counted once that settled.
+  await page.waitForLoadState('networkidle')
+  const drawn = await cards(page).count()
 
   const asked = (await standin.requests(PAGE)).length
   await visible(page.getByRole('button', { name: '重置', exact: true })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('')
-  await expect(cards(page)).toHaveCount(3)
+  await expect(cards(page)).toHaveCount(drawn)
+  await expect(cards(page).first()).toContainText('招标进度：已开标')
   expect(await standin.requests(PAGE)).toHaveLength(asked)
 })
 

@@ -3,8 +3,9 @@
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
-import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, top, uploadFile, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
+import { dialog, openStage } from './support/bidstage'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
 const UPDATE = '/system/bidplan/updateBidPlan'
@@ -390,6 +391,37 @@ test.describe('the bid returns', () => {
     await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
     expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90015, bid_step: 60 })
     expect(await stepchanges()).toBe(1)
+  })
+
+  test('a tender with qualification returns only the suppliers that passed it', async ({ page, standin }) => {
+    await openTender(page, standin, '2027年度脚手架集中采购')
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(card(page, '苏州恒筑建材有限公司').first()).toBeVisible()
+    await expect(card(page, '无锡联合钢构有限公司').first()).toBeVisible()
+    await expect(card(page, '常州宏远砂石有限公司')).toHaveCount(0)
+  })
+
+  test('a supplier\'s bid in its app shows as 已投标 in the purchaser\'s returns', async ({ page, standin, anotherPhone }) => {
+    const TENDER = '杭州外省建材钢材采购'
+    // The back office moves the tender into the demo purchaser's tenant.
+    await standin.control('bidplan', { id: 90914, set: { tenant_id: '20001' } })
+    await openTender(page, standin, TENDER)
+    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    const mine = card(page, '苏州恒筑建材有限公司').first()
+    await expect(mine).toContainText('投标状态：未投标')
+    await expect(mine).toContainText('投标时间：--')
+
+    const supplier = await anotherPhone()
+    await openStage(supplier, standin, TENDER)
+    await expect.poll(() => count(standin, '/website/bidsupplieroffer/getBidSupplierOfferList')).toBe(1)
+    await button(top(supplier), '投标').click()
+    await button(dialog(supplier), '确定').click()
+    await toast(supplier, '投标成功')
+
+    // The purchaser hears of the bid and loads the returns again.
+    await expect(mine).toContainText('投标状态：已投标')
+    await expect(mine).toContainText(/投标时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    await expect(mine).not.toContainText('未投标')
   })
 })
 

@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { findTender } from './support/tenders'
-import { back, bodies, button, navTitle, toast, visible } from './support/ui'
+import { back, bodies, button, navTitle, toast, top, visible } from './support/ui'
+import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
 
 const INFO = '/system/bidplan/getBidPlanInfo'
@@ -122,10 +123,10 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
 
   await visible(page.getByPlaceholder('请选择供应商')).click()
   await expect(navTitle(page)).toHaveText('供应商选择')
-  await expect(pickCards(page)).toHaveCount(6)
+  // Six cards leave the end of the page in view: the second page comes by itself.
+  await expect(pickCards(page)).toHaveCount(12)
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 4000)
-  await expect(pickCards(page)).toHaveCount(12)
   // From a little above the end, as a finger reaches it again.
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
@@ -163,6 +164,50 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await expect(navTitle(page)).toHaveText('供应商查看')
   await scrollUntilDrawn(page, visible(page.getByText('⑨')))
   await expect(card(page, '淮安金鼎建材有限公司')).toContainText('状态：追加邀请')
+})
+
+test('a supplier added late enrols by its own deadline after the tender\'s has passed', async ({ page, standin, anotherPhone }) => {
+  const TENDER = '青檩建材钢筋采购项目'
+  await standin.control('bidplan', { id: 90001, inSeconds: { bid_join: -60 } })
+  await openSuppliers(page, standin, TENDER)
+  await button(page, '新增供应商').click()
+  await visible(page.getByPlaceholder('请选择供应商')).click()
+  await visible(page.getByPlaceholder('供应商选择')).fill('苏州恒筑')
+  await button(page, '搜索').click()
+  await button(pickCards(page).filter({ hasText: '苏州恒筑建材有限公司' }), '选择').click()
+  await button(page, '提交').click()
+  await expect(navTitle(page)).toHaveText('增加延期补录供应商')
+  const own = await pickNextYear(page, visible(page.getByLabel('延期报名截止时间：')))
+  await button(page, '提交').click()
+  await toast(page, '增加延期补录供应商成功')
+  expect((await bodies(standin, ADD))[0]).toMatchObject({ supplier_id: '30001', has_sign: true, delay_sign_time: own })
+  await expect(navTitle(page)).toHaveText('供应商查看')
+  const added = card(page, '苏州恒筑建材有限公司')
+  await scrollUntilDrawn(page, added)
+  await expect(added).toContainText('报名状态：未报名')
+  await expect(added).toContainText(`延期报名截止时间：${own}`)
+
+  const supplier = await anotherPhone()
+  await loginAs(supplier, 'supplier', standin)
+  await visible(supplier.getByRole('tab', { name: '工作台', exact: true })).click()
+  await supplier.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()
+  await top(supplier).getByRole('tab', { name: '招标邀请函' }).click()
+  const invitation = top(supplier).locator('.card').filter({ hasText: `招标名称：${TENDER}` })
+  await expect(invitation).toContainText('未报名')
+  await invitation.getByRole('button', { name: '查看>>' }).click()
+  await button(top(supplier), '立即报名').click()
+  const form = supplier.getByRole('dialog', { name: '立即报名' })
+  await button(form, '提交').click()
+  await toast(supplier, '恭喜你，报名成功')
+  await expect(button(top(supplier), '已报名')).toBeVisible()
+
+  // Opened again, the purchaser's list shows it enrolled.
+  await back(page)
+  await expect(navTitle(page)).toHaveText('招标管理')
+  await visible(page.locator('.tenders__card')).getByRole('link', { name: '查看详情' }).click()
+  await expect(navTitle(page)).toHaveText('供应商查看')
+  await scrollUntilDrawn(page, added)
+  await expect(added).toContainText('报名状态：已报名')
 })
 
 test('re-bid: required and optional suppliers with their states; the ticked ones go first', async ({ page, standin }) => {

@@ -43,7 +43,12 @@ export function startStandin({ env = {}, timeoutMs = 30000, echo = true } = {}) 
       const rest = buffered.slice(nl + 1)
       if (echo && rest) process.stdout.write(rest)
     })
-    child.once('exit', (code, signal) => finish(new Error(`stand-in exited before listening (code ${code}, signal ${signal})`)))
+    child.once('exit', (code, signal) => {
+      const err = new Error(`stand-in exited before listening (code ${code}, signal ${signal})`)
+      // The child has said why on its own stderr, which is passed on.
+      err.exitCode = code
+      finish(err)
+    })
   })
 }
 

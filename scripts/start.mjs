@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { compressDir } from './compress.mjs'
-import { root, startStandin } from './standin-process.mjs'
+import { demoAccounts } from './demo-accounts.mjs'
+import { PORT_IN_USE_EXIT, portInUseLine, portTaken } from './port.mjs'
+import { root, startStandin as launchStandin } from './standin-process.mjs'
 
 const dist = join(root, 'dist')
 const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json']
@@ -30,6 +32,24 @@ function needsBuild() {
   return Math.max(...SOURCES.map((p) => newest(join(root, p))), newest(keyFile)) > built
 }
 
+// Told before a build that could take minutes; the stand-in says the same if it loses the race.
+const port = Number(process.env.PORT || '8080')
+const host = process.env.HOST || '127.0.0.1'
+if (Number.isInteger(port) && port > 0 && (await portTaken(port, host))) {
+  console.error(portInUseLine(port, host))
+  process.exit(PORT_IN_USE_EXIT)
+}
+
+/** A stand-in that ends before listening has said why: its exit code is passed on, with no trace. */
+async function startStandin(options) {
+  try {
+    return await launchStandin(options)
+  } catch (err) {
+    if (typeof err?.exitCode !== 'number') console.error(err?.message ?? err)
+    process.exit(err?.exitCode || 1)
+  }
+}
+
 if (needsBuild()) {
   console.log('building the app into dist/ …')
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
@@ -44,10 +64,8 @@ console.log(`
 青檩集采 is served at ${url}
 Open it in a phone-sized window (390×844, touch).
 
-Demo accounts (account / password):
-  buyer     Buyer@2027      purchaser (tenant type 2)
-  supplier  Supplier@2027   certified supplier (tenant type 3)
-  newcomer  Newcomer@2027   registered, not yet certified (tenant type 5)
+Demo accounts (account / password / who):
+${demoAccounts().map((a) => `  ${a.account.padEnd(14)} ${a.password.padEnd(19)} ${a.who}`).join('\n')}
 ${process.env.STANDIN_FIXED_CODE ? `Every picture and SMS code is ${process.env.STANDIN_FIXED_CODE}.` : 'The picture code is the one shown on the login page; set STANDIN_FIXED_CODE to fix it.'}
 No SMS is really sent: each SMS code is printed here as it goes out.
 Press Ctrl+C to stop.`)

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { compressDir } from '../scripts/compress.mjs'
 import { buildServer, JSON_BODY_LIMIT, type StandinServer } from './app'
 import { RECORD_CAP } from './core/records'
+import { demoAccounts } from '../scripts/demo-accounts.mjs'
 import { startStandin } from '../scripts/standin-process.mjs'
 import type { PushFrame } from './core/sockets'
 
@@ -92,6 +93,13 @@ describe('sessions and password login', () => {
     expect(token).toMatch(/^[\w-]{40,}$/)
     const who = server.context.identity({ headers: { authorization: token }, query: {}, body: null } as never)
     expect(who).toMatchObject({ tenantId: '20001', tenantType: 2, user: { account: 'buyer' } })
+  })
+
+  it.each(demoAccounts().map((a) => [a.account, a]))('signs in the README\'s demo account %s as the tenant type it names', async (_name, demo) => {
+    const res = await post('/authentication/user/login', { username: demo.account, password: encrypt(demo.password), vercode: '1234' }, { AccessSession: await newSession() })
+    expect((await res.json()).message).toBe('success')
+    const who = server.context.identity({ headers: { authorization: res.headers.get('authorization')! }, query: {}, body: null } as never)
+    expect({ account: who.user.account, tenantType: who.tenantType }).toEqual({ account: demo.account, tenantType: Number(/tenant type (\d)/.exec(demo.who)?.[1]) })
   })
 
   it('answers the picture as an inline image', async () => {

@@ -71,3 +71,6 @@ export function useStandin(): StandinKit {
 
   return { call, upload, control, inject, login, pushed }
 }
+
+/** The accounts of the demo supplier 苏州恒筑建材有限公司, in seed order: what is pushed to the supplier reaches each. */
+export const SUPPLIER_ACCOUNTS = ['supplier', 'zhengxiaoshou']

@@ -8,9 +8,11 @@ export async function openExpertList(page: Page): Promise<void> {
   await page.locator('.workinfo__tile').filter({ hasText: '专家管理' }).click()
 }
 
-/** From the expert's list, the admitted offers of 瓷砖采购. */
+/** From the expert's list, searched by name, the admitted offers of 瓷砖采购. */
 export async function openTiles(page: Page): Promise<void> {
   await openExpertList(page)
+  await top(page).getByPlaceholder('招标名称').fill('瓷砖')
+  await top(page).getByRole('button', { name: '查询' }).click()
   await top(page).getByText('招标名称：瓷砖采购').click()
   await expect(top(page).getByRole('heading', { name: '标包1：釉面砖' })).toBeVisible()
 }

@@ -1,6 +1,6 @@
 // Playwright `test` with a `standin` fixture: one fresh stand-in process per test file (started
 // for the file's first test, stopped when the worker moves on or ends), and `page` opened at the app.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { resolve } from 'node:path'
 import { root, startStandin, type StartedStandin } from '../../scripts/standin-process.mjs'
@@ -98,7 +98,7 @@ interface Holder {
   server?: StartedStandin
 }
 
-export const test = base.extend<{ standin: Standin }, { standinHolder: Holder }>({
+export const test = base.extend<{ standin: Standin; anotherPhone: () => Promise<Page> }, { standinHolder: Holder }>({
   standinHolder: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -126,6 +126,18 @@ export const test = base.extend<{ standin: Standin }, { standinHolder: Holder }>
   page: async ({ page, standin }, use) => {
     await page.goto(standin.url)
     await use(page)
+  },
+  /** A further person's phone beside `page`: a context of its own at the app, closed after the test. */
+  anotherPhone: async ({ browser, standin }, use) => {
+    const phones: BrowserContext[] = []
+    await use(async () => {
+      const context = await browser.newContext()
+      phones.push(context)
+      const page = await context.newPage()
+      await page.goto(standin.url)
+      return page
+    })
+    for (const context of phones) await context.close()
   },
 })
 

@@ -78,6 +78,11 @@ export class TokenStore {
     return issued.userId
   }
 
+  /** When a live token stops being accepted (ms since the epoch); undefined for an unknown or expired one. */
+  expiresAt(token: string): number | undefined {
+    return this.userId(token) === undefined ? undefined : this.byToken.get(token)?.expiresAt
+  }
+
   revoke(token: string): void {
     this.byToken.delete(token)
   }

@@ -1,7 +1,8 @@
 // Demo data: every server/seed/*.json file is one collection, named after the file, read afresh
-// for every server instance and on reset.
+// for every server instance and on reset. Date tokens in seed texts are counted from the load.
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
+import { resolveSeedDates } from './seedDates'
 
 export type Db = Record<string, any>
 
@@ -13,7 +14,9 @@ export function loadSeed(dir: string): Db {
   } catch {
     return db
   }
-  for (const name of names) db[basename(name, '.json')] = JSON.parse(readFileSync(join(dir, name), 'utf8'))
+  const now = new Date()
+  const dated = (_: string, v: unknown) => (typeof v === 'string' ? resolveSeedDates(v, now) : v)
+  for (const name of names) db[basename(name, '.json')] = JSON.parse(readFileSync(join(dir, name), 'utf8'), dated)
   return db
 }
 

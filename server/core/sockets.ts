@@ -4,6 +4,8 @@ import { CLIENT_HEAD_LENGTH, MAX_FRAME_LENGTH } from '../../src/common/socket/fr
 
 /** The largest message the channel takes: one frame of the channel's own maximum. */
 export const MAX_SOCKET_MESSAGE = CLIENT_HEAD_LENGTH + MAX_FRAME_LENGTH
+/** What a connection may send before it has logged in: its login frame and pings fit many times over. */
+export const MAX_UNLOGGED_BYTES = 4096
 
 export interface PushFrame {
   cmd: number

@@ -69,6 +69,16 @@ describe('calibration', () => {
     expect(list[0].supplier_list).toEqual(first)
   })
 
+  it('offers no candidate that left the section unpriced or failed the qualification', async () => {
+    const [section] = await calibration(PAINT)
+    const unpriced = { section_id: section.bid_plan_section_id, offer: 0, offer_time: '2027-01-02 10:00:00', allow: 1, lines: [{ item_id: 1, offer_type: 1, offer: 0, taxrate: 13 }] }
+    await control('bidplansupplier', { bid_plan_id: PAINT, supplier_id: '30002', set: { offers: [unpriced] } })
+    const names = async () => (await calibration(PAINT))[0].selectList.map((c: Json) => c.supplier_name)
+    expect(await names()).toEqual(['苏州恒筑建材有限公司'])
+    await control('bidplansupplier', { bid_plan_id: PAINT, supplier_id: '30001', set: { qualified: 3 } })
+    expect(await names()).toEqual([])
+  })
+
   it('saves notes, documents and choices of every section, found by offer', async () => {
     const file = await upload('buyer', '定标依据.pdf')
     const sent = choose(await calibration(CEMENT), [[2, 0]])
@@ -275,6 +285,20 @@ describe('rejection', () => {
 
   it.each([PAINT, CEMENT])('refuses to continue %i, which has no refused or returned rejection', async (id) => {
     expect((await post(CONTINUE, { bid_plan_id: id })).message).toBe('system_error5')
+  })
+})
+
+describe('seeded awards', () => {
+  it.each([
+    [90009, 100], [90010, 110], [90011, 120], [STONE, 100], [PIPES, 110], [90102, 120], [90103, 120],
+  ])('%i at %i has chosen, priced candidates in every section, and a winner once the result is out', async (id, step) => {
+    expect((await plan(id)).bid_step).toBe(step)
+    for (const section of await calibration(id)) {
+      const chosen = section.selectList.filter((c: Json) => c.selected === 1)
+      expect(chosen.length, section.bid_plan_section_name).toBeGreaterThan(0)
+      expect(chosen.every((c: Json) => Number(c.total_offer) > 0), section.bid_plan_section_name).toBe(true)
+      if (step === 120) expect(chosen.some((c: Json) => c.successful), section.bid_plan_section_name).toBe(true)
+    }
   })
 })
 

@@ -14,6 +14,8 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { storedContent } from './oss'
 import { setAwards } from './bidstage'
 import { typeScores } from '../core/scoring'
+import { withdrawAnnouncement } from '../model/publications'
+import { isAbandoned, isPriced, qualifiedOf } from '../model/participations'
 import {
   applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
   participations, purchaserOf, rejectionApproved, resultOpen, tendersOf,
@@ -64,13 +66,13 @@ interface Entry {
   o: Json
 }
 
-/** The bidding offers of a section: not abandoned, offered, and admitted where the tender is scored. */
+/** The bidding offers of a section: qualified, not abandoned, offered with a price, and admitted where the tender is scored. */
 function entriesOf(s: StandinContext, plan: Json, section: Json): Entry[] {
   const out: Entry[] = []
-  for (const p of participations(s, plan.id)) {
-    if ([2, 3].includes(Number(p.bid_abandonment_status))) continue
+  for (const p of qualifiedOf(plan, participations(s, plan.id))) {
+    if (isAbandoned(p)) continue
     const o = listOf(p.offers).find((x) => text(x.section_id) === text(section.id))
-    if (!o || text(o.offer_time) === '') continue
+    if (!o || text(o.offer_time) === '' || !isPriced(o)) continue
     if (on(plan.has_eval) && Number(o.allow) !== 1) continue
     out.push({ p, o })
   }
@@ -353,6 +355,7 @@ export default function register(s: StandinContext): void {
       return fail(WRONG_STEP)
     }
     plan.wininfo.status = 2
+    withdrawAnnouncement(s, plan.id, 'publicity')
     plan.bid_step = 100
     plan.bid_step_next = nextStage(100, plan)
     changed(plan)

@@ -6,8 +6,10 @@ import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
-import { addSupplierNoticeFields, tenderNotice } from './site'
+import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
+import { addSupplierNoticeFields } from './site'
 import { participationsOf, tendersOf } from './tenders'
+import { isAbandoned, joinDeadline, passedQualification } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -48,12 +50,10 @@ const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** A participation counts as an enrolment once it carries its sign-up time. */
 export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
-const isAbandoned = (p: Json) => [2, 3].includes(Number(p.bid_abandonment_status))
 const isFailed = (p: Json) => Number(p.qualified) === 3
-/** Passed the qualification review, or the tender has none. */
-const isPassed = (plan: Json, p: Json) => !isFailed(p) && (Number(p.qualified) === 2 || !on(plan.has_qualifi))
-/** True while the enrolment deadline lies ahead of `now`. */
-const beforeJoin = (plan: Json, now: Date) => text(plan.bid_join) === '' || stamp(now) < text(plan.bid_join)
+const isPassed = passedQualification
+/** True while the enrolment deadline that counts for the supplier lies ahead of `now`. */
+const beforeJoin = (plan: Json, p: Json | undefined, now: Date) => joinDeadline(plan, p) === '' || stamp(now) < joinDeadline(plan, p)
 
 export function signUpStatus(plan: Json, p: Json): number {
   if (isAbandoned(p)) return 4
@@ -63,7 +63,7 @@ export function signUpStatus(plan: Json, p: Json): number {
 
 export function invitationStatus(plan: Json, p: Json | undefined, now: Date): number {
   if (isEnrolled(p)) return 2
-  return beforeJoin(plan, now) ? 1 : 3
+  return beforeJoin(plan, p, now) ? 1 : 3
 }
 
 /** The tenders a supplier bids in online: enrolled, admitted, documents published. */
@@ -86,7 +86,7 @@ export function noticeFlags(plan: Json, p: Json | undefined, now: Date): Json {
     noticeTelQaTag: on(plan.nquestion_tel),
   }
   if (!isEnrolled(p)) {
-    if (beforeJoin(plan, now)) flags.signBtn = on(plan.has_sign)
+    if (beforeJoin(plan, p, now)) flags.signBtn = on(plan.has_sign)
     else flags.signTimeBtn = true
     return flags
   }
@@ -120,11 +120,6 @@ export function selectEntries(entries: readonly Json[], q: Json): Json[] {
 const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
 
 export default function register(s: StandinContext): void {
-  const list = (name: string): Json[] => {
-    if (!Array.isArray(s.db[name])) s.db[name] = []
-    return s.db[name] as Json[]
-  }
-
   // The demo supplier's own tenders join the shared model. Modules register by file name, so this
   // runs before the tender module turns the seeded day counts into dates.
   const addSeed = () => {
@@ -133,8 +128,6 @@ export default function register(s: StandinContext): void {
     const rows = (name: string): Json[] => (Array.isArray(own[name]) ? own[name] : [])
     tendersOf(s).push(...rows('tenders'))
     participationsOf(s).push(...rows('bidPlanSuppliers'))
-    list('tenderNotices').push(...rows('tenderNotices'))
-    list('bidInvitations').push(...rows('invitations'))
   }
   addSeed()
   s.onReset(addSeed)
@@ -149,21 +142,17 @@ export default function register(s: StandinContext): void {
   const planOf = (notice: Json): Json | undefined => tendersOf(s).find((t) => text(t.id) === text(notice.bid_plan_id))
   const participationOf = (planId: unknown, supplierId: string): Json | undefined =>
     participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)
-  const invitationOf = (planId: unknown, supplierId: string): Json | undefined =>
-    list('bidInvitations').find((i) => text(i.bid_plan_id) === text(planId) && text(i.supplier_id) === supplierId)
-
-  /** One entry per public notice whose tender `pick` keeps, with the fields the lists show. */
+  /** One entry per published notice whose tender `pick` keeps, with the fields the lists show. */
   function entries(supplierId: string, pick: (plan: Json, p: Json | undefined) => Json | null): Json[] {
     const out: Json[] = []
-    for (const raw of list('tenderNotices')) {
-      const plan = planOf(raw)
-      if (!plan) continue
-      const extra = pick(plan, participationOf(plan.id, supplierId))
+    const now = new Date()
+    for (const notice of publishedNotices(s)) {
+      const extra = pick(notice.plan, participationOf(notice.plan.id, supplierId))
       if (!extra) continue
-      const n = tenderNotice(raw)
+      const n = publicNotice(notice, now)
       out.push({
         id: n.id,
-        bid_plan_id: plan.id,
+        bid_plan_id: n.bid_plan_id,
         bid_code: n.bid_code,
         bid_name: n.bid_name,
         buy_dept: n.buy_dept,
@@ -171,8 +160,8 @@ export default function register(s: StandinContext): void {
         area_id: n.area_id,
         area_name: n.area_name,
         pub_date: n.pub_date,
-        bid_join: plan.bid_join ?? n.bid_join,
-        bid_open: plan.bid_open ?? n.bid_open,
+        bid_join: n.bid_join,
+        bid_open: n.bid_open,
         ...extra,
       })
     }
@@ -195,7 +184,7 @@ export default function register(s: StandinContext): void {
     const me = supplier(req)
     const now = new Date()
     return listAnswer(req, (plan, p) => {
-      const invitation = invitationOf(plan.id, me)
+      const invitation = invitationOf(s, plan.id, me)
       return invitation ? { biddingStatus: invitationStatus(plan, p, now), readstatus: Number(invitation.readstatus) === 2 ? 2 : 1 } : null
     })
   })
@@ -212,7 +201,7 @@ export default function register(s: StandinContext): void {
     const me = supplier(req)
     const planId = bodyOf(req).bid_plan_id
     if (text(planId) === '' || typeof planId === 'object') return fail(MISSING)
-    const invitation = invitationOf(planId, me)
+    const invitation = invitationOf(s, planId, me)
     if (!invitation) throw new Refusal(NO_ACCESS)
     invitation.readstatus = 2
     return ok(null)
@@ -222,8 +211,7 @@ export default function register(s: StandinContext): void {
     const me = supplier(req)
     const noticeId = text(queryOf(req).bid_plan_id)
     if (noticeId === '') return fail(MISSING)
-    const notice = list('tenderNotices').find((n) => text(n.id) === noticeId)
-    const plan = notice && planOf(notice)
+    const plan = noticeById(s, noticeId)?.plan
     if (!plan) return fail(NOT_FOUND)
     const p = participationOf(plan.id, me)
     return ok({ ...noticeFlags(plan, p, new Date()), ...record(p?.tagBtnPermit) })

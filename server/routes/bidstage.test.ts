@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { stamp } from '../core/fields'
 import { bidFlags, closeRepriceRound, openRepriceRound } from './bidstage'
 
@@ -40,6 +40,7 @@ describe('bid-stage flags', () => {
     ['a round, note signed', { ...plan, bid_step: 70 }, { receive: true, has_offer: true, bid_reprice: true }, ['abandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
     ['abandoned', plan, { receive: true, bid_abandonment_status: 2 }, ['alreadyAbandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
     ['at the result', { ...plan, bid_step: 110, bid_eval_act: past }, { receive: true, bided: true }, ['alreadyBidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'bidResultTag', 'noticeFileTag']],
+    ['past the tender\'s deadline, before its own', { ...plan, bid_eval_act: past }, { receive: true, bid_offer_self: ahead }, ['abandonBidBtn', 'bidBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
     ['awarded early', plan, { receive: true, bided: true, successful: 1 }, ['alreadyBidBtn', 'bidFileTag', 'bidOnlineQaTag', 'bidResultTag', 'countDownBtn', 'noticeFileTag']],
     ['overridden', plan, { bidPermit: { receiveBtn: false, bidEndBtn: true } }, ['abandonBidBtn', 'bidEndBtn', 'bidFileTag', 'bidOnlineQaTag', 'countDownBtn', 'noticeFileTag']],
   ])('%s', (_what, p, entry, expected) => {
@@ -94,8 +95,9 @@ describe('the bid stage', () => {
     expect(answer.list[1].offerItemVOList[0]).toMatchObject({ offer: 0, taxrate: 0 })
 
     const att = await upload('supplier', '技术.pdf')
-    answer.list[1].offer = 1234.5
-    answer.list[1].offerItemVOList[0] = { ...answer.list[1].offerItemVOList[0], invoice: '2', offer: 12, taxrate: 9 }
+    // Amounts typed as text are kept as numbers.
+    answer.list[1].offer = '1234.5'
+    answer.list[1].offerItemVOList[0] = { ...answer.list[1].offerItemVOList[0], invoice: '2', offer: '12', taxrate: '9' }
     const bid = { bid_plan_id: 90914, bid_plan_supplier_id: 60914, bid_remark: '备注', bid_att_files: '', bid_busi_att_files: '', bid_tech_att_files: String(att.id), offerList: answer.list }
     expect((await post(BID, bid)).result).toBe(true)
     const after = await get(OFFERS, { bid_plan_id: 90914 })
@@ -114,12 +116,32 @@ describe('the bid stage', () => {
     expect(await post(BID, { bid_plan_id: id, bid_plan_supplier_id: entry, offerList: [] })).toMatchObject({ result: false, message })
   })
 
+  const line = (fields: Json) => ({ offerList: [{ section_id: 909031, offerItemVOList: [{ item_id: 9090311, ...fields }] }] })
   it.each([
     ['no offer list', {}],
     ['an offer as text', { offerList: ['x'] }],
-    ['a price that is no number', { offerList: [{ section_id: 909031, offerItemVOList: [{ item_id: 9090311, offer: 'viel' }] }] }],
-  ])('answers a malformed bid with %s as malformed', async (_what, extra) => {
+    ['a price that is no number', line({ offer: 'viel' })],
+    ['a negative price', line({ offer: -5 })],
+    ['a price beyond any bill', line({ offer: 1e300 })],
+    ['a price with blanks', line({ offer: ' 12 ' })],
+    ['a price with an exponent', line({ offer: '1e3' })],
+    ['a negative line total', line({ offer: 5, total_offer: -1 })],
+    ['a tax rate above 100', line({ offer: 5, taxrate: 101 })],
+    ['a negative section total', { offerList: [{ section_id: 909031, offer: -1, offerItemVOList: [] }] }],
+  ])('answers a malformed bid with %s as malformed and keeps the offers', async (_what, extra) => {
     expect(await post(BID, { bid_plan_id: 90914, bid_plan_supplier_id: 60914, ...extra })).toMatchObject({ result: false, message: 'core_error1' })
+    const [first] = (await get(OFFERS, { bid_plan_id: 90914 })).list
+    expect([first.offer, first.offerItemVOList[0].offer]).toEqual([0, 420])
+    expect(await get(PLAN, { id: '80914' })).toMatchObject({ bided: false })
+  })
+
+  it('takes a bid by the supplier\'s own deadline after the tender\'s, and shows that deadline', async () => {
+    const own = stamp(new Date(Date.now() + 86400_000))
+    await control('bidplansupplier', { bid_plan_id: 90916, supplier_id: '30001', set: { bid_offer_self: own } })
+    expect(await get(PLAN, { id: '80916' })).toMatchObject({ bid_eval_act: own })
+    expect(await get(PERMIT, { bid_plan_id: '80916' })).toMatchObject({ bidEndBtn: false, countDownBtn: true })
+    expect((await get(PAY, { bid_plan_id: 90916 })).has_out_bided).toBe(0)
+    expect((await post(BID, { bid_plan_id: 90916, bid_plan_supplier_id: 60916, offerList: (await get(OFFERS, { bid_plan_id: 90916 })).list })).result).toBe(true)
   })
 
   it('a re-offer round takes the next offer after the deadline and keeps the previous one in the history', async () => {
@@ -134,6 +156,40 @@ describe('the bid stage', () => {
     const again = await get(OFFERS, { bid_plan_id: 90915 })
     expect(again.list[0]).toMatchObject({ offer: 999, historyList: [{ offer: 0 }] })
     expect(await get(PLAN, { id: '80915' })).toMatchObject({ has_offer: false, bided: true })
+  })
+})
+
+describe('the participation the purchaser reads', () => {
+  const GROUPS = '/system/bidSupplierOffer/getBidSignSupplierOfferGroup'
+  const FEE_ROWS = '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage'
+  const REBID = '/system/bidPlanSupplier/getSelectSupplierList'
+  const BID_BACK = '/system/bidplan/bidBack'
+  const mine = (rows: Json[]): Json => rows.find((r) => r.supplier_id === '30001')!
+  const returned = async (id: number) => mine((await call('buyer', 'GET', GROUPS, { bid_plan_id: String(id) })).object[0].supplier_list)
+  const feeRow = async (id: number) => mine((await call('buyer', 'GET', FEE_ROWS, { pageNo: '1', pageSize: '100000', bid_plan_id: String(id) })).object.list)
+  const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+  it('an urge sets that fee\'s urge time, which the fee list and the bid returns send', async () => {
+    await control('bidplan', { id: 90913, set: { tenant_id: '20001' } })
+    expect(await feeRow(90913)).toMatchObject({ tender_fee_urge_time: '', bond_pay_urge_time: '' })
+    expect((await post(URGE, { bid_plan_id: 90913, fee_type: 2 })).result).toBe(true)
+    const urged = await feeRow(90913)
+    expect(urged).toMatchObject({ tender_fee_urge_time: '', bond_pay_urge_time: expect.stringMatching(STAMP) })
+    expect((await returned(90913)).bond_pay_urge_time).toBe(urged.bond_pay_urge_time)
+  })
+
+  it('a bid, a re-bid round and the next bid set the bid state the purchaser\'s pages show', async () => {
+    await control('bidplan', { id: 90914, set: { tenant_id: '20001' } })
+    const bid = async () => post(BID, { bid_plan_id: 90914, bid_plan_supplier_id: 60914, offerList: (await get(OFFERS, { bid_plan_id: 90914 })).list })
+    expect(await returned(90914)).toMatchObject({ bid_abandonment_status: 0, offer_time: '' })
+    expect((await bid()).result).toBe(true)
+    expect(await returned(90914)).toMatchObject({ bid_abandonment_status: 1, offer_time: expect.stringMatching(STAMP) })
+    const rebid = (await call('buyer', 'GET', REBID, { bid_plan_id: '90914' })).object
+    expect(rebid.mustSupplierList.map((p: Json) => p.supplier_id)).toEqual(['30001'])
+    expect((await call('buyer', 'POST', BID_BACK, { bid_plan_id: 90914, supplierIds: '30001' })).result).toBe(true)
+    expect(await returned(90914)).toMatchObject({ bid_abandonment_status: 0, offer_time: '' })
+    expect((await bid()).result).toBe(true)
+    expect(await returned(90914)).toMatchObject({ bid_abandonment_status: 1 })
   })
 })
 
@@ -227,7 +283,7 @@ describe('the award', () => {
     expect(await control('award', { bid_plan_id: 90920, results: { 30001: 2 } })).toEqual({ ok: true })
     expect(await get(SUCCESSFUL, { bid_plan_id: 90920 })).toBe(2)
     expect(await get(PLAN, { id: '80920' })).toMatchObject({ bid_step: 120, successful: 2 })
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: 90920 }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 105, payload: 90920 }] })))
     // Another supplier's result is not the caller's.
     await control('award', { bid_plan_id: 90917, results: { 30003: 3, 30001: 4 } })
     expect(await get(SUCCESSFUL, { bid_plan_id: 90917 })).toBe(4)

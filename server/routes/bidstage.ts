@@ -11,7 +11,10 @@ import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { isEnrolled } from './bidding'
+import { withBidTypeName } from '../core/dictionaries'
+import { copySeededNotice, noticeById } from '../model/publications'
 import { nextStage, participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
+import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -40,10 +43,9 @@ const AWARD_STEP = 120
 const AWARD_CODES = [1, 2, 3, 4]
 const OPENED_STEP = 60
 const RESULT_STEP = 110
-const URGE_GAP_MS = 2 * 3600 * 1000
 const UNPAID = 2
-const FEE = 1
-const BOND = 2
+/** Tax rates are percent. */
+const MAX_TAX_RATE = 100
 
 const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -54,14 +56,14 @@ export const unpaid = (state: unknown): boolean => state === undefined || state 
 
 /** The bid-stage buttons and tags a supplier gets for one tender at `now` (ms). */
 export function bidFlags(plan: Json, p: Json, now: number): Json {
-  const deadline = timeOf(plan.bid_eval_act)
+  const deadline = timeOf(bidDeadline(plan, p))
   const round = on(p.has_offer)
   const ended = (Number.isFinite(deadline) && now >= deadline) || (Number(plan.bid_step) >= OPENED_STEP && !round)
   const received = on(p.receive)
   const bided = on(p.bided)
   // A re-offer round clears `bided`, yet the supplier has bid already.
   const hasBid = bided || text(p.offer_time) !== ''
-  const abandoned = [2, 3].includes(Number(p.bid_abandonment_status))
+  const abandoned = isAbandoned(p)
   const flags: Json = {
     countDownBtn: Number.isFinite(deadline) && now < deadline,
     bidEndBtn: ended,
@@ -191,7 +193,10 @@ export function setAwards(s: StandinContext, plan: Json, results: Record<string,
   }
 }
 
-const number = (v: unknown): boolean => v === undefined || v === null || v === '' || Number.isFinite(Number(v))
+// Amounts of a bid, read as numbers; a line's tax rate is a percent.
+const LINE_AMOUNTS: Readonly<Record<string, number | undefined>> = { offer: undefined, total_offer: undefined, taxrate: MAX_TAX_RATE }
+const amountsOk = (x: Json, fields: Readonly<Record<string, number | undefined>>): boolean =>
+  Object.entries(fields).every(([field, max]) => readPrice(x[field], max) !== null)
 
 /**
  * A seeded copy's sections: with `ownIds` they take ids of their own (tender id × 10 + n, lines
@@ -216,7 +221,6 @@ function shapeSections(plan: Json, entry: Json): void {
 
 export default function register(s: StandinContext): void {
   const uploads = uploadLedger(s)
-  const list = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : (s.db[name] = []))
 
   // The demo supplier's bid-stage tenders are copies of one seeded tender with their own
   // participation; this runs after the bidding module's seed and before the tender module dates it.
@@ -224,14 +228,13 @@ export default function register(s: StandinContext): void {
     const seed = isRecord(s.db.bidStage) ? s.db.bidStage : null
     if (!seed) return
     const base = tendersOf(s).find((t) => text(t.id) === text(seed.baseTender))
-    const baseNotice = list('tenderNotices').find((n) => text(n.bid_plan_id) === text(seed.baseTender))
-    if (!base || !baseNotice) return
+    if (!base) return
     for (const entry of Array.isArray(seed.tenders) ? (seed.tenders as Json[]) : []) {
       const plan = structuredClone(base)
       Object.assign(plan, entry.tender, { days: { ...base.days, ...entry.days } })
       shapeSections(plan, entry)
       tendersOf(s).push(plan)
-      list('tenderNotices').push({ ...structuredClone(baseNotice), ...entry.notice, bid_plan_id: plan.id, bid_name: plan.name, bid_code: plan.code })
+      copySeededNotice(s, base.id, plan, entry.notice)
       const p: Json = { ...structuredClone(entry.participation), bid_plan_id: plan.id }
       for (const field of ['tender_fee_paytime', 'bond_paytime']) if (typeof p[field] === 'number') p[field] = dayText(p[field])
       // Earlier rounds carry their offer days.
@@ -261,9 +264,9 @@ export default function register(s: StandinContext): void {
   /** The tender behind a public notice's id. */
   const tenderOfNotice = (noticeId: unknown): Json => {
     if (text(noticeId) === '' || typeof noticeId === 'object') throw new Refusal(MISSING)
-    const notice = list('tenderNotices').find((n) => text(n.id) === text(noticeId))
+    const notice = noticeById(s, noticeId)
     if (!notice) throw new Refusal(NO_PLAN)
-    return tenderById(notice.bid_plan_id)
+    return notice.plan
   }
   const tenderOf = (fields: Json): Json => {
     if (text(fields.bid_plan_id) === '' || typeof fields.bid_plan_id === 'object') throw new Refusal(MISSING)
@@ -289,7 +292,9 @@ export default function register(s: StandinContext): void {
     const p = takingPart(plan, me)
     const { bidPlanSectionDtoList: _sections, supplierList: _suppliers, planTagButtonPermit: _tree, ...tender } = plan
     return ok({
-      ...tender,
+      ...withBidTypeName(s, tender),
+      // The deadline the supplier's page counts down to is the one that counts for it.
+      bid_eval_act: bidDeadline(plan, p),
       bid_plan_supplier_id: p.id,
       receive: on(p.receive),
       bided: on(p.bided),
@@ -310,7 +315,7 @@ export default function register(s: StandinContext): void {
     const me = supplier(req)
     const plan = tenderOf(queryOf(req))
     const p = takingPart(plan, me)
-    const deadline = timeOf(plan.bid_eval_act)
+    const deadline = timeOf(bidDeadline(plan, p))
     return ok({
       has_out_bided: Number.isFinite(deadline) && Date.now() >= deadline ? 1 : 0,
       tender_fee_pay: p.tender_fee_pay,
@@ -341,7 +346,7 @@ export default function register(s: StandinContext): void {
     return ok(null)
   })
 
-  const feeKind = (v: unknown): number => {
+  const feeKind = (v: unknown): FeeKind => {
     const kind = Number(text(v))
     if (kind !== FEE && kind !== BOND) throw new Refusal(MISSING)
     return kind
@@ -370,10 +375,7 @@ export default function register(s: StandinContext): void {
     const kind = feeKind(b.fee_type)
     const plan = tenderOf(b)
     const p = ownEntry(b, plan, me)
-    const urges: Json = isRecord(p.urges) ? p.urges : (p.urges = {})
-    const now = Date.now()
-    if (typeof urges[kind] === 'number' && now - urges[kind] < URGE_GAP_MS) return fail(URGED)
-    urges[kind] = now
+    if (!urge(p, kind, Date.now())) return fail(URGED)
     tell(plan)
     return ok(null)
   })
@@ -401,8 +403,8 @@ export default function register(s: StandinContext): void {
     const offerList = b.offerList
     if (!Array.isArray(offerList) || !offerList.every((o) => isRecord(o) && (o.offerItemVOList === undefined || Array.isArray(o.offerItemVOList)))) return fail(MISSING)
     const lines = offerList.flatMap((o: Json) => (Array.isArray(o.offerItemVOList) ? o.offerItemVOList : []))
-    if (!lines.every((l: Json) => isRecord(l) && number(l.offer) && number(l.taxrate) && number(l.total_offer) && textOf(MAX_LENGTH.text)(l.invoice) && textOf(MAX_LENGTH.reason)(l.remark) && fileIds(l.offer_att))) return fail(MISSING)
-    if (!offerList.every((o: Json) => number(o.offer))) return fail(MISSING)
+    if (!lines.every((l: Json) => isRecord(l) && amountsOk(l, LINE_AMOUNTS) && textOf(MAX_LENGTH.text)(l.invoice) && textOf(MAX_LENGTH.reason)(l.remark) && fileIds(l.offer_att))) return fail(MISSING)
+    if (!offerList.every((o: Json) => amountsOk(o, { offer: undefined }))) return fail(MISSING)
     const plan = tenderOf(b)
     const p = ownEntry(b, plan, supplier(req))
     const round = on(p.has_offer)
@@ -431,12 +433,15 @@ export default function register(s: StandinContext): void {
       const sentLines = Array.isArray(sent.offerItemVOList) ? (sent.offerItemVOList as Json[]) : []
       return {
         section_id: section.id,
-        offer: Number(sent.offer ?? 0) || 0,
+        offer: readPrice(sent.offer) ?? 0,
         offer_time: offerTime,
         historyList: history,
         lines: sentLines.map((l) => {
           const line: Json = { item_id: l.item_id ?? l.id }
-          for (const field of LINE_FIELDS) if (l[field] !== undefined) line[field] = l[field]
+          for (const field of LINE_FIELDS) {
+            const value = field in LINE_AMOUNTS ? readPrice(l[field], LINE_AMOUNTS[field]) : l[field]
+            if (value !== undefined) line[field] = value
+          }
           line.offer_att = resolve(l.offer_att)
           return line
         }),
@@ -446,8 +451,7 @@ export default function register(s: StandinContext): void {
     p.bid_att_files = resolve(b.bid_att_files)
     p.bid_busi_att_files = resolve(b.bid_busi_att_files)
     p.bid_tech_att_files = resolve(b.bid_tech_att_files)
-    p.bided = true
-    p.offer_time = offerTime
+    markBid(p, offerTime)
     if (round) closeRepriceRound(p, offerTime)
     tell(plan)
     return ok(null)

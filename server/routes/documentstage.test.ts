@@ -117,6 +117,17 @@ describe('the bid returns', () => {
     expect(await call(who, 'GET', GROUPS, { bid_plan_id: id })).toMatchObject({ result: false, message })
   })
 
+  it('holds, like the re-bid choice, only the suppliers that passed the qualification', async () => {
+    const names = async () => (await call('buyer', 'GET', GROUPS, { bid_plan_id: '90016' })).object[0].supplier_list.map((e: Json) => e.supplier_name)
+    expect(await names()).toEqual(['苏州恒筑建材有限公司', '无锡联合钢构有限公司'])
+    const rebid = (await call('buyer', 'GET', '/system/bidPlanSupplier/getSelectSupplierList', { bid_plan_id: '90016' })).object
+    expect([rebid.mustSupplierList, rebid.shouldSupplierList].map((l: Json[]) => l.map((p) => p.name))).toEqual([['苏州恒筑建材有限公司'], ['无锡联合钢构有限公司']])
+    // Without a qualification stage a supplier still pending stays.
+    await control('bidplan', { id: 90016, set: { has_qualifi: false } })
+    await control('bidplansupplier', { bid_plan_id: 90016, supplier_id: '30004', set: { qualified: 1 } })
+    expect(await names()).toEqual(['苏州恒筑建材有限公司', '无锡联合钢构有限公司', '常州宏远砂石有限公司'])
+  })
+
   it('records and revokes the receipt of paper documents, not where none are handed out', async () => {
     const receipt = async () => (await call('buyer', 'GET', GROUPS, { bid_plan_id: '90015' })).object[0].supplier_list[3].phy_receive
     expect((await call('buyer', 'POST', RECEIVE, { bid_plan_id: 90015, supplier_id: '30003', phy_receive: true })).result).toBe(true)

@@ -12,6 +12,7 @@ import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { storeAddress } from './oss'
 import { CONTACT_COUNT, contactsOf, ownPlanOf, participations, purchaserOf } from './tenders'
+import { bidStatusOf, qualifiedOf } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -149,10 +150,10 @@ export default function register(s: StandinContext): void {
       return stored ? { ...f, url: storeAddress(req, stored) } : { ...f }
     })
 
-  // One group per section; every supplier of the tender in each, its name from the register.
+  // One group per section; every supplier still in the tender in each, its name from the register.
   s.handle('GET', '/system/bidSupplierOffer/getBidSignSupplierOfferGroup', (req) => {
     const plan = planOf(req, queryOf(req))
-    const entries = participations(s, plan.id).map((p) => ({
+    const entries = qualifiedOf(plan, participations(s, plan.id)).map((p) => ({
       supplier_id: p.supplier_id,
       supplier_name: suppliers().find((x) => text(x.id) === text(p.supplier_id))?.name ?? p.name ?? '',
       contact_name: p.contact_name,
@@ -164,7 +165,7 @@ export default function register(s: StandinContext): void {
       receive: p.receive,
       auto_phy_receive: p.auto_phy_receive,
       phy_receive: p.phy_receive,
-      bid_abandonment_status: p.bid_abandonment_status,
+      bid_abandonment_status: bidStatusOf(p),
       bid_abandonment_att: withAddress(req, p.bid_abandonment_att),
       offer_time: p.offer_time ?? '',
     }))

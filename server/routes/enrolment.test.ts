@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { stamp } from '../core/fields'
 import { unsignedAnswers } from './enrolment'
 
 type Json = Record<string, any>
 
 /** The accounts of tenant 20001's purchasers, the experts among them. */
-const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao']
+const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao', 'zhouming', 'wufang', 'zhengqiang', 'wangkuaiji', 'wucaigou']
 
 const { call, upload, control, pushed } = useStandin()
 
@@ -54,6 +54,40 @@ describe('enrolment', () => {
   ])('is refused %s', async (_what, set, id, message, extra: Json = {}) => {
     await control('bidplan', { id: 90001, set })
     expect(await call('supplier', 'POST', SIGN_UP, { bid_plan_id: id, contact_name: 'a', ...extra })).toMatchObject({ result: false, message })
+  })
+})
+
+describe('a supplier added late', () => {
+  const ADD = '/system/bidPlanSupplier/continueAddSupplier'
+  const INVITATIONS = '/website/bidplaninvitation/getInvitationBidNoticePage'
+  const inDay = (days: number) => stamp(new Date(Date.now() + days * 86400_000))
+  const addLate = (own: string) => call('buyer', 'POST', ADD, {
+    bid_plan_id: 90001, supplier_id: '30001', has_sign: true, has_delay_sign: own !== '', delay_sign_time: own, has_qualifi: true, has_delay_bid: false, delay_bid_time: '',
+  })
+  const enrol = () => call('supplier', 'POST', SIGN_UP, { bid_plan_id: 90001, contact_name: '陈供应', ...ME })
+
+  it('enrols by its own deadline after the tender\'s has passed, into the record it was added with', async () => {
+    await control('bidplan', { id: 90001, set: { bid_join: inDay(-1) } })
+    expect((await addLate(inDay(1))).result).toBe(true)
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ signBtn: true })
+    const invited = (await get(INVITATIONS, { pageNo: '1', pageSize: '100' })).list.find((e: Json) => e.bid_plan_id === 90001)
+    expect(invited).toMatchObject({ biddingStatus: 1 })
+    expect((await enrol()).result).toBe(true)
+    expect(await enrol()).toMatchObject({ result: false, message: 'system_error94' })
+    const rows = (await call('buyer', 'GET', '/system/bidPlanSupplier/getBidPlanSupplierList', { bid_plan_id: '90001' })).object as Json[]
+    expect(rows.filter((p) => p.supplier_id === '30001')).toEqual([expect.objectContaining({ src: 3, signed: 1, contact_name: '陈供应', sign_time: expect.stringMatching(/^\d{4}-/) })])
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ alreadySignBtn: true })
+  })
+
+  it.each([
+    ['without a deadline of its own', inDay(-1), ''],
+    ['once its own deadline has passed, the tender\'s still ahead', inDay(1), inDay(-1)],
+  ])('is refused %s', async (_what, tenders, own) => {
+    await control('bidplan', { id: 90001, set: { bid_join: tenders } })
+    expect((await addLate('')).result).toBe(true)
+    if (own !== '') await control('bidplansupplier', { bid_plan_id: 90001, supplier_id: '30001', set: { bid_sign_self: own } })
+    expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ signTimeBtn: true })
+    expect(await enrol()).toMatchObject({ result: false, message: 'system_error92' })
   })
 })
 
@@ -136,7 +170,7 @@ describe('questions and answers', () => {
 
   it('adds an answer through the control for the asker, pushed to it, and for all once shared', async () => {
     const { id } = await control('bidqa/answer', { question_id: 72005, content: '补充说明' })
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 101, payload: { type: 1, bid_plan_id: 90002, id: 72005 } }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 101, payload: { type: 1, bid_plan_id: 90002, id: 72005 } }] })))
     expect((await get(ANSWERS, { id: '72005', bid_plan_id: '90002' })).at(-1)).toMatchObject({ id, content: '补充说明', sign_status: 2 })
     await control('bidqa/answer', { question_id: 72006, content: '共享答复' })
     expect(await get(NO_SIGN, { type: '1', bid_plan_id: '90002' })).toBe(5)

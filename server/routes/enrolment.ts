@@ -12,7 +12,9 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { dayText } from './site'
 import { isEnrolled } from './bidding'
 import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
+import { offeredTo } from '../model/publications'
 import { participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
+import { joinDeadline, markAbandoned } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -33,7 +35,6 @@ const ALREADY_IN = 'system_error94'
 
 const SIGNED = 1
 const TO_SIGN = 2
-const ABANDONED = 2
 const QUESTION_PUSH = 101
 const SYSTEM_QUESTION_PUSH = 103
 const PURCHASER = 2
@@ -97,13 +98,6 @@ export default function register(s: StandinContext): void {
     const p = participationOf(plan, supplierId)
     if (!p) throw new Refusal(NO_ACCESS)
     return p
-  }
-
-  /** A tender is open to a supplier through its public notice or an invitation. */
-  const offered = (plan: Json, supplierId: string): boolean => {
-    const rows = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
-    return rows('tenderNotices').some((n) => text(n.bid_plan_id) === text(plan.id)) ||
-      rows('bidInvitations').some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === supplierId)
   }
 
   function stageOf(fields: Json): number {
@@ -199,22 +193,28 @@ export default function register(s: StandinContext): void {
       sign_att_files: fileIds,
     })
     const plan = tenderOf(b)
-    if (!offered(plan, supplierId)) throw new Refusal(NO_ACCESS)
-    if (participationsOf(s).some((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)) return fail(ALREADY_IN)
-    if (timeOf(plan.bid_join) <= Date.now()) return fail(JOIN_CLOSED)
+    if (!offeredTo(s, plan.id, supplierId)) throw new Refusal(NO_ACCESS)
     const all = participationsOf(s)
+    // A supplier the purchaser added late holds a record already, to be signed by its own deadline.
+    const added = all.find((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)
+    if (isEnrolled(added)) return fail(ALREADY_IN)
+    if (timeOf(joinDeadline(plan, added)) <= Date.now()) return fail(JOIN_CLOSED)
     const company = (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : []).find((x) => text(x.id) === supplierId)
     const files = filesOf(b.sign_att_files, uploads.ofUser(me.user.id)).filter((f) => f.original_name !== undefined)
-    all.push({
-      id: Math.max(60000, ...all.map((p) => Number(p.id) || 0)) + 1,
-      bid_plan_id: plan.id,
-      supplier_id: supplierId,
-      name: company?.name ?? me.user.supplier_name ?? '',
+    const enrolment: Json = {
       contact_name: text(b.contact_name),
       contact_mob: text(b.contact_mob),
       sign_time: stamp(new Date()),
       sign_remark: typeof b.sign_remark === 'string' ? b.sign_remark : '',
       sign_att_files: files,
+    }
+    if (added) Object.assign(added, enrolment, { signed: 1 })
+    else all.push({
+      id: Math.max(60000, ...all.map((p) => Number(p.id) || 0)) + 1,
+      bid_plan_id: plan.id,
+      supplier_id: supplierId,
+      name: company?.name ?? me.user.supplier_name ?? '',
+      ...enrolment,
       qualified: 1,
       qualified_user_name: '',
       qualified_remark: '',
@@ -304,8 +304,7 @@ export default function register(s: StandinContext): void {
     // One signed file is the abandonment; an id that is not the caller's upload is none.
     const file = filesOf(b.bid_abandonment_att, uploads.ofUser(me.user.id)).find((f) => f.original_name !== undefined)
     if (!file) return fail(MISSING)
-    p.bid_abandonment_status = ABANDONED
-    p.bid_abandonment_att = [file]
+    markAbandoned(p, file)
     return ok(null)
   })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandin } from '../testkit'
+import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { FIRST_RUNTIME_OFFER_ID, lineTotal, offerTypeOf } from './evaluation'
 
 type Json = Record<string, any>
@@ -77,11 +77,12 @@ describe('rounds and details', () => {
     expect(gubang.offerlist.map((o: Json) => [o.offerid, o.offer])).toEqual([[72003, 125800], [72002, 126500], [72001, 128000]])
     const oldest = (await get(ROUND, { bid_plan_id: String(ROLLS), supplier_id: '30101', offer_id: '72001', stepGroupCode: 'eval' })).object
     expect(oldest.item_list[0]).toMatchObject({ code: 'WL01001', quantity: 10, offer: 7680, remark: '首轮', total_offer: 76800 })
+    expect(oldest.item_list.map((l: Json) => l.taxrate)).toEqual([9, 13, 13])
   })
 
-  it('answers a bid with stored, computed and missing line totals, fractional rates and its letters', async () => {
+  it('answers a bid with stored, computed and missing line totals, rates in percent and its letters', async () => {
     const bid = (await get(BID, { bid_plan_id: String(ROLLS), supplier_id: '30102', offerid: '72006', stepGroupCode: 'eval' })).object
-    expect(bid.item_list.map((l: Json) => [l.total_offer, l.taxrate, l.offer_att.length])).toEqual([[100.1, 0.13, 2], [undefined, 0, 0], [200.2, 0.29, 0]])
+    expect(bid.item_list.map((l: Json) => [l.total_offer, l.taxrate, l.offer_att.length])).toEqual([[100.1, 13, 2], [undefined, 0, 0], [200.2, 29, 0]])
     expect(bid.item_list[0].offer_att[0]).toMatchObject({ original_name: '报价函', extension: 'pdf' })
     expect(bid.item_list[0].offer_att[0].url).toContain('/seed8201/')
   })
@@ -139,7 +140,7 @@ describe('repricing notes', () => {
 
   it('pushes the tender id to the noted supplier, whose offer page then finds the note under its section', async () => {
     expect((await call('buyer', 'POST', NOTE, note({ id: 72005, sectionName: '随手写的名字', remark_reprice: '再报一次' }))).result).toBe(true)
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: ROLLS }] }])
+    expect(pushed).toEqual(SUPPLIER_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 105, payload: ROLLS }] })))
     const own = (await call('supplier', 'GET', '/website/bidsupplieroffer/getBidSupplierOfferList', { bid_plan_id: String(ROLLS), supplier_id: '30001' })).object
     expect(own.has_offer).toBe(true)
     expect(own.sectionRepriceVos).toEqual([expect.objectContaining({ section_id: SBS, sectionName: 'SBS改性沥青防水卷材', remark_reprice: '再报一次', bid_reprice_time: '' })])
@@ -183,8 +184,8 @@ describe('enterprise detail', () => {
     expect(info.supplierInfo.qualificationList).toHaveLength(3)
     expect(info.successFulList.map((a: Json) => a.name)).toEqual(['2026年度防水材料采购', '屋面防水工程材料采购'])
     expect(info.successFulList[0].successful_time).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/)
-    const plain = (await get(INFO, { supplier_id: '30002' })).object
-    expect(plain).toMatchObject({ supplierInfo: { name: '无锡联合钢构有限公司', bln: '', qualificationList: [] }, successFulList: [] })
+    const plain = (await get(INFO, { supplier_id: '30102' })).object
+    expect(plain).toMatchObject({ supplierInfo: { name: '常州恒远建材有限公司', bln: '91320411MA1HY30102', qualificationList: [] }, successFulList: [] })
   })
 
   it.each([

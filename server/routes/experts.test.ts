@@ -6,7 +6,7 @@ import { round2 } from '../core/scoring'
 
 type Json = Record<string, any>
 
-const { call, upload, control } = useStandin()
+const { call, upload, control, login } = useStandin()
 
 const TILES = 90150
 const GLAZED = 901501
@@ -35,14 +35,14 @@ const statusOf = async (supplier: string, section: number) => {
 
 describe('the expert side', () => {
   it('lists the tenders the expert evaluates at steps 50 to 70, filtered, with their bid-opening status', async () => {
-    const page = async (q: Json) => (await call('expert', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '10', ...q })).object
+    const page = async (q: Json) => (await call('expert', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '20', ...q })).object
     const all = await page({})
-    expect(all.totalCount).toBe(7)
-    expect(all.list.map((r: Json) => r.bid_step).sort()).toEqual([50, 60, 60, 60, 70, 70, 70])
-    expect(all.list.filter((r: Json) => r.status === 1).map((r: Json) => r.bid_step)).toEqual([50])
+    expect(all.totalCount).toBe(15)
+    expect(all.list.map((r: Json) => r.bid_step).sort()).toEqual([50, 50, 50, 50, 50, 50, 60, 60, 60, 60, 60, 60, 70, 70, 70])
+    expect(all.list.filter((r: Json) => r.status === 1).map((r: Json) => r.bid_step)).toEqual([50, 50, 50, 50, 50, 50])
     expect((await page({ name: '砂浆' })).list.map((r: Json) => r.id)).toEqual([MORTAR])
-    expect((await page({ bid_type: '1' })).list.map((r: Json) => r.id)).toEqual([MORTAR])
-    expect((await page({ bid_step: '50' })).list).toHaveLength(1)
+    expect((await page({ bid_type: '1' })).list.map((r: Json) => r.id).sort()).toEqual([90006, 90023, 90024, 90025, 90100, MORTAR])
+    expect((await page({ bid_step: '50' })).list).toHaveLength(6)
     // The buyer evaluates nothing.
     expect((await call('buyer', 'GET', '/system/bidplan/getBidPlanPageStepsAndEvaluator', { pageNo: '1', pageSize: '10' })).object.list).toEqual([])
   })
@@ -220,9 +220,44 @@ describe('bid history', () => {
     expect(sections[0].scoreList[0].list[0]).toEqual({ item_name: '企业资质', 陆明远: 9, 王建国: 9 })
   })
 
+  it.each([90007, 90009, 90010, 90011, 90102, 90103, 90154, 90156, 90200, 90201, 90202, 90203, 90204])('gives evaluated tender %i a round with priced lines at percent rates', async (id) => {
+    const rounds = (await call('buyer', 'GET', '/system/bidSupplierOffer/getBidPlanSupplierHistory', { bid_plan_id: String(id) })).object as Json[]
+    expect(rounds.length).toBeGreaterThan(0)
+    for (const entry of rounds.flatMap((r) => r.supplierList)) {
+      const lines = ((await call('buyer', 'GET', '/system/bidSupplierOffer/getOfferHistoryList', { offer_ids: entry.offer_ids })).object as Json[]).flatMap((x) => x.items)
+      expect(lines.length, entry.name).toBeGreaterThan(0)
+      expect(lines.filter((l) => !((Number(l.offer) > 0 || l.offer_type === 2) && Number(l.taxrate) >= 1)), entry.name).toEqual([])
+    }
+  })
+
   it('keeps another tenant’s offers out of reach', async () => {
     await control('bidplan', { id: MORTAR, set: { tenant_id: '20099' } })
     expect((await call('buyer', 'GET', '/system/bidSupplierOffer/getOfferHistoryList', { offer_ids: '73101' })).object).toEqual([])
+  })
+})
+
+describe('the evaluation step', () => {
+  it.each([90006, 90100, 90150, 90152, 90155])('ends %i once the demo expert and every other assigned expert have submitted', async (id) => {
+    const end = () => call('buyer', 'POST', PUBLISH, { id, bid_step: 70 })
+    const offers = (await call('buyer', 'GET', GROUPS, { bid_plan_id: String(id) })).object as Json[]
+    const work: { user: string; section: number; supplier: string; typeList: Json[] }[] = []
+    for (const { bid_plan_section_id: section, supplier_list: admitted } of offers) {
+      const groups = ((await call('buyer', 'GET', '/system/bidplansection/getBidPlanSectionEvalList', { bid_plan_section_id: String(section) })).object as Json[]).filter((g) => g.status)
+      for (const user of new Set(groups.flatMap((g) => g.bidPlanEvaluatorList.map((e: Json) => String(e.user_id))))) {
+        const typeList = groups.filter((g) => g.bidPlanEvaluatorList.some((e: Json) => String(e.user_id) === user))
+          .map((g) => ({ type: g.type, scoreItemList: g.bidPlanEvalList.map((e: Json) => ({ item_id: e.id, score: 0 })) }))
+        for (const { supplier_id: supplier } of admitted) work.push({ user, section, supplier, typeList })
+      }
+    }
+    expect(work.some((w) => w.user === '10004')).toBe(true)
+    expect((await end()).message).toBe('system_error99')
+    for (const w of work) {
+      login(`u${w.user}`, w.user)
+      const sent = await call(`u${w.user}`, 'POST', SCORE, { supplier_id: w.supplier, bid_plan_section_id: w.section, bid_plan_id: id, status: 1, typeList: w.typeList })
+      // A sheet the seed holds as submitted stays as it is.
+      expect([true, 'system_error38'], `${w.user} on ${w.supplier}`).toContain(sent.result || sent.message)
+    }
+    expect((await end()).result).toBe(true)
   })
 })
 

@@ -10,6 +10,7 @@ import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { check, dateText, fileIds, idList, MAX_LENGTH, textOf } from '../core/checks'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
+import { withBidTypeName } from '../core/dictionaries'
 import {
   admittedOffers, EVAL_TYPES, evaluatorIds, groupsInUse, groupsOf, inUse, isSubmitted, itemsOf, recordOf,
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
@@ -187,7 +188,7 @@ export default function register(s: StandinContext): void {
     const rows = selectPlans(tendersOf(s), tenant, { ...q, stepGroupCode: 'eval' })
       .filter((plan) => EXPERT_STEPS.includes(Number(plan.bid_step)) && (blank(q.bid_step) || text(plan.bid_step) === text(q.bid_step)))
       .filter((plan) => evaluates(plan, user))
-      .map((plan) => ({
+      .map((plan) => withBidTypeName(s, {
         id: plan.id, code: plan.code, name: plan.name, project_name: plan.project_name, buy_dept: plan.buy_dept,
         buy_handler: plan.buy_handler, buy_handler_name: plan.buy_handler_name, bid_type: plan.bid_type, bid_step: plan.bid_step,
         create_time: plan.create_time, status: Number(plan.bid_step) < OPENED_STEP ? 1 : 2,

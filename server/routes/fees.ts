@@ -11,6 +11,7 @@ import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
 import { storeAddress } from './oss'
 import { ownPlanOf, participations, purchaserOf, selectPlans, tendersOf } from './tenders'
+import { qualifiedOf, urgeTimes } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -132,18 +133,20 @@ export default function register(s: StandinContext): void {
     return ok(pageOf(rows, q.pageNo, q.pageSize))
   })
 
-  const qualified = (plan: Json): Json[] => participations(s, plan.id).filter((p) => Number(p.qualified) === 2)
+  const qualified = (plan: Json): Json[] => qualifiedOf(plan, participations(s, plan.id))
+  /** A supplier row as the fee pages read it, its urge times always there. */
+  const feeRow = (req: FastifyRequest, p: Json): Json => withAddresses(req, { ...p, ...urgeTimes(p) })
 
   s.handle('GET', '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', (req) => {
     const q = plainQuery(req)
     const plan = planFor(req, q.bid_plan_id)
-    return ok(pageOf(qualified(plan).map((p) => withAddresses(req, p)), q.pageNo, q.pageSize))
+    return ok(pageOf(qualified(plan).map((p) => feeRow(req, p)), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/system/bidPlanSupplier/getBidPlanQualifiedSupplierList', (req) => {
     const q = plainQuery(req)
     const plan = planFor(req, q.bid_plan_id)
-    return ok(selectFeeRows(qualified(plan), feeTypeOf(q.fee_type), q).map((p) => withAddresses(req, p)))
+    return ok(selectFeeRows(qualified(plan), feeTypeOf(q.fee_type), q).map((p) => feeRow(req, p)))
   })
 
   s.handle('GET', '/system/bidplansuppliercapital/getSupplierCapital', (req) => {

@@ -8,6 +8,8 @@ import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, text } from '../core/fields'
 import { MALFORMED } from '../core/checks'
 import { dayKey, workItemRows } from './workitems'
+import { cancelLine, lineById, requisitionsFor } from '../model/requisitions'
+import { ordersOfItem } from '../model/orders'
 
 type Json = Record<string, any>
 
@@ -58,11 +60,8 @@ export default function register(s: StandinContext): void {
   }
 
   const month = (q: Json) => text(q.req_finish_date)
-  const ordersOf = (item: Json, m: string) => list('erpOrders').filter((o) => sameId(o.workitem_id, item.id) && text(o.application_date).startsWith(m))
-  const linesOf = (item: Json, m: string) =>
-    list('handlerRequisitions')
-      .filter((a) => sameId(a.workitem_id, item.id) && text(a.req_finish_date) === m)
-      .flatMap((a) => (Array.isArray(a.materialList) ? (a.materialList as Json[]) : []))
+  const ordersOf = (item: Json, m: string) => ordersOfItem(s.db, item.id).filter((o) => text(o.application_date).startsWith(m))
+  const linesOf = (item: Json, m: string) => requisitionsFor(s.db, item.id, m).flatMap((a) => a.materialList)
 
   s.handle('GET', '/system/erppurchaseorder/getOrderGTList', (req) => {
     const me = purchaser(req)
@@ -108,15 +107,12 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const q = plainQuery(req)
     const item = itemOf(me, q.workitem_id)
-    const found = list('handlerRequisitions')
-      .filter((a) => sameId(a.workitem_id, item.id) && text(a.req_finish_date) === month(q))
+    const byArrival = text(q.startTarrivalDate) !== '' || text(q.endTarrivalDate) !== ''
+    const found = requisitionsFor(s.db, item.id, month(q))
       .filter((a) => contains(a.bill_no, q.bill_no) && contains(a.sign_user_name, q.sign_user_name))
       .filter((a) => inRange(a.application_date, q.startApplyTime, q.endApplyTime))
-      .filter((a) => {
-        const lines = Array.isArray(a.materialList) ? (a.materialList as Json[]) : []
-        return text(q.startTarrivalDate) === '' && text(q.endTarrivalDate) === '' ? true : lines.some((l) => inRange(l.arrival_date, q.startTarrivalDate, q.endTarrivalDate))
-      })
-      .map((a) => ({ ...a, materialCount: Array.isArray(a.materialList) ? a.materialList.length : 0, materialList: (a.materialList ?? []).map((l: Json) => ({ ...l })) }))
+      .filter((a) => !byArrival || a.materialList.some((l) => inRange(l.arrival_date, q.startTarrivalDate, q.endTarrivalDate)))
+      .map((a) => ({ ...a, materialCount: a.materialList.length }))
     return ok(pageOf(found, q.pageNo, q.pageSize))
   })
 
@@ -124,13 +120,11 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const id = bodyOf(req).applyOrderMId
     if (text(id) === '') return fail(MALFORMED)
-    const all = list('handlerRequisitions')
-    const order = all.find((a) => Array.isArray(a.materialList) && a.materialList.some((l: Json) => sameId(l.id, id)))
-    if (!order) return fail(NO_ACCESS)
-    const item = itemOf(me, order.workitem_id, true)
+    const found = lineById(s.db, id)
+    if (!found || text(found.head.tenant_id) !== me.tenantId) return fail(NO_ACCESS)
+    const item = itemOf(me, found.line.workitem_id, true)
     if (Number(item.status) !== ENABLED) return fail(NOT_ENABLED)
-    order.materialList = (order.materialList as Json[]).filter((l) => !sameId(l.id, id))
-    if (order.materialList.length === 0) all.splice(all.indexOf(order), 1)
+    cancelLine(s.db, id)
     return ok(null)
   })
 

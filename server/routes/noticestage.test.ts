@@ -6,7 +6,9 @@ import { stamp } from '../core/fields'
 type Json = Record<string, any>
 
 /** The accounts of tenant 20001's purchasers, the experts among them. */
-const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao']
+/** The accounts of the suppliers enrolled in the seeded tenders 90002 and 90003, in seed order. */
+const ENROLLED_ACCOUNTS = ['supplier', 'supplier2', 'zhengxiaoshou']
+const TENANT_PURCHASERS = ['buyer', 'expert', 'wangjianguo', 'wangfang', 'lihui', 'sunli', 'qianwei', 'zhanggong', 'zhaomin', 'zhoutao', 'zhouming', 'wufang', 'zhengqiang', 'wangkuaiji', 'wucaigou']
 
 const { call, upload, control, pushed } = useStandin()
 const info = async (id: number) => (await call('buyer', 'GET', '/system/bidplan/getBidPlanInfo', { id: String(id) })).object
@@ -110,7 +112,7 @@ describe('stage moves of the notice stage', () => {
     expect((await call('buyer', 'POST', PUBLISH, { id: 90002, bid_step: 40 })).result).toBe(true)
     const enrolled = (await call('buyer', 'GET', SUPPLIERS, { bid_plan_id: '90002', tenant_id: '20001' })).object as Json[]
     expect(enrolled.map((p) => p.is_pub_qualified)).toEqual([1, 1, 1])
-    expect(pushed).toEqual([{ account: 'supplier', frames: [{ cmd: 105, payload: 90002 }] }])
+    expect(pushed).toEqual(ENROLLED_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 105, payload: 90002 }] })))
   })
 })
 
@@ -142,7 +144,7 @@ describe('change notices', () => {
     const row = (await call('buyer', 'GET', CHANGES, { bid_plan_id: '90003', type: '1' })).object.list[0]
     expect(row).toMatchObject({ id, change_type: 1, is_pub: 1, receiveCount: 0, signCount: 3, newtime: '2030-01-05 17:00:00' })
     expect(pushed).toEqual([
-      { account: 'supplier', frames: [{ cmd: 100, payload: { type: 1, bid_plan_id: 90003 } }] },
+      ...ENROLLED_ACCOUNTS.map((account) => ({ account, frames: [{ cmd: 100, payload: { type: 1, bid_plan_id: 90003 } }] })),
       ...TENANT_PURCHASERS.map((account) => ({ account, frames: [{ cmd: 102, payload: { type: 1, bid_plan_id: 90003 } }] })),
     ])
     expect(await control('bidchange', { bid_plan_id: 1, type: 1, change_type: 1 })).toMatchObject({ error: 'no such tender' })

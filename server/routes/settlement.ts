@@ -1,6 +1,7 @@
-// The settlement model: a tenant's monthly statements per material category, from generation
-// through submission to publication, and its multi-month statements. Each statement holds its
-// companies with their bill groups; overview rows and totals are derived from them on reading.
+// Settlement operations: a tenant's monthly statements per material category, from generation
+// (built by the model from the month's signed orders) through submission to publication, and its
+// multi-month statements. Each statement holds its companies with their bill groups; overview rows
+// and totals are derived from them on reading.
 // A supplier reads published statements that concern it only, and only its own groups of them.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
@@ -8,6 +9,7 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { sumFn } from '../../src/common/utils/money'
+import { isCurrent, monthCompanies, multiStatements, statements, type Statement } from '../model/settlements'
 
 type Json = Record<string, any>
 
@@ -41,7 +43,7 @@ const groupsFor = (dept: Json, supplierId: string | null): Json[] =>
   (Array.isArray(dept.groups) ? (dept.groups as Json[]) : []).filter((g) => supplierId === null || text(g.supplier_id) === supplierId)
 
 /** A statement as the platform answers it, for the whole tenant (supplierId null) or one supplier. */
-export function statementInfo(st: Json, supplierId: string | null): Json {
+export function statementInfo(st: Json, supplierId: string | null, same = st.same !== false): Json {
   const depts = (Array.isArray(st.depts) ? (st.depts as Json[]) : []).filter((d) => groupsFor(d, supplierId).length > 0 || supplierId === null)
   const rows = depts.flatMap((d) =>
     groupsFor(d, supplierId).map((g) => ({
@@ -55,7 +57,7 @@ export function statementInfo(st: Json, supplierId: string | null): Json {
   return {
     dept_list: depts.map((d) => ({ dept_id: d.dept_id, dept_name: d.dept_name })),
     data_list: rows,
-    same: st.same !== false,
+    same,
     total_price: sumFn(rows.map((r) => r.total_price)),
     reprice_amount: sumFn(rows.map((r) => r.reprice_amount)),
     settle_time: st.settle_time ?? '',
@@ -79,12 +81,7 @@ export function selectMulti(all: readonly Json[], q: Json): Json[] {
 }
 
 export default function register(s: StandinContext): void {
-  const model = (): Json => (s.db.settlements && typeof s.db.settlements === 'object' ? (s.db.settlements as Json) : (s.db.settlements = {}))
-  const part = (name: 'statements' | 'multi' | 'template'): Json[] => {
-    const m = model()
-    if (!Array.isArray(m[name])) m[name] = []
-    return m[name] as Json[]
-  }
+  const part = (name: 'statements' | 'multi'): Json[] => (name === 'statements' ? statements(s.db) : multiStatements(s.db)) as Json[]
   const suppliers = (): Json[] => (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : [])
 
   const isPurchaser = (me: Identity) => me.tenantType === PURCHASER
@@ -106,11 +103,11 @@ export default function register(s: StandinContext): void {
     return Number(c)
   }
 
-  /** Twelve tiles of a year; the latest seeded year when none is asked. */
-  function tiles(q: Json, statementOf: (ym: string) => Json | undefined, years: number[]): Json[] {
+  /** Twelve tiles of a year; this year when none is asked. */
+  function tiles(q: Json, statementOf: (ym: string) => Json | undefined): Json[] {
     const asked = text(q.year)
     if (asked !== '' && !/^\d{4}$/.test(asked)) throw new Refusal(MISSING)
-    const year = asked === '' ? Math.max(...years) : Number(asked)
+    const year = asked === '' ? new Date().getFullYear() : Number(asked)
     return Array.from({ length: 12 }, (_, i) => {
       const ym = `${year}${String(i + 1).padStart(2, '0')}`
       const st = statementOf(ym)
@@ -118,18 +115,13 @@ export default function register(s: StandinContext): void {
       return { id: st.id, ym, year, hasData: true, status: st.status, create_time: st.create_time, start_time: st.start_time, end_time: st.end_time, settle_time: st.settle_time }
     })
   }
-  const years = (rows: Json[]): number[] => {
-    const seeded = Array.isArray(model().years) ? (model().years as unknown[]).map(Number) : []
-    const all = [...seeded, ...rows.map((r) => Number(text(r.ym).slice(0, 4)))].filter((y) => Number.isInteger(y) && y > 0)
-    return all.length > 0 ? all : [new Date().getFullYear()]
-  }
 
   s.handle('GET', '/system/settlement/getSettlementMonth', (req) => {
     const me = purchaser(req)
     const q = plain(queryOf(req))
     const cat = category(q.dept_category)
     const mine = own(me, part('statements')).filter((r) => Number(r.dept_category) === cat)
-    return ok(tiles(q, (ym) => mine.find((r) => r.ym === ym), years(mine)))
+    return ok(tiles(q, (ym) => mine.find((r) => r.ym === ym)))
   })
 
   s.handle('GET', '/website/settlement/getSettlementMonth', (req) => {
@@ -137,7 +129,7 @@ export default function register(s: StandinContext): void {
     const q = plain(queryOf(req))
     const cat = category(q.dept_category)
     const mine = part('statements').filter((r) => Number(r.dept_category) === cat && Number(r.status) === PUBLISHED && concerns(r, me.supplierId))
-    return ok(tiles(q, (ym) => mine.find((r) => r.ym === ym), years(part('statements'))))
+    return ok(tiles(q, (ym) => mine.find((r) => r.ym === ym)))
   })
 
   function ownStatement(me: Identity, id: unknown): Json {
@@ -154,10 +146,11 @@ export default function register(s: StandinContext): void {
     return st
   }
 
-  s.handle('GET', '/system/settlement/getSettlementInfo', (req) => ok(statementInfo(ownStatement(purchaser(req), plain(queryOf(req)).settle_id), null)))
+  const monthInfo = (st: Json, supplierId: string | null) => statementInfo(st, supplierId, isCurrent(s.db, st as Statement))
+  s.handle('GET', '/system/settlement/getSettlementInfo', (req) => ok(monthInfo(ownStatement(purchaser(req), plain(queryOf(req)).settle_id), null)))
   s.handle('GET', '/website/settlement/getSettlementInfo', (req) => {
     const me = supplier(req)
-    return ok(statementInfo(publishedFor(part('statements'), me, plain(queryOf(req)).settle_id), me.supplierId))
+    return ok(monthInfo(publishedFor(part('statements'), me, plain(queryOf(req)).settle_id), me.supplierId))
   })
 
   /** One company's bill groups as the unit view reads them. */
@@ -191,9 +184,9 @@ export default function register(s: StandinContext): void {
     if (own(me, part('statements')).some((r) => r.ym === ym && Number(r.dept_category) === cat)) return fail(EXISTS)
     nextId += 1
     const now = stamp(new Date())
-    const st: Json = {
+    const st: Statement = {
       id: `g${Date.now()}${nextId}`,
-      tenant_id: me.tenantId,
+      tenant_id: String(me.tenantId),
       dept_category: cat,
       ym,
       name: text(b.name),
@@ -203,17 +196,18 @@ export default function register(s: StandinContext): void {
       end_time: dayOf(ym, lastDay(ym)),
       settle_time: now.slice(0, 10),
       same: true,
-      depts: structuredClone(part('template')),
+      derived: true,
+      depts: monthCompanies(s.db, String(me.tenantId), ym, cat),
     }
-    part('statements').push(st)
-    return ok({ ...statementInfo(st, null), settle_id: st.id })
+    statements(s.db).push(st)
+    return ok({ ...monthInfo(st, null), settle_id: st.id })
   })
 
   s.handle('POST', '/system/settlement/submitSettlement', (req) => {
     const me = purchaser(req)
     const b = plain(bodyOf(req))
     const st = ownStatement(me, b.settle_id)
-    if (Number(st.status) !== GENERATED || st.same === false) return fail(NO_STATEMENT)
+    if (Number(st.status) !== GENERATED || !isCurrent(s.db, st as Statement)) return fail(NO_STATEMENT)
     st.status = SUBMITTED
     return ok()
   })

@@ -1,10 +1,15 @@
 // The public site: news, official notices, tender notices and award announcements, each list with
 // its filters (title or keyword, publication time range, class, area). Readable without a login.
-// Seed records carry their dates as days from today, so the time ranges always have members.
+// Seed records carry their dates as days from today, so the time ranges always have members. The
+// tender notices and award announcements are the tenders' publications.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
+import { dayText } from '../core/days'
 import { fail, ok, pageOf } from '../core/envelope'
 import { queryOf, text } from '../core/fields'
+import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices } from '../model/publications'
+
+export { dayText }
 
 type Json = Record<string, any>
 
@@ -14,15 +19,6 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /** How many days back each publication-time range reaches, by its value; 0 or none is every date. */
 const RANGE_DAYS: Readonly<Record<string, number>> = { 1: 7, 2: 30, 3: 90, 4: 365 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The calendar date `days` from today (negative: in the past), with an optional clock time. */
-export function dayText(days: number, time?: string): string {
-  const d = new Date(Date.now() + days * DAY_MS)
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return time ? `${date} ${time}` : date
-}
 
 /** True when a record published `ageDays` ago lies in the chosen range. */
 export function inRange(ageDays: number, timeValue: unknown): boolean {
@@ -42,29 +38,8 @@ function article(r: Json): Json {
   return { ...rest, show_date: dayText(-Number(days)) }
 }
 
-export function tenderNotice(r: Json): Json {
-  const { pub_days_ago: pub, join_days_ahead: join, open_days_ahead: open, ...rest } = r
-  return {
-    ...rest,
-    pub_date: dayText(-Number(pub)),
-    bid_join: dayText(Number(join), '17:00:00'),
-    bid_open: dayText(Number(open), '09:30:00'),
-    // Enrolment stays open until its deadline day is over.
-    join_status: Number(join) >= 0 ? 1 : 2,
-  }
-}
-
-function awardNotice(r: Json): Json {
-  const { pub_days_ago: pub, start_days_ago: start, end_days_ago: end, ...rest } = r
-  return {
-    ...rest,
-    pub_date: dayText(-Number(pub)),
-    bid_notice_start: dayText(-Number(start)),
-    bid_notice_end: dayText(-Number(end)),
-    // The publicity runs until its last day is over.
-    join_status: Number(end) <= 0 ? 1 : 2,
-  }
-}
+/** Whole days since a "YYYY-MM-DD" publication date. */
+const ageOf = (date: unknown): number => Math.round((Date.parse(dayText(0)) - Date.parse(text(date).slice(0, 10))) / DAY_MS)
 
 /** Filters of the news and notice lists: title text, time range, class. */
 function articlesOf(all: Json[], q: Json): Json[] {
@@ -84,9 +59,9 @@ function publicOf(all: Json[], q: Json): Json[] {
   return all
     .filter((r) => word === '' || [r.bid_name, r.bid_code, r.buy_dept, r.project_name].some((f) => contains(f, word)))
     .filter((r) => bidClass === '' || text(r.bid_class) === bidClass)
-    .filter((r) => inRange(Number(r.pub_days_ago), q.timeValue))
+    .filter((r) => inRange(ageOf(r.pub_date), q.timeValue))
     .filter((r) => areas.length === 0 || areas.includes(text(r.area_id)))
-    .sort(newestFirst((r) => Number(r.pub_days_ago)))
+    .sort(newestFirst((r) => ageOf(r.pub_date)))
 }
 
 /** The asking supplier's own fields of a tender notice (enrolment, question channels). */
@@ -129,29 +104,30 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticePage', (req) => {
     const q = queryOf(req)
-    return ok(pageOf(publicOf(collection('tenderNotices'), q).map(tenderNotice), q.pageNo, q.pageSize))
+    const now = new Date()
+    return ok(pageOf(publicOf(publishedNotices(s).map((n) => publicNotice(n, now)), q), q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo', (req) => {
     const asker = checkAsker(req)
-    const id = text(queryOf(req).id)
-    const record = collection('tenderNotices').find((r) => text(r.id) === id)
-    if (!record) return fail(NOT_FOUND)
+    const notice = noticeById(s, queryOf(req).id)
+    if (!notice) return fail(NOT_FOUND)
+    const record = publicNotice(notice, new Date())
     // Only a supplier asking for itself gets its own state; a purchaser's view stays public.
     const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierFields.get(s)?.(record, asker) : undefined
-    return ok({ ...tenderNotice(record), ...own })
+    return ok({ ...record, ...own })
   })
 
   s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinPage', (req) => {
     const q = queryOf(req)
-    const list = publicOf(collection('awardNotices'), q).map(({ successfulList: _s, ...r }) => awardNotice(r))
+    const all = announcements(s).map((a) => publicAnnouncement(s, a))
+    const list = publicOf(all, q).map(({ successfulList: _s, ...r }) => r)
     return ok(pageOf(list, q.pageNo, q.pageSize))
   })
 
   s.handle('GET', '/website/siteinfobidwin/getSiteInfoBidWinInfo', (req) => {
     checkAsker(req)
-    const id = text(queryOf(req).id)
-    const record = collection('awardNotices').find((r) => text(r.id) === id)
-    return record ? ok(awardNotice(record)) : fail(NOT_FOUND)
+    const record = announcementById(s, queryOf(req).id)
+    return record ? ok(publicAnnouncement(s, record)) : fail(NOT_FOUND)
   })
 }

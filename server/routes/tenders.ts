@@ -9,6 +9,8 @@ import { NO_ACCESS, Refusal } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { scoringOpen } from '../core/scoring'
+import { withBidTypeName } from '../core/dictionaries'
+import { publishAnnouncement, publishNotice } from '../model/publications'
 import { storeAddress } from './oss'
 import { dayText } from './site'
 
@@ -345,7 +347,7 @@ export default function register(s: StandinContext): void {
     const tenant = purchaser(req)
     const q = queryOf(req)
     const rows = selectPlans(list('tenders'), tenant, q).map((r) => {
-      const row = withAddresses(req, r)
+      const row = withAddresses(req, withBidTypeName(s, r))
       for (const field of HEAVY) delete row[field]
       return row
     })
@@ -359,7 +361,7 @@ export default function register(s: StandinContext): void {
     const plan = ownPlan(tenant, id)
     // Sections come with their lines whatever `needProperty` asks for.
     // A tender seeded without a conclusion answers the one its stage implies.
-    return ok({ ...withAddresses(req, plan), bid_conclusion: conclusionOf(plan), planTagButtonPermit: treeOf(plan) })
+    return ok({ ...withAddresses(req, withBidTypeName(s, plan)), bid_conclusion: conclusionOf(plan), planTagButtonPermit: treeOf(plan) })
   })
 
   s.handle('POST', '/system/bidplan/publishBidPlan', (req) => {
@@ -381,6 +383,11 @@ export default function register(s: StandinContext): void {
     }
     plan.bid_step = target
     plan.bid_step_next = nextStage(target, plan)
+    // Publishing is what makes the notice, and later the announcements, public.
+    const publisher = text(s.identity(req).user.name)
+    if (target === 20) publishNotice(s, plan)
+    if (target === 110) publishAnnouncement(s, plan, rejectionApproved(plan) ? 'rejection' : 'publicity', publisher)
+    if (target === 120) publishAnnouncement(s, plan, 'result', publisher)
     // The tree follows the new stage.
     delete plan.planTagButtonPermit
     return ok(null)

@@ -5,7 +5,9 @@ import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { dateTimeText } from '../core/checks'
+import { invite } from '../model/publications'
 import { ownPlanOf, participations, participationsOf, purchaserOf, timeOf } from './tenders'
+import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid } from '../model/participations'
 
 type Json = Record<string, any>
 
@@ -27,7 +29,6 @@ const ENROLLED = 'system_error103'
 const HAS_BID = 'system_error104'
 
 const LATE = 3
-const BID = 1
 const DAY = 86400000
 
 const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
@@ -42,7 +43,7 @@ export function signedOf(p: Json): number {
 }
 export function bidedOf(p: Json): number {
   if (p.bided !== undefined) return Number(on(p.bided))
-  return Number(text(p.offer_time) !== '' && ![2, 3].includes(Number(p.bid_abandonment_status)))
+  return Number(text(p.offer_time) !== '' && !isAbandoned(p))
 }
 
 /** A participation as the supplier list reads it. */
@@ -73,10 +74,10 @@ export function rebidLists(rows: readonly Json[]): { mustSupplierList: Json[]; s
     name: p.name,
     contact_name: p.contact_name ?? '',
     contact_mob: p.contact_mob ?? '',
-    bid_abandonment_status: Number(p.bid_abandonment_status ?? 0),
+    bid_abandonment_status: bidStatusOf(p),
   })
-  const must = rows.filter((p) => Number(p.bid_abandonment_status) === BID)
-  const should = rows.filter((p) => Number(p.bid_abandonment_status) !== BID && signedOf(p) === 1)
+  const must = rows.filter((p) => bidStatusOf(p) === BID)
+  const should = rows.filter((p) => bidStatusOf(p) !== BID && signedOf(p) === 1)
   return { mustSupplierList: must.map(entry), shouldSupplierList: should.map(entry) }
 }
 
@@ -88,13 +89,7 @@ export function openRound(plan: Json, rows: readonly Json[], named: ReadonlySet<
     .filter((p) => text(p.offer_time) !== '')
     .map((p) => ({ supplier_id: p.supplier_id, name: p.name, offer_time: p.offer_time, bid_abandonment_status: p.bid_abandonment_status, offers: p.offers ?? [] }))
   history.push({ round, name: `第${round}轮`, offers })
-  for (const p of rows) {
-    if (!named.has(text(p.supplier_id))) continue
-    p.bided = 0
-    p.bid_abandonment_status = 0
-    p.offer_time = ''
-    delete p.offers
-  }
+  for (const p of rows) if (named.has(text(p.supplier_id))) reopenForBid(p)
   plan.bid_step = 50
   plan.bid_step_next = 60
   plan.bid_eval_act = stamp(new Date(now + 3 * DAY))
@@ -163,10 +158,7 @@ export default function register(s: StandinContext): void {
       bond_pay: 2,
     })
     // The supplier's bid management lists its invitations, unread until it opens them.
-    const invitations = Array.isArray(s.db.bidInvitations) ? (s.db.bidInvitations as Json[]) : (s.db.bidInvitations = [])
-    if (!invitations.some((i) => text(i.bid_plan_id) === text(plan.id) && text(i.supplier_id) === text(supplier.id))) {
-      invitations.push({ bid_plan_id: plan.id, supplier_id: text(supplier.id), readstatus: 1 })
-    }
+    invite(s, plan.id, text(supplier.id))
     return ok(null)
   })
 
@@ -175,7 +167,7 @@ export default function register(s: StandinContext): void {
     const q = queryOf(req)
     if (text(q.bid_plan_id) === '') return fail(MISSING)
     const plan = ownPlanOf(s, tenant, q.bid_plan_id)
-    return ok(rebidLists(participations(s, plan.id)))
+    return ok(rebidLists(qualifiedOf(plan, participations(s, plan.id))))
   })
 
   s.handle('POST', '/system/bidplan/bidBack', (req) => {
@@ -184,7 +176,7 @@ export default function register(s: StandinContext): void {
     if (text(b.bid_plan_id) === '' || typeof b.supplierIds !== 'string') return fail(MISSING)
     const plan = ownPlanOf(s, tenant, b.bid_plan_id)
     if (b.supplierIds.trim() === '') return fail(EMPTY)
-    const rows = participations(s, plan.id)
+    const rows = qualifiedOf(plan, participations(s, plan.id))
     const named = new Set(b.supplierIds.split(',').map((id) => id.trim()))
     if ([...named].some((id) => !rows.some((p) => text(p.supplier_id) === id))) return fail(NOT_FOUND)
     if (rebidLists(rows).mustSupplierList.some((p) => !named.has(text(p.supplier_id)))) return fail(MISSING)

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { execFileSync } from 'node:child_process'
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
+import { loadPrivateKey } from '../core/rsa'
 import { startStandin } from '../../scripts/standin-process.mjs'
 import { buildServer, type StandinServer } from '../app'
 import {
@@ -13,6 +15,7 @@ import {
   encodeClientFrame,
   encodePayload,
   payloadOf,
+  splitBytes,
 } from '../../src/common/socket/frame'
 
 let server: StandinServer | null = null
@@ -169,9 +172,10 @@ describe('stand-in socket records and tokens', () => {
     expect(s.context.sockets.current!.received('supplier')).toEqual([])
   })
 
-  it('closes a connection whose message is larger than a frame can be', async () => {
+  it('closes a logged-in connection whose message is larger than a frame can be', async () => {
     const s = await start()
     const c = await client(s.url)
+    await loginAs(c, s.context.tokens.issue('10002'))
     const closed = new Promise<number>((r) => c.ws.once('close', r))
     c.ws.send(new Uint8Array(MAX_FRAME_LENGTH + CLIENT_HEAD_LENGTH + 1))
     expect(await closed).toBe(1009)
@@ -229,18 +233,114 @@ describe('stand-in socket records and tokens', () => {
   })
 })
 
-describe('stand-in socket memory', () => {
-  it('stays under 300 MB of RSS after 48 MB of frames from a connection that never logged in', async () => {
-    const standin = await startStandin({ env: { PORT: '0', STANDIN_CONTROL: '1', STANDIN_STATIC_DIR: '/nonexistent' }, echo: false })
+const closeCode = (c: Client) => new Promise<number>((r) => c.ws.once('close', r))
+
+describe('stand-in socket before login', () => {
+  const frame5k = () => encodeClientFrame(100, new Uint8Array(5000))
+  it.each([
+    ['one message over 4 KB', (ws: WebSocket) => ws.send(frame5k())],
+    ['a frame over 4 KB in messages of 1 KB', (ws: WebSocket) => splitBytes(frame5k(), [1024, 2048, 3072, 4096]).forEach((p) => ws.send(p))],
+  ])('closes the connection on %s', async (_n, sendTo) => {
+    const s = await start()
+    const c = await client(s.url)
+    const closed = closeCode(c)
+    sendTo(c.ws)
+    expect(await closed).toBe(1009)
+  })
+
+  it('takes a login and pings in small frames, and after a logout is held to the small limit again', async () => {
+    const s = await start()
+    const c = await client(s.url)
+    for (let i = 0; i < 20; i++) c.ws.send(encodeClientFrame(0))
+    expect((await loginAs(c, s.context.tokens.issue('10002'))).payload).toMatchObject({ result: true })
+    c.ws.send(encodeClientFrame(3))
+    const closed = closeCode(c)
+    c.ws.send(frame5k())
+    expect(await closed).toBe(1009)
+  })
+})
+
+describe('stand-in socket token expiry', () => {
+  const hoursBefore = process.env.STANDIN_TOKEN_HOURS
+  afterEach(() => {
+    if (hoursBefore === undefined) delete process.env.STANDIN_TOKEN_HOURS
+    else process.env.STANDIN_TOKEN_HOURS = hoursBefore
+  })
+  const startWithTokenHours = (hours: string) => {
+    process.env.STANDIN_TOKEN_HOURS = hours
+    return start()
+  }
+  const expectSessionEnd = async (c: Client, closed: Promise<number>) => {
+    expect((await c.next(5)).payload).toMatchObject({ result: false, message: 'core_error20' })
+    expect(await closed).toBe(1008)
+  }
+
+  it('ends a logged-in connection when its token expires: the session-end frame saying why, then the close', async () => {
+    // 0.0001 h = 360 ms
+    const s = await startWithTokenHours('0.0001')
+    const c = await client(s.url)
+    const loggedIn = Date.now()
+    await loginAs(c, s.context.tokens.issue('10002'))
+    const closed = closeCode(c)
+    await expectSessionEnd(c, closed)
+    expect(Date.now() - loggedIn).toBeGreaterThanOrEqual(300)
+    expect(await control(s, 'push', { account: 'supplier', cmd: 100, payload: 1 })).toEqual({ sent: 0 })
+  })
+
+  it('ends it at its next frame when the clock has passed the lifetime before the timer ran', async () => {
+    const s = await start()
+    const c = await client(s.url)
+    await loginAs(c, s.context.tokens.issue('10002'))
+    const closed = closeCode(c)
+    vi.useFakeTimers({ toFake: ['Date'] })
     try {
+      vi.setSystemTime(Date.now() + 12 * 3_600_000)
+      c.ws.send(encodeClientFrame(0))
+      await expectSessionEnd(c, closed)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(s.context.sockets.current!.received('supplier').map((f) => f.cmd)).toEqual([1])
+  })
+
+  it('keeps a login whose token lives longer than one timer can wait', async () => {
+    const s = await startWithTokenHours('1000')
+    const c = await client(s.url)
+    await loginAs(c, s.context.tokens.issue('10002'))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(c.ws.readyState).toBe(WebSocket.OPEN)
+    expect(await control(s, 'push', { account: 'supplier', cmd: 100, payload: 1 })).toEqual({ sent: 1 })
+  })
+})
+
+/** Signs the account in over HTTP, as the app does, and answers the token. */
+async function tokenOver(url: string, username: string, password: string): Promise<string> {
+  const session = (await (await fetch(url + '/authentication/access/createSession')).json()).object
+  await fetch(url + '/authentication/validation/getVerificationCode', { headers: { AccessSession: session } })
+  const cipher = publicEncrypt({ key: createPublicKey(loadPrivateKey()), padding: constants.RSA_PKCS1_PADDING }, Buffer.from(password)).toString('base64')
+  const res = await fetch(url + '/authentication/user/login', {
+    method: 'POST', headers: { 'content-type': 'application/json', AccessSession: session },
+    body: JSON.stringify({ username, password: cipher, vercode: '1234' }),
+  })
+  return res.headers.get('authorization')!
+}
+
+describe('stand-in socket memory', () => {
+  it('stays under 300 MB of RSS after 48 MB of frames from a logged-in connection', async () => {
+    const standin = await startStandin({
+      env: { PORT: '0', STANDIN_CONTROL: '1', STANDIN_STATIC_DIR: '/nonexistent', STANDIN_FIXED_CODE: '1234' }, echo: false,
+    })
+    try {
+      const token = await tokenOver(standin.url, 'supplier', 'Supplier@2027')
       const c = await client(standin.url)
+      expect((await loginAs(c, token)).payload).toMatchObject({ result: true })
       // 48 frames of 1 MB, four to a message, then a last one of the largest size a frame may have
       const frame = encodeClientFrame(100, new Uint8Array(1024 * 1024).fill(0x41))
       const message = concatBytes([frame, frame, frame, frame])
       for (let i = 0; i < 12; i++) c.ws.send(message)
       c.ws.send(encodeClientFrame(101, new Uint8Array(MAX_FRAME_LENGTH)))
-      // answered only once the server has read every byte before it; the refusal keeps it unlogged
-      expect((await loginAs(c, 'forged')).payload).toMatchObject({ message: 'core_error20' })
+      // answered only once the server has read every byte before it
+      expect((await loginAs(c, token)).payload).toMatchObject({ result: true })
       const rssKb = Number(execFileSync('ps', ['-o', 'rss=', '-p', String(standin.child.pid)], { encoding: 'utf8' }).trim())
       expect(rssKb / 1024).toBeLessThan(300)
       expect(c.ws.readyState).toBe(WebSocket.OPEN)

@@ -1,11 +1,13 @@
 // The realtime channel at /ws/websocket: binary frames, login by token, pings, takeover of an
-// older login of the same account, logout ending the token, and the hub the test controls push through.
+// older login of the same account, logout ending the token, the end of a login whose token expires,
+// and the hub the test controls push through.
 import type { WebSocket } from 'ws'
 import { zlibSync } from 'fflate'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { bodyOf, queryOf } from '../core/fields'
-import type { PushFrame, ReceivedFrame, SocketHub } from '../core/sockets'
+import { NO_TOKEN } from '../core/identity'
+import { MAX_SOCKET_MESSAGE, MAX_UNLOGGED_BYTES, type PushFrame, type ReceivedFrame, type SocketHub } from '../core/sockets'
 import { MessageCmd } from '../../src/common/socket/commands'
 import {
   FLAG_PLAIN,
@@ -23,6 +25,12 @@ import {
 const DEFAULT_PING_MS = 30000
 /** Larger frames are recorded by command and length only. */
 const RECORD_FULL_BYTES = 4096
+/** setTimeout takes no longer wait (a longer one fires at once); a later expiry is waited for in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1
+/** Close code "message too big", as ws itself closes for a message over its limit. */
+const TOO_BIG = 1009
+/** Close code "policy violation": the login is over. */
+const LOGIN_ENDED = 1008
 
 interface Connection {
   ws: WebSocket
@@ -31,7 +39,20 @@ interface Connection {
   account: string | null
   /** The token of that login, ended by the logout frame. */
   token: string | null
+  /** When that token stops being accepted (ms since the epoch). */
+  expiresAt: number
+  expiry: ReturnType<typeof setTimeout> | null
   ping: ReturnType<typeof setInterval> | null
+}
+
+/**
+ * The largest message ws reads from this connection. ws has one limit per server; its receiver's
+ * own field is what makes it refuse a message from its announced length, before holding it.
+ * Where that field is missing, the held-bytes check of the message handler still closes.
+ */
+function limitMessages(ws: WebSocket, bytes: number): void {
+  const receiver = (ws as unknown as { _receiver?: { _maxPayload?: unknown } })._receiver
+  if (receiver && typeof receiver._maxPayload === 'number') receiver._maxPayload = bytes
 }
 
 function pingInterval(s: StandinContext): number {
@@ -88,23 +109,44 @@ export default function register(s: StandinContext): void {
     return user ? String(user.account) : null
   }
 
+  /** Serves the connection as the account's login with this token, or (null) as no login. */
+  function setLogin(c: Connection, account: string | null, token: string | null): void {
+    c.account = account
+    c.token = token
+    if (c.expiry) clearTimeout(c.expiry)
+    c.expiry = null
+    limitMessages(c.ws, account ? MAX_SOCKET_MESSAGE : MAX_UNLOGGED_BYTES)
+    c.expiresAt = (token ? s.tokens.expiresAt(token) : undefined) ?? Infinity
+    if (!account || c.expiresAt === Infinity) return
+    const wait = (): void => {
+      const left = c.expiresAt - Date.now()
+      if (left <= 0) expire(c)
+      else c.expiry = setTimeout(wait, Math.min(left, MAX_TIMER_MS))
+    }
+    wait()
+  }
+
+  /** The token ran out: the app hears that its session is over (and why), then the connection closes. */
+  function expire(c: Connection): void {
+    send(c, serverFrame({ cmd: MessageCmd.USER_SERVICE_OUT, payload: fail(NO_TOKEN) }))
+    setLogin(c, null, null)
+    c.ws.close(LOGIN_ENDED, 'token expired')
+  }
+
   function login(c: Connection, payload: any): void {
     const account = accountOf(payload?.jwt)
     if (!account) {
-      c.account = null
-      c.token = null
-      send(c, serverFrame({ cmd: MessageCmd.USER_LOGIN, payload: fail('core_error20') }))
+      setLogin(c, null, null)
+      send(c, serverFrame({ cmd: MessageCmd.USER_LOGIN, payload: fail(NO_TOKEN) }))
       return
     }
     // The newest login of an account wins; older connections are told and no longer served.
     for (const older of of(account)) {
       if (older === c) continue
       send(older, serverFrame({ cmd: MessageCmd.USER_SERVICE_OUT }))
-      older.account = null
-      older.token = null
+      setLogin(older, null, null)
     }
-    c.account = account
-    c.token = payload.jwt
+    setLogin(c, account, payload.jwt)
     send(c, serverFrame({ cmd: MessageCmd.USER_LOGIN, payload: ok(null) }))
   }
 
@@ -121,13 +163,14 @@ export default function register(s: StandinContext): void {
 
   function onFrame(c: Connection, cmd: number, head: Uint8Array, body: Uint8Array): void {
     if (cmd === MessageCmd.USER_LOGIN) login(c, payloadOf(body))
+    // Its timer may not have run yet (a clock that jumped, a busy loop): a frame never outlives the token.
+    else if (c.account && Date.now() >= c.expiresAt) expire(c)
     if (!c.account) return
     record(c.account, cmd, head, body)
     if (cmd === MessageCmd.USER_LOGOUT) {
       // The app's logout is local; its logout frame is what ends the token here.
       if (c.token) s.tokens.revoke(c.token)
-      c.account = null
-      c.token = null
+      setLogin(c, null, null)
     }
   }
 
@@ -170,13 +213,22 @@ export default function register(s: StandinContext): void {
   })
 
   s.app.get('/ws/websocket', { websocket: true }, (ws) => {
-    const c: Connection = { ws, reader: new FrameReader('client', 1024, true), account: null, token: null, ping: null }
+    const c: Connection = {
+      ws, reader: new FrameReader('client', 1024, true), account: null, token: null, expiresAt: 0, expiry: null, ping: null,
+    }
+    limitMessages(ws, MAX_UNLOGGED_BYTES)
     connections.add(c)
     opened += 1
     c.ping = setInterval(() => send(c, serverFrame({ cmd: MessageCmd.PING_PONG })), everyMs)
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[], isBinary: boolean) => {
       if (!isBinary) return
       const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)
+      // Before a login nobody may make the server hold more than a login needs, in one message or over several.
+      if (!c.account && c.reader.held + chunk.byteLength > MAX_UNLOGGED_BYTES) {
+        c.reader.clear()
+        ws.close(TOO_BIG, 'log in first')
+        return
+      }
       c.reader.append(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength))
       try {
         for (let f = c.reader.next(); f; f = c.reader.next()) {
@@ -189,6 +241,7 @@ export default function register(s: StandinContext): void {
     })
     ws.on('close', () => {
       if (c.ping) clearInterval(c.ping)
+      if (c.expiry) clearTimeout(c.expiry)
       c.reader.clear()
       connections.delete(c)
     })
@@ -197,6 +250,7 @@ export default function register(s: StandinContext): void {
   s.app.addHook('onClose', async () => {
     for (const c of connections) {
       if (c.ping) clearInterval(c.ping)
+      if (c.expiry) clearTimeout(c.expiry)
       c.ws.terminate()
     }
     connections.clear()

@@ -1,12 +1,13 @@
 // The work item model: a purchasing tenant's work items with their contract links and the
 // materials, units and suppliers taken over from those contracts, the tenants' people for the
-// pickers, and the order lines scheduled for each item's suppliers. Identity is the token's.
+// pickers, and the supplier's view of the order lines scheduled for it. Identity is the token's.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, text } from '../core/fields'
 import { dateText, MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
+import { ordersOfItem, signOrder } from '../model/orders'
 
 type Json = Record<string, any>
 
@@ -65,8 +66,8 @@ function idsUnder(nodes: readonly Json[], id: string, inside = false, out = new 
   return out
 }
 
-/** The stored work items and their unit and supplier rows, for the modules that read them. */
-export function workItemRows(db: Json, name: 'items' | 'depts' | 'suppliers'): Json[] {
+/** The stored work items and their material, unit and supplier rows, for the modules that read them. */
+export function workItemRows(db: Json, name: 'items' | 'materials' | 'depts' | 'suppliers'): Json[] {
   const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
   return Array.isArray(rows) ? (rows as Json[]) : []
 }
@@ -397,8 +398,8 @@ export default function register(s: StandinContext): void {
     const q = plainQuery(req)
     const item = supplierItem(me.supplierId, q.workitem_id)
     const [from, to] = [dayKey(q.start_search_time), dayKey(q.end_search_time)]
-    const found = list('erpOrders')
-      .filter((o) => sameId(o.workitem_id, item.id) && sameId(o.supplier_id, me.supplierId))
+    const found = ordersOfItem(s.db, item.id)
+      .filter((o) => sameId(o.supplier_id, me.supplierId))
       .filter((o) => {
         const d = dayKey(text(o.application_date).slice(0, 10))
         return (from === '' || d >= from) && (to === '' || d <= to)
@@ -413,10 +414,7 @@ export default function register(s: StandinContext): void {
     const me = supplier(req)
     const b = bodyOf(req)
     if (text(b.id) === '' || typeof b.signed_supplier_status !== 'boolean') return fail(MALFORMED)
-    const order = list('erpOrders').find((o) => sameId(o.id, b.id))
-    if (!order || !sameId(order.supplier_id, me.supplierId)) return fail(NO_ACCESS)
-    order.signed_supplier_status = b.signed_supplier_status
-    return ok(null)
+    return signOrder(s.db, b.id, me.supplierId, b.signed_supplier_status) ? ok(null) : fail(NO_ACCESS)
   })
 
   s.handle('POST', '/website/workitem/updateWorkItemSupplierHandler', (req) => {

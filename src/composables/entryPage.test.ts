@@ -104,15 +104,18 @@ describe('app-wide listeners', () => {
     expect(events.emitted.filter(([n]) => n === 'receivedMessage')).toHaveLength(4)
   })
 
-  it('after a takeover the pages above the entry page go, the user hears why, then the login page opens', () => {
+  it.each([
+    ['a takeover: the pages above the entry page go', {}, [2], '您的账号已在其他地方登陆'],
+    ['an end the server gives a reason for: every page stays', { reason: 'core_error20' }, [], '未获取到jwt'],
+  ])('after %s, the user hears why, and the login page opens', async (_n, ended, backs, text) => {
     const pages = createFakePages()
     installPlatform({ pages })
     pages.stack.push({ id: 1, route: '/pages/index/index', query: {} }, { id: 2, route: '/pagesA/mail/mymail', query: {} }, { id: 3, route: '/pagesA/mail/maillist', query: {} })
     listenAppWide(() => {})
-    events.emit('openlogin', {})
-    expect(pages.calls.navigateBack).toEqual([2])
-    expect(ui.toasts).toEqual(['您的账号已在其他地方登陆'])
+    events.emit('openlogin', ended)
+    expect(pages.calls.navigateBack).toEqual(backs)
     expect(pages.calls.navigateTo).toEqual(['/pagesA/info/logintest'])
+    await vi.waitFor(() => expect(ui.toasts).toEqual([text]))
   })
 
   it.each([

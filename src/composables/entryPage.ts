@@ -44,12 +44,15 @@ export function loadSharedLists(): void {
   }, () => undefined)
 }
 
+/** The text of a message code as a toast. */
+function toastCode(code: unknown): void {
+  // The code table may still be on its way; toasts keep their order.
+  void loadMessages().then(() => platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' }))
+}
+
 /** Request failures as toasts; registered when the entry page is created. */
 export function listenForToasts(): void {
-  platform.events.on('open_toast', (code: unknown) => {
-    // The code table may still be on its way; toasts keep their order.
-    void loadMessages().then(() => platform.ui.toast({ title: messageText(code) || zh.message.toast.core_error, icon: 'none' }))
-  })
+  platform.events.on('open_toast', toastCode)
 }
 
 /** The listeners of the ready entry page; `scrolledTop` hears of every return to the top. */
@@ -70,7 +73,7 @@ export function listenAppWide(scrolledTop: () => void): void {
     userStore.SET_MSG_NUMBER((countOf(userStore.msgNumber) ?? 0) + 1)
     platform.events.emit('receivedMessage', payload)
   })
-  platform.events.on('openlogin', openLoginAfterTakeover)
+  platform.events.on('openlogin', openLoginAfterEnd)
 }
 
 function noticeId(payload: unknown): string | null {
@@ -79,10 +82,18 @@ function noticeId(payload: unknown): string | null {
 }
 
 /**
- * The login was taken over elsewhere: the pages above the entry page belong to the old user, so
- * they go first; then the user hears why and gets the login page.
+ * The login has ended. With a `reason` (the server ended it: its token ran out) the user hears it
+ * and signs in again over the page they were on, which keeps what they typed. Without one it was
+ * taken over elsewhere: the pages above the entry page belong to the old user, so they go first;
+ * then the user hears why and gets the login page.
  */
-export function openLoginAfterTakeover(): void {
+export function openLoginAfterEnd(ended?: unknown): void {
+  const reason = ended && typeof ended === 'object' ? (ended as { reason?: unknown }).reason : undefined
+  if (typeof reason === 'string' && reason !== '') {
+    toastCode(reason)
+    Utils.jumpPage('/logintest')
+    return
+  }
   platform.pages.navigateBack(platform.pages.getCurrentPages().length - 1)
   platform.ui.toast({ title: zh.message.toast.core_error24, icon: 'none' })
   Utils.jumpPage('/logintest')

@@ -174,6 +174,19 @@ describe('opening a file', () => {
     expect(toasts).toEqual(['文件下载失败'])
   })
 
+  it('a further call while the file is on its way fetches nothing; once it has failed, a call fetches again', async () => {
+    let arrive!: (r: { statusCode: number; tempFilePath: string }) => void
+    download.mockImplementationOnce(() => new Promise((resolve) => { arrive = resolve }))
+    const first = openFile(rec(3))
+    expect(await openFile(rec(3))).toBe(false)
+    expect(download).toHaveBeenCalledTimes(1)
+    arrive({ statusCode: 404, tempFilePath: '' })
+    expect(await first).toBe(false)
+    expect(await openFile(rec(3))).toBe(true)
+    expect(download).toHaveBeenCalledTimes(2)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
   it('a malformed address fetches nothing', async () => {
     expect(await openFile({ ...rec(3), url: 'http://h/%E5' })).toBe(false)
     expect(download).not.toHaveBeenCalled()

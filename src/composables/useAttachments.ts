@@ -64,14 +64,25 @@ export function safeFileName(file: Pick<OssFile, 'original_name' | 'extension'>)
   return ext ? `${name}.${ext}` : name
 }
 
-/** Downloads a stored file and opens it with the viewer; a failure stops and says so. */
+export const DOWNLOADING = '加载中...'
+
+// Addresses being fetched: a further tap on one of them would open a second window.
+const opening = new Set<string>()
+
+/**
+ * Downloads a stored file and opens it with the viewer, with the loading indicator meanwhile; a
+ * failure stops and says so. A further call for a file still on its way does nothing (false).
+ */
 export async function openFile(file: OssFile | null | undefined): Promise<boolean> {
   const url = Utils.getFileUrl(file?.url)
   if (!file || !url) {
     platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
     return false
   }
+  if (opening.has(url)) return false
+  opening.add(url)
   const fileName = safeFileName(file)
+  platform.ui.showLoading(DOWNLOADING)
   try {
     const res = await platform.files.download({ url, fileName, timeout: TRANSFER_TIMEOUT_MS })
     if (res.statusCode !== 200) throw new Error(`status ${res.statusCode}`)
@@ -80,6 +91,10 @@ export async function openFile(file: OssFile | null | undefined): Promise<boolea
   } catch {
     platform.ui.toast({ title: DOWNLOAD_FAILED, icon: 'none' })
     return false
+  } finally {
+    opening.delete(url)
+    // A failure toast has replaced the indicator already and stays.
+    platform.ui.hideLoading()
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { listFoot, listView, usePagedList, type ListFoot, type ListView, type PagedListState } from './usePagedList'
+import { hasNextPage, listFoot, listView, usePagedList, type ListFoot, type ListView, type PagedListState, type PagingFacts } from './usePagedList'
 
 type Fields = Record<string, unknown>
 
@@ -37,7 +37,7 @@ describe('usePagedList', () => {
   })
 
   it('loads page 1 on the first loadMore and takes an answer without a list as empty', async () => {
-    const op = vi.fn(async () => ({ data: { result: true, code: '1', object: null } }))
+    const op = vi.fn(async () => ({ data: { result: true, code: '1', object: {} } }))
     const p = usePagedList(op)
     await p.loadMore()
     expect(op).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10 })
@@ -47,6 +47,33 @@ describe('usePagedList', () => {
     op.mockResolvedValueOnce(page([], 0) as never)
     await p.reload()
     expect(p.listMissing.value).toBe(false)
+  })
+
+  it.each([
+    ['a list that is no array', { list: 'abc', totalPage: 1 }],
+    ['no object', null],
+    ['an object that is a list', [1, 2]],
+  ])('takes a successful answer with %s as a failed page, and shows the rows after a retry', async (_name, object) => {
+    const op = vi.fn().mockResolvedValueOnce({ data: { result: true, code: '1', object } }).mockResolvedValueOnce(page(['row1'], 1))
+    const p = usePagedList<string>(op)
+    await p.reload()
+    expect(p.state.value).toBe('error')
+    expect(p.view.value).toBe('failed')
+    await p.retry()
+    expect(p.view.value).toBe('loaded')
+    expect(p.list.value).toEqual(['row1'])
+  })
+
+  it('pages to the end of a list answered with totalCount alone', async () => {
+    const op = vi.fn(async (q: Fields) => ({ data: { result: true, code: '1', object: { list: q.pageNo === 3 ? ['e'] : ['a', 'b'], totalCount: 5 } } }))
+    const p = usePagedList<string>(op, { pageSize: 2 })
+    await p.reload()
+    await p.loadMore()
+    await p.loadMore()
+    await p.loadMore()
+    expect(p.list.value).toHaveLength(5)
+    expect(op).toHaveBeenCalledTimes(3)
+    expect(p.state.value).toBe('done')
   })
 
   it('lets only the latest load change the list', async () => {
@@ -91,6 +118,24 @@ describe('usePagedList', () => {
     expect(p.view.value).toBe('failed')
     await p.retry()
     expect(p.view.value).toBe('loaded')
+  })
+})
+
+describe('hasNextPage', () => {
+  const facts = (over: Partial<PagingFacts>): PagingFacts => ({ pageNo: 1, pageSize: 10, loaded: 10, rows: 10, totalPage: null, totalCount: null, ...over })
+  it.each<[string, Partial<PagingFacts>, boolean]>([
+    ['totalPage above the page', { totalPage: 3 }, true],
+    ['the last of totalPage', { pageNo: 3, totalPage: 3, loaded: 25, rows: 5 }, false],
+    ['totalPage wins over totalCount', { totalPage: 1, totalCount: 40 }, false],
+    ['totalPage 0', { totalPage: 0, loaded: 0, rows: 0 }, false],
+    ['totalCount alone, rows left', { totalCount: 25 }, true],
+    ['totalCount alone, all loaded', { pageNo: 3, loaded: 25, rows: 5, totalCount: 25 }, false],
+    ['totalCount alone, a full last page', { pageNo: 2, loaded: 20, totalCount: 20 }, false],
+    ['both absent, a full page', {}, true],
+    ['both absent, a short page', { loaded: 4, rows: 4 }, false],
+    ['both absent, an empty page', { loaded: 0, rows: 0 }, false],
+  ])('%s', (_name, over, more) => {
+    expect(hasNextPage(facts(over))).toBe(more)
   })
 })
 

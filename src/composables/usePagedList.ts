@@ -1,8 +1,10 @@
 // A list read page by page from one list operation: `PageQuery` out, `PageResult` in.
-// The latest load wins: an answer to a superseded load is dropped. A failed page keeps what is
-// shown and can be asked for again.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// The latest load wins: an answer to a superseded load is dropped. A failed page (also a successful
+// answer of the wrong shape) keeps what is shown and can be asked for again.
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { Answer } from '@/common/http'
+import { pageOf } from '@/common/http/readers'
+import { usePageContext } from '@/platform/pages'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -32,6 +34,28 @@ export function listFoot(state: PagedListState, rows: number): ListFoot {
 }
 
 type Fields = Record<string, unknown>
+
+/** What an answer says of the pages after the one just loaded. */
+export interface PagingFacts {
+  pageNo: number
+  pageSize: number
+  /** Rows loaded so far, this page's included. */
+  loaded: number
+  /** Rows this page brought. */
+  rows: number
+  totalPage: number | null
+  totalCount: number | null
+}
+
+/**
+ * Whether a next page exists. Some operations answer `totalCount` alone: then the rows loaded
+ * are counted against it; an answer without either is followed while pages come back full.
+ */
+export function hasNextPage({ pageNo, pageSize, loaded, rows, totalPage, totalCount }: PagingFacts): boolean {
+  if (totalPage !== null) return pageNo < totalPage
+  if (totalCount !== null) return loaded < totalCount
+  return rows > 0 && rows >= pageSize
+}
 
 /** A catalogue operation (or anything shaped like one) answering a `PageResult` in `object`. */
 export type PagedOperation = (fields: Fields) => Promise<Answer>
@@ -66,17 +90,6 @@ export interface PagedList<T> {
   retry(): Promise<void>
 }
 
-interface PageAnswer {
-  list?: unknown
-  totalPage?: unknown
-  totalCount?: unknown
-}
-
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
 export function usePagedList<T = Record<string, any>>(operation: PagedOperation, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -84,7 +97,8 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   const pageNo = ref(0)
   const totalPage = ref(0)
   const totalCount = ref(0)
-  const hasMore = computed(() => pageNo.value < totalPage.value)
+  const more = ref(false)
+  const hasMore = readonly(more)
   const listMissing = ref(false)
   // Set by the first answer, failed or not.
   const answered = ref(false)
@@ -92,6 +106,7 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
   const foot = computed(() => listFoot(state.value, list.value.length))
   let ticket = 0
   let failedPage = 0
+  const host = usePageContext()
 
   async function load(page: number): Promise<void> {
     const mine = ++ticket
@@ -105,20 +120,22 @@ export function usePagedList<T = Record<string, any>>(operation: PagedOperation,
     if (mine !== ticket) return
     answered.value = true
     const data = answer?.data
-    if (!data || data.result !== true) {
+    const got = data?.result === true ? pageOf<T>(data.object) : null
+    if (!got) {
       failedPage = page
       state.value = 'error'
       return
     }
-    const object = (data.object ?? {}) as PageAnswer
-    listMissing.value = !Array.isArray(object.list)
-    const rows = listMissing.value ? [] : (object.list as T[])
-    list.value = page === 1 ? rows : [...list.value, ...rows]
+    listMissing.value = !got.hasList
+    list.value = page === 1 ? got.list : [...list.value, ...got.list]
     pageNo.value = page
-    totalPage.value = count(object.totalPage)
-    totalCount.value = count(object.totalCount)
+    totalPage.value = got.totalPage ?? 0
+    totalCount.value = got.totalCount ?? 0
+    more.value = hasNextPage({ pageNo: page, pageSize, loaded: list.value.length, rows: got.list.length, ...got })
     failedPage = 0
-    state.value = pageNo.value < totalPage.value ? 'idle' : 'done'
+    state.value = more.value ? 'idle' : 'done'
+    // A page that leaves the end of the page in view asks for the next one, as reaching it would.
+    if (more.value) host?.pageArrived()
   }
 
   return {

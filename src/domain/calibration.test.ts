@@ -79,6 +79,7 @@ describe('cards and controls', () => {
     [{}, '--'],
     [{ type1: 0, type2: null, type3: null }, '0'],
     [{ type1: '0.1', type2: '0.2', type3: '' }, '0.3'],
+    [{ type1: 80, type2: 'abc', type3: 15.5 }, '--'],
   ])('total of %j is %s', (scores, expected) => {
     expect(totalText(scores)).toBe(expected)
   })

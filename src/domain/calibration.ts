@@ -1,7 +1,7 @@
 // The calibration of a tender: per section its award candidates, which of them are chosen and in
 // which order, the note and documents of the decision, and what a save or a submission sends.
 import { Utils } from '@/common/utils'
-import { sumFn } from '@/common/utils/money'
+import { sumText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
 import { scoreText } from './figures'
@@ -77,11 +77,11 @@ export function placeText(c: CalibrationCandidate): string {
 
 const absent = (v: unknown): boolean => v === undefined || v === null
 
-/** "综合分": "--" when no score is given at all, else the sum with a missing one counting 0. */
+/** "综合分": "--" when no score is given at all or one is not a number, else the sum with a missing one counting 0. */
 export function totalText(c: CalibrationCandidate): string {
   const scores = [c.type1, c.type2, c.type3]
   if (scores.every(absent)) return '--'
-  return String(sumFn(scores.map((v) => (v === '' || absent(v) ? 0 : (v as number | string)))))
+  return sumText(scores)
 }
 
 /** The total with tax, or the hint that the price stands in an attached letter. */

@@ -34,7 +34,7 @@ describe('the phone forms of a Q&A contact', () => {
 describe('the supplier card texts', () => {
   it.each([
     [1, '无需缴纳'], ['1', '无需缴纳'], [2, '未缴纳'], ['2', '未缴纳'], [3, '已缴纳'], [4, '已缴纳'],
-    [undefined, '--'], [null, '--'], ['', '--'],
+    [undefined, '--'], [null, '--'], ['', '--'], [5, '未缴纳'], [0, '未缴纳'], ['abc', '未缴纳'],
   ])('fee state %j → %j', (v, text) => {
     expect(feeText(v)).toBe(text)
   })

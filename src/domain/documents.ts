@@ -5,6 +5,7 @@ import { Utils } from '@/common/utils'
 import type { OssFile } from '@/composables/useAttachments'
 import { toFileIdList } from '@/composables/useAttachments'
 import { granted, type BidPlan, type BidPlanSection, type PermitTag } from './tender'
+import { PAY_STATE_TEXT, payStateOf } from './fees'
 import type { TelQaContact } from './notice'
 
 export type DocumentSubTab = 1 | 2 | 3 | 4
@@ -166,12 +167,9 @@ export function applyLineEdit(form: DocumentForm, payload: unknown): boolean {
 
 const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-/** A fee or bond state: 1 none due, 2 unpaid, any other value paid; nothing known shows "--". */
+/** A fee or bond state as its `FeePayState` reads; nothing known shows "--". */
 export function feeText(v: unknown): string {
-  if (absent(v)) return '--'
-  if (String(v) === '1') return '无需缴纳'
-  if (String(v) === '2') return '未缴纳'
-  return '已缴纳'
+  return absent(v) ? '--' : PAY_STATE_TEXT[payStateOf(v)]
 }
 
 /** Online documents signed for: 1, "1" or true. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  admitted, bidLineRows, enterpriseRows, enterpriseType, offerTotalText, percentFloor, roundLineRows, roundRadios, sectionTotal, summaryLines,
+  admitted, bidLineRows, enterpriseRows, enterpriseType, offerTotalText, roundLineRows, roundRadios, sectionTotal, summaryLines,
   withDisplayValues, type BidSupplierOfferItem, type OfferRound,
 } from './evaluation'
 
@@ -45,13 +45,12 @@ describe('priced lines: round detail against bid detail', () => {
   const pick = (rows: [string, string][], label: string) => rows.find(([l]) => l === label)?.[1]
 
   it.each([
-    ['0.13', { taxrate: 0.13 }, '13', '13%'],
-    ['0.29 (no float floor)', { taxrate: 0.29 }, '29', '29%'],
-    ['0.57 (no float floor)', { taxrate: 0.57 }, '57', '57%'],
-    ['0.135', { taxrate: 0.135 }, '13', '13%'],
-    ['empty', { taxrate: '' }, '0', ''],
-    ['0', { taxrate: 0 }, '0', ''],
-  ])('tax rate %s', (_n, over, round, bid) => {
+    ['a stored fraction 0.13', { taxrate: 0.13 }, '13', '13%'],
+    ['a stored percent 13', { taxrate: 13 }, '13', '13%'],
+    ['a percent as text', { taxrate: '9' }, '9', '9%'],
+    ['empty', { taxrate: '' }, '--', '--'],
+    ['not a number', { taxrate: 'abc' }, '--', '--'],
+  ])('tax rate: %s', (_n, over, round, bid) => {
     expect(pick(roundLineRows(line(over), dictionary), '税率(%)：')).toBe(round)
     expect(pick(bidLineRows(line(over), dictionary), '税率：')).toBe(bid)
   })
@@ -79,8 +78,8 @@ describe('priced lines: round detail against bid detail', () => {
 
   it('fills empty values in the round detail and leaves them empty in the bid detail', () => {
     const bare: BidSupplierOfferItem = { quantity: 0 }
-    expect(roundLineRows(bare, dictionary).map(([, v]) => v)).toEqual(['无', '无', '无', '无', '0', '', '无', '0', '0', '0'])
-    expect(bidLineRows(bare, dictionary).map(([, v]) => v)).toEqual(['', '', '', '', '', '', '附件报价', '', '', '', ''])
+    expect(roundLineRows(bare, dictionary).map(([, v]) => v)).toEqual(['无', '无', '无', '无', '0', '', '无', '0', '--', '0'])
+    expect(bidLineRows(bare, dictionary).map(([, v]) => v)).toEqual(['', '', '', '', '', '', '附件报价', '', '', '--', ''])
   })
 
   it.each([
@@ -88,12 +87,9 @@ describe('priced lines: round detail against bid detail', () => {
     [[{ total_offer: 100 }, {}, { total_offer: '250.5' }], '350.5'],
     [[{}, { total_offer: '' }], ''],
     [[], ''],
+    [[{ total_offer: 100 }, { total_offer: 'abc' }], '--'],
   ])('section total of %j is %s', (items, total) => {
     expect(sectionTotal(items as BidSupplierOfferItem[])).toBe(total)
-  })
-
-  it('floors in decimals', () => {
-    expect([0.29, 0.57, 0.07, '0.13', 'x'].map((r) => percentFloor(r))).toEqual([29, 57, 7, 13, null])
   })
 })
 

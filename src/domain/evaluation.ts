@@ -1,7 +1,7 @@
 // The evaluation stage as the purchaser's pages read it: the offer groups of a tender's sections,
 // one supplier's offer rounds, an offer's priced lines as the round detail and the bid detail show
 // them, the repricing notes and a supplier's enterprise record.
-import { accMul, sumFn, type Numeric } from '@/common/utils/money'
+import { sumText, taxRateText, type Numeric } from '@/common/utils/money'
 import { codeText, sameCode, type CodeTable } from '@/common/utils/values'
 import type { OssFile } from '@/composables/useAttachments'
 import { looseName, type DictionaryEntry } from './dictionary'
@@ -151,12 +151,6 @@ export function summaryLines(record: BidSupplierOfferHistory): { label: string; 
   return lines
 }
 
-/** The whole part of 100 × rate, computed in decimals (0.29 gives 29, not 28); null for an empty or unreadable rate. */
-export function percentFloor(rate: Numeric): number | null {
-  if (blank(rate) || !Number.isFinite(Number(rate))) return null
-  return Math.floor(accMul(rate, 100))
-}
-
 /** The invoice-type name of a code; text and number compare alike. */
 export function invoiceName(dictionary: readonly DictionaryEntry[], code: unknown): string {
   return blank(code) ? '' : looseName(dictionary, code)
@@ -181,14 +175,13 @@ export function roundLineRows(item: BidSupplierOfferItem, dictionary: readonly D
     ['发票类型：', invoiceName(dictionary, item.invoice)],
     ['报价类型：', typeText],
     ['含税单价：', orZero(item.offer)],
-    ['税率(%)：', String(percentFloor(item.taxrate) ?? 0)],
+    ['税率(%)：', taxRateText(item.taxrate)],
     ['含税总价：', orZero(item.total_offer)],
   ]
 }
 
 /** A priced line as the bid detail shows it: empty values stay empty. */
 export function bidLineRows(item: BidSupplierOfferItem, dictionary: readonly DictionaryEntry[]): LineRow[] {
-  const rate = percentFloor(item.taxrate)
   return [
     ['物料编码：', shown(item.code)],
     ['物料名称：', shown(item.name)],
@@ -199,7 +192,7 @@ export function bidLineRows(item: BidSupplierOfferItem, dictionary: readonly Dic
     ['报价类型：', sameCode(item.offer_type, 1) ? '固定报价' : '附件报价'],
     ['备注：', shown(item.remark)],
     ['含税单价：', emptyIfZero(item.offer)],
-    ['税率：', rate ? `${rate}%` : ''],
+    ['税率：', taxRateText(item.taxrate, '%')],
     ['含税总价(元)：', emptyIfZero(item.total_offer)],
   ]
 }
@@ -207,10 +200,10 @@ export function bidLineRows(item: BidSupplierOfferItem, dictionary: readonly Dic
 /** The first price letter of a line, if it has one. */
 export const firstLetter = (item: BidSupplierOfferItem): OssFile | null => (Array.isArray(item.offer_att) && item.offer_att[0]) || null
 
-/** The section total of a bid: the decimal sum of the line totals; empty when 0. */
+/** The section total of a bid: the decimal sum of the line totals; empty when 0, "--" when a total is not a number. */
 export function sectionTotal(items: readonly BidSupplierOfferItem[]): string {
-  const total = sumFn(items.map((i) => (blank(i.total_offer) || !Number.isFinite(Number(i.total_offer)) ? 0 : i.total_offer)))
-  return total === 0 ? '' : String(total)
+  const total = sumText(items.map((i) => i.total_offer))
+  return total === '0' ? '' : total
 }
 
 const ENTERPRISE_TYPES: CodeTable = [

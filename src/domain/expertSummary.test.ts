@@ -16,6 +16,7 @@ describe('the average of an item', () => {
     ['count 0, the first expert unscored', { 李敏: 7, count: 0 }, '--'],
     ['count 0, the first expert scored', { 王建国: 8, count: 0 }, undefined],
     ['no count at all', { 王建国: 8, 李敏: 7 }, undefined],
+    ['a score that is not a number', { 王建国: 'abc', 李敏: 7, count: 2 }, '--'],
   ])('%s', (_case, entry, average) => {
     expect(averageScore(entry, users)).toBe(average)
   })

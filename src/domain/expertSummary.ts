@@ -1,6 +1,6 @@
 // What the experts have scored in one section: counts and scores per type, and each item's
 // scores with their average over the experts who submitted.
-import { addFn } from '@/common/utils/money'
+import { addFn, isAmount } from '@/common/utils/money'
 import { round2 } from './figures'
 
 /** One supplier of the overview. */
@@ -71,8 +71,10 @@ export function averageScore(entry: EvalItemEntry, users: readonly string[]): st
       average = '--'
       continue
     }
-    sum = addFn(sum, isSet(entry[user]) ? (entry[user] as number | string) : 0)
-    if (counted) average = round2(sum / count).toFixed(2)
+    const score = isSet(entry[user]) ? entry[user] : 0
+    // A score that is not a number leaves the average unknown rather than counting it 0.
+    sum = isAmount(score) && !Number.isNaN(sum) ? addFn(sum, score) : NaN
+    if (counted) average = round2(sum / count)?.toFixed(2) ?? '--'
   }
   return average
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAction, feeLines, hasLog, isUrged, logSentence, payStateFilterText, type FeeSupplier, type FeeTender } from './fees'
+import { cardAction, feeLines, hasLog, isUrged, logSentence, payStateFilterText, payStateShown, type FeeSupplier, type FeeTender } from './fees'
 
 const failed: FeeTender = { is_fail: 1, bid_step: 90 }
 const ended: FeeTender = { is_fail: null, bid_step: '120' }
@@ -30,6 +30,16 @@ describe('fee to-do buttons', () => {
 
   it('offers the log unless nothing was due', () => {
     expect([hasLog({ tender_fee_pay: 1 }, 1), hasLog({ tender_fee_pay: 2 }, 1), hasLog({ bond_pay: '1' }, 2), hasLog({ bond_pay: 4 }, 2)]).toEqual([false, true, false, true])
+  })
+})
+
+describe('fee states', () => {
+  it.each<[unknown, string, string]>([
+    [1, '无需缴纳', 'none'], ['1', '无需缴纳', 'none'],
+    [2, '未缴纳', 'unpaid'], [3, '已缴纳', 'paid'], ['4', '已缴纳', 'paid'],
+    [undefined, '未缴纳', 'unpaid'], [null, '未缴纳', 'unpaid'], [0, '未缴纳', 'unpaid'], [9, '未缴纳', 'unpaid'], ['abc', '未缴纳', 'unpaid'],
+  ])('%j reads %s', (state, text, tone) => {
+    expect(payStateShown(state)).toEqual({ text, tone })
   })
 })
 

@@ -66,11 +66,21 @@ export interface PayStateShown {
   tone: 'none' | 'unpaid' | 'paid'
 }
 
-/** How a `FeePayState` shows: 1 nothing due, 2 unpaid (red), anything else paid (green). */
+/**
+ * What a `FeePayState` says: 1 nothing due; 3 and 4 paid (4 a bond paid and refunded); 2 unpaid, and so
+ * is any other value, absent or unknown, since only a known code is a record of payment.
+ */
+export function payStateOf(state: unknown): PayStateShown['tone'] {
+  if (sameCode(state, 1)) return 'none'
+  return sameCode(state, 3) || sameCode(state, 4) ? 'paid' : 'unpaid'
+}
+
+export const PAY_STATE_TEXT: Readonly<Record<PayStateShown['tone'], string>> = { none: '无需缴纳', unpaid: '未缴纳', paid: '已缴纳' }
+
+/** How a `FeePayState` shows: nothing due, unpaid (red) or paid (green). */
 export function payStateShown(state: unknown): PayStateShown {
-  if (sameCode(state, 1)) return { text: '无需缴纳', tone: 'none' }
-  if (sameCode(state, 2)) return { text: '未缴纳', tone: 'unpaid' }
-  return { text: '已缴纳', tone: 'paid' }
+  const tone = payStateOf(state)
+  return { text: PAY_STATE_TEXT[tone], tone }
 }
 
 const stateOf = (row: FeeSupplier, feeType: FeeType) => (feeType === 1 ? row.tender_fee_pay : row.bond_pay)

@@ -1,5 +1,5 @@
-// Display helpers of the tender pages after the notice: section heads, scores and rates.
-import { accMul, decimalText, type Numeric } from '@/common/utils/money'
+// Display helpers of the tender pages after the notice: section heads, scores and rounding.
+import { decimalText, isAmount } from '@/common/utils/money'
 
 /** The head of a section block: its 1-based position and its name. */
 export function sectionTitle(index: number, name: unknown): string {
@@ -12,13 +12,9 @@ export function scoreText(score: unknown): string {
   return String(score)
 }
 
-/** A rate (0.57) as whole percent, rounded down on the decimal form (0.29 gives 29, not 28). */
-export function percentFloor(rate: Numeric): number {
-  return Math.floor(accMul(rate, 100))
-}
-
-/** Two decimals, half up on the written digits, so 1.005 gives 1.01 although the double is below it. */
-export function round2(value: Numeric): number {
+/** Two decimals, half up on the written digits, so 1.005 gives 1.01 although the double is below it; null for what is not a number. */
+export function round2(value: unknown): number | null {
+  if (!isAmount(value)) return null
   const text = decimalText(value)
   const negative = text.startsWith('-')
   const [int, frac = ''] = text.replace(/^[+-]/, '').split('.')

@@ -20,6 +20,9 @@ describe('group totals', () => {
     ['amounts as text, one missing', [{ money: '100.5', status: 1 }, { money: '200', status: 1 }, { status: 1 }], '300.5'],
     ['all unpublished', [{ money: 9, status: 0 }], '0'],
     ['no list', undefined, '0'],
+    ['a member that is not a number', [{ money: 100, status: 1 }, { money: 'abc', status: 1 }], '--'],
+    ['an unpublished member is not read', [{ money: 100, status: 1 }, { money: 'abc', status: 2 }], '100'],
+    ['large amounts in plain digits', [{ money: 1e21, status: 1 }, { money: '5', status: 1 }], '1000000000000000000005'],
   ])('%s', (_, list, total) => {
     expect(groupTotal(list as never)).toBe(total)
   })

@@ -1,6 +1,6 @@
 // Supplier reconciliation: the rows of a month and a year, their per-unit figures, month steps and
 // the totals of published figures.
-import { sumFn } from '@/common/utils/money'
+import { amountText, sumText } from '@/common/utils/money'
 import { sameCode, validatenull } from '@/common/utils/values'
 
 export interface SupplierRcMoney {
@@ -72,16 +72,16 @@ export function steppedMonth(year: string, month: string, by: -1 | 1): string {
 
 export const isPublished = (entry: SupplierRcMoney): boolean => sameCode(entry.status, 1)
 
-/** Sum of the published amounts of a group, decimal, in its shortest form. */
+/** Sum of the published amounts of a group, decimal, in plain digits; "--" when one of them is not a number. */
 export function groupTotal(list: readonly SupplierRcMoney[] | null | undefined): string {
   if (!Array.isArray(list)) return '0'
-  return String(sumFn(list.filter(isPublished).map((e) => (validatenull(e.money) ? 0 : e.money))))
+  return sumText(list.filter(isPublished).map((e) => e.money))
 }
 
 /** What follows the unit name on an entry line. */
 export function entryText(entry: SupplierRcMoney): string {
   if (!isPublished(entry)) return '：未发布'
-  return validatenull(entry.money) || Number(entry.money) === 0 ? '：--' : `：${entry.money}`
+  return validatenull(entry.money) || Number(entry.money) === 0 ? '：--' : `：${amountText(entry.money)}`
 }
 
 export const MONTH_GROUPS: readonly { label: string; field: keyof SupplierRc }[] = [

@@ -33,15 +33,17 @@ describe('bill groups', () => {
   )
 
   it.each([
-    [{ quantity: 2.5, custom_unitprice: '3.10' }, 7.75],
+    [{ quantity: 2.5, custom_unitprice: '3.10' }, '7.75'],
     [{ quantity: null, custom_unitprice: '4200' }, '--'],
     [{ quantity: '20', custom_unitprice: '' }, '--'],
-    [{ quantity: '0.1', custom_unitprice: '0.2' }, 0.02],
+    [{ quantity: '0.1', custom_unitprice: '0.2' }, '0.02'],
+    [{ quantity: 'abc', custom_unitprice: '2' }, '--'],
+    [{ quantity: 1e10, custom_unitprice: 1e12 }, '10000000000000000000000'],
   ])('line %o totals %s', (mate, total) => expect(lineTotal(mate)).toBe(total))
 
   it('adds the capitals and line totals, and leaves a group without lines without them', () => {
     const [a, b] = settleGroups([{ total_price: 1234.5, mate_list: [{ quantity: 2.5, custom_unitprice: '3.10' }] }, { total_price: 100, reprice_amount: '' }])
-    expect(a).toMatchObject({ total_price_capital: '壹仟贰佰叁拾肆元伍角', reprice_amount: '0.00', mate_list: [{ accMul_unitprice: 7.75 }] })
+    expect(a).toMatchObject({ total_price_capital: '壹仟贰佰叁拾肆元伍角', reprice_amount: '0.00', mate_list: [{ accMul_unitprice: '7.75' }] })
     expect(b.total_price_capital).toBe('壹佰元整')
     expect(b).not.toHaveProperty('mate_list')
     expect(settleGroups(null)).toEqual([])

@@ -1,6 +1,6 @@
 // Settlement statements: the month tiles, a month's statement with its bill groups, and the
 // multi-month statement rows. Codes compare by value.
-import { accMul, digitUppercase, type Numeric } from '@/common/utils/money'
+import { accMul, amountText, digitUppercase, isAmount, type Numeric } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
 
 /** 1 main materials, 2 auxiliary materials. */
@@ -101,10 +101,9 @@ export function badgeOf(tile: SettlementTile, purchaser: boolean): { image: stri
 /** An empty or zero adjustment shows "0.00"; anything else as sent. */
 export const repriceText = (v: Numeric): Numeric => (v === undefined || v === null || v === '' || Number(v) === 0 ? '0.00' : v)
 
-/** A line total; a line that lacks its quantity or unit price has none. */
-export function lineTotal(mate: DeptSettleMate): number | string {
-  const missing = (v: Numeric) => v === undefined || v === null || v === '' || Number.isNaN(Number(v))
-  return missing(mate.quantity) || missing(mate.custom_unitprice) ? '--' : accMul(mate.quantity, mate.custom_unitprice)
+/** A line total in plain digits; a line that lacks its quantity or unit price, or has one that is no number, has none ("--"). */
+export function lineTotal(mate: DeptSettleMate): string {
+  return isAmount(mate.quantity) && isAmount(mate.custom_unitprice) ? amountText(accMul(mate.quantity, mate.custom_unitprice)) : '--'
 }
 
 /** The groups as the unit view shows them. */

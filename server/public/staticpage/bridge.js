@@ -1,6 +1,9 @@
 // Test approval pages: show the query they were opened with and post messages to the app around them.
+// The login token and the session are named but never shown: whoever sees the screen could use them.
 (function () {
   var params = new URLSearchParams(location.search);
+  function secret(key) { return key === 'jwt' || key === 'session'; }
+  var HIDDEN = '（已隐藏）';
   function add(parent, tag, text, attrs) {
     var el = document.createElement(tag);
     if (text !== undefined) el.textContent = text;
@@ -12,9 +15,14 @@
   var list = add(document.body, 'dl');
   params.forEach(function (value, key) {
     add(list, 'dt', key);
-    add(list, 'dd', value, { 'data-key': key });
+    add(list, 'dd', secret(key) ? HIDDEN : value, { 'data-key': key });
   });
-  add(document.body, 'pre', location.search, { id: 'raw' });
+  var raw = location.search.replace(/([?&])([^=&]*)=([^&]*)/g, function (all, lead, name) {
+    var key = name;
+    try { key = decodeURIComponent(name.replace(/\+/g, ' ')); } catch (e) { /* shown as written */ }
+    return secret(key) ? lead + name + '=' + HIDDEN : all;
+  });
+  add(document.body, 'pre', raw, { id: 'raw' });
 
   // The app's web view hands a posted list on as it is, and any other value as a one-item list.
   window.sendToApp = function (data) {

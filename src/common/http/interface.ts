@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { Utils } from '@/common/utils'
 import { user } from '@/common/user'
 import { login } from '../loginAccess'
+import { session } from '../session'
 
 /** The envelope of every server answer. */
 export interface ApiResponse<T = any> {
@@ -107,14 +108,13 @@ function captureToken(url: string, header: Record<string, string> | undefined): 
   const name = Object.keys(header).find((k) => k.toLowerCase() === 'authorization')
   const value = name ? header[name] : undefined
   if (typeof value !== 'string' || value === '') return
-  login().keepJwt(value)
-  user.addToken(value)
+  session.keepToken(value)
 }
 
 /** Logout effects of the codes the server uses for a session it no longer accepts. */
 function applyMessageEffect(code: string | undefined): void {
   if (code === 'core_error20' || code === 'core_error24') {
-    user.addToken(false)
+    session.refuseToken()
     login().setLoggedOut()
   } else if (code === 'core_error22' || code === 'core_error_') {
     login().setLoggedOut()

@@ -320,6 +320,60 @@ describe('takeover', () => {
   })
 })
 
+describe('an end the server gives a reason for', () => {
+  it('a session-end frame saying why (an expired token) logs out here, opens login with the reason, never reconnects', async () => {
+    const task = openChannel()
+    useStore().isLogin = true
+    socket.registerListener(100, vi.fn())
+    const opened: unknown[] = []
+    events.on('openlogin', (v) => opened.push(v))
+    task.receive(concat(frame(5, { result: false, code: '0', message: 'core_error20', object: null }), frame(100, 1)))
+    await vi.runAllTimersAsync()
+    expect(opened).toEqual([{ reason: 'core_error20' }])
+    expect([useStore().isLogin, useUserStore().jwt, useUserStore().userInfo, platformStorage.getSync('TOKEN_KEY')]).toEqual([false, '', null, ''])
+    expect(msgEvents(events)).toEqual([])
+    expect([task.readyState, socket.eventDispatcher.size]).toEqual([3, 0])
+    vi.advanceTimersByTime(5 * RECONNECT_INTERVAL_MS)
+    expect(sockets.tasks).toHaveLength(1)
+  })
+})
+
+describe('the stored token changed by another instance of this browser', () => {
+  it.each([
+    ['to another login\'s token', 'tok-other', () => {}],
+    ['to the mark of a refused token', false, () => {}],
+    ['by a removal after the guard time', null, () => vi.advanceTimersByTime(STORED_LOGIN_GUARD_MS)],
+    ['to another token even while guarded', 'tok-other', () => {}],
+  ])('%s ends this login as a takeover and leaves the stored login alone', async (_n, stored, before) => {
+    useStore().isLogin = true
+    const task = openChannel()
+    const opened: unknown[] = []
+    events.on('openlogin', (v) => opened.push(v))
+    before()
+    platformStorage.fromAnotherTab('TOKEN_KEY', stored)
+    await vi.runAllTimersAsync()
+    expect(opened).toEqual([{}])
+    expect([useStore().isLogin, useUserStore().jwt, useUserStore().userInfo]).toEqual([false, '', null])
+    expect(platformStorage.getSync('TOKEN_KEY')).toBe(stored ?? '')
+    expect(task.readyState).toBe(3)
+    vi.advanceTimersByTime(5 * RECONNECT_INTERVAL_MS)
+    expect(sockets.tasks).toHaveLength(1)
+  })
+
+  it.each([
+    ['the same token written again', () => platformStorage.fromAnotherTab('TOKEN_KEY', 'tok-secret')],
+    ['another key', () => platformStorage.fromAnotherTab('selectLanguage', 'en')],
+    ['a change once this instance logged out', () => (socket.sendLoginOut(), platformStorage.fromAnotherTab('TOKEN_KEY', 'tok-other'))],
+  ])('%s changes nothing here', async (_n, change) => {
+    useStore().isLogin = true
+    openChannel()
+    change()
+    await vi.runAllTimersAsync()
+    expect(events.emitted.filter(([n]) => n === 'openlogin')).toEqual([])
+    expect(useUserStore().jwt).toBe('tok-secret')
+  })
+})
+
 describe('the stored login shared with a tab this login took over', () => {
   const removeLogin = () => {
     // What the taken-over tab's logout removes, as this tab hears it.

@@ -1,8 +1,9 @@
 // The app's one realtime channel: login on every open, ping answers, pushed notices handed to
-// one-shot callbacks, persistent listeners and the "msgEvent<cmd>" app events.
+// one-shot callbacks, persistent listeners and the "msgEvent<cmd>" app events; the end of the login
+// when the server takes it over or ends it, or another instance of this browser changes it.
 import { platform, type EventsService, type SocketTask } from '@/platform'
 import { login } from '../loginAccess'
-import { TOKEN_KEY } from '../user'
+import { watchStoredToken } from '../session'
 import { MessageCmd } from './commands'
 import {
   FrameError,
@@ -67,8 +68,10 @@ export class SocketManager {
   private openedAt = 0
   /** The app event bus, looked up once per received message rather than per frame. */
   private events: EventsService | null = null
-  /** Releases the watch on the stored login, while one is kept. */
-  private releaseGuard: (() => void) | null = null
+  /** Releases the watch on the stored token, kept from `connect` until the login ends here. */
+  private releaseWatch: (() => void) | null = null
+  /** Until then, a removal of the stored token is put back (see `storedTokenChange`). */
+  private guardUntil = 0
 
   connect(url: string, userInfo?: unknown): void {
     // One channel per login: whatever is held or pending is given up first.
@@ -77,6 +80,7 @@ export class SocketManager {
     this.isReconnect = false
     this.hostUrl = url
     this.userInfo = userInfo ?? null
+    this.watchStored()
     this.open()
   }
 
@@ -103,7 +107,7 @@ export class SocketManager {
     if (!info) return
     // Marked before the server hears the login, so a tab taken over by it can tell.
     platform.storage.setSync(RUN_KEY, this.runId)
-    this.guardStoredLogin()
+    this.guardUntil = Date.now() + STORED_LOGIN_GUARD_MS
     this.sendMsg(
       MessageCmd.USER_LOGIN,
       {
@@ -141,7 +145,7 @@ export class SocketManager {
   }
 
   sendLoginOut(): void {
-    this.dropGuard()
+    this.dropWatch()
     this.stopTimer()
     this.unRegisterListener()
     if (this.client) {
@@ -262,7 +266,10 @@ export class SocketManager {
     const names = namesOf(cmd)
     log(names.received)
     if (cmd === MessageCmd.USER_SERVICE_OUT) {
-      this.takeover()
+      // A reason with it (an expired token) ends the login; without one it was taken over.
+      const reason = refusalOf(record)
+      if (reason) this.ended(reason)
+      else this.takeover()
       return
     }
     if (cmd === MessageCmd.PING_PONG) this.sendHeart()
@@ -273,11 +280,12 @@ export class SocketManager {
     }
   }
 
-  private takeover(): void {
-    log('后端顶号')
+  /** `storedElsewhere`: another instance changed the stored token, which is its login now. */
+  private takeover(storedElsewhere = false): void {
+    log(storedElsewhere ? '本地登录已被其他页面更换' : '后端顶号')
     // Taken over by another tab of this browser: the stored login is that tab's, keep it.
     const mark = platform.storage.getSync(RUN_KEY)
-    const byAnotherTab = typeof mark === 'string' && mark !== '' && mark !== this.runId
+    const byAnotherTab = storedElsewhere || (typeof mark === 'string' && mark !== '' && mark !== this.runId)
     this.endChannel()
     void login()
       .loginOut({ keepStored: byAnotherTab })
@@ -285,30 +293,38 @@ export class SocketManager {
       .then(() => platform.events.emit('openlogin', {}))
   }
 
-  /**
-   * A tab this login takes over may still read its own mark (storage reaches other tabs late) and
-   * remove the stored login both tabs share; for a while after logging in, this tab puts it back.
-   */
-  private guardStoredLogin(): void {
-    this.dropGuard()
-    const release = platform.storage.watch(TOKEN_KEY, (value) => {
-      if (value === '' && login().isLogin() && login().jwt()) login().storeAgain()
-    })
-    const timer = setTimeout(() => this.dropGuard(), STORED_LOGIN_GUARD_MS)
-    this.releaseGuard = () => {
-      clearTimeout(timer)
-      release()
-    }
+  /** The server ended the login for `reason` (a message code): the user signs in again over the page they are on. */
+  private ended(reason: string): void {
+    log('socket登录已失效：' + reason)
+    this.endChannel()
+    void login()
+      .loginOut()
+      .catch((e) => console.error('socket 退出登录出错', e))
+      .then(() => platform.events.emit('openlogin', { reason }))
   }
 
-  private dropGuard(): void {
-    this.releaseGuard?.()
-    this.releaseGuard = null
+  /**
+   * A tab this login takes over may still read its own mark (storage reaches other tabs late) and
+   * remove the stored login both tabs share: for a while after each socket login, this tab puts it
+   * back. Any other change of the stored token ends this login as a takeover would.
+   */
+  private watchStored(): void {
+    this.dropWatch()
+    this.releaseWatch = watchStoredToken(
+      () => Date.now() < this.guardUntil,
+      () => this.takeover(true),
+    )
+  }
+
+  private dropWatch(): void {
+    this.releaseWatch?.()
+    this.releaseWatch = null
+    this.guardUntil = 0
   }
 
   /** The login is over: no request passes the login gate any more, and nothing reconnects. */
   private endChannel(): void {
-    this.dropGuard()
+    this.dropWatch()
     // Set before the stored token is removed, so no request slips through in between.
     login().setLoggedOut()
     this.isReconnect = false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accMul, addFn, digitUppercase, sumFn } from './money'
+import { accMul, addFn, amountText, digitUppercase, sumFn, sumText, taxRateText } from './money'
 
 describe('addFn / accMul', () => {
   it.each([
@@ -63,15 +63,65 @@ describe('digitUppercase', () => {
   })
 })
 
-describe('sumFn', () => {
-  it.each<[(number | string | null | undefined)[], number]>([
-    [[], 0],
-    [[0.1, 0.2], 0.3],
-    [[11300, 5650.5, 0, 2260.25, 339], 19549.75],
-    [['1.005', 2, null, undefined, ''], 3.005],
-    [['1.1', 2.2, null, '', 3.3], 6.6],
-    [Array.from({ length: 1000 }, () => 0.1), 100],
-  ])('%j → %s', (list, total) => {
+describe('sums', () => {
+  it.each<[unknown[], number | null, string]>([
+    [[], 0, '0'],
+    [[0.1, 0.2], 0.3, '0.3'],
+    [[11300, 5650.5, 0, 2260.25, 339], 19549.75, '19549.75'],
+    [['1.005', 2, null, undefined, ''], 3.005, '3.005'],
+    [['1.1', 2.2, null, '', 3.3], 6.6, '6.6'],
+    [Array.from({ length: 1000 }, () => 0.1), 100, '100'],
+    [[-1.5, '0.5'], -1, '-1'],
+    [[100, 'abc'], null, '--'],
+    [[100, NaN], null, '--'],
+    [[100, {}], null, '--'],
+    [[1e21, 5], 1e21 + 5, '1000000000000000000005'],
+  ])('%j sums to %s, shown %s', (list, total, shown) => {
     expect(sumFn(list)).toBe(total)
+    expect(sumText(list)).toBe(shown)
+  })
+})
+
+describe('amountText', () => {
+  it.each<[unknown, string]>([
+    [1e21, '1000000000000000000000'],
+    ['1e21', '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+    ['100.50', '100.50'],
+    [-3, '-3'],
+    ['', '--'],
+    [null, '--'],
+    ['abc', '--'],
+    [Infinity, '--'],
+  ])('%j shows %s', (value, shown) => {
+    expect(amountText(value)).toBe(shown)
+  })
+})
+
+describe('taxRateText', () => {
+  it.each<[unknown, string]>([
+    [13, '13'],
+    [0.13, '13'],
+    ['13', '13'],
+    ['0.13', '13'],
+    [0.29, '29'],
+    [0.57, '57'],
+    [0.07, '7'],
+    [0.135, '13.5'],
+    [99.9, '99.9'],
+    [1, '1'],
+    ['13%', '13'],
+    [0, '0'],
+    ['', '--'],
+    [null, '--'],
+    [undefined, '--'],
+    ['abc', '--'],
+    [-5, '--'],
+  ])('%j reads as %s percent', (rate, shown) => {
+    expect(taxRateText(rate)).toBe(shown)
+  })
+
+  it('puts the unit after a rate, never after "--"', () => {
+    expect([taxRateText(0.13, '%'), taxRateText('', '%')]).toEqual(['13%', '--'])
   })
 })

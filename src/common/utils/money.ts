@@ -86,7 +86,73 @@ export function digitUppercase(amount: Numeric): string {
   return head + s.replace(/(零.)*零元/, '元').replace(/(零.)+/g, '零').replace(/^整$/, '零元整')
 }
 
-/** Decimal sum of a list of amounts; missing entries count as 0. */
-export function sumFn(list: readonly Numeric[]): number {
-  return list.reduce<number>((total, v) => addFn(total, v), 0)
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+const emptyAmount = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
+/** True for a finite number or the text of one; false for an empty value, "abc", NaN or a record. */
+export function isAmount(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value)
+  return typeof value === 'string' && NUMBER_TEXT.test(value.trim()) && Number.isFinite(Number(value))
+}
+
+/** An amount as shown: its plain decimal digits (1e21 too, never "1e+21"); "--" when empty or not a number. */
+export function amountText(value: unknown): string {
+  return isAmount(value) ? decimalText(value) : '--'
+}
+
+/** Exact sum of the plain decimal texts, as text without trailing zeros ("0.3", "1000000000000000000005"). */
+function decimalSum(texts: readonly string[]): string {
+  const parts = texts.map((t) => {
+    const negative = t.startsWith('-')
+    const [int, frac = ''] = t.replace(/^[+-]/, '').split('.')
+    return { negative, int: int || '0', frac }
+  })
+  const scale = Math.max(0, ...parts.map((p) => p.frac.length))
+  let total = 0n
+  for (const p of parts) {
+    const n = BigInt(p.int + p.frac.padEnd(scale, '0'))
+    total += p.negative ? -n : n
+  }
+  const negative = total < 0n
+  const digits = (negative ? -total : total).toString().padStart(scale + 1, '0')
+  const int = digits.slice(0, digits.length - scale)
+  const frac = digits.slice(digits.length - scale).replace(/0+$/, '')
+  return (negative ? '-' : '') + int + (frac ? `.${frac}` : '')
+}
+
+/** The plain decimal sum of a list of amounts; empty entries count as 0; null when one is not a number. */
+function sumOf(list: readonly unknown[]): string | null {
+  const texts: string[] = []
+  for (const v of list) {
+    if (emptyAmount(v)) continue
+    if (!isAmount(v)) return null
+    texts.push(decimalText(v))
+  }
+  return decimalSum(texts)
+}
+
+/** Decimal sum of a list of amounts; empty entries count as 0; one that is not a number makes the sum unknown (null). */
+export function sumFn(list: readonly unknown[]): number | null {
+  const total = sumOf(list)
+  return total === null ? null : Number(total)
+}
+
+/** A sum as shown: plain digits, or "--" when a member is not a number. */
+export function sumText(list: readonly unknown[]): string {
+  return sumOf(list) ?? '--'
+}
+
+/**
+ * A tax rate as percent text ("13", with `unit` after it), or "--" when empty or not a number.
+ * Stored lines hold both forms: the percent as the offer editor sends it (13) and older fractions
+ * (0.13), so 1 or more is already a percent and below 1 a fraction; "13%" is a percent as well.
+ */
+export function taxRateText(rate: unknown, unit = ''): string {
+  const text = typeof rate === 'string' ? rate.trim() : rate
+  const marked = typeof text === 'string' && text.endsWith('%')
+  const value = marked ? (text as string).slice(0, -1) : text
+  if (!isAmount(value) || Number(value) < 0) return '--'
+  const percent = marked || Number(value) >= 1 ? decimalText(value) : decimalText(accMul(value, 100))
+  return percent + unit
 }

@@ -143,7 +143,14 @@ describe('sameCode', () => {
     [1, '2', false],
     [null, null, false],
     [undefined, 'undefined', false],
-    ['', '', true],
+    ['', '', false],
+    ['  ', ' ', false],
+    ['', 0, false],
+    [' 1', 1, true],
+    ['1 ', ' 1', true],
+    ['01', 1, false],
+    [0, '0', true],
+    [{}, {}, false],
   ])('sameCode(%j, %j) is %s', (a, b, same) => {
     expect(sameCode(a, b)).toBe(same)
   })

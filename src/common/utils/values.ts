@@ -57,12 +57,16 @@ export function countOf(value: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 0 ? n : null
 }
 
-/** Codes compare by value: the number 1 and the text "1" are the same code; a missing code matches nothing. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
-
 const blank = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+
+/**
+ * Codes compare by value: the number 1, the text "1" and a padded " 1" are the same code; a missing
+ * or blank code matches nothing, not even another blank one.
+ */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (blank(a) || blank(b) || typeof a === 'object' || typeof b === 'object') return false
+  return String(a).trim() === String(b).trim()
+}
 
 /** A read-only value as sent, or "--" when it is missing or blank. */
 export function dash(v: unknown): string {

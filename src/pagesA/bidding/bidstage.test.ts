@@ -43,7 +43,8 @@ describe('main button', () => {
 
 describe('pay gates', () => {
   it.each([
-    [1, 'sign'], [2, 'voucher'], [3, 'sign'], [4, 'sign'], [undefined, 'voucher'], [null, 'voucher'], ['2', 'voucher'],
+    [1, 'sign'], [2, 'voucher'], [3, 'sign'], [4, 'sign'], ['3', 'sign'], [undefined, 'voucher'], [null, 'voucher'], ['2', 'voucher'],
+    [5, 'voucher'], [0, 'voucher'], ['abc', 'voucher'], ['', 'voucher'],
   ])('receipt with tender_fee_pay %s: %s', (state, kind) => {
     expect(receiptGate({ tender_fee_pay: state }).kind).toBe(kind)
   })
@@ -53,6 +54,7 @@ describe('pay gates', () => {
     ['bond state missing', {}, { kind: 'voucher', fee: 2 }],
     ['bond paid', { has_out_bided: 0, bond_pay: 3 }, { kind: 'pass' }],
     ['none due', { bond_pay: 1 }, { kind: 'pass' }],
+    ['bond state unknown', { has_out_bided: 0, bond_pay: 7 }, { kind: 'voucher', fee: 2 }],
   ])('bid with %s', (_what, pay, gate) => {
     expect(bidGate(pay)).toEqual(gate)
   })

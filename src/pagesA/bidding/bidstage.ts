@@ -1,7 +1,8 @@
 // The supplier's bid stage of one tender: its records, the main button the server's flags give,
 // the payment gates in front of the receipt and the bid, and which section offers are complete.
 import type { OssFile } from '@/composables/useAttachments'
-import { sameCode } from './records'
+import { sameCode } from '@/common/utils/values'
+import { payStateOf } from '@/domain/fees'
 
 type Code = string | number
 
@@ -96,8 +97,8 @@ export function mainButton(permits: BidPermit | null): MainButton | null {
   return hit ? { text: hit[1], active: hit[2] } : null
 }
 
-/** A missing pay state is no record of payment: it counts as unpaid. */
-export const isUnpaid = (state: unknown): boolean => state === undefined || state === null || state === '' || sameCode(state, 2)
+/** Only nothing due or a known paid code opens the way; a missing or unknown state is no record of payment. */
+export const isUnpaid = (state: unknown): boolean => payStateOf(state) === 'unpaid'
 
 export type FeeKind = 1 | 2
 export type Gate = { kind: 'voucher'; fee: FeeKind } | { kind: 'closed' } | { kind: 'sign' } | { kind: 'pass' }

@@ -1,7 +1,8 @@
 // The supplier's notice stage of one tender: the records its pages read, which button and which
 // panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
 import type { OssFile } from '@/composables/useAttachments'
-import { sameCode, type SiteInfoBidNotice } from './records'
+import { sameCode } from '@/common/utils/values'
+import { type SiteInfoBidNotice } from './records'
 
 type Code = string | number
 
@@ -81,25 +82,28 @@ export interface MainButton {
   color: '' | 'orange' | 'grey'
 }
 
-// The first set flag names the button.
-const MAIN_BUTTONS: readonly [keyof TagBtnPermit, string, MainButton['color']][] = [
-  ['signTimeBtn', '已截止', 'grey'],
-  ['signBtn', '立即报名', 'orange'],
-  ['alreadySignBtn', '已报名', 'grey'],
-  ['bidBtn', '前往投标', 'orange'],
-  ['alreadyAbandonBidBtn', '已弃标', 'grey'],
-  ['signFailedBtn', '审核失败', 'grey'],
+type MainAction = 'enrol' | 'bid' | null
+
+// The first set flag names the button and what a tap on it does; a grey button does nothing.
+const MAIN_BUTTONS: readonly [keyof TagBtnPermit, string, MainButton['color'], MainAction][] = [
+  ['signTimeBtn', '已截止', 'grey', null],
+  ['signBtn', '立即报名', 'orange', 'enrol'],
+  ['alreadySignBtn', '已报名', 'grey', null],
+  ['bidBtn', '前往投标', 'orange', 'bid'],
+  ['alreadyAbandonBidBtn', '已弃标', 'grey', null],
+  ['signFailedBtn', '审核失败', 'grey', null],
 ]
 
+const drawn = (permits: TagBtnPermit | null) => MAIN_BUTTONS.find(([flag]) => isSet(permits, flag))
+
 export function mainButton(permits: TagBtnPermit | null): MainButton {
-  const hit = MAIN_BUTTONS.find(([flag]) => isSet(permits, flag))
+  const hit = drawn(permits)
   return hit ? { text: hit[1], color: hit[2] } : { text: '', color: '' }
 }
 
-/** What a tap on the main button does: it follows the flags, not the text. */
-export function mainAction(permits: TagBtnPermit | null): 'enrol' | 'bid' | null {
-  if (isSet(permits, 'signBtn')) return 'enrol'
-  return isSet(permits, 'bidBtn') ? 'bid' : null
+/** What a tap on the main button does: what the button as drawn says, so a closed one opens nothing. */
+export function mainAction(permits: TagBtnPermit | null): MainAction {
+  return drawn(permits)?.[3] ?? null
 }
 
 export interface StageState {

@@ -47,10 +47,12 @@ describe('batch set', () => {
 
 describe('section sum', () => {
   it.each([
-    ['100 and 250.5', [{ total_offer: 100 }, { total_offer: 250.5 }], 350.5],
-    ['decimal addition', [{ total_offer: 0.1 }, { total_offer: '0.2' }], 0.3],
-    ['empty totals add nothing', [{ total_offer: '' }, {}, { total_offer: 0 }, { total_offer: 7 }], 7],
-    ['no lines', [], 0],
+    ['100 and 250.5', [{ total_offer: 100 }, { total_offer: 250.5 }], '350.5'],
+    ['decimal addition', [{ total_offer: 0.1 }, { total_offer: '0.2' }], '0.3'],
+    ['empty totals add nothing', [{ total_offer: '' }, {}, { total_offer: 0 }, { total_offer: 7 }], '7'],
+    ['no lines', [], '0'],
+    ['a total that is not a number', [{ total_offer: 100 }, { total_offer: 'abc' }], '--'],
+    ['large totals in plain digits', [{ total_offer: 1e21 }], '1000000000000000000000'],
     ['a letter-priced line', [{ total_offer: 100 }, { offer_type: 2 }], '有附件报价,请逐条查看'],
   ])('%s', (_what, lines, sum) => {
     expect(sectionSum({ offerItemVOList: lines as BidSupplierOfferItem[] })).toBe(sum)
@@ -73,6 +75,10 @@ describe('line editor', () => {
   it.each<[string, BidSupplierOfferItem, string | null]>([
     ['price 0 received with the line', { offer_type: 1, offer: 0, taxrate: 6 }, '请填写含税单价'],
     ['price empty', { offer_type: 1, offer: '', taxrate: 6 }, '请填写含税单价'],
+    ['price not a number', { offer_type: 1, offer: 'abc', taxrate: 6 }, '价格只能为数字'],
+    ['price below zero', { offer_type: 1, offer: '-5', taxrate: 6 }, '价格只能为数字'],
+    ['price below zero as a number', { offer_type: 1, offer: -5, taxrate: 6 }, '价格只能为数字'],
+    ['price 12.5', { offer_type: 1, offer: '12.5', taxrate: 6 }, null],
     ['tax rate 100', { offer_type: 1, offer: '5', taxrate: '100' }, '税率不能大于100'],
     ['tax rate 99.9', { offer_type: 1, offer: '5', taxrate: '99.9' }, null],
     ['tax rate empty', { offer_type: 1, offer: '5', taxrate: '' }, null],
@@ -97,7 +103,7 @@ describe('line editor', () => {
   })
 
   it.each([
-    ['offer', '', '请输入含税单价'], ['offer', '1.2.3', '价格只能为数字'], ['offer', 1.5, ''],
+    ['offer', '', '请输入含税单价'], ['offer', '1.2.3', '价格只能为数字'], ['offer', '-5', '价格只能为数字'], ['offer', 1.5, ''],
     ['taxrate', '', '请输入税率'], ['taxrate', '六', '税率只能为数字'], ['taxrate', '13', ''],
   ])('%s %j shows %j', (field, value, message) => {
     expect(fieldError(LINE_RULES, { [field]: value }, field)).toBe(message)
@@ -120,14 +126,14 @@ describe('line cards and rounds', () => {
 
 describe('line fields', () => {
   const types = [{ name: '增值税专用发票', value: '1', label: '增值税专用发票' }]
-  it('shows 无 for empty texts, 0 for empty prices and the invoice by its name', () => {
+  it('shows 无 for empty texts, 0 for empty prices, -- for an empty rate and the invoice by its name', () => {
     const line = { code: 'WL1', name: '水泥', spec: '', unit: '', quantity: 3, invoice: '1', offer_type: 1, offer: '', taxrate: undefined, total_offer: 3.3 }
     expect(lineRows(line, types, 'offer')).toEqual([
       ['物料编码：', 'WL1'], ['物料名称：', '水泥'], ['规格型号：', '无'], ['单位：', '无'], ['数量：', 3], ['发票类型：', '增值税专用发票'],
-      ['报价类型：', '固定报价'], ['含税单价：', 0], ['税率(%)：', 0], ['含税总价：', 3.3],
+      ['报价类型：', '固定报价'], ['含税单价：', 0], ['税率(%)：', '--'], ['含税总价：', 3.3],
     ])
     expect(lineRows({ ...line, invoice: '9' }, types, 'history').map(([label, value]) => `${label}${value}`)).toEqual([
-      '物料编码：WL1', '物料名称：水泥', '规格型号：无', '单位：无', '数量：3', '发票类型：', '含税单价：0', '税率：0', '含税总价：3.3',
+      '物料编码：WL1', '物料名称：水泥', '规格型号：无', '单位：无', '数量：3', '发票类型：', '含税单价：0', '税率：--', '含税总价：3.3',
     ])
   })
 })

@@ -1,8 +1,8 @@
 // Pricing one section of a bid: who may edit its lines, the section sum, the batch set of invoice
 // and tax rate, the line editor's price rule and checks, and the earlier rounds of the section.
-import { accMul, addFn } from '@/common/utils/money'
+import { accMul, sumText, taxRateText } from '@/common/utils/money'
 import { NUMBER_PATTERN, type Rules } from '@/composables/useFormRules'
-import { sameCode } from './records'
+import { sameCode } from '@/common/utils/values'
 import { LETTER_TOTAL, type BidSupplierOffer, type BidSupplierOfferItem } from './bidstage'
 
 type Code = string | number
@@ -34,11 +34,11 @@ const unset = (v: unknown): boolean => empty(v) || Number(v) === 0
 const linesOf = (section: BidSupplierOffer): BidSupplierOfferItem[] => (Array.isArray(section.offerItemVOList) ? section.offerItemVOList : [])
 const byLetter = (line: BidSupplierOfferItem): boolean => sameCode(line.offer_type, 2)
 
-/** "标包合计": the decimal sum of the line totals, or the note that a letter holds a price. */
-export function sectionSum(section: BidSupplierOffer): number | string {
+/** "标包合计": the decimal sum of the line totals in plain digits ("--" when one is not a number), or the note that a letter holds a price. */
+export function sectionSum(section: BidSupplierOffer): string {
   const lines = linesOf(section)
   if (lines.some(byLetter)) return LETTER_TOTAL
-  return lines.reduce<number>((sum, l) => (unset(l.total_offer) || !Number.isFinite(Number(l.total_offer)) ? sum : addFn(sum, l.total_offer as Code)), 0)
+  return sumText(lines.map((l) => l.total_offer))
 }
 
 export type BatchMode = 1 | 2
@@ -90,7 +90,7 @@ export function offerTypeText(code: unknown): string {
 /** The editor's caption of an offer kind: nothing for an unknown code. */
 export const offerTypeCaption = (code: unknown): string => OFFER_TYPES.find((t) => sameCode(t.value, code))?.name ?? ''
 
-/** A price, tax rate or total on a card: 0 when empty. */
+/** A price or total on a card: 0 when empty. */
 export const orZero = (v: unknown): string | number => (empty(v) ? 0 : (v as Code))
 /** A code, name, spec or unit on a card: "无" when empty. */
 export const orNothing = (v: unknown): string => (empty(v) || String(v).trim() === '' ? '无' : String(v))
@@ -106,7 +106,7 @@ export function lineRows(line: BidSupplierOfferItem, types: readonly InvoiceType
     ['发票类型：', invoiceName(types, line.invoice)],
     ...(card === 'offer' ? [['报价类型：', offerTypeText(line.offer_type)] as [string, string]] : []),
     ['含税单价：', orZero(line.offer)],
-    [card === 'offer' ? '税率(%)：' : '税率：', orZero(line.taxrate)],
+    [card === 'offer' ? '税率(%)：' : '税率：', taxRateText(line.taxrate)],
     ['含税总价：', orZero(line.total_offer)],
   ]
 }
@@ -129,9 +129,13 @@ export const aboveBefore = (previous: number, typed: unknown): boolean => previo
 /** The line total of quantity × unit price with tax; an empty price gives 0. */
 export const lineTotal = (quantity: unknown, offer: unknown): number => (empty(offer) ? 0 : accMul(quantity as Code, offer as Code))
 
-/** The line editor's field rules: shown under the fields while typing and on leaving, never blocking 提交. */
+/** A unit price: digits with an optional point, never signed. */
+export const PRICE_PATTERN = /^(\d+\.?\d*|\.\d+)$/
+const PRICE_NOT_NUMBER = '价格只能为数字'
+
+/** The line editor's field rules, shown under the fields while typing and on leaving; 提交 refuses a price that breaks its rule. */
 export const LINE_RULES: Rules = {
-  offer: [{ required: true, message: '请输入含税单价' }, { pattern: NUMBER_PATTERN, message: '价格只能为数字' }],
+  offer: [{ required: true, message: '请输入含税单价' }, { pattern: PRICE_PATTERN, message: PRICE_NOT_NUMBER }],
   taxrate: [{ required: true, message: '请输入税率' }, { pattern: NUMBER_PATTERN, message: '税率只能为数字' }],
 }
 
@@ -139,6 +143,7 @@ export const LINE_RULES: Rules = {
 export function lineError(line: BidSupplierOfferItem): string | null {
   const fixed = sameCode(line.offer_type, 1)
   if (fixed && (empty(line.offer) || line.offer === 0)) return '请填写含税单价'
+  if (fixed && !PRICE_PATTERN.test(String(line.offer).trim())) return PRICE_NOT_NUMBER
   if (!empty(line.taxrate) && Number(line.taxrate) >= 100) return '税率不能大于100'
   if (!fixed && !(Array.isArray(line.offer_att) && line.offer_att.length > 0)) return '请上传附件'
   return null

@@ -1,4 +1,5 @@
 // The records of the supplier's bidding pages and the rules their lines are drawn by.
+import { sameCode } from '@/common/utils/values'
 import type { OssFile } from '@/composables/useAttachments'
 
 type Code = string | number
@@ -72,8 +73,6 @@ export interface SiteInfoBidWin extends Omit<SiteInfoBidNotice, 'bid_join' | 'bi
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() !== ''
 
-/** Codes as the server sends them, number or text, compared by value. */
-export const sameCode = (a: unknown, b: unknown): boolean => present(a) && present(b) && String(a).trim() === String(b).trim()
 
 /** The name of the status option matching the code; empty when none does. */
 export function statusText(options: readonly BidStatusOption[], code: unknown): string {

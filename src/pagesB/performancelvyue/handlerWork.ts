@@ -1,5 +1,6 @@
 // What the handler's tabs share: the records they show, the approval code table, and the
 // settlement conditions as the tab edits them and as they are saved.
+import { taxRateText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
 
 type Id = number | string
@@ -80,6 +81,13 @@ export const PAYABLE_ITEM_LINES: ReadonlyArray<readonly [string, keyof PurchaseP
   ['税额：', 'taxamount_for'],
   ['价税合计：', 'amount_tax_rate'],
 ]
+
+/** A payable item's value as shown; its tax rate read as every rate is. */
+export function payableItemText(item: PurchasePayableItem, field: keyof PurchasePayableItem): string {
+  if (field === 'taxrate') return taxRateText(item.taxrate, '%')
+  const x = item[field]
+  return typeof x === 'string' || typeof x === 'number' ? String(x) : ''
+}
 
 export interface BaseMaterial {
   id?: Id

@@ -48,6 +48,8 @@ export class PageContext implements PageInstance {
   readonly title = ref('')
   /** Set by the view that scrolls this page. */
   scrollTo: ((top: number, duration: number) => void) | null = null
+  /** Set by the view that scrolls this page: runs the reach-bottom step if the end is in view. */
+  endCheck: (() => void) | null = null
 
   constructor(
     readonly id: number,
@@ -111,6 +113,10 @@ export class PageContext implements PageInstance {
   }
   reachBottom(): void {
     this.run('reachBottom')
+  }
+  /** A list of the page took a page that has more after it: if the end is still in view, the page reaches it again. */
+  pageArrived(): void {
+    this.endCheck?.()
   }
   pullDownRefresh(): void {
     this.refreshing.value = true

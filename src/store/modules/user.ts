@@ -2,9 +2,8 @@
 // Fields are read directly from the store (they serve as the getters of the same names);
 // pages change them only through the upper-case actions.
 import { defineStore } from 'pinia'
-import { platform } from '@/platform'
 import { $http } from '@/common/http'
-import { TOKEN_KEY } from '@/common/user'
+import { session } from '@/common/session'
 import { getStore, getUserKey, removeStore, removeUserKey, restored, setStore, setUserKey } from '../persist'
 
 export interface UserInfo {
@@ -149,8 +148,7 @@ export const useUserStore = defineStore('user', {
         this.$patch({ jwt: '', userInfo: null, msgNumber: 0, applyStatus: null, supplierApply: {} })
         return true
       }
-      platform.storage.removeSync(TOKEN_KEY)
-      this.SET_JWT('')
+      session.clearToken((t) => this.SET_JWT(t))
       this.SET_USER_INFO(null)
       removeStore({ name: 'msgNumber' })
       removeStore({ name: 'tenant_id' })
@@ -166,8 +164,7 @@ export const useUserStore = defineStore('user', {
     /** Writes the login held in memory back under the keys `loginOut` removes. */
     storeLoginAgain() {
       if (!this.jwt || !this.userInfo) return
-      platform.storage.setSync(TOKEN_KEY, this.jwt)
-      this.SET_JWT(this.jwt)
+      session.keepToken(this.jwt, (t) => this.SET_JWT(t))
       this.SET_USER_INFO(this.userInfo)
       this.TENANT_ID(this.tenant_id)
       this.SET_MSG_NUMBER(this.msgNumber)

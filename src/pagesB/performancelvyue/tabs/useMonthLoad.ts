@@ -1,7 +1,8 @@
 // A tab that loads its whole list for the item and shown month: again whenever the input is
-// replaced, keeping only the latest answer; a refused answer keeps what is shown.
+// replaced, keeping only the latest answer; a refused or malformed answer keeps what is shown.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import type { Answer } from '@/common/http'
+import { listOf } from '@/common/http/readers'
 import type { ListView } from '@/composables/usePagedList'
 import { latestOnly } from '@/composables/useLatest'
 import type { WorkItem } from '@/domain/workItem'
@@ -15,11 +16,13 @@ export function useMonthLoad<T>(itemInfo: () => WorkItem, operation: (q: Record<
     const info = itemInfo()
     const data = await fetch({ ...extra, workitem_id: info.id, req_finish_date: info.changeDate })
     if (data === undefined) return
-    if (data === null) {
+    // A success without a list is a failed load too.
+    const list = data ? listOf<T>(data.object) : null
+    if (list === null) {
       state.value = 'error'
       return
     }
-    rows.value = Array.isArray(data.object) ? (data.object as T[]) : []
+    rows.value = list
     state.value = 'done'
   }
   watch(itemInfo, () => void load(), { immediate: true })
