@@ -1,7 +1,7 @@
 // The expert's side as a user reaches it: 工作台 › 专家管理, a tender's admitted offers, one score sheet.
 import type { Page } from '@playwright/test'
 import { expect } from './standin'
-import { toast, top } from './ui'
+import { navTitle, toast, top } from './ui'
 
 export async function openExpertList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '工作台', exact: true }).click()
@@ -35,7 +35,7 @@ export async function submitOpenPairs(page: Page, pairs: number, score = '0'): P
   await expect(open).toHaveCount(pairs)
   for (let left = pairs - 1; left >= 0; left--) {
     await open.first().click()
-    await expect(top(page).getByRole('heading', { name: '商务评标' })).toBeVisible()
+    await expect(navTitle(page)).toHaveText('评标')
     const edits = top(page).getByRole('button', { name: /^修改评分 / })
     await expect(edits.first()).toBeVisible()
     for (let i = 0, n = await edits.count(); i < n; i++) {
