@@ -11,12 +11,15 @@ import { card, section, searchTender, stageTab } from './support/tenders'
 import { attachmentField, back, button, navTitle, tabOf, toast, top, uploadFile, visible } from './support/ui'
 import { dialog, filesHead, popup, title, uploadInto } from './support/bidstage'
 import { backToRoot, scrollUntilDrawn } from './support/pages'
+import { auditFee, payAndUrge, pickLastDay } from './support/fees'
 
 const TENDER = '2027年度钢结构防腐涂料集中采购'
 const PLAN = 90017
 const SUPPLIER = '苏州恒筑建材有限公司'
 const SUPPLIER_ID = '30001'
 const SECTIONS = ['钢筋标段', '混凝土标段'] as const
+/** The tender's other assigned experts, each scoring on its own phone after the demo expert. */
+const OTHER_EXPERTS = ['wangjianguo', 'lihui', 'zhanggong', 'zhaomin'] as const
 
 const workbench = (page: Page) => visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
 const tile = (page: Page, name: string) => visible(page.locator('.workinfo__tile').filter({ hasText: name })).click()
@@ -29,12 +32,6 @@ async function openSub(page: Page, list: string, name: string): Promise<void> {
   await page.mouse.wheel(0, -10000)
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
   await sub(page, list, name).click()
-}
-
-/** Picks the last day the open calendar offers and confirms it. */
-async function pickLastDay(page: Page): Promise<void> {
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ visible: true }).last().click()
-  await page.locator('.van-calendar__confirm').filter({ visible: true }).click()
 }
 
 /** From the purchaser's workbench: 招标管理, the tender by name, its workspace. */
@@ -58,42 +55,6 @@ async function supplierEntry(page: Page, tab: string): Promise<Locator> {
   await tile(page, '投标管理')
   await top(page).getByRole('tab', { name: tab }).click()
   return top(page).locator('.card').filter({ hasText: `招标名称：${TENDER}` })
-}
-
-/** The fee voucher popup: a day, a voucher, 提交凭证, then 催促审核. */
-async function payAndUrge(page: Page, form: Locator): Promise<void> {
-  await form.getByPlaceholder('请选择日期').click()
-  await pickLastDay(page)
-  await uploadInto(page, form, '上传凭证', '缴费凭证.pdf')
-  await button(form, '提交凭证').click()
-  await expect(button(form, '催促审核')).toBeEnabled()
-  await button(form, '催促审核').click()
-  await expect(form).toBeHidden()
-}
-
-/** The purchaser's 费用管理 → the tender's 费用待办. */
-async function openFees(page: Page): Promise<void> {
-  await backToRoot(page)
-  await workbench(page)
-  await button(page, '费用管理').click()
-  await visible(page.getByPlaceholder('招标名称')).fill(TENDER)
-  await button(page, '查询').click()
-  await visible(page.locator('.fee-card')).filter({ hasText: TENDER }).click()
-  await expect(navTitle(page)).toHaveText('费用待办')
-}
-
-const feeCard = (page: Page) => visible(page.locator('.fee-card')).filter({ hasText: SUPPLIER })
-
-/** The purchaser's 费用待办: the supplier's card of that fee urged, audited, then paid. */
-async function auditFee(page: Page, fee: '标书费' | '保证金', done: string): Promise<void> {
-  await openFees(page)
-  await visible(page.getByRole('tab', { name: fee, exact: true })).click()
-  await expect(feeCard(page).getByText('催办', { exact: true })).toBeVisible()
-  await button(feeCard(page), `${fee}审核`).click()
-  // The supplier's voucher is there: no question before the audit goes.
-  await button(page, '提交').click()
-  await toast(page, done)
-  await expect(feeCard(page)).toContainText(`${fee}缴纳状态：已缴纳`)
 }
 
 /** The supplier's bid stage of the tender, from 在线投标. */
@@ -236,7 +197,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await openStage(supplier)
     await receive(supplier)
     await payAndUrge(supplier, popup(supplier, '标书费缴纳催办审核'))
-    await auditFee(buyer, '标书费', '提交成功')
+    await auditFee(buyer, TENDER, SUPPLIER, '标书费', '提交成功')
   })
 
   await test.step('供应商签收标书、缴纳保证金并催办，采购方审核 / documents received, bond paid and urged, audited', async () => {
@@ -244,7 +205,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await toast(supplier, '签收成功!')
     await button(top(supplier), '投标').click()
     await payAndUrge(supplier, popup(supplier, '保证金缴纳催办审核'))
-    await auditFee(buyer, '保证金', '保证金审核成功')
+    await auditFee(buyer, TENDER, SUPPLIER, '保证金', '保证金审核成功')
   })
 
   await test.step('供应商报价并投标 / the supplier prices its offer and sends the bid', async () => {
@@ -288,6 +249,11 @@ test('one tender from its approved plan to the month’s statement, across purch
 
   await test.step('专家评标（含演示专家）并结束评标 / the experts score, the demo expert among them, and the evaluation ends', async () => {
     await scoreAll(expert)
+    for (const account of OTHER_EXPERTS) {
+      const page = await phone()
+      await loginAs(page, account, standin)
+      await scoreAll(page)
+    }
     await reopenWorkspace(buyer)
     await button(buyer, '评标结束').click()
     await toast(buyer, '发布成功')
@@ -409,7 +375,7 @@ test('one tender from its approved plan to the month’s statement, across purch
 
   await test.step('ERP 传入采购申请，经办人排期 / the ERP sends a requisition and the handler schedules it', async () => {
     const item = await buyer.evaluate(() => (window as any).__app.platform.storage.getSync('workerItemJson')?.id)
-    await standin.control('requisition', { workitem_id: item, lines: [{ material_code: 'WL00640', quantity: 20 }] })
+    await standin.control('requisition', { workitem_id: item, lines: [{ material_no: 'WL00640', material_name: 'HRB400E 螺纹钢 Φ12', spec: 'Φ12', unit: '吨', approve_qty: 20 }] })
     await backToRoot(buyer)
     await workbench(buyer)
     await tile(buyer, '履约采购')
