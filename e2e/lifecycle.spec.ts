@@ -12,6 +12,7 @@ import { attachmentField, back, button, navTitle, tabOf, toast, top, uploadFile,
 import { dialog, filesHead, popup, title, uploadInto } from './support/bidstage'
 import { backToRoot, scrollUntilDrawn } from './support/pages'
 import { auditFee, payAndUrge, pickLastDay } from './support/fees'
+import { add, today } from './support/orders'
 
 const TENDER = '2027年度钢结构防腐涂料集中采购'
 const PLAN = 90017
@@ -32,6 +33,13 @@ async function openSub(page: Page, list: string, name: string): Promise<void> {
   await page.mouse.wheel(0, -10000)
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
   await sub(page, list, name).click()
+}
+
+/** A work item's card in a list that draws its cards as they scroll into view, opened. */
+async function openItem(page: Page, name: string): Promise<void> {
+  const item = visible(page.locator('.work-card')).filter({ hasText: name })
+  await scrollUntilDrawn(page, item, { by: 300 })
+  await item.click()
 }
 
 /** From the purchaser's workbench: 招标管理, the tender by name, its workspace. */
@@ -341,7 +349,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await pickLastDay(buyer)
     await button(buyer, '保存并进入下一步').click()
     await expect(navTitle(buyer)).toHaveText('工作跟踪')
-    await visible(buyer.locator('.work-card')).filter({ hasText: ITEM }).click()
+    await openItem(buyer, ITEM)
     await expect(navTitle(buyer)).toHaveText('编辑工作项')
     // A new item starts suspended.
     await button(buyer, '解除挂起').click()
@@ -379,7 +387,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await backToRoot(buyer)
     await workbench(buyer)
     await tile(buyer, '履约采购')
-    await visible(buyer.locator('.work-card')).filter({ hasText: ITEM }).click()
+    await openItem(buyer, ITEM)
     await expect(navTitle(buyer)).toHaveText('我的工作项')
     await button(buyer, '基本信息').click()
     await visible(buyer.getByRole('tab', { name: '采购申请单', exact: true })).click()
@@ -387,13 +395,8 @@ test('one tender from its approved plan to the month’s statement, across purch
     await button(buyer, '调整').first().click()
     await expect(navTitle(buyer)).toHaveText('采购申请单物料排期')
     await expect(text(buyer, '计划采购数量：20')).toBeVisible()
-    await button(buyer, '添加').click()
-    await visible(buyer.getByLabel('日期', { exact: true })).click()
-    await visible(buyer.locator('.van-calendar')).locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
-    await visible(buyer.locator('.select-field')).click()
-    await sheetItem(buyer, SUPPLIER)
-    await visible(buyer.getByLabel('本次排入数量：')).fill('20')
-    await button(buyer, '提交').click()
+    // Today: this month's statement holds it.
+    await add(buyer, (await today(buyer)).day, SUPPLIER, '20')
     await expect(text(buyer, '实际排期数量：20')).toBeVisible()
     await button(buyer, '提交').click()
     await toast(buyer, '提交成功')
@@ -403,9 +406,10 @@ test('one tender from its approved plan to the month’s statement, across purch
     await backToRoot(supplier)
     await workbench(supplier)
     await button(supplier, '履约管理').click()
-    await visible(supplier.locator('.work-card')).filter({ hasText: ITEM }).click()
+    await openItem(supplier, ITEM)
     await expect(navTitle(supplier)).toHaveText('供应履约工作项')
-    const order = visible(supplier.locator('.work-card')).filter({ hasText: '排期日期：' }).first()
+    const order = visible(supplier.locator('.work-card')).filter({ hasText: `排期日期：${(await today(supplier)).text}` }).first()
+    await scrollUntilDrawn(supplier, order, { by: 200 })
     await order.getByRole('button', { name: '签收订单' }).click()
     await toast(supplier, '操作成功')
     await expect(order.getByRole('button', { name: '取消签收' })).toBeVisible()
