@@ -438,7 +438,8 @@ test('one tender from its approved plan to the month’s statement, across purch
     await expect(monthTile(supplier)).toContainText('已结算')
     await monthTile(supplier).click()
     await expect(heading(supplier)).toHaveText(`${month}月结算单`)
-    await visible(supplier.getByRole('tab', { name: '青檩建材集团有限公司', exact: true })).click()
+    // The unit the work item supplies, where the order was scheduled.
+    await visible(supplier.getByRole('tab', { name: '苏州二号搅拌站', exact: true })).click()
     // The order signed above is in it.
     await expect(visible(supplier.getByText('HRB400E 螺纹钢 Φ12')).first()).toBeVisible()
   })
