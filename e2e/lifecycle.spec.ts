@@ -177,8 +177,6 @@ test('one tender from its approved plan to the month’s statement, across purch
     await expect(visible(buyer.getByRole('timer'))).toContainText('超过报名截止时间')
     const opinion = visible(buyer.getByLabel('资审意见：'))
     await opinion.fill('报名供应商资质齐全。')
-    // The keyboard closes before the tap.
-    await opinion.blur()
     await button(buyer, '提交').click()
     await toast(buyer, '资质评审提交成功')
     await button(buyer, '发布资审结果').click()
