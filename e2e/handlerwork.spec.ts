@@ -237,7 +237,7 @@ test.describe('payables', () => {
     await titledExactly(page, '我的工作项')
     await expect(fold(page, 'YF-202703-002')).toBeVisible()
     await expect(fold(page, 'YF-202703-001')).toHaveCount(0)
-    expect((await queries(standin, paths.getPayableBySettingPageApi)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9120', type: '2', supplier_name: '' })
+    expect((await queries(standin, paths.getPayableBySettingPageApi)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9110', type: '2', supplier_name: '' })
   })
 })
 

@@ -9,6 +9,10 @@ export const DEMO_PASSWORDS = {
   supplier: 'Supplier@2027',
   newcomer: 'Newcomer@2027',
   expert: 'Expert@2027',
+  wangjianguo: 'Wangjianguo@2027',
+  lihui: 'Lihui@2027',
+  zhanggong: 'Zhanggong@2027',
+  zhaomin: 'Zhaomin@2027',
 } as const
 
 export type DemoAccount = keyof typeof DEMO_PASSWORDS
