@@ -1,6 +1,7 @@
 // The expert's side of the evaluation: the tenders to evaluate, the admitted offers with the
 // expert's scoring state, and the score sheet of a section that the scoring page fills in.
 import { deepCopy, sameCode } from '@/common/utils/values'
+import type { Id } from '@/common/http/ops'
 import type { EvalTemplateGroup } from '@/domain/evaluationSetting'
 
 /** The expert's scoring state of one supplier in one section: 1 submitted, 2 open (saved or not begun). */
@@ -133,7 +134,7 @@ export function scoreRefusal(value: string, maxScore: unknown): string | null {
 }
 
 /** The record the scoring page sends: the whole sheet, scores as they stand, unscored as null. */
-export function scoreRecord(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly ScoreTypeGroup[], status: number, bidPlanId: unknown) {
+export function scoreRecord(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly ScoreTypeGroup[], status: number, bidPlanId: Id) {
   return {
     supplier_id: info.supplier_id,
     bid_plan_section_id: info.bid_plan_section_id,

@@ -1,4 +1,5 @@
 // Business negotiation records with one supplier in one section: added, read and deleted, never edited.
+import type { Id } from '@/common/http/ops'
 import type { OssFile } from '@/composables/useAttachments'
 import type { Rules } from '@/composables/useFormRules'
 
@@ -18,7 +19,7 @@ export interface BidNegotiation {
 export interface NegotiationFilter {
   pageNo: number
   pageSize: number
-  tenant_id: unknown
+  tenant_id: Id
   bid_plan_section_id: unknown
   supplier_id: unknown
 }
