@@ -56,6 +56,7 @@ export const sectionScorers = (scored: boolean, q: SupplierSection) =>
 export const calibrations = (planId: Id) => $http.getBidPlanSectionCalibrationListApi({ bid_plan_id: planId })
 export const saveCalibration = (body: CalibrationBody) => $http.saveCalibrationApi(body)
 export const submitCalibration = (body: CalibrationBody) => $http.commitAuditOfferApi({ ...body, bid_apply_type: 1 })
+export const selectedSections = (planId: unknown) => $http.getBidPlanSectionSelectedListApi({ bid_plan_id: planId })
 export const publishWinInfo = (body: BidWinInfo) => $http.publishBidWinInfoApi(body)
 export const saveAward = (body: AwardBody) => $http.updateSuccessfulApi(body)
 export const publishAward = (body: AwardBody) => $http.publishResultApi(body)

@@ -9,7 +9,7 @@ import type { BidEvaluator, EvalTemplateGroup, EvaluatorChangeGroup } from '@/do
 import type { ExpertOfferGroup, ExpertPlanRow, ScoreTypeGroup, StoredScores } from '@/domain/expertScoring'
 import type { BidSectionScoreEvaluator, BidSupplierEval, BidSupplierEvalItem } from '@/domain/expertSummary'
 import type { BidNegotiation } from '@/domain/negotiation'
-import type { BidWinInfo, ResultEntry } from '@/domain/publicity'
+import type { BidWinInfo, ResultEntry, SectionSelectedList } from '@/domain/publicity'
 import type { Id, PageQuery, PageResult, op } from './op'
 
 type Optional = Id | undefined
@@ -104,6 +104,7 @@ export interface EvaluationOps extends SupplierDetailOps {
   getBidPlanSectionCalibrationListApi: op<{ bid_plan_id: Given }, BidPlanSectionCalibration[]>
   saveCalibrationApi: op<CalibrationBody, unknown>
   commitAuditOfferApi: op<ApplyBody, unknown>
+  getBidPlanSectionSelectedListApi: op<{ bid_plan_id: Given }, SectionSelectedList>
   publishBidWinInfoApi: op<BidWinInfo, unknown>
   updateSuccessfulApi: op<AwardBody, unknown>
   publishResultApi: op<AwardBody, unknown>
