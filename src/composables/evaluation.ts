@@ -1,9 +1,11 @@
 // The requests of the evaluation and award pages: offers and their admission, repricing,
 // negotiation, evaluators, the expert's scoring, summaries, calibration, publicity, result and
 // the bid history. Each resolves with the typed answer; the pages read it with the answer readers.
+import { onBeforeUnmount, ref } from 'vue'
 import { $http } from '@/common/http'
 import type { Id, PageQuery } from '@/common/http/ops'
 import type { AwardBody, BidSupplierSectionScore, CalibrationBody, NegotiationBody, PlanSection, SupplierSection } from '@/common/http/ops/evaluation'
+import { dictionaryOf, type DictionaryEntry } from '@/domain/dictionary'
 import type { BidWinInfo } from '@/domain/publicity'
 
 const WHOLE = { pageNo: 1, pageSize: 100000 } satisfies PageQuery
@@ -69,3 +71,30 @@ export const bidRounds = (planId: unknown) => $http.getBidPlanSupplierHistory({ 
 export const scoreRounds = (planId: unknown) => $http.getHistoryScoreSupplierList({ bid_plan_id: planId })
 export const roundLines = (offerIds: unknown) => $http.getOfferHistoryList({ offer_ids: offerIds })
 export const roundScores = (q: Parameters<typeof $http.getBidSupplierEvalItemHistoryList>[0]) => $http.getBidSupplierEvalItemHistoryList(q)
+
+/**
+ * The offer pages' common start: the invoice names first, then the page's own read; when either
+ * fails the page shows the failure instead of lines without their invoice kind.
+ */
+export function useInvoiceNames(then: () => Promise<void> | void) {
+  const invoices = ref<DictionaryEntry[]>([])
+  const failed = ref(false)
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  async function load(): Promise<void> {
+    failed.value = false
+    const dictionary = await dictionaryOf('invoice')
+    if (!alive) return
+    if (!dictionary) {
+      failed.value = true
+      return
+    }
+    invoices.value = dictionary
+    await then()
+  }
+
+  return { invoices, failed, load, alive: () => alive }
+}
