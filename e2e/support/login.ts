@@ -1,6 +1,7 @@
 // Signing in a demo account the way a user does: 我的 → 点击登录 → password form.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
+import { visible } from './ui'
 
 /** The demo accounts of the stand-in's seed, with their passwords. */
 export const DEMO_PASSWORDS = {
@@ -12,7 +13,6 @@ export const DEMO_PASSWORDS = {
 
 export type DemoAccount = keyof typeof DEMO_PASSWORDS
 
-const visible = (l: Locator) => l.filter({ visible: true })
 
 /**
  * Signs in by password (picture code fixed at 1234) and waits until the page shows the signed-in

@@ -19,6 +19,14 @@ export async function topQuery(page: Page): Promise<URLSearchParams> {
   return new URLSearchParams(Object.entries((await topPage(page)).query))
 }
 
+/** The top page's query as key and value pairs, in their order. */
+export async function topQueryPairs(page: Page): Promise<[string, string][]> {
+  return Object.entries((await topPage(page)).query)
+}
+
+/** Goes back a page the way the app's own back does. */
+export const navigateBack = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
+
 /**
  * Swipes down until the locator is drawn (long lists draw only what is in view). Keep `by` under a
  * screen's height when the target is not the last row, or the swipe can pass it.

@@ -2,7 +2,7 @@
 // them, with the code tables those pages share.
 import { codeText, sameCode, validatenull, type CodeTable } from '@/common/utils/values'
 import { getTime } from '@/common/utils/dates'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 
 type Code = number | string | null
 type Amount = number | string | null

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { storedScores, saveScores } from '@/composables/evaluation'
 import { listIn } from '@/common/http/answers'
 import { sameCode } from '@/common/utils/values'
-import { useUserStore } from '@/store'
+import { useCurrentTender } from '@/composables/useCurrentTender'
 import { answerOf } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/domain/expertScoring'
 
 export function useScoreSheet() {
-  const userStore = useUserStore()
+  const tender = useCurrentTender()
   const info = ref<Record<string, any>>({})
   const viewBidList = ref<ScoreTypeGroup[]>([])
   const isLook = ref(false)
@@ -91,7 +91,7 @@ export function useScoreSheet() {
       return
     }
     void run(async () => {
-      const data = await answerOf(saveScores(scoreRecord(info.value, viewBidList.value, status, userStore.bidPlanId)))
+      const data = await answerOf(saveScores(scoreRecord(info.value, viewBidList.value, status, tender.id)))
       if (!data) return
       toast(status === SUBMITTED ? '评分数据提交成功' : '评分数据保存成功')
       platform.events.emit('scorechange', {})

@@ -1,15 +1,15 @@
 // Experts and evaluation: evaluators, scoring, calibration, award, publicity, result, negotiation
-// and the bid history. The records are the evaluation pages' own (type-only here).
-import type { HistoryBidSupplier, HistoryOfferSection, HistoryRound, HistoryScoreSection, HistoryScoreSupplier } from '@/domain/bidHistory'
-import type { BidPlanSectionCalibration } from '@/domain/calibration'
+// and the bid history. The records they carry are in ./records.
+import type { HistoryBidSupplier, HistoryOfferSection, HistoryRound, HistoryScoreSection, HistoryScoreSupplier } from './records/bidHistory'
+import type { BidPlanSectionCalibration } from './records/calibration'
 import type {
   BidSupplierOffer, BidSupplierOfferGroup, BidSupplierOfferHistory, SectionReprice, SupplierAward, SupplierInfo,
-} from '@/domain/evaluation'
-import type { BidEvaluator, EvalTemplateGroup, EvaluatorChangeGroup } from '@/domain/evaluationSetting'
-import type { ExpertOfferGroup, ExpertPlanRow, ScoreTypeGroup, StoredScores } from '@/domain/expertScoring'
-import type { BidSectionScoreEvaluator, BidSupplierEval, BidSupplierEvalItem } from '@/domain/expertSummary'
-import type { BidNegotiation } from '@/domain/negotiation'
-import type { BidWinInfo, ResultEntry, SectionSelectedList } from '@/domain/publicity'
+} from './records/evaluation'
+import type { BidEvaluator, EvalTemplateGroup, EvaluatorChangeGroup } from './records/evaluationSetting'
+import type { ExpertOfferGroup, ExpertPlanRow, ScoreTypeGroup, StoredScores } from './records/expertScoring'
+import type { BidSectionScoreEvaluator, BidSupplierEval, BidSupplierEvalItem } from './records/expertSummary'
+import type { BidNegotiation } from './records/negotiation'
+import type { BidWinInfo, ResultEntry, SectionSelectedList } from './records/publicity'
 import type { Id, PageQuery, PageResult, op } from './op'
 
 type Optional = Id | undefined
