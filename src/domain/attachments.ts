@@ -1,13 +1,7 @@
 // Stored files as the server describes them, and the id list a write sends for a list of them.
 
-/** A stored file as the server describes it. */
-export interface OssFile {
-  id: number | string
-  url: string
-  original_name: string
-  extension: string
-  [key: string]: unknown
-}
+import type { OssFile } from '@/common/http/ops/records/files'
+export type { OssFile }
 
 export function isOssFile(value: unknown): value is OssFile {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
