@@ -43,4 +43,6 @@ export interface MailOps {
   markReadApi: op<Id[], unknown>
   deleteMsgBox: op<MsgBoxRemoval, unknown>
   deleteMsgBoxApi: op<MsgBoxRemoval, unknown>
+  /** Marks the whole folder read. */
+  markReadAllApi: op<MsgBoxFolder, unknown>
 }
