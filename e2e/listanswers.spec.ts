@@ -1,5 +1,5 @@
 // Lists against odd answers: a successful answer of the wrong shape is a failed load (加载失败
-// with 重新加载) on the lists and the pages they open, a list that answers only its row count pages
+// with 重新加载) on the lists, the pages they open and the workbench tiles, a list that answers only its row count pages
 // to its end, a jump straight to the end after each page loads on until the last one, and an
 // answer far longer than the page asked for is drawn only where it is in view.
 import type { Page } from '@playwright/test'
@@ -7,6 +7,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { top, visible } from './support/ui'
 import { offer, openTiles } from './support/experts'
+import { paths } from '../src/config/paths'
 
 const TENDERS = '/system/bidplan/getBidPlanPage'
 const ok = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
@@ -66,6 +67,22 @@ for (const [name, list] of Object.entries(LISTS)) {
       await visible(area.getByRole('button', { name: '重新加载' })).click()
       await expect(visible(area.locator(list.row)).first()).toBeVisible()
       await expect(visible(area.getByText('加载失败', { exact: true }))).toHaveCount(0)
+    })
+  }
+}
+
+for (const account of ['buyer', 'supplier'] as const) {
+  for (const [bodyName, body] of BAD_BODIES) {
+    test(`the ${account}'s workbench tiles after a successful menu answer with ${bodyName}: 加载失败, and 重新加载 shows the tiles`, async ({ page, standin }) => {
+      await standin.answer({ path: paths.getMenu, body, times: 1 })
+      await loginAs(page, account, standin)
+      await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+      const box = page.locator('.workinfo__box').first()
+      await expect(visible(box.getByText('加载失败', { exact: true }))).toBeVisible()
+      await expect(visible(box.locator('.workinfo__tile'))).toHaveCount(0)
+      await visible(box.getByRole('button', { name: '重新加载' })).click()
+      await expect(visible(box.locator('.workinfo__tile')).first()).toBeVisible()
+      await expect(visible(box.getByText('加载失败', { exact: true }))).toHaveCount(0)
     })
   }
 }
