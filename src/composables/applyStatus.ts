@@ -26,8 +26,9 @@ export async function readApplyStatus(): Promise<ApplyStatusAnswer | undefined> 
     const status = typeof object.status === 'number' ? object.status : null
     const store = useUserStore()
     store.SET_APPLY_STATUS(status)
-    if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY(object)
-    return typeof object.back_reson === 'string' ? { status, reason: object.back_reson } : { status }
+    const reason = typeof object.back_reson === 'string' ? object.back_reson : undefined
+    if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY({ ...object, status, back_reson: reason })
+    return reason !== undefined ? { status, reason } : { status }
   } catch {
     // The request layer has told the user.
     return undefined
