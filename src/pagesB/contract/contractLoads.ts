@@ -1,7 +1,8 @@
 // The contract pages' reads. The record and page readers give null for a failed answer or one of the
 // wrong shape, which the pages show as a failed load.
 import { $http, type Answer } from '@/common/http'
-import { listOf, pageOf, recordOf, type PageOf } from '@/common/http/readers'
+import { pageIn, recordIn } from '@/common/http/answers'
+import { listOf, recordOf, type PageOf } from '@/common/http/readers'
 import { useUserStore } from '@/store'
 import { answerOf } from '@/composables/useLatest'
 import { byRole, isPurchaser } from '@/composables/role'
@@ -35,15 +36,14 @@ export async function loadPurchaseDepts(): Promise<Department[] | null> {
 
 export async function loadHistoryPrices(contractId: unknown, materialId: unknown): Promise<PageOf<HistoryPriceMaterial> | null> {
   const op = byRole($http.getHistoryPriceMaterialPage, $http.getHistoryPriceMaterialPageWeb)
-  const data = await answerOf(op({ pcontract_id: contractId, material_id: materialId, pageNo: 1, pageSize: 100000 }))
-  return data ? pageOf<HistoryPriceMaterial>(data.object) : null
+  return pageIn(await answerOf(op({ pcontract_id: contractId, material_id: materialId, pageNo: 1, pageSize: 100000 })))
 }
 
 /** The invoices' total of a contract: null when the answer failed, '' when it held no record. */
 export async function loadInvoiceTotal(contractId: unknown): Promise<unknown> {
   const data = await answerOf($http.getSumAmountApi({ pcontract_id: contractId }))
   if (!data) return null
-  const total = recordOf<{ totalAmount?: unknown }>(data.object)
+  const total = recordIn(data)
   return total ? total.totalAmount : ''
 }
 

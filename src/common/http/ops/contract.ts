@@ -1,5 +1,31 @@
 // Purchase contracts, their prices and invoices, and the suppliers' reconciliation statements.
-import type { Id, op } from './op'
+import type { Id, PageQuery, PageResult, op } from './op'
+
+/** A material of a contract with its latest price. */
+export interface PriceMaterial {
+  material_id?: number | string
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  last_price?: number | string | null
+  first_time?: string
+  last_time?: string
+}
+
+/** A price a material had in a contract, with the order that set it. */
+export interface HistoryPriceMaterial {
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  price_start?: string
+  price_reson?: number | string | null
+  initiator?: number | string | null
+  no?: string
+  price?: number | string | null
+  price_id?: number | string
+}
 
 /** One unit's figure of a reconciliation group; only published ones (`status` 1) count. */
 export interface SupplierRcMoney {
@@ -106,6 +132,11 @@ export interface RcUnitQuery {
 
 // The month and year lists may come as null: no months or years to pick, as an empty list.
 export interface ContractOps {
+  getPriceMaterialPage: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
+  getPriceMaterialPageWeb: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
+  getHistoryPriceMaterialPage: op<PageQuery & { pcontract_id: unknown; material_id: unknown }, PageResult<HistoryPriceMaterial>>
+  getHistoryPriceMaterialPageWeb: op<PageQuery & { pcontract_id: unknown; material_id: unknown }, PageResult<HistoryPriceMaterial>>
+  getSumAmountApi: op<{ pcontract_id: unknown }, { totalAmount?: number | string | null }>
   getSupplierRcListApi: op<RcMonthQuery, RcMonth>
   getMonthListApi: op<{ dept_category?: DeptCategory }, RcMonthList[]>
   getSupplierRcItemDetailApi: op<RcUnitQuery, RcUnitDetail>
