@@ -1,6 +1,7 @@
 // What differs between the purchaser's and the supplier's reconciliation pages.
+import { reactive, ref } from 'vue'
 import { $http, type Answer, type Typed } from '@/common/http'
-import type { RcMonth, RcMonthList, RcMonthQuery, RcSupplierFields, RcUnitDetail, RcUnitQuery, RcYear, RcYearQuery } from '@/common/http/ops/contract'
+import type { DeptCategory, RcMonth, RcMonthList, RcMonthQuery, RcSupplierFields, RcUnitDetail, RcUnitQuery, RcYear, RcYearQuery } from '@/common/http/ops/contract'
 import { useUserStore } from '@/store'
 import { supplierFields } from '@/composables/role'
 
@@ -64,3 +65,19 @@ export function handOff(role: RcRole): { read(): Record<string, any>; write(reco
 }
 
 export const supplierQuery = (): RcSupplierFields => ({ ...supplierFields() })
+
+/** What the month and the year list start from: the role's table and hand-off, the tab, the query and the load state. */
+export function rcListView(role: RcRole) {
+  const record = handOff(role)
+  return {
+    ops: RC_ROLES[role],
+    purchaser: role === 'purchaser',
+    record,
+    /** The tab handed over by the other list: 2 when it says so, else 1. */
+    handedTab: (): DeptCategory => (Number(record.read().dept_category) === 2 ? 2 : 1),
+    tab: ref<DeptCategory>(1),
+    query: reactive<RcQuery>({}),
+    loading: ref(true),
+    failed: ref(false),
+  }
+}
