@@ -197,9 +197,10 @@ test('a bond of a failed tender is refunded with its vouchers and a day', async 
   await expect(wuxi).toContainText('保证金退款人员：林采购')
 })
 
-async function openRecord(page: Page, standin: Standin, planId: number): Promise<void> {
+async function openRecord(page: Page, standin: Standin, planId: number, beforeOpen?: () => Promise<void>): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, 'buyer', standin)
+  await beforeOpen?.()
   // The tender workspace holds the current tender; its supplier list opens the record.
   await page.evaluate((id) => {
     const app = (window as any).__app
@@ -273,4 +274,13 @@ test('an empty fee log shows the list’s empty text', async ({ page, standin })
   await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
   await titledExactly(page, '保证金日志')
   await expect(visible(page.getByText('暂时没有数据'))).toBeVisible()
+})
+
+test('a tender header answer that is no record is 加载失败, and 重新加载 brings the rows', async ({ page, standin }) => {
+  await openRecord(page, standin, 90010, () => standin.answer({ path: PLAN_INFO, body: { result: true, code: '1', message: 'success', object: [] } }))
+  await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
+  await expect(visible(page.getByText('列表内容为空', { exact: true }))).toHaveCount(0)
+  await button(page, '重新加载').click()
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first()).toContainText('标书费缴纳状态：无需缴纳')
 })

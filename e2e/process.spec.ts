@@ -122,6 +122,22 @@ test('the handled tab filters by result and approval days and shows the filter a
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
 })
 
+test('a department tree answer that is no list is 加载失败 in the 发起部门 picker, and 重新加载 brings the departments', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '流程管理' })).click()
+  await tabBar(page, '已办').click()
+  await expect(cards(page)).toHaveCount(5)
+  await standin.answer({ path: '/system/processTemplate/getDepartmentTree', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
+  await filterButton(page).click()
+  await title(page, '筛选')
+  await fieldOf(page, '发起部门').click()
+  const popup = visible(page.locator('.van-popup'))
+  await expect(popup.getByText('加载失败', { exact: true })).toBeVisible()
+  await popup.getByRole('button', { name: '重新加载' }).click()
+  await expect(popup.getByText('集团总部').first()).toBeVisible()
+  await expect(popup.getByText('加载失败', { exact: true })).toHaveCount(0)
+})
+
 test('the to-do counter opens the to-do tab even when the templates fail, and a bare message reloads it', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })

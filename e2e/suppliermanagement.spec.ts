@@ -111,6 +111,17 @@ test('an enterprise nature the dictionary lacks shows "--"', async ({ page, stan
   await expect(card(page, '未知性质有限公司')).toContainText('企业性质：--')
 })
 
+test('a dictionary answer without its entry list is 加载失败, and 重新加载 brings the list', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await standin.answer({ path: '/system/bidplan/getDictionaryList', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await title(page, '供应商申请')
+  await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
+  await expect(visible(page.getByText('列表内容为空', { exact: true }))).toHaveCount(0)
+  await button(page, '重新加载').click()
+  await expect(visible(page.getByText('企业性质：民营企业')).first()).toBeVisible()
+})
+
 test('with 10 000 suppliers the list scrolls to its end and the last supplier goes on the blacklist', async ({ page, standin }) => {
   await standin.control('bulk', { kind: 'suppliers', count: 10000 })
   await loginAsBuyer(page, standin)
