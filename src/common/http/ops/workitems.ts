@@ -1,5 +1,107 @@
 // Work items, requisitions and orders.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as its operations are typed
+import type { Id, op } from './op'
+
+/** A requisition's material line as the scheduler reads it, with what the scheduler adds. */
+export interface ScheduledMaterial {
+  id?: Id
+  workitem_id?: Id
+  bill_no?: string
+  application_org_name?: string
+  application_date?: string
+  arrival_date?: string
+  /** The arrival month, "YYYY-MM". */
+  req_finish_date?: string
+  material_id?: Id
+  material_no?: string
+  material_name?: string
+  spec?: string
+  unit?: string
+  unit_name?: string
+  brand?: string
+  supplier_name?: string
+  approve_qty?: number | string
+  workItem_status?: number | string
+  sign_type?: number | string
+  starttime?: string
+  endtime?: string
+  start_date_time?: string
+  end_date_time?: string
+  actual_quantity?: number
+  enter_date?: string
+  [field: string]: unknown
+}
+
+/** One day's order of a material line; a line without `material_no` marks a day without a plan. */
+export interface ErpPurchaseOrder {
+  id?: Id
+  application_date?: string
+  supplier_id?: Id
+  supplier_name?: string
+  material_id?: Id
+  material_no?: string | null
+  material_name?: string
+  spec?: string
+  unit_name?: string
+  brand?: string
+  purchase_qty?: number | string | null
+  enter_date?: string
+  remark?: string | null
+  isUpdate?: boolean
+  [field: string]: unknown
+}
+
+export interface MaterialAndOrders {
+  applyOrderM: ScheduledMaterial
+  orderList: ErpPurchaseOrder[]
+  [field: string]: unknown
+}
+
+/** What was loaded, sent back with the whole working list. */
+export interface OrderListBody extends MaterialAndOrders {
+  workitem_id: Id | undefined
+  apply_order_m_id: Id | undefined
+}
+
+export interface WorkItemSupplier {
+  supplier_id: Id
+  supplier_name: string
+}
+
+/** A material of the catalogue as a condition holds it. */
+export interface BaseMaterial {
+  id?: Id
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  [field: string]: unknown
+}
+
+/** One settlement condition of a work item; `val` is ids joined by ",", code 4 lists its materials. */
+export interface WorkItemCondition {
+  code: number
+  is_open?: boolean
+  val?: string
+  infoList?: BaseMaterial[]
+  [field: string]: unknown
+}
+
+export interface DeptAndSuppliers {
+  deptList?: { dept_id?: Id; dept_name?: string }[]
+  supplierList?: { supplier_id?: Id; supplier_name?: string }[]
+}
+
+export type MaterialCategory = { name?: string; value?: Id }
+export type MaterialClass = { id?: Id; dept_name?: string }
+
 export interface WorkitemsOps {
-  // operationName: op<Request, AnswerObject>
+  getDeptAndSupplierListApi: op<{ workitem_id: Id | undefined }, DeptAndSuppliers>
+  getWorkItemConditionsListApi: op<{ workitem_id: Id | undefined }, WorkItemCondition[]>
+  addOrUpdateConditionsApi: op<{ workitem_id: Id | undefined; conditionList: WorkItemCondition[] }, unknown>
+  getAllCategoryApi: op<Record<string, never>, MaterialCategory[]>
+  getFirstClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
+  getSecondClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
+  getMaterialAndOrderListApi: op<{ workitem_id: Id | undefined; apply_order_m_id: Id | undefined }, MaterialAndOrders>
+  insertOrUpdateOrderListApi: op<OrderListBody, unknown>
+  getSupplierByWorkItemListApi: op<{ workitem_id: Id | undefined }, WorkItemSupplier[]>
 }
