@@ -3,6 +3,7 @@
 import { dictionaryOf, looseName, type DictionaryEntry } from '@/domain/dictionary'
 import { sameCode } from '@/common/utils/values'
 import type { WorkItem } from '@/domain/workItem'
+import type { OrgUser } from '@/common/http/ops/workitems'
 
 export type { WorkItem }
 
@@ -29,15 +30,7 @@ export interface SubRow {
   [field: string]: unknown
 }
 
-export interface OrgUser {
-  id?: number | string
-  name?: string
-  departName?: string
-  roleName?: string
-  positionName?: string | null
-  status?: number | string
-  [field: string]: unknown
-}
+export type { OrgUser }
 
 /** The app event a person picker answers with. */
 export interface ChosenUser {

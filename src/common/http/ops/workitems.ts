@@ -1,5 +1,5 @@
 // Work items, requisitions and orders.
-import type { Id, op } from './op'
+import type { Id, PageQuery, PageResult, op } from './op'
 
 /** A requisition's material line as the scheduler reads it, with what the scheduler adds. */
 export interface ScheduledMaterial {
@@ -94,7 +94,55 @@ export interface DeptAndSuppliers {
 export type MaterialCategory = { name?: string; value?: Id }
 export type MaterialClass = { id?: Id; dept_name?: string }
 
-export interface WorkitemsOps {
+/** A node of the material class tree or of the department tree. */
+export interface TreeRecord {
+  id: Id
+  dept_name: string
+  children?: TreeRecord[]
+  [field: string]: unknown
+}
+
+export interface MaterialQuery extends PageQuery {
+  name: string
+  tenant_id: Id
+  class_id?: Id
+}
+
+/** A person of the own organisation, as the person picker lists them. */
+export interface OrgUser {
+  id?: Id
+  name?: string
+  departName?: string
+  roleName?: string
+  positionName?: string | null
+  status?: number | string
+  [field: string]: unknown
+}
+
+export interface UserQuery extends PageQuery {
+  name: string
+  tenant_id: Id
+  dept_id?: Id
+}
+
+/** What a contract offers to add to a work item. */
+export interface ContractSubData {
+  materialList?: { pcontract_id?: Id; material_id?: Id; code?: string; name?: string; unit?: string; spec?: string; [field: string]: unknown }[]
+  deptList?: { dept_id?: Id; dept_name?: string; [field: string]: unknown }[]
+  supplierList?: { supplier_id?: Id; supplier_name?: string; [field: string]: unknown }[]
+}
+
+/** A contract operation only the work item pages call. */
+export interface WorkItemContractReads {
+  getContractSubDataListApi: op<{ pcontract_id: Id | undefined }, ContractSubData>
+}
+
+export interface WorkitemsOps extends WorkItemContractReads {
+  getAllClassTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
+  getBaseMaterialPageApi: op<MaterialQuery, PageResult<BaseMaterial>>
+  getDepartmentTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
+  getUserPageApi: op<UserQuery, PageResult<OrgUser>>
+  getUserPagePcApi: op<UserQuery, PageResult<OrgUser>>
   getDeptAndSupplierListApi: op<{ workitem_id: Id | undefined }, DeptAndSuppliers>
   getWorkItemConditionsListApi: op<{ workitem_id: Id | undefined }, WorkItemCondition[]>
   addOrUpdateConditionsApi: op<{ workitem_id: Id | undefined; conditionList: WorkItemCondition[] }, unknown>
