@@ -132,12 +132,54 @@ export interface ContractSubData {
   supplierList?: { supplier_id?: Id; supplier_name?: string; [field: string]: unknown }[]
 }
 
+/** A contract linked to a work item. */
+export interface WorkItemContract {
+  id?: Id
+  pcontract_id?: Id
+  workitem_id?: Id
+  code?: string
+  name?: string
+  project_name?: string
+  partya?: string
+  partyb?: string
+  partyc?: string
+  start_date?: string
+  end_date?: string
+  signingstatus?: number | string
+  [field: string]: unknown
+}
+
+/** A material, unit or supplier a work item holds through one of its contracts. */
+export interface SubRow {
+  id?: Id
+  pcontract_id?: Id
+  pcontract_name?: string
+  [field: string]: unknown
+}
+
+export interface WorkItemSubData {
+  materialList?: SubRow[]
+  deptList?: SubRow[]
+  supplierList?: SubRow[]
+}
+
+type ById = { id: Id | undefined }
+
 /** A contract operation only the work item pages call. */
 export interface WorkItemContractReads {
   getContractSubDataListApi: op<{ pcontract_id: Id | undefined }, ContractSubData>
 }
 
 export interface WorkitemsOps extends WorkItemContractReads {
+  getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
+  getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
+  addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
+  deleteWorkItemContractByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemMaterialByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemDeptByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemSupplierByIdApi: op<ById, unknown>
+  updateFinancialHandlerApi: op<{ financial_handler: Id | undefined; id: Id | undefined }, unknown>
+  updateWorkItemApi: op<{ id?: Id; [field: string]: unknown }, unknown>
   getAllClassTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
   getBaseMaterialPageApi: op<MaterialQuery, PageResult<BaseMaterial>>
   getDepartmentTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
