@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { scrollUntilDrawn, topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
-import { lastQuery, top } from './support/ui'
+import { lastQuery, top, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 type Query = Record<string, string>
@@ -203,11 +203,12 @@ test.describe('public notices, logged out', () => {
     await expect(top(page).getByText('中标候选单位：')).toHaveCount(0)
     await page.goBack()
 
-    // Without its record the page claims nothing: no note, no candidates caption.
+    // Without its record the page claims nothing: it says the load failed, with no note and no candidates caption.
     await standin.answer({ path: paths.getSiteInfoBidWinInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await page.getByRole('region', { name: '中标公示' }).locator('.award').nth(2).click()
     await expect(page.locator('.van-toast').filter({ hasText: '操作对象不存在' })).toBeVisible()
-    await expect(top(page).locator('.info__line').filter({ hasText: '项目地址：' })).toHaveText('项目地址：暂无')
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(visible(top(page).getByRole('button', { name: '重新加载' }))).toBeVisible()
     await expect(top(page).getByText(/^说明：/)).toHaveCount(0)
     await expect(top(page).getByText('中标候选单位：')).toHaveCount(0)
   })

@@ -277,7 +277,7 @@ test('an empty fee log shows the list’s empty text', async ({ page, standin })
 })
 
 test('a tender header answer that is no record is 加载失败, and 重新加载 brings the rows', async ({ page, standin }) => {
-  await openRecord(page, standin, 90010, () => standin.answer({ path: PLAN_INFO, body: { result: true, code: '1', message: 'success', object: [] } }))
+  await openRecord(page, standin, 90010, () => standin.answer({ path: paths.getBidPlanInfoApi, body: { result: true, code: '1', message: 'success', object: [] } }))
   await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await expect(visible(page.getByText('列表内容为空', { exact: true }))).toHaveCount(0)
   await button(page, '重新加载').click()

@@ -115,7 +115,7 @@ test('a dictionary answer without its entry list is 加载失败, and 重新加�
   await loginAsBuyer(page, standin)
   await standin.answer({ path: '/system/bidplan/getDictionaryList', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
-  await title(page, '供应商申请')
+  await titled(page, '供应商申请')
   await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await expect(visible(page.getByText('列表内容为空', { exact: true }))).toHaveCount(0)
   await button(page, '重新加载').click()
