@@ -9,6 +9,7 @@ const DETAIL = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
 const SIGN_UP = '/website/bidplansupplier/signUpBidPlanSupplier'
 const CHANGES = '/website/bidchange/getBidChangeTypeList'
 const CHANGE_SIGN = '/website/bidchange/addBidChangeSign'
+const CHANGE_ITEMS = '/system/bidChange/getBidChangeItemListDetails'
 const NO_SIGN = '/website/bidqa/getNoSignCount'
 const QUESTIONS = '/website/bidqa/getQuestions2SupplierList'
 const ANSWERS = '/website/bidqa/getAnswer2SupplierList'
@@ -206,6 +207,24 @@ test.describe('change notices', () => {
     await button(top(page), '关闭').click()
     await expect(title(page)).toHaveText('2027年度商品混凝土集中采购')
     expect(await count(standin, CHANGE_SIGN)).toBe(0)
+  })
+
+  test('an unsigned list change cannot be signed until its lists have loaded', async ({ page, standin }) => {
+    await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
+    await standin.control('bidchange', { bid_plan_id: 90002, type: 1, change_type: 3, is_pub: 1 })
+    await standin.answer({ path: CHANGE_ITEMS, status: 500 })
+    await head(page, '公告变更').click()
+    await button(panel(page, '公告变更'), '签收变更信息').first().click()
+    await expect(top(page).getByText('加载失败')).toBeVisible()
+    const sign = button(top(page), '签收变更信息')
+    await expect(sign).toBeDisabled()
+    await sign.click({ force: true })
+    expect(await count(standin, CHANGE_SIGN)).toBe(0)
+    await button(top(page), '重新加载').click()
+    await expect(sign).toBeEnabled()
+    await sign.click()
+    await expect(title(page)).toHaveText('2027年度商品混凝土集中采购')
+    expect(await count(standin, CHANGE_SIGN)).toBe(1)
   })
 })
 
