@@ -189,7 +189,7 @@ test.describe('change notices', () => {
   test('a signed list change: sections new then old, 计划备注 on old lines only, 关闭 sends nothing', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告变更').click()
-    const rows = panel(page, '公告变更').locator('.enroll__change')
+    const rows = panel(page, '公告变更').locator('.change-row')
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('变更清单')
     await button(rows.first(), '查看详情').click()
@@ -236,7 +236,7 @@ test.describe('questions and answers', () => {
     await head(page, '电话答疑信息').click()
     await expect(panel(page, '电话答疑信息').getByText('答疑联系人电话：0757-86221301')).toBeVisible()
 
-    const question = panel(page, '公告答疑').locator('.enroll__question').filter({ hasText: 'C30 混凝土能否按周分批供货？' })
+    const question = panel(page, '公告答疑').locator('.question-row').filter({ hasText: 'C30 混凝土能否按周分批供货？' })
     await expect(question).toContainText('问题1:3')
     // The first sign-off is held back: nothing else goes out before it has its answer.
     await standin.answer({ path: QA_SIGN, delayMs: 1000 })
