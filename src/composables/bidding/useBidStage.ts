@@ -8,15 +8,15 @@ import { $http } from '@/common/http'
 import { listIn, pageIn, recordIn } from '@/common/http/answers'
 import { recordOf } from '@/common/http/readers'
 import { Utils, toQuery } from '@/common/utils'
-import { toDate } from '@/common/utils/dates'
 import { sameCode } from '@/common/utils/values'
 import { socket, MessageCmd } from '@/common/socket/socketmanager'
 import type { FeeType } from '@/common/http/ops/bidding'
 import { useUserStore } from '@/store'
 import { useAppEvent } from '@/composables/useAppEvent'
+import { useStageLists } from './useStageLists'
 import { useSubmit } from '@/composables/useSubmit'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
-import { looseSame, stageListLoader, stageLoader, type BidChangeNotice, type SupplierQuestion, type TelQaContact } from '@/domain/bidding/noticestage'
+import { looseSame, stageLoader, type BidChangeNotice, type SupplierQuestion, type TelQaContact } from '@/domain/bidding/noticestage'
 import {
   bidDialogText, bidGate, bidStagePush, contactsOf, mainButton, receiptGate, sectionComplete, totalText, truthy,
   type BidPermit, type BidSupplierOffer, type SectionReprice, type SupplierBidPlan, type SupplierPayStatus,
@@ -32,15 +32,11 @@ export function useBidStage(pid: Ref<string>) {
   const plan = ref<SupplierBidPlan>({})
   const hasPlan = ref(false)
   const contacts = ref<TelQaContact[]>([])
-  const changes = ref<BidChangeNotice[]>([])
-  const unsignedChanges = ref(0)
-  const questions = ref<SupplierQuestion[]>([])
-  const unsignedAnswers = ref(0)
-  /** The deadline's clock: `runs` counts each time it is (re)started. */
-  const countdown = ref({ on: false, passed: false, runs: 0 })
 
   const supplierId = () => userStore.userInfo?.supplier_id ?? ''
   const planId = () => plan.value.id
+  const lists = useStageLists(() => ({ type: 2, bid_plan_id: planId(), supplier_id: supplierId() }))
+  const { changes, unsignedChanges, questions, unsignedAnswers, failed, countdown, startCountdown, loadChanges, loadQuestions } = lists
   const flag = (name: keyof BidPermit) => permits.value?.[name] === true
   const button = computed(() => mainButton(permits.value))
   const received = computed(() => truthy(plan.value.receive))
@@ -49,16 +45,8 @@ export function useBidStage(pid: Ref<string>) {
   const htmlDocuments = computed(() => sameCode(plan.value.bid_file_type, 1))
 
   // The stage's permits or its tender were never read: the page shows the failure, not a stage without them.
-  const failed = ref({ changes: false, questions: false, page: false })
   function pageFailed(): void {
     if (permits.value === null || !hasPlan.value) failed.value.page = true
-  }
-
-  function startCountdown(): void {
-    const deadline = toDate(plan.value.bid_eval_act)
-    // Past the deadline it stands at zero instead of counting the time since.
-    const passed = !deadline || deadline.getTime() <= Date.now()
-    countdown.value = { on: true, passed, runs: countdown.value.runs + 1 }
   }
 
   const loadStatus = stageLoader(
@@ -67,36 +55,17 @@ export function useBidStage(pid: Ref<string>) {
       const got = recordOf<BidPermit>(object)
       if (!got) return false
       permits.value = got
-      if (flag('countDownBtn') && hasPlan.value) startCountdown()
+      if (flag('countDownBtn') && hasPlan.value) startCountdown(plan.value.bid_eval_act)
     },
     pageFailed,
   )
 
-  const stageQuery = () => ({ type: 2, bid_plan_id: planId(), supplier_id: supplierId() })
   const planQuery = () => ({ bid_plan_id: planId(), supplier_id: supplierId() })
 
-  const loadChanges = stageListLoader<BidChangeNotice>(
-    () => $http.getBidChangeTypeListApi(stageQuery()),
-    (list) => {
-      changes.value = list
-      unsignedChanges.value = list.filter((c) => sameCode(c.sign_status, 2)).length
-    },
-    (v) => { failed.value.changes = v },
-  )
-  const loadAnswerCount = stageLoader(() => $http.getNoSignCountApi(stageQuery()), (object) => { unsignedAnswers.value = Number(object) || 0 })
-  const loadQuestionList = stageListLoader<SupplierQuestion>(
-    () => $http.getQuestions2SupplierListApi(stageQuery()),
-    (list) => { questions.value = list },
-    (v) => { failed.value.questions = v },
-  )
   const loadAward = stageLoader(
     () => $http.getBidPlanSupplerSuccessful(planQuery()),
     (object) => { plan.value = { ...plan.value, successful: (object ?? null) as SupplierBidPlan['successful'] } },
   )
-  function loadQuestions(): void {
-    void loadAnswerCount()
-    void loadQuestionList()
-  }
 
   const loadPlan = stageLoader(
     () => $http.getBidPlan2SupplerApi({ id: pid.value, supplier_id: supplierId() }),
@@ -106,7 +75,7 @@ export function useBidStage(pid: Ref<string>) {
       plan.value = got
       hasPlan.value = true
       contacts.value = contactsOf(plan.value.bquestion_tel_json)
-      if (flag('countDownBtn')) startCountdown()
+      if (flag('countDownBtn')) startCountdown(plan.value.bid_eval_act)
       void loadChanges()
       loadQuestions()
       if (received.value) void loadOffers()

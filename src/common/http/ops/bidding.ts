@@ -1,6 +1,6 @@
 // Supplier bidding: notices, enrolment, fees paid, the bid stage, questions.
 import type { Id, op } from './op'
-import type { BidChangeNotice, SupplierQuestion } from '@/domain/bidding/noticestage'
+import type { BidChangeNotice, SupplierQuestion, TagBtnPermit } from '@/domain/bidding/noticestage'
 import type { BidPermit, BidSupplierOffer, SupplierBidPlan, SupplierPayStatus } from '@/domain/bidding/bidstage'
 
 /** One line of a tender section's list, before or after a list change. */
@@ -69,7 +69,18 @@ export interface UpdateBidBody extends PlanSupplier {
   offerList: BidSupplierOffer[]
 }
 
+export interface EnrolBody extends PlanSupplier {
+  contact_name: string
+  contact_mob: string
+  sign_remark: string
+  /** The attachments' file ids, comma separated. */
+  sign_att_files: string
+}
+
 export interface BiddingOps {
+  getTagBtnPermitApi: op<PlanSupplier, TagBtnPermit>
+  getBidPlanSupplierQualified: op<PlanSupplier, number>
+  signUpBidPlanSupplierApi: op<EnrolBody, unknown>
   getBidPermitApi: op<PlanSupplier, BidPermit>
   getBidPlan2SupplerApi: op<{ id: Id; supplier_id: Id }, SupplierBidPlan>
   getBidChangeTypeListApi: op<StageQuery, BidChangeNotice[]>

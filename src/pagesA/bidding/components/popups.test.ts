@@ -90,3 +90,15 @@ describe('the repricing note', () => {
     expect(w.emitted('sign')).toHaveLength(1)
   })
 })
+
+describe('a new question once questions are closed', () => {
+  it('stands inactive and sends nothing, not even the empty-form toast', async () => {
+    const send = vi.fn(async () => true)
+    const w = mount(AskPopup, { props: { show: true, send, closed: true }, global })
+    expect(w.findAll('button').find((b) => b.text() === '提交')!.attributes('aria-disabled')).toBe('true')
+    await submit(w)
+    await w.find('input').setValue('能否分批？')
+    await submit(w)
+    expect([send.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0])
+  })
+})
