@@ -1,6 +1,6 @@
 // Supplier bidding: notices, enrolment, fees paid, the bid stage, questions.
 import type { Id, op } from './op'
-import type { BidChangeNotice, SupplierQuestion, TagBtnPermit } from '@/domain/bidding/noticestage'
+import type { BidChangeNotice, SupplierAnswer, SupplierQuestion, TagBtnPermit } from '@/domain/bidding/noticestage'
 import type { BidPermit, BidSupplierOffer, SupplierBidPlan, SupplierPayStatus } from '@/domain/bidding/bidstage'
 
 /** One line of a tender section's list, before or after a list change. */
@@ -78,6 +78,8 @@ export interface EnrolBody extends PlanSupplier {
 }
 
 export interface BiddingOps {
+  getAnswer2SupplierListApi: op<{ id: Id; supplier_id: Id; bid_plan_id: Id | undefined }, SupplierAnswer[]>
+  addBidQaSignApi: op<{ bid_qa_id: Id; supplier_id: Id; bid_plan_id: Id | undefined; type: number }, unknown>
   getTagBtnPermitApi: op<PlanSupplier, TagBtnPermit>
   getBidPlanSupplierQualified: op<PlanSupplier, number>
   signUpBidPlanSupplierApi: op<EnrolBody, unknown>
