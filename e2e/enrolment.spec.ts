@@ -160,7 +160,7 @@ test.describe('change notices', () => {
   test('a signed list change: sections new then old, 计划备注 on old lines only, 关闭 sends nothing', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告变更').click()
-    const rows = panel(page, '公告变更').locator('.enroll__change')
+    const rows = panel(page, '公告变更').locator('.change-row')
     await expect(rows).toHaveCount(2)
     await expect(rows.first()).toContainText('变更清单')
     await button(rows.first(), '查看详情').click()
@@ -179,6 +179,24 @@ test.describe('change notices', () => {
     await expect(title(page)).toHaveText('2027年度商品混凝土集中采购')
     expect(await count(standin, paths.addBidChangeSignApi)).toBe(0)
   })
+
+  test('an unsigned list change cannot be signed until its lists have loaded', async ({ page, standin }) => {
+    await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
+    await standin.control('bidchange', { bid_plan_id: 90002, type: 1, change_type: 3, is_pub: 1 })
+    await standin.answer({ path: paths.getBidChangeItemListDetailsApi, status: 500 })
+    await head(page, '公告变更').click()
+    await button(panel(page, '公告变更'), '签收变更信息').first().click()
+    await expect(top(page).getByText('加载失败')).toBeVisible()
+    const sign = button(top(page), '签收变更信息')
+    await expect(sign).toBeDisabled()
+    await sign.click({ force: true })
+    expect(await count(standin, paths.addBidChangeSignApi)).toBe(0)
+    await button(top(page), '重新加载').click()
+    await expect(sign).toBeEnabled()
+    await sign.click()
+    await expect(title(page)).toHaveText('2027年度商品混凝土集中采购')
+    expect(await count(standin, paths.addBidChangeSignApi)).toBe(1)
+  })
 })
 
 test.describe('questions and answers', () => {
@@ -189,7 +207,7 @@ test.describe('questions and answers', () => {
     await head(page, '电话答疑信息').click()
     await expect(panel(page, '电话答疑信息').getByText('答疑联系人电话：0757-86221301')).toBeVisible()
 
-    const question = panel(page, '公告答疑').locator('.enroll__question').filter({ hasText: 'C30 混凝土能否按周分批供货？' })
+    const question = panel(page, '公告答疑').locator('.question-row').filter({ hasText: 'C30 混凝土能否按周分批供货？' })
     await expect(question).toContainText('问题1:3')
     // The first sign-off is held back: nothing else goes out before it has its answer.
     await standin.answer({ path: paths.addBidQaSignApi, delayMs: 1000 })

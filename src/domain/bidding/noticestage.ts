@@ -44,20 +44,7 @@ export interface BidChangeNotice {
   att_files?: OssFile[]
 }
 
-export interface ChangeLine {
-  code?: string
-  name?: string
-  spec?: string
-  unit?: string
-  quantity?: Code
-  remark?: string
-}
-
-export interface BidChangeSection {
-  name?: string
-  bidPlanSectionItemList?: ChangeLine[]
-  oldbidPlanSectionItemList?: ChangeLine[]
-}
+export type { BidChangeSection, ChangeLine } from '@/common/http/ops/bidding'
 
 /** A question as the supplier's list gives it; `plan_id` is added before the answers page opens. */
 export interface SupplierQuestion {

@@ -1,0 +1,13 @@
+// The bidding pages' own panels and popups, taken from here so that they travel as one piece.
+export { default as AbandonPopup } from './AbandonPopup.vue'
+export { default as AskPopup } from './AskPopup.vue'
+export { default as AwardNotice } from './AwardNotice.vue'
+export { default as BaseInfoPanel } from './BaseInfoPanel.vue'
+export { default as BidFilesPanel } from './BidFilesPanel.vue'
+export { default as ChangeRows } from './ChangeRows.vue'
+export { default as FileRows } from './FileRows.vue'
+export { default as PanelFailed } from './PanelFailed.vue'
+export { default as QuestionRows } from './QuestionRows.vue'
+export { default as RepricePopup } from './RepricePopup.vue'
+export { default as TelContacts } from './TelContacts.vue'
+export { default as VoucherPopup } from './VoucherPopup.vue'
