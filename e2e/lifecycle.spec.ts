@@ -148,7 +148,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await expect(title(supplier)).toHaveText(TENDER)
     // The notice shows the contacts and files as the purchaser edited them.
     await top(supplier).getByRole('button', { name: /^基本信息/ }).first().click()
-    const line = (label: string) => top(supplier).locator('.enroll__line').filter({ hasText: label })
+    const line = (label: string) => top(supplier).locator('.info__line').filter({ hasText: label })
     await expect(line('联系电话：')).toHaveText('联系电话：0512-65881288')
     await expect(line('附件：')).toContainText('现场踏勘说明')
   })
