@@ -1,5 +1,149 @@
 // The purchaser's tenders: plans, steps, changes, suppliers, negotiation, award.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as its operations are typed
+import type { Id, PageQuery, PageResult, op } from './op'
+
+/** A stored file as the server describes it. */
+export interface StoredFile {
+  id: Id
+  url: string
+  original_name: string
+  extension: string
+  [key: string]: unknown
+}
+
+/** 1 the notice stage, 2 the document stage. */
+export type BidStageType = 1 | 2
+
+export interface BidChange {
+  id: Id
+  bid_plan_id?: Id
+  type?: number
+  change_type?: number
+  oldtime?: string
+  newtime?: string
+  content?: string
+  reason?: string
+  receiveCount?: number
+  signCount?: number
+  is_pub?: boolean | number
+  create_time?: string
+  update_time?: string | null
+  [field: string]: unknown
+}
+
+export interface BidQa {
+  id: Id
+  bid_plan_id?: Id
+  name?: string
+  title?: string
+  content?: string
+  create_time?: string
+  att_files?: StoredFile[]
+  is_share?: number
+  /** Set by the panel on answered questions. */
+  isAnswer?: boolean
+  [field: string]: unknown
+}
+
+/** The questions of a stage and the ids of those that have an answer. */
+export interface BidQaLists {
+  questionList?: BidQa[]
+  answerdList?: Id[]
+}
+
+/** An enrolled supplier under the qualification review. */
+export interface BidPlanSupplier {
+  id?: Id
+  supplier_id?: Id
+  name?: string
+  contact_name?: string
+  contact_mob?: string
+  qualified?: number
+  qualified_user_name?: string
+  qualified_time?: string
+  qualified_remark?: string
+  is_pub_qualified?: number
+  sign_remark?: string
+  sign_att_files?: StoredFile[]
+  [field: string]: unknown
+}
+
+/** One supplier of one section in the bid returns. */
+export interface BidSupplierEntry {
+  supplier_id?: Id
+  supplier_name?: string
+  contact_name?: string
+  contact_mob?: string
+  tender_fee_pay?: number | string | null
+  bond_pay?: number | string | null
+  bond_pay_stub_att?: StoredFile[] | null
+  bond_pay_urge_time?: string | null
+  receive?: number | string | boolean | null
+  auto_phy_receive?: boolean | number | null
+  phy_receive?: boolean | number | null
+  bid_abandonment_status?: number | string | null
+  bid_abandonment_att?: StoredFile[] | null
+  offer_time?: string | null
+  [field: string]: unknown
+}
+
+export interface BidSupplierOfferGroup {
+  bid_plan_section_name?: string
+  supplier_list?: BidSupplierEntry[]
+  [field: string]: unknown
+}
+
+/** The notice part of the record, as the notice panel saves it. */
+export interface NoticeSaveBody {
+  id: Id | undefined
+  bid_plan_id: Id | undefined
+  bid_join: string
+  contact_name: string
+  contact_tel: string
+  contact_email: string
+  notice: string | null
+  nquestion_tel: unknown
+  notice_file_type: number
+  /** The attachments' id list. */
+  notice_files: string
+  /** The PDF's id as text, or 1 when there is none. */
+  notice_file_pdf: string | 1
+  /** JSON text of the phone Q&A contacts. */
+  nquestion_tel_json: string
+}
+
+/** The document part of the record, as the document panel saves it. */
+export interface DocumentSaveBody {
+  id: Id | undefined
+  bid_plan_id: Id | undefined
+  bid_eval_act: string
+  bid_eval?: unknown
+  bid_decision?: unknown
+  contact_name: string
+  contact_tel: string
+  contact_email: string
+  biddoc: string | null
+  bid_file_type: number | undefined
+  bid_files: string
+  bid_file_pdf: string
+  /** Left out when the record was loaded without its bill of quantities. */
+  bidPlanSectionDtoList?: unknown[]
+  bid_open?: unknown
+  biddoc_template?: unknown
+  bquestion_tel_json: string
+}
+
+/** A stage move; `qualified_remark` goes with step 30. */
+export interface StageMove {
+  id: Id
+  bid_step: number
+  qualified_remark?: string
+}
+
 export interface TenderOps {
-  // operationName: op<Request, AnswerObject>
+  updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
+  publishBidPlanApi: op<StageMove, unknown>
+  getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
+  getQuestionListApi: op<{ bid_plan_id: Id; type: BidStageType }, BidQaLists>
+  getBidPlanSupplierListApi: op<{ bid_plan_id: Id; tenant_id: Id }, BidPlanSupplier[]>
+  getBidSignSupplierOfferGroupApi: op<{ bid_plan_id: Id }, BidSupplierOfferGroup[]>
 }
