@@ -139,11 +139,24 @@ export interface StageMove {
   qualified_remark?: string
 }
 
+/** The purchaser's ruling on a supplier's bid: 1 normal, 2 abandoned, 3 abandoned against the rules. */
+export interface AbandonmentRuling {
+  bid_plan_id: Id | undefined
+  supplier_id: Id | undefined
+  supplierName: string | undefined
+  bid_abandonment_status: 1 | 2 | 3
+  /** The voucher's file id, when one was uploaded. */
+  bid_abandonment_att?: Id
+}
+
 export interface TenderOps {
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
+  deleteBidChangeApi: op<{ id: Id; bid_plan_id: Id | undefined }, unknown>
   getQuestionListApi: op<{ bid_plan_id: Id; type: BidStageType }, BidQaLists>
   getBidPlanSupplierListApi: op<{ bid_plan_id: Id; tenant_id: Id }, BidPlanSupplier[]>
+  updatePhyReceiveApi: op<{ supplier_id: Id | undefined; bid_plan_id: Id | undefined; phy_receive: boolean }, unknown>
+  systemUpdateBidAbandonment: op<AbandonmentRuling, unknown>
   getBidSignSupplierOfferGroupApi: op<{ bid_plan_id: Id }, BidSupplierOfferGroup[]>
 }
