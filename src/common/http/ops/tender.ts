@@ -149,7 +149,74 @@ export interface AbandonmentRuling {
   bid_abandonment_att?: Id
 }
 
-export interface TenderOps {
+/** A supplier of the tender as its supplier list shows it. */
+export interface InvitedSupplier {
+  id?: Id
+  supplier_id?: Id
+  name?: string
+  contact_name?: string
+  contact_mob?: string
+  src?: number | string
+  signed?: number | string
+  bided?: number | string
+  bid_sign_self?: string
+  bid_offer_self?: string
+  bid_abandonment_status?: number | string
+}
+
+/** The suppliers a re-bid must take and those it may. */
+export interface RebidLists {
+  mustSupplierList?: InvitedSupplier[]
+  shouldSupplierList?: InvitedSupplier[]
+}
+
+/** The late addition of a supplier with its own deadlines; a switched-off deadline goes as null. */
+export interface LateAddition extends AdditionFields {
+  bid_plan_id: unknown
+}
+
+/** The late addition's form. */
+export interface AdditionFields {
+  supplier_id?: Id
+  name: string
+  id: string
+  has_sign: boolean
+  has_delay_sign: boolean
+  delay_sign_time: string | null
+  has_qualifi: boolean
+  has_delay_bid: boolean
+  delay_bid_time: string | null
+}
+
+/** One supplier's own deadlines; "" leaves one as it is. */
+export interface DelayTimes {
+  bid_plan_id: unknown
+  bid_plan_supplier_id: string
+  name: string
+  delay_sign_time: string
+  delay_bid_time: string
+}
+
+export interface SupplierAudit {
+  bid_plan_id: string
+  qualified_remark: string
+  supplier_id: Id | undefined
+  /** 2 passed, 3 failed. */
+  qualified: 2 | 3
+}
+
+/** A supplier that can be added late. */
+export interface AddableSupplier {
+  id?: Id
+  name?: string
+}
+
+/** The late addition's supplier picker reads the supplier family's list of addable suppliers. */
+export interface TenderSupplierPickOps {
+  getContinueSupplierPageApi: op<PageQuery & { supplier_name: string; tenant_id: Id; bid_plan_id: unknown }, PageResult<AddableSupplier>>
+}
+
+export interface TenderOps extends TenderSupplierPickOps {
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
@@ -158,5 +225,11 @@ export interface TenderOps {
   getBidPlanSupplierListApi: op<{ bid_plan_id: Id; tenant_id: Id }, BidPlanSupplier[]>
   updatePhyReceiveApi: op<{ supplier_id: Id | undefined; bid_plan_id: Id | undefined; phy_receive: boolean }, unknown>
   systemUpdateBidAbandonment: op<AbandonmentRuling, unknown>
+  getBidInvitePlanSupplierListApi: op<{ tenant_id: Id; bid_plan_id: unknown }, InvitedSupplier[]>
+  getSelectSupplierList: op<{ bid_plan_id: unknown }, RebidLists>
+  updateBidplanBidBack: op<{ bid_plan_id: unknown; supplierIds: string }, unknown>
+  continueAddSupplierApi: op<LateAddition, unknown>
+  updateDelayTimeApi: op<DelayTimes, unknown>
+  auditSupplierApi: op<SupplierAudit, unknown>
   getBidSignSupplierOfferGroupApi: op<{ bid_plan_id: Id }, BidSupplierOfferGroup[]>
 }
