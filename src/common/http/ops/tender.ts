@@ -50,6 +50,41 @@ export interface BidQaLists {
   answerdList?: Id[]
 }
 
+/** One answer to a supplier's question, with the asker's sign. */
+export interface BidQaAnswer {
+  id?: Id
+  content?: string
+  att_files?: StoredFile[]
+  create_time?: string
+  signed?: boolean
+  sign_time?: string
+  is_share?: boolean | number
+  [field: string]: unknown
+}
+
+export interface QuestionAnswerBody {
+  content: string
+  /** The files' id list. */
+  att_files: string
+  type: number
+  /** The question. */
+  pid: Id
+  bid_plan_id: Id | undefined
+}
+
+/** A supplier that signed a shared answer (`name`) or has not (`supplier_name`). */
+export interface SignEntry {
+  name?: string
+  supplier_name?: string
+  create_time_str?: string
+  [field: string]: unknown
+}
+
+export interface SignQuery extends PageQuery {
+  bid_qa_id: unknown
+  bid_plan_id: unknown
+}
+
 /** An enrolled supplier under the qualification review. */
 export interface BidPlanSupplier {
   id?: Id
@@ -222,6 +257,11 @@ export interface TenderOps extends TenderSupplierPickOps {
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
   deleteBidChangeApi: op<{ id: Id; bid_plan_id: Id | undefined }, unknown>
   getQuestionListApi: op<{ bid_plan_id: Id; type: BidStageType }, BidQaLists>
+  getAnswerListApi: op<{ id: Id; type: number }, BidQaAnswer[]>
+  answerQuestionApi: op<QuestionAnswerBody, unknown>
+  setUpShareApi: op<{ id: Id; bid_plan_id: Id | undefined }, unknown>
+  getBidQaSignSupplierPageApi: op<SignQuery, PageResult<SignEntry>>
+  getBidQaNoSignSupplierPageApi: op<SignQuery, PageResult<SignEntry>>
   getBidPlanSupplierListApi: op<{ bid_plan_id: Id; tenant_id: Id }, BidPlanSupplier[]>
   updatePhyReceiveApi: op<{ supplier_id: Id | undefined; bid_plan_id: Id | undefined; phy_receive: boolean }, unknown>
   systemUpdateBidAbandonment: op<AbandonmentRuling, unknown>
