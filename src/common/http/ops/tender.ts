@@ -50,6 +50,22 @@ export interface BidQaLists {
   answerdList?: Id[]
 }
 
+/** A change notice as its page saves or publishes it: the record it was opened with goes along as it is. */
+export interface ChangeNoticeBody {
+  id?: Id
+  bid_plan_id?: unknown
+  /** The stage type (a number when saved). */
+  type: unknown
+  change_type: number
+  is_pub: boolean
+  reason?: string
+  /** The files' id list. */
+  att_files: string
+  /** The sections of a bill-of-quantities change, with their new and old lines. */
+  sectionList?: unknown[]
+  [field: string]: unknown
+}
+
 /** One answer to a supplier's question, with the asker's sign. */
 export interface BidQaAnswer {
   id?: Id
@@ -255,6 +271,9 @@ export interface TenderOps extends TenderSupplierPickOps {
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
+  getBidChangeItemListDetailsApi: op<{ bid_change_id: unknown }, unknown[]>
+  addBidChangeApi: op<ChangeNoticeBody, unknown>
+  publishBidChangeApi: op<ChangeNoticeBody, unknown>
   deleteBidChangeApi: op<{ id: Id; bid_plan_id: Id | undefined }, unknown>
   getQuestionListApi: op<{ bid_plan_id: Id; type: BidStageType }, BidQaLists>
   getAnswerListApi: op<{ id: Id; type: number }, BidQaAnswer[]>
