@@ -183,6 +183,30 @@ export interface DocumentSaveBody {
   bquestion_tel_json: string
 }
 
+/** The filters of a tender list; every text filter may be empty. */
+export interface BidPlanFilter extends PageQuery {
+  code: string
+  name: string
+  project_name: string
+  buy_dept: string
+  buy_handler: string
+  bid_type: string
+  src: string
+  bid_step: string
+  status: string
+  time: string
+  tenant_id: Id | undefined
+  /** "eval" for the plans of the evaluation. */
+  stepGroupCode?: string
+  plan_conclusion?: number
+}
+
+/** A row of a tender list: a tender record, as far as the lists read it. */
+export interface BidPlanRow {
+  id?: Id
+  [field: string]: unknown
+}
+
 /** A stage move; `qualified_remark` goes with step 30. */
 export interface StageMove {
   id: Id
@@ -268,6 +292,7 @@ export interface TenderSupplierPickOps {
 }
 
 export interface TenderOps extends TenderSupplierPickOps {
+  getBidPlanPageApi: op<BidPlanFilter, PageResult<BidPlanRow>>
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
