@@ -207,6 +207,12 @@ export interface BidPlanRow {
   [field: string]: unknown
 }
 
+/** An area of the tenant. */
+export interface TenantArea {
+  id?: Id
+  name?: string
+}
+
 /** A stage move; `qualified_remark` goes with step 30. */
 export interface StageMove {
   id: Id
@@ -292,6 +298,7 @@ export interface TenderSupplierPickOps {
 }
 
 export interface TenderOps extends TenderSupplierPickOps {
+  getTenantAreaListApi: op<void, TenantArea[]>
   getBidPlanPageApi: op<BidPlanFilter, PageResult<BidPlanRow>>
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
