@@ -300,6 +300,7 @@ export interface TenderSupplierPickOps {
 export interface TenderOps extends TenderSupplierPickOps {
   getTenantAreaListApi: op<void, TenantArea[]>
   getBidPlanPageApi: op<BidPlanFilter, PageResult<BidPlanRow>>
+  continueBidApi: op<{ bid_plan_id: Id | undefined }, unknown>
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
