@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { encryptPassword, expect, test, type Standin } from './support/standin'
-
-const UPLOAD = '/website/oss/uploadFileByApp'
-const WRITE = '/website/bidqa/questions'
+import { paths } from '../src/config/paths'
 
 /** Logs the demo supplier in on the app's own server session and stores the token as the login page would. */
 async function loginSupplier(page: Page, standin: Standin): Promise<{ session: string; token: string }> {
@@ -44,15 +42,15 @@ async function openForm(page: Page): Promise<void> {
 /** Picks a file through the field's button; resolves with the upload answer. */
 async function uploadInto(page: Page, field: string, name: string, content = `%PDF-1.4 ${name}`, mimeType = 'application/pdf') {
   const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
   await page.getByTestId(field).getByRole('button', { name: '上传文件' }).click()
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(content) })
   return (await (await answer).json()) as { result: boolean; object: { id: number; url: string } }
 }
 
 async function lastWrite(standin: Standin): Promise<Record<string, unknown>> {
-  await expect.poll(async () => (await standin.requests(WRITE)).length).toBeGreaterThan(0)
-  const calls = await standin.requests(WRITE)
+  await expect.poll(async () => (await standin.requests(paths.questionsApi)).length).toBeGreaterThan(0)
+  const calls = await standin.requests(paths.questionsApi)
   return calls[calls.length - 1].body as Record<string, unknown>
 }
 
@@ -67,7 +65,7 @@ test.describe('attachment fields', () => {
     await expect(many.getByText('报价单.pdf')).toBeVisible()
     await expect(many.getByText('资质 证明.docx')).toBeVisible()
 
-    const uploads = await standin.requests(UPLOAD)
+    const uploads = await standin.requests(paths.uploadApi)
     expect(uploads).toHaveLength(2)
     for (const call of uploads) {
       expect(call.headers.accesssession).toBe(session)
@@ -111,7 +109,7 @@ test.describe('attachment fields', () => {
     const kept = await uploadInto(page, 'pdf', '正文二.PDF')
     await expect(pdf.getByText('正文二.PDF')).toBeVisible()
     await expect(pdf.getByText('正文.pdf')).toHaveCount(0)
-    const sent = (await standin.requests(UPLOAD)).length
+    const sent = (await standin.requests(paths.uploadApi)).length
 
     // Another type chosen anyway is refused before it is sent.
     const chooser = page.waitForEvent('filechooser')
@@ -120,12 +118,12 @@ test.describe('attachment fields', () => {
     expect(await offered.element().getAttribute('accept')).toBe('.pdf,application/pdf')
     await offered.setFiles({ name: '说明.docx', mimeType: 'application/msword', buffer: Buffer.from('doc') })
     await expect(page.getByText('只能上传PDF正文')).toBeVisible()
-    expect(await standin.requests(UPLOAD)).toHaveLength(sent)
+    expect(await standin.requests(paths.uploadApi)).toHaveLength(sent)
     await expect(pdf.getByText('正文二.PDF')).toBeVisible()
 
     // The stored file's extension has the last word.
     await standin.answer({
-      path: UPLOAD,
+      path: paths.uploadApi,
       body: { result: true, code: '1', message: '', object: { id: 99999, url: kept.object.url, original_name: '伪装', extension: 'exe' } },
     })
     await uploadInto(page, 'pdf', '伪装.pdf')
@@ -145,7 +143,7 @@ test.describe('attachment fields', () => {
   test('a refused upload adds nothing and says so', async ({ page, standin }) => {
     await loginSupplier(page, standin)
     await openForm(page)
-    await standin.answer({ path: UPLOAD, status: 500, body: { error: 'boom' } })
+    await standin.answer({ path: paths.uploadApi, status: 500, body: { error: 'boom' } })
     await uploadInto(page, 'many', '失败.pdf').catch(() => undefined)
     await expect(page.getByText('上传失败')).toBeVisible()
     await expect(page.getByTestId('many').getByText('失败.pdf')).toHaveCount(0)

@@ -2,15 +2,9 @@
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { attachmentField, bodies, button, chooseFile, tabOf, toast, uploadFile, visible } from './support/ui'
+import { attachmentField, bodies, button, pickCalendarDay, tabOf, toast, uploadToField, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
-
-const PUBLISH_NOTICE = '/system/bidSupplierOffer/publishBidWinInfo'
-const STEP = '/system/bidplan/publishBidPlan'
-const SAVE_MARKS = '/system/bidSupplierOffer/updateSuccessful'
-const PUBLISH_RESULT = '/system/bidSupplierOffer/publishResult'
-const WITHDRAW = '/system/bidplan/cancelPublishBidWinInfo'
-const UPLOAD = '/website/oss/uploadFileByApp'
+import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
@@ -22,20 +16,10 @@ async function openSub(page: Page, name: string): Promise<void> {
   await expect(subTab(page, name)).toHaveAttribute('aria-selected', 'true')
 }
 
-/** Chooses a file for the field's upload button; `sent` when it should reach the server. */
-async function uploadInto(page: Page, label: string, name: string, sent: boolean): Promise<void> {
-  const trigger = button(attachmentField(page, label), '上传文件')
-  await (sent ? uploadFile : chooseFile)(page, trigger, name, 'application/octet-stream')
-}
-
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
 async function pickDay(page: Page, field: string, day: number): Promise<void> {
   await visible(page.getByRole('textbox', { name: field })).click()
-  const calendar = visible(page.locator('.van-calendar'))
-  await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText('2027年3月')
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
+  await pickCalendarDay(page, day, '2027年3月')
 }
 
 test.beforeEach(async ({ page, standin }) => {
@@ -59,18 +43,18 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await pickDay(page, '公示期（开始）：', 20)
   await pickDay(page, '公示期（结束）：', 5)
   await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-  await uploadInto(page, 'PDF正文：', 'notice.PDF', true)
+  await uploadToField(page, 'PDF正文：', 'notice.PDF', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
-  const uploads = (await standin.requests(UPLOAD)).length
-  await uploadInto(page, 'PDF正文：', '说明.docx', false)
+  const uploads = (await standin.requests(paths.uploadApi)).length
+  await uploadToField(page, 'PDF正文：', '说明.docx', { mimeType: 'application/octet-stream', sent: false })
   await toast(page, '只能上传PDF正文')
   await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
-  expect((await standin.requests(UPLOAD)).length).toBe(uploads)
+  expect((await standin.requests(paths.uploadApi)).length).toBe(uploads)
 
   await button(page, '保存').click()
   await toast(page, '中标公示发布保存成功')
   await expect(button(page, '修改')).toBeVisible()
-  const [saved] = await bodies(standin, PUBLISH_NOTICE)
+  const [saved] = await bodies(standin, paths.publishBidWinInfoApi)
   expect(saved).toMatchObject({
     status: 2, bid_plan_id: 90201, bid_notice_start: '2027-03-20', bid_notice_end: '2027-03-05',
     bidwin_file_type: 2, bidwin: null, bidwin_template: null, notice_files: '',
@@ -80,8 +64,8 @@ test('the winner publicity is edited, saved with a PDF body and published into s
 
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
-  expect((await bodies(standin, PUBLISH_NOTICE)).at(-1)).toMatchObject({ status: 1, bidwin_file_pdf: saved.bidwin_file_pdf })
-  expect(await bodies(standin, STEP)).toEqual([{ id: 90201, bid_step: 110 }])
+  expect((await bodies(standin, paths.publishBidWinInfoApi)).at(-1)).toMatchObject({ status: 1, bidwin_file_pdf: saved.bidwin_file_pdf })
+  expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90201, bid_step: 110 }])
   await expect(subTab(page, '结果发布')).toBeVisible()
   await expect.poll(() => storeStep(page)).toBe(110)
   // Published: the server grants no further change.
@@ -93,14 +77,14 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   await openSub(page, '中标公示')
   await button(page, '修改').click()
   await pickDay(page, '公示期（开始）：', 18)
-  await uploadInto(page, '附件：', '公示附件.pdf', true)
+  await uploadToField(page, '附件：', '公示附件.pdf', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, '附件：')).toContainText('公示附件.pdf')
   await button(page, '取消').click()
   await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('')
   await expect(attachmentField(page, '附件：')).not.toContainText('公示附件.pdf')
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
-  const sent = (await bodies(standin, PUBLISH_NOTICE)).at(-1)!
+  const sent = (await bodies(standin, paths.publishBidWinInfoApi)).at(-1)!
   expect(sent).toMatchObject({ status: 1, notice_files: '', bidwin_file_type: 1 })
   expect(sent.bid_notice_start ?? '').toBe('')
 })
@@ -108,15 +92,15 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
 test('a publication whose step move is refused says nothing of success and is sent whole again', async ({ page, standin }) => {
   await openTender(page, standin, '石材采购')
   await openSub(page, '中标公示')
-  await standin.answer({ path: STEP, body: { result: false, code: '0', message: 'system_error5', object: null } })
+  await standin.answer({ path: paths.publishBidPlanApi, body: { result: false, code: '0', message: 'system_error5', object: null } })
   await button(page, '发布').click()
   await toast(page, '方案步骤不正确。')
   await expect(page.locator('.van-toast').filter({ hasText: '中标公示发布发布成功' })).toHaveCount(0)
   await expect(button(page, '发布')).toBeEnabled()
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
-  expect((await bodies(standin, PUBLISH_NOTICE)).map((b) => b.status)).toEqual([1, 1])
-  expect(await bodies(standin, STEP)).toEqual([{ id: 90201, bid_step: 110 }, { id: 90201, bid_step: 110 }])
+  expect((await bodies(standin, paths.publishBidWinInfoApi)).map((b) => b.status)).toEqual([1, 1])
+  expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90201, bid_step: 110 }, { id: 90201, bid_step: 110 }])
 })
 
 test('the winners are marked, saved and published into step 120', async ({ page, standin }) => {
@@ -131,7 +115,7 @@ test('the winners are marked, saved and published into step 120', async ({ page,
   await expect(button(first, '取消中标')).toBeVisible()
   await button(page, '保存').click()
   await toast(page, '中标结果保存成功')
-  const [marks] = await bodies(standin, SAVE_MARKS)
+  const [marks] = await bodies(standin, paths.updateSuccessfulApi)
   expect(marks.bid_plan_id).toBe(90202)
   const sections = marks.calibrationList as { bid_plan_section_id: number; selectList: { supplier_id: string; successful: unknown }[] }[]
   expect(sections.map((s) => s.bid_plan_section_id)).toEqual([902021, 902022])
@@ -141,8 +125,8 @@ test('the winners are marked, saved and published into step 120', async ({ page,
 
   await button(page, '中标结果发布').click()
   await toast(page, '中标结果发布成功')
-  expect((await bodies(standin, PUBLISH_RESULT)).at(-1)).toEqual(marks)
-  expect(await bodies(standin, STEP)).toEqual([{ id: 90202, bid_step: 120 }])
+  expect((await bodies(standin, paths.publishResultApi)).at(-1)).toEqual(marks)
+  expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90202, bid_step: 120 }])
   await expect.poll(() => storeStep(page)).toBe(120)
   // Published: no change is granted any more, nor any mark.
   await expect(button(page, '中标结果发布')).toHaveCount(0)
@@ -155,7 +139,7 @@ test('the winner publicity is withdrawn and can be changed again', async ({ page
   await openSub(page, '结果发布')
   await button(page, '撤销中标公示').click()
   await toast(page, '中标公示撤销成功')
-  expect(await bodies(standin, WITHDRAW)).toEqual([{ bid_plan_id: 90202 }])
+  expect(await bodies(standin, paths.cancelPublishBidWinInfoApi)).toEqual([{ bid_plan_id: 90202 }])
   await expect.poll(() => storeStep(page)).toBe(100)
   await openSub(page, '中标公示')
   await expect(button(page, '修改')).toBeVisible()

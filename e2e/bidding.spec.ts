@@ -1,35 +1,22 @@
 // The public notice list and its details, logged out and as the demo supplier; the supplier's bid
 // management with its three tabs; the static plan list.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { scrollUntilDrawn, topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
-
-const NOTICE_PAGE = '/website/siteinfobidnotice/getSiteInfoBidNoticePage'
-const NOTICE_INFO = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
-const AWARD_PAGE = '/website/siteinfobidwin/getSiteInfoBidWinPage'
-const AWARD_INFO = '/website/siteinfobidwin/getSiteInfoBidWinInfo'
-const PERMIT = '/website/tagbtnpermit/getTagBtnPermit'
-const SIGN_UP = '/website/siteinfobidnotice/getSignUpBidNoticePage'
-const INVITED = '/website/bidplaninvitation/getInvitationBidNoticePage'
-const ONLINE = '/website/bidplan/getOnlineBidPage'
-const READ = '/website/bidplaninvitation/updateSupplierReadStatus'
+import { lastQuery, top } from './support/ui'
+import { paths } from '../src/config/paths'
 
 type Query = Record<string, string>
 
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
 const cards = (page: Page) => top(page).locator('.entry')
 const okAnswer = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
 const onePage = (list: unknown[]) => okAnswer({ list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10 })
 
-async function lastQuery(standin: Standin, path: string): Promise<Query> {
-  return ((await standin.requests(path)).at(-1)?.query ?? {}) as Query
-}
-
 /** The query of the page on top of the stack. */
 
 /** Scrolls to the foot of the page, from a little above it, as a reader's swipe does. */
-async function scrollToEnd(page: Page): Promise<void> {
+async function swipeToFoot(page: Page): Promise<void> {
   await top(page).locator('.page-scroll').evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(r))
     el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) })
@@ -41,7 +28,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 /** The list's own page requests after the first `from` (one stand-in serves the whole file); the home card asks the same operation for four rows. */
 async function listPages(standin: Standin, from = 0): Promise<Query[]> {
-  return (await standin.requests(NOTICE_PAGE)).map((r) => r.query as Query).filter((q) => q.pageSize === '10').slice(from)
+  return (await standin.requests(paths.getSiteInfoBidNoticePageApi)).map((r) => r.query as Query).filter((q) => q.pageSize === '10').slice(from)
 }
 
 async function openNoticeList(page: Page): Promise<void> {
@@ -66,14 +53,14 @@ test.describe('public notices, logged out', () => {
     await expect(cards(page).first()).toContainText('①')
     await expect(cards(page).nth(9)).toContainText('⑩')
     await expect(cards(page).first().getByText(/^(进行中|已截止)$/)).toBeVisible()
-    expect(await lastQuery(standin, NOTICE_PAGE)).toEqual({ keyWord: '', chooseType: '1', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
+    expect(await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).toEqual({ keyWord: '', chooseType: '1', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
 
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).nth(10)).toContainText('⑪')
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(30)
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(top(page).getByText('没有更多了')).toBeVisible()
     expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '3'])
   })
@@ -81,11 +68,11 @@ test.describe('public notices, logged out', () => {
   test('a failed next page is asked for again at the next scroll', async ({ page, standin }) => {
     const from = (await listPages(standin)).length
     await openNoticeList(page)
-    await standin.answer({ path: NOTICE_PAGE, body: { result: false, code: '0', message: 'core_error26', object: null } })
-    await scrollToEnd(page)
+    await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await swipeToFoot(page)
     await expect(top(page).getByText('加载失败')).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
-    await scrollToEnd(page)
+    await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(20)
     await expect(top(page).getByText('加载失败')).toHaveCount(0)
     expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
@@ -97,42 +84,42 @@ test.describe('public notices, logged out', () => {
     const list = top(page)
     await list.getByRole('checkbox', { name: '华东区域' }).click()
     await list.getByRole('checkbox', { name: '华南区域' }).click()
-    await expect.poll(async () => (await lastQuery(standin, NOTICE_PAGE)).areas).toBe('11,12')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).areas).toBe('11,12')
     await expect(list.getByRole('checkbox', { name: '全部' })).toHaveAttribute('aria-checked', 'false')
     await list.getByRole('checkbox', { name: '华东区域' }).click()
     await list.getByRole('checkbox', { name: '华南区域' }).click()
     await expect.poll(async () => (await listPages(standin, from)).length).toBe(5)
-    expect(await lastQuery(standin, NOTICE_PAGE)).not.toHaveProperty('areas')
+    expect(await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).not.toHaveProperty('areas')
 
     await list.getByRole('button', { name: '近一月' }).click()
-    await expect.poll(async () => (await lastQuery(standin, NOTICE_PAGE)).timeValue).toBe('2')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).timeValue).toBe('2')
     await list.getByRole('button', { name: '物资采购' }).click()
-    await expect.poll(() => lastQuery(standin, NOTICE_PAGE)).toMatchObject({ timeValue: '2', bidClass: '1' })
+    await expect.poll(() => lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).toMatchObject({ timeValue: '2', bidClass: '1' })
     await expect(list.getByRole('button', { name: '物资采购' })).toHaveAttribute('aria-pressed', 'true')
     await list.getByRole('button', { name: '全部' }).first().click()
     await list.getByRole('button', { name: '全部' }).last().click()
 
     // The earlier search answers last: its rows must not join the later ones.
-    await standin.answer({ path: NOTICE_PAGE, delayMs: 1500, body: onePage([{ id: 'old', bid_name: '迟到的旧答复', join_status: 1 }]) })
+    await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, delayMs: 1500, body: onePage([{ id: 'old', bid_name: '迟到的旧答复', join_status: 1 }]) })
     await list.getByPlaceholder('请输入招标关键字').fill('旧')
-    const late = page.waitForResponse((r) => r.url().includes(NOTICE_PAGE) && r.url().includes(encodeURIComponent('旧')))
+    const late = page.waitForResponse((r) => r.url().includes(paths.getSiteInfoBidNoticePageApi) && r.url().includes(encodeURIComponent('旧')))
     await list.getByRole('button', { name: '查询' }).click()
     await list.getByPlaceholder('请输入招标关键字').fill('钢')
     await list.getByRole('button', { name: '查询' }).click()
-    await expect.poll(async () => (await lastQuery(standin, NOTICE_PAGE)).keyWord).toBe('钢')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoBidNoticePageApi)).keyWord).toBe('钢')
     await expect(cards(page).first()).toContainText('钢')
     const steel = await cards(page).count()
     await late
     await expect(list.getByText('迟到的旧答复')).toHaveCount(0)
     await expect(cards(page)).toHaveCount(steel)
 
-    await standin.answer({ path: AWARD_PAGE, body: onePage([{ id: 'w9', bid_name: '废标的铝材采购', bid_code: 'QL-9', join_status: 2, over_status: '3' }]) })
+    await standin.answer({ path: paths.getSiteInfoBidWinPageApi, body: onePage([{ id: 'w9', bid_name: '废标的铝材采购', bid_code: 'QL-9', join_status: 2, over_status: '3' }]) })
     await list.getByRole('button', { name: '中标公示' }).click()
     await expect(cards(page)).toHaveCount(1)
     await expect(cards(page).first().getByText('已截止')).toBeVisible()
     await expect(cards(page).first().getByText('已废标')).toBeVisible()
     await expect(cards(page).first().getByText('任务编码：QL-9')).toBeVisible()
-    expect(await lastQuery(standin, AWARD_PAGE)).toMatchObject({ chooseType: '2', keyWord: '钢', pageNo: '1' })
+    expect(await lastQuery(standin, paths.getSiteInfoBidWinPageApi)).toMatchObject({ chooseType: '2', keyWord: '钢', pageNo: '1' })
   })
 
   test('opened for awards with a word, it asks the award list for that word', async ({ page, standin }) => {
@@ -141,7 +128,7 @@ test.describe('public notices, logged out', () => {
     await expect(top(page).getByRole('button', { name: '中标公示' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top(page).getByPlaceholder('请输入招标关键字')).toHaveValue('钢')
     await expect(cards(page).first()).toContainText('任务编码：')
-    expect(await lastQuery(standin, AWARD_PAGE)).toEqual({ keyWord: '钢', chooseType: '2', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
+    expect(await lastQuery(standin, paths.getSiteInfoBidWinPageApi)).toEqual({ keyWord: '钢', chooseType: '2', bidClass: '', timeValue: '0', pageNo: '1', pageSize: '10' })
   })
 
   test('a notice opens its detail after the check; a refused check opens the not-found page', async ({ page, standin }) => {
@@ -156,7 +143,7 @@ test.describe('public notices, logged out', () => {
     await expect(info.getByText('¥ 200', { exact: true })).toBeVisible()
     await expect(info.getByText(/^(进行中|已截止)$/)).toBeVisible()
     await expect(info.getByRole('button', { name: /前往报名|已报名/ })).toHaveCount(0)
-    expect(await standin.requests(PERMIT)).toHaveLength(0)
+    expect(await standin.requests(paths.getTagBtnPermitApi)).toHaveLength(0)
     // Folding hides the lines; opening shows them again.
     await info.getByRole('button', { name: '基本信息' }).click()
     await expect(info.getByText('区域：')).toBeHidden()
@@ -164,7 +151,7 @@ test.describe('public notices, logged out', () => {
     await expect(info.getByText('区域：')).toBeVisible()
     await page.goBack()
 
-    await standin.answer({ path: NOTICE_INFO, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await cards(page).nth(1).click()
     await expect(page).toHaveURL(/#\/pages\/error404\/error404$/)
     await page.getByRole('button', { name: '返回上一页' }).click()
@@ -174,7 +161,7 @@ test.describe('public notices, logged out', () => {
   test('empty values read 暂无, nothing due reads 无需缴纳; a PDF body lists its files, which open in the viewer', async ({ page, standin }) => {
     const stored = (key: string, name: string) => ({ id: key, url: `${standin.url.replace(/:(\d+)$/, ':9000:$1')}/oss/${key}/x.pdf`, original_name: name, extension: 'pdf' })
     await standin.answer({
-      path: NOTICE_INFO,
+      path: paths.getSiteInfoBidNoticeInfoApi,
       times: 2,
       body: okAnswer({ id: '80001', bid_name: 'x', area_name: '', contact_name: null, pub_date: '2027-01-01', has_tender_fee: true, tender_fee: '0', has_bond: false, bond: 500, join_status: 2, notice_files: [stored('seed8003', '技术规范书')], notice_file_type: 2, notice_file_pdf: [stored('seed8001', '招标公告')], notice: '<p>不显示的正文</p>' }),
     })
@@ -208,7 +195,7 @@ test.describe('public notices, logged out', () => {
     await expect(info.getByText('中标公告')).toBeVisible()
     await page.goBack()
 
-    await standin.answer({ path: AWARD_INFO, body: okAnswer({ id: 'w2', bid_name: '弃标', over_status: '2', notice_file_type: 1, notice: '<p>本项目废标。</p>', successfulList: [{ bid_plan_section_name: '第一标段', supplierList: [] }] }) })
+    await standin.answer({ path: paths.getSiteInfoBidWinInfoApi, body: okAnswer({ id: 'w2', bid_name: '弃标', over_status: '2', notice_file_type: 1, notice: '<p>本项目废标。</p>', successfulList: [{ bid_plan_section_name: '第一标段', supplierList: [] }] }) })
     await page.getByRole('region', { name: '中标公示' }).locator('.award').nth(1).click()
     await expect(top(page).getByText('本项目废标。')).toBeVisible()
     await expect(top(page).getByText('公示内容：')).toBeVisible()
@@ -217,7 +204,7 @@ test.describe('public notices, logged out', () => {
     await page.goBack()
 
     // Without its record the page claims nothing: no note, no candidates caption.
-    await standin.answer({ path: AWARD_INFO, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await standin.answer({ path: paths.getSiteInfoBidWinInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await page.getByRole('region', { name: '中标公示' }).locator('.award').nth(2).click()
     await expect(page.locator('.van-toast').filter({ hasText: '操作对象不存在' })).toBeVisible()
     await expect(top(page).locator('.info__line').filter({ hasText: '项目地址：' })).toHaveText('项目地址：暂无')
@@ -238,7 +225,7 @@ test.describe('as the demo supplier', () => {
     await top(page).getByRole('button', { name: '前往报名' }).click()
     await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['2027年度电缆集中采购', '80012'])
-    expect(await lastQuery(standin, PERMIT)).toEqual({ bid_plan_id: '80012', supplier_id: '30001' })
+    expect(await lastQuery(standin, paths.getTagBtnPermitApi)).toEqual({ bid_plan_id: '80012', supplier_id: '30001' })
     await page.goBack()
     await page.goBack()
 
@@ -250,7 +237,7 @@ test.describe('as the demo supplier', () => {
     await page.goBack()
 
     const name = '钢材&pid=1 100%'
-    await standin.answer({ path: NOTICE_PAGE, body: onePage([{ id: '80012', bid_name: name, join_status: 1 }]) })
+    await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, body: onePage([{ id: '80012', bid_name: name, join_status: 1 }]) })
     await top(page).getByRole('button', { name: '查询' }).click()
     await expect(cards(page).first()).toContainText(name)
     await cards(page).first().click()
@@ -272,35 +259,35 @@ test.describe('as the demo supplier', () => {
     const manage = top(page)
     await expect(manage.locator('.card').first()).toContainText('①')
     await expect(manage.locator('.card__status').first()).toHaveText(/^(待审核|审核通过|审核未通过|已弃标)$/)
-    expect(await lastQuery(standin, SIGN_UP)).toEqual({ buy_dept: '', bid_name: '', bid_code: '', time: '', areas: '', biddingStatus: '', supplier_id: '30001', pageNo: '1', pageSize: '10000' })
+    expect(await lastQuery(standin, paths.getSignUpBidNoticePageApi)).toEqual({ buy_dept: '', bid_name: '', bid_code: '', time: '', areas: '', biddingStatus: '', supplier_id: '30001', pageNo: '1', pageSize: '10000' })
 
     await manage.getByRole('checkbox', { name: '待审核' }).click()
     await manage.getByRole('checkbox', { name: '审核未通过' }).click()
-    await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).biddingStatus).toBe('1,3')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).biddingStatus).toBe('1,3')
     await expect(manage.locator('.card__status')).toHaveCount(4)
     expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核'].sort())
 
     await manage.getByRole('checkbox', { name: '华东区域' }).click()
-    await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).areas).toBe('11')
-    const before = (await standin.requests(SIGN_UP)).length
+    await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).areas).toBe('11')
+    const before = (await standin.requests(paths.getSignUpBidNoticePageApi)).length
     await manage.getByRole('checkbox', { name: '全部' }).first().click()
     await expect(manage.getByRole('checkbox', { name: '全部' }).first()).toHaveAttribute('aria-checked', 'false')
     await expect(manage.getByRole('checkbox', { name: '华东区域' })).toHaveAttribute('aria-checked', 'true')
-    await expect.poll(async () => (await standin.requests(SIGN_UP)).length).toBe(before + 1)
-    expect(await lastQuery(standin, SIGN_UP)).toMatchObject({ areas: '11', biddingStatus: '1,3' })
+    await expect.poll(async () => (await standin.requests(paths.getSignUpBidNoticePageApi)).length).toBe(before + 1)
+    expect(await lastQuery(standin, paths.getSignUpBidNoticePageApi)).toMatchObject({ areas: '11', biddingStatus: '1,3' })
 
     await manage.getByPlaceholder('请选择时间').click()
     await page.locator('.van-picker-column').nth(0).getByText('2020年').click()
     await page.locator('.van-picker-column').nth(1).getByText('12月').click()
     await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).time).toBe('2020-12')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).time).toBe('2020-12')
     await expect(manage.getByPlaceholder('请选择时间')).toHaveValue('2020-12')
     await expect(manage.getByText('列表内容为空')).toBeVisible()
-    const picked = (await standin.requests(SIGN_UP)).length
+    const picked = (await standin.requests(paths.getSignUpBidNoticePageApi)).length
     await manage.getByPlaceholder('请选择时间').click()
     await page.getByRole('button', { name: '取消' }).click()
-    await expect.poll(async () => (await standin.requests(SIGN_UP)).length).toBe(picked + 1)
-    expect((await lastQuery(standin, SIGN_UP)).time).toBe('')
+    await expect.poll(async () => (await standin.requests(paths.getSignUpBidNoticePageApi)).length).toBe(picked + 1)
+    expect((await lastQuery(standin, paths.getSignUpBidNoticePageApi)).time).toBe('')
   })
 
   test('招标邀请函: 标记为已读 turns to 已读 without a list request, and stays after reopening', async ({ page, standin }) => {
@@ -309,13 +296,13 @@ test.describe('as the demo supplier', () => {
     const card = top(page).locator('.card').filter({ hasText: '标记为已读' }).first()
     await expect(card).toBeVisible()
     const name = (await card.locator('.card__name').textContent())!
-    const lists = (await standin.requests(INVITED)).length
-    const marks = (await standin.requests(READ)).length
+    const lists = (await standin.requests(paths.getInvitationBidNoticePageApi)).length
+    const marks = (await standin.requests(paths.updateSupplierReadStatusApi)).length
     await card.getByRole('button', { name: '标记为已读' }).click()
     const same = top(page).locator('.card').filter({ hasText: name })
     await expect(same.getByText('已读', { exact: true })).toBeVisible()
-    expect((await standin.requests(READ)).at(-1)!.body).toMatchObject({ supplier_id: '30001' })
-    expect((await standin.requests(INVITED)).length).toBe(lists)
+    expect((await standin.requests(paths.updateSupplierReadStatusApi)).at(-1)!.body).toMatchObject({ supplier_id: '30001' })
+    expect((await standin.requests(paths.getInvitationBidNoticePageApi)).length).toBe(lists)
 
     // Opening an unread invitation marks it too.
     const next = top(page).locator('.card').filter({ hasText: '标记为已读' }).first()
@@ -323,7 +310,7 @@ test.describe('as the demo supplier', () => {
     await next.getByRole('button', { name: '查看>>' }).click()
     await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
     expect((await topQuery(page)).get('title')).toBe(nextName.replace('招标名称：', ''))
-    await expect.poll(async () => (await standin.requests(READ)).length).toBe(marks + 2)
+    await expect.poll(async () => (await standin.requests(paths.updateSupplierReadStatusApi)).length).toBe(marks + 2)
     await page.goBack()
     await expect(top(page).locator('.card').filter({ hasText: nextName }).getByText('已读', { exact: true })).toBeVisible()
 
@@ -336,8 +323,8 @@ test.describe('as the demo supplier', () => {
   test('a slow answer for 报名管理 never shows under 在线投标', async ({ page, standin }) => {
     await openManage(page, standin)
     const manage = top(page)
-    await standin.answer({ path: SIGN_UP, delayMs: 1200, body: onePage([{ id: '80001', bid_plan_id: 90001, bid_name: '迟到的报名', biddingStatus: 1 }]) })
-    const late = page.waitForResponse((r) => r.url().includes(SIGN_UP))
+    await standin.answer({ path: paths.getSignUpBidNoticePageApi, delayMs: 1200, body: onePage([{ id: '80001', bid_plan_id: 90001, bid_name: '迟到的报名', biddingStatus: 1 }]) })
+    const late = page.waitForResponse((r) => r.url().includes(paths.getSignUpBidNoticePageApi))
     await manage.getByRole('button', { name: '查询' }).first().click()
     await manage.getByRole('tab', { name: '在线投标' }).click()
     await expect(manage.locator('.card').first()).toBeVisible()
@@ -351,18 +338,18 @@ test.describe('as the demo supplier', () => {
     const manage = top(page)
     await manage.getByRole('checkbox', { name: '华南区域' }).click()
     await manage.getByPlaceholder('请输入招标项目').fill('采购')
-    await expect.poll(async () => (await lastQuery(standin, SIGN_UP)).areas).toBe('12')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).areas).toBe('12')
     await manage.getByRole('tab', { name: '在线投标' }).click()
     await expect(manage.getByRole('tab', { name: '在线投标' })).toHaveAttribute('aria-selected', 'true')
     await expect(manage.getByRole('checkbox', { name: '全部' }).first()).toHaveAttribute('aria-checked', 'true')
     await expect(manage.getByRole('checkbox', { name: '华南区域' })).toHaveAttribute('aria-checked', 'false')
     await expect(manage.getByRole('checkbox', { name: '待签收' })).toBeVisible()
-    await expect.poll(() => lastQuery(standin, ONLINE)).toMatchObject({ areas: '', biddingStatus: '', bid_name: '采购' })
+    await expect.poll(() => lastQuery(standin, paths.getOnlineBidPageApi)).toMatchObject({ areas: '', biddingStatus: '', bid_name: '采购' })
     await expect(manage.getByText('审核通过时间：').first()).toBeVisible()
 
     await expect(manage.locator('.card__status').first()).toHaveText(/^(待签收|投标中|已投标|已弃标|已结束)$/)
 
-    await standin.answer({ path: ONLINE, body: onePage([{ id: '80005', bid_plan_id: 90005, bid_name: '青檩物流钢材采购项目', biddingStatus: '3' }]) })
+    await standin.answer({ path: paths.getOnlineBidPageApi, body: onePage([{ id: '80005', bid_plan_id: 90005, bid_name: '青檩物流钢材采购项目', biddingStatus: '3' }]) })
     await manage.getByRole('button', { name: '查询' }).first().click()
     await expect(manage.locator('.card')).toHaveCount(1)
     await expect(manage.locator('.card__status')).toHaveText('已投标')
@@ -377,7 +364,7 @@ test.describe('as the demo supplier', () => {
     await manage.getByRole('tab', { name: '在线投标' }).click()
     await expect(manage.locator('.card').first()).toBeVisible()
     const entries = Array.from({ length: 400 }, (_, i) => ({ id: String(81000 + i), bid_plan_id: 91000 + i, bid_name: `长列表招标${i + 1}`, biddingStatus: '3' }))
-    await standin.answer({ path: ONLINE, body: onePage(entries) })
+    await standin.answer({ path: paths.getOnlineBidPageApi, body: onePage(entries) })
     await manage.getByRole('button', { name: '查询' }).first().click()
     await expect(manage.getByText('招标名称：长列表招标1', { exact: true })).toBeVisible()
     const last = manage.locator('.card').filter({ hasText: '招标名称：长列表招标400' })

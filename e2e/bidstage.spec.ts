@@ -4,20 +4,11 @@ import type { Locator } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { topQuery } from './support/pages'
 import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
-
-const PERMIT = '/website/tagbtnpermit/getBidPermit'
-const CHANGES = '/website/bidchange/getBidChangeTypeList'
-const OFFERS = '/website/bidsupplieroffer/getBidSupplierOfferList'
-const PAY_COST = '/website/bidplansupplier/payCost'
-const URGE = '/website/bidplansupplier/urgeAudit'
-const BID = '/website/bidplansupplier/updateBided'
-const RECEIVE = '/website/bidplansupplier/signUpReceive'
-const NO_SIGN = '/website/bidqa/getNoSignCount'
-const SUCCESSFUL = '/website/bidplan/getBidPlanSupplerSuccessful'
+import { paths } from '../src/config/paths'
 
 type Json = Record<string, any>
 
-const field = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
+const fileField = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -37,7 +28,7 @@ test.describe('receipt and fee', () => {
 
     await button(form, '提交凭证').click()
     await toast(page, '缴纳日期必填')
-    expect(await count(standin, PAY_COST)).toBe(0)
+    expect(await count(standin, paths.payCostApi)).toBe(0)
 
     await form.getByPlaceholder('请选择日期').click()
     await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ visible: true }).last().click()
@@ -46,12 +37,12 @@ test.describe('receipt and fee', () => {
     const file = await uploadInto(page, form, '上传凭证', '凭证.pdf')
     await button(form, '提交凭证').click()
     await expect(button(form, '催促审核')).toBeEnabled()
-    const [sent] = await bodies(standin, PAY_COST)
+    const [sent] = await bodies(standin, paths.payCostApi)
     expect(sent).toMatchObject({ fee_type: 1, bid_plan_id: 90911, attid: String(file), supplier_id: '30001' })
     expect(sent.time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await button(form, '催促审核').click()
     await expect(form).toBeHidden()
-    expect(await bodies(standin, URGE)).toEqual([expect.objectContaining({ fee_type: 1, bid_plan_id: 90911 })])
+    expect(await bodies(standin, paths.urgeAuditApi)).toEqual([expect.objectContaining({ fee_type: 1, bid_plan_id: 90911 })])
 
     await standin.control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { tender_fee_pay: 3 } })
     await button(top(page), '签收').click()
@@ -60,7 +51,7 @@ test.describe('receipt and fee', () => {
     await expect(button(top(page), '投标')).toBeVisible()
     await top(page).getByRole('button', { name: '招标文件' }).click()
     await expect(top(page).getByText('正文内容需要签收标书后方可查看')).toBeHidden()
-    await expect.poll(() => count(standin, OFFERS)).toBe(1)
+    await expect.poll(() => count(standin, paths.getBidSupplierOfferListApi)).toBe(1)
 
     // Back from a child page the tender reloads, the offers do not.
     await standin.control('bidplansupplier', { bid_plan_id: 90911, supplier_id: '30001', set: { bond_pay: 3 } })
@@ -69,7 +60,7 @@ test.describe('receipt and fee', () => {
     await expect(title(page)).toHaveText('基本信息')
     await page.goBack()
     await expect(title(page)).toHaveText('杭州外省建材沥青采购')
-    expect(await count(standin, OFFERS)).toBe(1)
+    expect(await count(standin, paths.getBidSupplierOfferListApi)).toBe(1)
   })
 
   test('a fee state the app does not know is no payment: confirming opens the voucher popup and signs nothing', async ({ page, standin }) => {
@@ -78,7 +69,7 @@ test.describe('receipt and fee', () => {
     await button(top(page), '签收').click()
     await button(dialog(page), '确认').or(button(dialog(page), '确定')).click()
     await expect(popup(page, '标书费缴纳催办审核').getByText('未缴纳标书费，无法签收标书，请缴纳费用提交后催促审核，工作人员会尽快为您处理！')).toBeVisible()
-    expect(await count(standin, RECEIVE)).toBe(0)
+    expect(await count(standin, paths.signUpReceiveApi)).toBe(0)
   })
 
   test('no fee due: confirming signs at once', async ({ page, standin }) => {
@@ -118,7 +109,7 @@ test.describe('bond', () => {
     await filesHead(page).click()
     await expect(dialog(page)).toContainText('已到投标截止时间，无法投标')
     await expect(form).toBeHidden()
-    expect(await count(standin, BID)).toBe(0)
+    expect(await count(standin, paths.updateBidedApi)).toBe(0)
   })
 })
 
@@ -142,9 +133,9 @@ test.describe('offers', () => {
     await expect(title(page)).toHaveText('基本信息')
     const detail = top(page)
     await expect(detail.getByText('联系人：')).toBeVisible()
-    const other = await uploadInto(page, field(detail, '其他附件：'), '上传文件', '其他.pdf')
-    const busi = await uploadInto(page, field(detail, '商务附件：'), '上传文件', '商务.pdf')
-    const tech = await uploadInto(page, field(detail, '技术附件：'), '上传文件', '技术.pdf')
+    const other = await uploadInto(page, fileField(detail, '其他附件：'), '上传文件', '其他.pdf')
+    const busi = await uploadInto(page, fileField(detail, '商务附件：'), '上传文件', '商务.pdf')
+    const tech = await uploadInto(page, fileField(detail, '技术附件：'), '上传文件', '技术.pdf')
     await detail.getByPlaceholder('请输入补充说明').fill('可提前供货')
     await button(detail, '保存').click()
     await toast(page, '保存成功')
@@ -156,7 +147,7 @@ test.describe('offers', () => {
     await expect(dialog(page)).toContainText('钢筋标段已填写完,  混凝土标段未填写完,  是否继续投标？')
     await button(dialog(page), '取消').click()
     await toast(page, '已取消投标')
-    expect(await count(standin, BID)).toBe(0)
+    expect(await count(standin, paths.updateBidedApi)).toBe(0)
 
     // The section page hands back its edited copy of a whole section.
     await page.evaluate(() => (window as any).__app.platform.events.emit('changeTBlist', { index: 1, list: { name: '混凝土标段', offer: 8, offerItemVOList: [{ offer_type: 1, invoice: '1', offer: 5, taxrate: 9 }] } }))
@@ -164,7 +155,7 @@ test.describe('offers', () => {
     await expect(dialog(page)).toContainText('钢筋标段已填写完,  混凝土标段已填写完,  是否继续投标？')
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent).toMatchObject({
       bid_plan_id: 90914, bid_plan_supplier_id: 60914, bid_remark: '可提前供货',
       bid_att_files: String(other), bid_busi_att_files: String(busi), bid_tech_att_files: String(tech),
@@ -176,27 +167,27 @@ test.describe('offers', () => {
   })
 
   test('a failed offer load is asked again when the tender next arrives', async ({ page, standin }) => {
-    await standin.answer({ path: OFFERS, times: 1, body: { result: false, code: '0', message: 'core_error65', object: null } })
+    await standin.answer({ path: paths.getBidSupplierOfferListApi, times: 1, body: { result: false, code: '0', message: 'core_error65', object: null } })
     await openStage(page, standin, '杭州外省建材钢材采购')
     await filesHead(page).click()
-    await expect.poll(() => count(standin, OFFERS)).toBe(1)
+    await expect.poll(() => count(standin, paths.getBidSupplierOfferListApi)).toBe(1)
     await expect(top(page).getByText('标包1：钢筋标段')).toBeHidden()
     await button(top(page), '查看详情').first().click()
     await expect(title(page)).toHaveText('基本信息')
     await page.goBack()
     await expect(top(page).getByText('标包1：钢筋标段')).toBeVisible()
-    expect(await count(standin, OFFERS)).toBe(2)
+    expect(await count(standin, paths.getBidSupplierOfferListApi)).toBe(2)
   })
 
   test('a re-offer round with its note signed sends at once', async ({ page, standin }) => {
     await standin.control('reprice', { bid_plan_id: 90915, supplier_id: '30001', sections: [{ sectionName: '钢筋标段', remark_reprice: '请重新报价' }] })
     await standin.control('bidplansupplier', { bid_plan_id: 90915, supplier_id: '30001', set: { bid_reprice: true } })
     await openStage(page, standin, '杭州外省建材木材采购')
-    const permits = await count(standin, PERMIT)
+    const permits = await count(standin, paths.getBidPermitApi)
     await button(top(page), '投标').click()
     await toast(page, '二次竞价成功')
-    expect(await count(standin, BID)).toBe(1)
-    await expect.poll(() => count(standin, PERMIT)).toBeGreaterThan(permits)
+    expect(await count(standin, paths.updateBidedApi)).toBe(1)
+    await expect.poll(() => count(standin, paths.getBidPermitApi)).toBeGreaterThan(permits)
   })
 
   test('no section complete: nothing is sent', async ({ page, standin }) => {
@@ -204,7 +195,7 @@ test.describe('offers', () => {
     await openStage(page, standin, '杭州外省建材钢材采购')
     await button(top(page), '投标').click()
     await toast(page, '标包未填写完，请检查')
-    expect(await count(standin, BID)).toBe(0)
+    expect(await count(standin, paths.updateBidedApi)).toBe(0)
   })
 })
 
@@ -217,20 +208,20 @@ test.describe('status and pushes', () => {
 
   test('100 of type 2 for this tender and 105 with the id as text reload; type 1 does not', async ({ page, standin }) => {
     await openStage(page, standin, '杭州外省建材钢材采购')
-    await expect.poll(() => count(standin, CHANGES)).toBeGreaterThan(0)
+    await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBeGreaterThan(0)
     await page.waitForLoadState('networkidle')
-    const at = { permits: await count(standin, PERMIT), changes: await count(standin, CHANGES), won: await count(standin, SUCCESSFUL) }
+    const at = { permits: await count(standin, paths.getBidPermitApi), changes: await count(standin, paths.getBidChangeTypeListApi), won: await count(standin, paths.getBidPlanSupplerSuccessful) }
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90914 } })
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 2, bid_plan_id: 90914 } })
-    await expect.poll(() => count(standin, CHANGES)).toBe(at.changes + 1)
-    expect(await count(standin, PERMIT)).toBe(at.permits + 1)
+    await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBe(at.changes + 1)
+    expect(await count(standin, paths.getBidPermitApi)).toBe(at.permits + 1)
     await standin.push({ account: 'supplier', cmd: 105, payload: '90914' })
-    await expect.poll(() => count(standin, SUCCESSFUL)).toBe(at.won + 1)
-    expect(await count(standin, PERMIT)).toBe(at.permits + 2)
+    await expect.poll(() => count(standin, paths.getBidPlanSupplerSuccessful)).toBe(at.won + 1)
+    expect(await count(standin, paths.getBidPermitApi)).toBe(at.permits + 2)
 
-    const answers = await count(standin, NO_SIGN)
+    const answers = await count(standin, paths.getNoSignCountApi)
     await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: '90914' } })
     await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: 90914 } })
-    await expect.poll(() => count(standin, NO_SIGN)).toBe(answers + 1)
+    await expect.poll(() => count(standin, paths.getNoSignCountApi)).toBe(answers + 1)
   })
 })

@@ -6,10 +6,7 @@ import { test, expect } from './support/standin'
 import { attachmentField, bodies, button, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
-
-const SAVE = '/system/bidSupplierOffer/saveCalibration'
-const COMMIT = '/system/bidSupplierOffer/commitCalibrationAudit'
-const STEP = '/system/bidplan/publishBidPlan'
+import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
@@ -70,19 +67,19 @@ test('chooses, orders, saves and submits the calibration, which then stands read
 
   await button(page, '保存').click()
   await toast(page, '保存成功')
-  const [saved] = await bodies(standin, SAVE)
+  const [saved] = await bodies(standin, paths.saveCalibrationApi)
   expect(saved.calibrationList.map((s: any) => s.selectList.length)).toEqual([4, 2, 0])
   expect(saved.calibrationList[0]).toMatchObject({ decision_remark: '综合评分排序', decision_files: expect.stringMatching(/^\d+$/) })
 
   await button(page, '提交审批').click()
   await toast(page, '请为标包2选择中标候选人')
-  expect(await standin.requests(COMMIT)).toHaveLength(0)
+  expect(await standin.requests(paths.commitAuditOfferApi)).toHaveLength(0)
 
   await sectionTab(page, 2).click()
   await tap(page, A)
   await button(page, '提交审批').click()
   await toast(page, '已成功提交定标审批！')
-  const [sent] = await bodies(standin, COMMIT)
+  const [sent] = await bodies(standin, paths.commitAuditOfferApi)
   expect(sent.bid_apply_type).toBe(1)
   expect(sent.calibrationList.map((s: any) => [s.bid_plan_section_name, s.selectList.map((c: any) => [c.supplier_name, c.selected_sort])])).toEqual([
     ['P.O42.5散装水泥', [[B, 1], [C, 2], [D, 3]]],
@@ -115,13 +112,13 @@ test('an admitted offer left unpriced is no candidate: the priced ones alone are
   await tap(page, B)
   await button(page, '提交审批').click()
   await toast(page, '已成功提交定标审批！')
-  const [sent] = await bodies(standin, COMMIT)
+  const [sent] = await bodies(standin, paths.commitAuditOfferApi)
   expect(sent.calibrationList.map((s: any) => s.selectList.map((c: any) => c.supplier_name))).toEqual([[A], [B]])
 })
 
 test('a failed calibration load offers to load again', async ({ page, standin }) => {
   await openTender(page, standin, '水泥采购（2027年度）')
-  await standin.answer({ path: '/system/bidplansection/getBidPlanSectionCalibrationList', status: 500, times: 1 })
+  await standin.answer({ path: paths.getBidPlanSectionCalibrationListApi, status: 500, times: 1 })
   await subTab(page, '定标报告').click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await button(page, '重新加载').click()
@@ -172,7 +169,7 @@ test('the calibration result page lists the chosen and moves a tender at 100 to 
 
   await button(page, '提交').click()
   await toast(page, '中标公示')
-  expect((await bodies(standin, STEP)).at(-1)).toEqual({ id: 90201, bid_step: 110 })
+  expect((await bodies(standin, paths.publishBidPlanApi)).at(-1)).toEqual({ id: 90201, bid_step: 110 })
   expect(await store(page)).toEqual({ bidStep: 110, step: 110 })
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标管理' })).toBeVisible()
 })
@@ -184,6 +181,6 @@ test('the calibration result page sends nothing for a tender not at 100', async 
   await expect(visible(page.getByText('标包1：花岗岩板材'))).toBeVisible()
   await button(page, '提交').click()
   await expect(button(page, '提交')).toBeEnabled()
-  expect(await standin.requests(STEP)).toHaveLength(0)
+  expect(await standin.requests(paths.publishBidPlanApi)).toHaveLength(0)
   expect((await topPage(page)).route).toBe('/pagesA/tender/calibrationresult')
 })

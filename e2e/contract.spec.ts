@@ -1,59 +1,28 @@
 // Contracts for both roles: the register paged by scrolling, a contract's detail and files, its
 // quantified terms, related contracts, prices with their orders, and invoices.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
+import { back, button, field, pickCalendarDay, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const REGISTER_WEB = '/website/purchaseContract/getPage'
-const INFORMATION = '/system/purchaseContract/getInformation'
-const RELATIONS = '/system/purchaseContract/getRelationList'
-const PRICE_PAGE = '/system/purchaseContract/getPricePage'
-const PRICE_PAGE_WEB = '/website/purchaseContract/getPricePage'
-const INVOICES = '/system/contractInvoice/getContractInvoicePage'
-const DICTIONARY = '/system/bidplan/getDictionaryList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
 const cards = (page: Page) => visible(page.locator('.register__card'))
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true })
 
 async function openRegister(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, account, standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
   await visible(page.getByRole('button', { name: '合同管理', exact: true })).click()
-  await title(page, '合同管理')
+  await titledExactly(page, '合同管理')
   await expect(cards(page)).toHaveCount(5)
-}
-
-/** Scrolls on to the end of the list, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -300)
-  await page.mouse.wheel(0, 4000)
-}
-
-/** Picks a day of the open calendar, which starts at today's month (March 2027), and confirms. */
-async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = visible(page.locator('.van-calendar'))
-  await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText('2027年3月')
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).click()
-  await visible(page.locator('.van-calendar')).getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
 
 /** Opens the register's first card (50001) as the signed-in user. */
 async function openFirstContract(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await openRegister(page, account, standin)
   await cards(page).first().click()
-  await title(page, '合同信息')
+  await titledExactly(page, '合同信息')
   await expect(field(page, '合同编号：')).toHaveValue('QLHT-2027-001')
 }
 
@@ -65,7 +34,7 @@ test.describe('register', () => {
   test('a supplier pages its contracts by scrolling and searches by number and date', async ({ page, standin }) => {
     await openRegister(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '合同分类' }).getByRole('tab'))).toHaveText(['全部合同', '在办合同', '归档合同'])
-    expect((await queries(standin, REGISTER_WEB))[0]).toMatchObject({ pageSize: '5', pageNo: '1', status: '1,3,5', tenant_id: '20002', supplier_id: '30001' })
+    expect((await queries(standin, paths.getPage))[0]).toMatchObject({ pageSize: '5', pageNo: '1', status: '1,3,5', tenant_id: '20002', supplier_id: '30001' })
     await expect(cards(page).first()).toContainText('合同编号：QLHT-2027-001')
 
     await scrollToEnd(page)
@@ -74,26 +43,26 @@ test.describe('register', () => {
     await expect(visible(page.getByText('没有更多了'))).toBeVisible()
     await scrollToEnd(page)
     await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-    expect((await queries(standin, REGISTER_WEB)).map((q) => q.pageNo)).toEqual(['1', '2'])
+    expect((await queries(standin, paths.getPage)).map((q) => q.pageNo)).toEqual(['1', '2'])
 
     await visible(page.getByPlaceholder('状态')).click()
     await expect(page.locator('.van-action-sheet__name')).toHaveText(['全部', '生效', '归档', '挂起'])
     await sheetItem(page, '归档').click()
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('归档')
     // Choosing does not search.
-    expect(await queries(standin, REGISTER_WEB)).toHaveLength(2)
+    expect(await queries(standin, paths.getPage)).toHaveLength(2)
 
     await visible(page.getByPlaceholder('合同编号')).fill('-003')
     await button(page, '查询').click()
     await expect(cards(page)).toHaveCount(1)
-    expect((await queries(standin, REGISTER_WEB)).at(-1)).toMatchObject({ code: '-003', status: '3', pageNo: '1' })
+    expect((await queries(standin, paths.getPage)).at(-1)).toMatchObject({ code: '-003', status: '3', pageNo: '1' })
 
     await visible(page.getByRole('button', { name: '签订时间', exact: true })).click()
-    await pickDay(page, 4)
+    await pickCalendarDay(page, 4, '2027年3月')
     await expect(visible(page.getByPlaceholder('签订时间'))).toHaveValue('2027-03-04')
     await button(page, '重置').click()
     await expect(cards(page)).toHaveCount(5)
-    expect((await queries(standin, REGISTER_WEB)).at(-1)).toMatchObject({ code: '', sign_date: '', status: '1,3,5', supplier_id: '30001' })
+    expect((await queries(standin, paths.getPage)).at(-1)).toMatchObject({ code: '', sign_date: '', status: '1,3,5', supplier_id: '30001' })
     await expect(visible(page.getByPlaceholder('签订时间'))).toHaveValue('')
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
   })
@@ -114,14 +83,14 @@ test.describe('register', () => {
 
   test('a failed next page says so and is asked again at the next scroll', async ({ page, standin }) => {
     await openRegister(page, 'supplier', standin)
-    await standin.answer({ path: REGISTER_WEB, status: 500 })
+    await standin.answer({ path: paths.getPage, status: 500 })
     await scrollToEnd(page)
     await expect(page.getByText('请求错误,请检查网络')).toBeVisible()
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(cards(page)).toHaveCount(5)
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(7)
-    expect((await queries(standin, REGISTER_WEB)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+    expect((await queries(standin, paths.getPage)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
   })
 })
 
@@ -133,7 +102,7 @@ test.describe('detail', () => {
     await expect(field(page, '丙方：')).toHaveValue('江苏青檩物流有限公司')
     for (const name of ['价格信息', '发票信息', '关联合同']) await expect(button(page, name)).toBeVisible()
     await expect(button(page, '切换到合同量化信息')).toHaveCount(0)
-    expect((await queries(standin, INFORMATION)).at(-1)).toEqual({ id: '50001' })
+    expect((await queries(standin, paths.getInformation)).at(-1)).toEqual({ id: '50001' })
 
     const fetched = page.waitForRequest((r) => r.url().includes('/oss/'))
     const viewer = page.waitForEvent('popup')
@@ -151,15 +120,15 @@ test.describe('detail', () => {
     await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
     await loginAs(page, 'supplier', standin)
     await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesB/contract/contractdetail?id=50009'))
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await expect(page.getByText('无权访问')).toBeVisible()
     // A refused read is a failed one: no contract with empty fields.
     await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
     await expect(field(page, '合同编号：')).toHaveCount(0)
     await button(page, '发票信息').click()
-    await title(page, '发票查看')
+    await titledExactly(page, '发票查看')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
-    expect((await standin.requests(INVOICES)).at(-1)?.query).toMatchObject({ pcontract_id: '50009' })
+    expect((await standin.requests(paths.getContractInvoicePageApi)).at(-1)?.query).toMatchObject({ pcontract_id: '50009' })
   })
 })
 
@@ -167,7 +136,7 @@ test.describe('purchaser pages', () => {
   test('quantified terms show the capitals, the rules after the first and the materials', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '切换到合同量化信息').click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(field(page, '大写金额(元)：')).toHaveValue('壹仟贰佰叁拾肆元伍角')
     await expect(field(page, '合同金额(元)：')).toHaveValue('1234.5')
     await expect(field(page, '阶段应付款规则：')).toHaveValue('开启')
@@ -180,14 +149,14 @@ test.describe('purchaser pages', () => {
 
     // A contract from no tender lists its materials without the tender lines.
     await back(page)
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await back(page)
-    await title(page, '合同管理')
+    await titledExactly(page, '合同管理')
     await cards(page).nth(1).click()
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await expect(field(page, '合同编号：')).toHaveValue('QLHT-2027-002')
     await button(page, '切换到合同量化信息').click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(visible(page.getByText('物料名称：普通硅酸盐水泥'))).toBeVisible()
     await expect(visible(page.getByText(/^标包名称：/))).toHaveCount(0)
     await expect(visible(page.getByText(/^需求单位：/))).toHaveCount(1)
@@ -196,7 +165,7 @@ test.describe('purchaser pages', () => {
   test('related contracts show the main block and numbered sub-contracts that fold alone', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '关联合同').click()
-    await title(page, '关联合同档案')
+    await titledExactly(page, '关联合同档案')
     const main = visible(page.getByLabel('主合同', { exact: true }))
     await expect(main.getByLabel('合同关系：')).toHaveValue('主合同')
     for (const n of ['①', '②', '③']) await expect(visible(page.getByRole('button', { name: n }))).toBeVisible()
@@ -214,9 +183,9 @@ test.describe('purchaser pages', () => {
 
   test('a failed read of the related contracts says so, and 重新加载 shows them', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
-    await standin.answer({ path: RELATIONS, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await standin.answer({ path: paths.getRelationList, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await button(page, '关联合同').click()
-    await title(page, '关联合同档案')
+    await titledExactly(page, '关联合同档案')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(visible(page.getByLabel('主合同', { exact: true }))).toHaveCount(0)
     await button(page, '重新加载').click()
@@ -231,41 +200,41 @@ test.describe('prices', () => {
   test('a purchaser filters the orders and opens one titled by its nested unit', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
     await button(page, '价格信息').click()
-    await title(page, '价格详情')
+    await titledExactly(page, '价格详情')
     await expect(visible(page.getByText('含税单价(元)：--'))).toHaveCount(1)
     await tab(page, '调价单').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(1)
-    const first = (await queries(standin, PRICE_PAGE))[0]
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(1)
+    const first = (await queries(standin, paths.getPricePage))[0]
     expect(Object.keys(first).sort()).toEqual([...FILTER_FIELDS].sort())
     expect(first).toMatchObject({ price_reson: '', status: '', pageSize: '100000', pcontract_id: '50001', tenant_id: '20001' })
     await expect(visible(page.getByText('调价原因：--'))).toHaveCount(1)
 
     await visible(page.getByRole('button', { name: '有函调价单', exact: true })).click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).at(-1)?.price_reson).toBe('2')
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).at(-1)?.price_reson).toBe('2')
 
     await visible(page.getByRole('button', { name: '调价单日期(开始)', exact: true })).click()
-    await pickDay(page, 1)
+    await pickCalendarDay(page, 1, '2027年3月')
     await visible(page.getByRole('button', { name: '执行时间(结束)', exact: true })).click()
-    await pickDay(page, 20)
+    await pickCalendarDay(page, 20, '2027年3月')
     await visible(page.getByPlaceholder('调价发起方')).click()
     await sheetItem(page, '采购方').click()
     await visible(page.getByPlaceholder('状态')).click()
     await sheetItem(page, '草稿').click()
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('草稿')
     // Picking reloads nothing.
-    expect(await queries(standin, PRICE_PAGE)).toHaveLength(2)
+    expect(await queries(standin, paths.getPricePage)).toHaveLength(2)
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(3)
-    expect((await queries(standin, PRICE_PAGE))[2]).toMatchObject({ price_reson: '2', start_price_date: '2027-03-01', end_price_start: '2027-03-20', initiator: '1', status: '2' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(3)
+    expect((await queries(standin, paths.getPricePage))[2]).toMatchObject({ price_reson: '2', start_price_date: '2027-03-01', end_price_start: '2027-03-20', initiator: '1', status: '2' })
     await expect(visible(page.getByText('调价函信息：青檩建材集团有限公司(2027-03-10)'))).toBeVisible()
 
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE)).length).toBe(4)
-    expect((await queries(standin, PRICE_PAGE))[3]).toMatchObject({ price_reson: '', start_price_date: '', end_price_start: '', initiator: '', status: '' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePage)).length).toBe(4)
+    expect((await queries(standin, paths.getPricePage))[3]).toMatchObject({ price_reson: '', start_price_date: '', end_price_start: '', initiator: '', status: '' })
     await expect(visible(page.getByPlaceholder('调价单日期(开始)'))).toHaveValue('')
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
-    await title(page, '调价单')
+    await titledExactly(page, '调价单')
     await expect(field(page, '调价单名称：')).toHaveValue('苏州二号搅拌站 (2027-03-01)')
     await expect(field(page, '调价单日期：')).toHaveValue('2027-03-01 09:30:00')
     await expect(field(page, '采购方名称：')).toHaveValue('苏州二号搅拌站')
@@ -277,25 +246,25 @@ test.describe('prices', () => {
   test('a supplier sends status 1 under the placeholder, and a history card opens its order', async ({ page, standin }) => {
     await openFirstContract(page, 'supplier', standin)
     await button(page, '价格信息').click()
-    await title(page, '价格详情')
+    await titledExactly(page, '价格详情')
     await tab(page, '调价单').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE_WEB)).at(-1)).toMatchObject({ status: '1', tenant_id: '20002' })
+    await expect.poll(async () => (await queries(standin, paths.getPricePageWeb)).at(-1)).toMatchObject({ status: '1', tenant_id: '20002' })
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
     await visible(page.getByPlaceholder('状态')).click()
     await expect(page.locator('.van-action-sheet__name')).toHaveText(['已发布'])
     await sheetItem(page, '已发布').click()
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, PRICE_PAGE_WEB)).length).toBe(2)
-    expect((await queries(standin, PRICE_PAGE_WEB))[1].status).toBe('1')
+    await expect.poll(async () => (await queries(standin, paths.getPricePageWeb)).length).toBe(2)
+    expect((await queries(standin, paths.getPricePageWeb))[1].status).toBe('1')
     await expect(visible(page.getByPlaceholder('状态'))).toHaveValue('')
 
     await tab(page, '物料价格').click()
     await visible(page.getByRole('button', { name: '历史价格' })).first().click()
-    await title(page, '历史价格')
+    await titledExactly(page, '历史价格')
     await expect(visible(page.getByText('调价原因：协商调价'))).toBeVisible()
     await expect(visible(page.getByText('调价函信息：供应商调价函'))).toBeVisible()
     await visible(page.getByText('调价单编号：TJD-2027-001')).click()
-    await title(page, '调价单')
+    await titledExactly(page, '调价单')
     await expect(field(page, '调价单编号：')).toHaveValue('TJD-2027-001')
     await expect(field(page, '调价单日期：')).toHaveValue('2027-03-01 09:30:00')
   })
@@ -304,9 +273,9 @@ test.describe('prices', () => {
 test.describe('invoices', () => {
   test('the list sums exactly, filters by month and type, and shows type names whichever answer comes first', async ({ page, standin }) => {
     await openFirstContract(page, 'buyer', standin)
-    await standin.answer({ path: DICTIONARY, delayMs: 800 })
+    await standin.answer({ path: paths.getDictionaryListApi, delayMs: 800 })
     await button(page, '发票信息').click()
-    await title(page, '发票查看')
+    await titledExactly(page, '发票查看')
     await expect(field(page, '已开发票金额：')).toHaveValue('19549.75')
     await expect(field(page, '合同金额（元）：')).toHaveValue('1234.5')
     await expect(visible(page.getByText('发票类型：增值税专用发票'))).toHaveCount(2)
@@ -317,26 +286,26 @@ test.describe('invoices', () => {
 
     for (const day of [17, 1]) {
       await visible(page.getByRole('button', { name: '选择-年-月', exact: true })).click()
-      await pickDay(page, day)
+      await pickCalendarDay(page, day, '2027年3月')
       await expect(visible(page.getByPlaceholder('选择-年-月'))).toHaveValue('2027-03')
     }
     await visible(page.getByPlaceholder('发票类型')).click()
     await sheetItem(page, '增值税普通发票').click()
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, INVOICES)).length).toBe(2)
-    expect((await queries(standin, INVOICES))[1]).toMatchObject({ invoiceDate: '2027-03', type: '2', pcontract_id: '50001' })
+    await expect.poll(async () => (await queries(standin, paths.getContractInvoicePageApi)).length).toBe(2)
+    expect((await queries(standin, paths.getContractInvoicePageApi))[1]).toMatchObject({ invoiceDate: '2027-03', type: '2', pcontract_id: '50001' })
     await expect(visible(page.getByText(/^发票代码：/))).toHaveCount(1)
 
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, INVOICES)).length).toBe(3)
-    const reset = (await queries(standin, INVOICES))[2]
+    await expect.poll(async () => (await queries(standin, paths.getContractInvoicePageApi)).length).toBe(3)
+    const reset = (await queries(standin, paths.getContractInvoicePageApi))[2]
     expect(reset).not.toHaveProperty('invoiceDate')
     expect(reset).not.toHaveProperty('type')
     // All five are back (the list draws those in view).
     await expect.poll(() => visible(page.getByText(/^发票代码：/)).count()).toBeGreaterThan(1)
 
     await visible(page.getByRole('button', { name: '查看' })).first().click()
-    await title(page, '查看')
+    await titledExactly(page, '查看')
     await expect(visible(page.getByText('税率：13%'))).toBeVisible()
     await expect(visible(page.getByText('价税合计（大写）：壹万壹仟叁佰元整'))).toBeVisible()
     await expect(field(page, '纳税人识别号：').first()).toHaveValue('91320500MA1QL0001')
@@ -373,7 +342,7 @@ test.describe('follow-up page kit', () => {
     await openKit(page, standin)
     const paged = region(page, '分页列表')
     await expect(paged.locator('.kit-test__row')).toHaveCount(2)
-    await standin.answer({ path: INVOICES, status: 500 })
+    await standin.answer({ path: paths.getContractInvoicePageApi, status: 500 })
     await paged.getByRole('button', { name: '加载更多数据' }).click()
     await expect(paged.getByText('加载失败')).toBeVisible()
     await paged.getByRole('button', { name: '重新加载' }).click()
@@ -381,16 +350,16 @@ test.describe('follow-up page kit', () => {
     await paged.getByRole('button', { name: '加载更多数据' }).click()
     await expect(paged.locator('.kit-test__row')).toHaveCount(5)
     await expect(paged.getByRole('button', { name: '加载更多数据' })).toHaveCount(0)
-    expect((await queries(standin, INVOICES)).map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
+    expect((await queries(standin, paths.getContractInvoicePageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '2', '3'])
   })
 
   test('the date and month fields, the select field and the work item hand-over', async ({ page, standin }) => {
     await openKit(page, standin)
     await visible(page.getByRole('button', { name: '选择日期', exact: true })).click()
-    await pickDay(page, 9)
+    await pickCalendarDay(page, 9, '2027年3月')
     await expect(visible(page.getByPlaceholder('选择日期'))).toHaveValue('2027-03-09')
     await visible(page.getByRole('button', { name: '选择月份', exact: true })).click()
-    await pickDay(page, 28)
+    await pickCalendarDay(page, 28, '2027年3月')
     await expect(visible(page.getByPlaceholder('选择月份'))).toHaveValue('2027-03')
     await visible(page.getByPlaceholder('发起方')).click()
     await sheetItem(page, '供应商').click()

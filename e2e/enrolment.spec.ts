@@ -1,42 +1,14 @@
 // The supplier's notice stage of a tender: enrolment, the change notices and answers it signs, its
 // questions, abandonment, and the pushes the page hears.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { bodies, button, count, toast, top } from './support/ui'
+import { paths } from '../src/config/paths'
+import { popup, title, uploadInto } from './support/bidstage'
 
-const PERMIT = '/website/tagbtnpermit/getTagBtnPermit'
-const DETAIL = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
-const SIGN_UP = '/website/bidplansupplier/signUpBidPlanSupplier'
-const CHANGES = '/website/bidchange/getBidChangeTypeList'
-const CHANGE_SIGN = '/website/bidchange/addBidChangeSign'
-const NO_SIGN = '/website/bidqa/getNoSignCount'
-const QUESTIONS = '/website/bidqa/getQuestions2SupplierList'
-const ANSWERS = '/website/bidqa/getAnswer2SupplierList'
-const QA_SIGN = '/website/bidqasign/addBidQaSign'
-const ASK = '/website/bidqa/questions'
-const QUALIFIED = '/website/siteinfobidnotice/getBidPlanSupplierQualified'
-const ABANDON = '/website/bidplansupplier/updateBidAbandonment'
-const UPLOAD = '/website/oss/uploadFileByApp'
-
-type Json = Record<string, any>
-
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true }).filter({ visible: true })
 const panel = (page: Page, title: string) => top(page).locator('section.collapse').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
 const head = (page: Page, title: string) => panel(page, title).getByRole('button', { name: new RegExp(`^${title}`) }).first()
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
-const title = (page: Page) => top(page).locator('.van-nav-bar__title')
-
-async function uploadInto(page: Page, scope: Locator, name: string): Promise<number> {
-  const chooser = page.waitForEvent('filechooser')
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
-  await button(scope, '上传文件').click()
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) })
-  return ((await (await answer).json()) as { object: { id: number } }).object.id
-}
 
 /** 工作台 → 投标管理 → 报名管理, then the entry of that tender. */
 async function openEnrolled(page: Page, standin: Standin, name: string): Promise<void> {
@@ -81,21 +53,21 @@ test.describe('enrolment', () => {
     await head(page, '公告变更').click()
     await expect(panel(page, '公告变更').getByText('正文内容需要报名后方可查看')).toBeVisible()
 
-    const [permits, details] = [await count(standin, PERMIT), await count(standin, DETAIL)]
+    const [permits, details] = [await count(standin, paths.getTagBtnPermitApi), await count(standin, paths.getSiteInfoBidNoticeInfoApi)]
     await main.click()
-    const form = dialog(page, '立即报名')
+    const form = popup(page, '立即报名')
     await expect(form.getByPlaceholder('请输入联系人', { exact: true })).toHaveValue('陈供应')
     await expect(form.getByPlaceholder('请输入联系人电话')).toHaveValue('13800000002')
     await form.getByPlaceholder('备注').fill('已阅读招标公告')
-    const file = await uploadInto(page, form, '营业执照.pdf')
+    const file = await uploadInto(page, form, '上传文件', '营业执照.pdf')
     await expect(form.getByText('营业执照.pdf')).toBeVisible()
     await button(form, '提交').click()
     await toast(page, '恭喜你，报名成功')
     await expect(form).toBeHidden()
     await expect(button(top(page), '已报名')).toBeVisible()
-    expect(await count(standin, PERMIT)).toBeGreaterThan(permits)
-    expect(await count(standin, DETAIL)).toBeGreaterThan(details)
-    expect(await bodies(standin, SIGN_UP)).toEqual([{
+    expect(await count(standin, paths.getTagBtnPermitApi)).toBeGreaterThan(permits)
+    expect(await count(standin, paths.getSiteInfoBidNoticeInfoApi)).toBeGreaterThan(details)
+    expect(await bodies(standin, paths.signUpBidPlanSupplierApi)).toEqual([{
       contact_name: '陈供应', contact_mob: '13800000002', sign_att_files: String(file), sign_remark: '已阅读招标公告', bid_plan_id: 90001, supplier_id: '30001',
     }])
   })
@@ -104,7 +76,7 @@ test.describe('enrolment', () => {
     await loginAs(page, 'supplier', standin)
     await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddingenroll?title=x&pid=80001'))
     await button(top(page), '立即报名').click()
-    const form = dialog(page, '立即报名')
+    const form = popup(page, '立即报名')
     await form.getByPlaceholder('请输入联系人', { exact: true }).fill('别人')
     await form.getByRole('button', { name: '关闭' }).click()
     await expect(form).toBeHidden()
@@ -123,25 +95,25 @@ test.describe('states without an action', () => {
     const closed = button(top(page), '已截止')
     await expect(closed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
     await closed.click()
-    await expect(dialog(page, '立即报名')).toBeHidden()
+    await expect(popup(page, '立即报名')).toBeHidden()
     await expect(top(page).getByRole('timer')).toHaveCount(0)
     await page.goBack()
 
     // A permit that still carries 立即报名 beside the closing flag: the button as drawn decides.
-    await standin.answer({ path: PERMIT, body: { result: true, code: '1', message: 'success', object: { signTimeBtn: true, signBtn: true } } })
+    await standin.answer({ path: paths.getTagBtnPermitApi, body: { result: true, code: '1', message: 'success', object: { signTimeBtn: true, signBtn: true } } })
     await open(page, '80906')
     const drawnClosed = button(top(page), '已截止')
     await expect(drawnClosed).toHaveCSS('background-color', 'rgb(180, 180, 180)')
     await drawnClosed.click()
     await drawnClosed.click()
-    await expect(dialog(page, '立即报名')).toBeHidden()
+    await expect(popup(page, '立即报名')).toBeHidden()
     await page.goBack()
 
     await open(page, '80905')
     await expect(button(top(page), '审核失败')).toBeVisible()
-    const asked = await count(standin, QUALIFIED)
+    const asked = await count(standin, paths.getBidPlanSupplierQualified)
     await head(page, '资审结果').click()
-    await expect.poll(() => count(standin, QUALIFIED)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getBidPlanSupplierQualified)).toBe(asked + 1)
     await expect(panel(page, '资审结果').getByText('很遗憾,未通过审核！')).toBeVisible()
   })
 })
@@ -163,19 +135,19 @@ test.describe('change notices', () => {
     await expect(top(page).getByText(/^原报名截止时间：\d{4}-\d\d-\d\d 17:00:00$/)).toBeVisible()
     await expect(top(page).getByText(/^新报名截止时间：\d{4}-\d\d-\d\d 17:00:00$/)).toBeVisible()
     await expect(top(page).getByText('附件：无附件')).toBeVisible()
-    const permits = await count(standin, PERMIT)
+    const permits = await count(standin, paths.getTagBtnPermitApi)
     await button(top(page), '签收变更信息').click()
 
     await expect(title(page)).toHaveText('2027年度水泥集中采购')
     await expect(panel(page, '公告变更').getByLabel('未签收变更')).toHaveCount(0)
     await expect(panel(page, '招标公告').getByRole('heading', { name: '2027年度水泥集中采购招标公告' })).toBeVisible()
     await expect(button(top(page), '新建问题')).toBeVisible()
-    expect(await count(standin, PERMIT)).toBeGreaterThan(permits)
-    expect(await bodies(standin, CHANGE_SIGN)).toEqual([{ bid_change_id: 71007, supplier_id: '30001', bid_plan_id: 90003, type: 1 }])
+    expect(await count(standin, paths.getTagBtnPermitApi)).toBeGreaterThan(permits)
+    expect(await bodies(standin, paths.addBidChangeSignApi)).toEqual([{ bid_change_id: 71007, supplier_id: '30001', bid_plan_id: 90003, type: 1 }])
   })
 
   test('a failed change list says so and loads again on request', async ({ page, standin }) => {
-    await standin.answer({ path: CHANGES, status: 500 })
+    await standin.answer({ path: paths.getBidChangeTypeListApi, status: 500 })
     await openEnrolled(page, standin, '2027年度水泥集中采购')
     await head(page, '公告变更').click()
     await expect(panel(page, '公告变更').getByText('加载失败')).toBeVisible()
@@ -205,7 +177,7 @@ test.describe('change notices', () => {
     await expect(box.getByText('清单变更说明.pdf')).toBeVisible()
     await button(top(page), '关闭').click()
     await expect(title(page)).toHaveText('2027年度商品混凝土集中采购')
-    expect(await count(standin, CHANGE_SIGN)).toBe(0)
+    expect(await count(standin, paths.addBidChangeSignApi)).toBe(0)
   })
 })
 
@@ -220,26 +192,26 @@ test.describe('questions and answers', () => {
     const question = panel(page, '公告答疑').locator('.enroll__question').filter({ hasText: 'C30 混凝土能否按周分批供货？' })
     await expect(question).toContainText('问题1:3')
     // The first sign-off is held back: nothing else goes out before it has its answer.
-    await standin.answer({ path: QA_SIGN, delayMs: 1000 })
-    const counted = await count(standin, NO_SIGN)
+    await standin.answer({ path: paths.addBidQaSignApi, delayMs: 1000 })
+    const counted = await count(standin, paths.getNoSignCountApi)
     await question.click()
-    await expect.poll(() => count(standin, QA_SIGN)).toBe(1)
-    expect(await count(standin, QA_SIGN)).toBe(1)
+    await expect.poll(() => count(standin, paths.addBidQaSignApi)).toBe(1)
+    expect(await count(standin, paths.addBidQaSignApi)).toBe(1)
     await expect(title(page)).toHaveText('问题')
     await expect(top(page).getByText('问题1:', { exact: true })).toBeVisible()
     await expect(top(page).getByText('3条回答')).toBeVisible()
     await expect(top(page).getByText('周计划模板.pdf')).toBeVisible()
-    await expect.poll(async () => (await bodies(standin, QA_SIGN)).map((b) => b.bid_qa_id)).toEqual([73003, 73004, 73005])
-    expect((await bodies(standin, QA_SIGN))[0]).toEqual({ bid_qa_id: 73003, supplier_id: '30001', bid_plan_id: 90002, type: 1 })
+    await expect.poll(async () => (await bodies(standin, paths.addBidQaSignApi)).map((b) => b.bid_qa_id)).toEqual([73003, 73004, 73005])
+    expect((await bodies(standin, paths.addBidQaSignApi))[0]).toEqual({ bid_qa_id: 73003, supplier_id: '30001', bid_plan_id: 90002, type: 1 })
     // "readAnswer" reaches the page below while this one covers it.
-    await expect.poll(() => count(standin, NO_SIGN)).toBeGreaterThan(counted)
+    await expect.poll(() => count(standin, paths.getNoSignCountApi)).toBeGreaterThan(counted)
 
     const { id } = await standin.control<{ id: number }>('bidqa/answer', { question_id: 72005, content: '新增答复' })
     await expect(top(page).getByText('回答：新增答复')).toBeVisible()
-    await expect.poll(async () => (await bodies(standin, QA_SIGN)).map((b) => b.bid_qa_id)).toEqual([73003, 73004, 73005, id])
-    const loads = await count(standin, ANSWERS)
+    await expect.poll(async () => (await bodies(standin, paths.addBidQaSignApi)).map((b) => b.bid_qa_id)).toEqual([73003, 73004, 73005, id])
+    const loads = await count(standin, paths.getAnswer2SupplierListApi)
     await standin.push({ account: 'supplier', cmd: 101, payload: { type: 1, bid_plan_id: 90002, id: '72005' } })
-    await expect.poll(() => count(standin, ANSWERS)).toBe(loads + 1)
+    await expect.poll(() => count(standin, paths.getAnswer2SupplierListApi)).toBe(loads + 1)
 
     await page.goBack()
     await expect(panel(page, '公告答疑').getByLabel('未读答复')).toHaveCount(0)
@@ -250,7 +222,7 @@ test.describe('questions and answers', () => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告答疑').click()
     await button(top(page), '新建问题').click()
-    const form = dialog(page, '新建问题')
+    const form = popup(page, '新建问题')
     await button(form, '提交').click()
     await toast(page, '请填写问题提交')
     await form.getByPlaceholder('请输入问题。。。').fill('泵送费用是否另计？')
@@ -258,13 +230,13 @@ test.describe('questions and answers', () => {
     await expect(form).toBeHidden()
     await button(top(page), '新建问题').click()
     await expect(form.getByPlaceholder('请输入问题。。。')).toHaveValue('泵送费用是否另计？')
-    const file = await uploadInto(page, form, '泵送方案.pdf')
-    const lists = await count(standin, QUESTIONS)
+    const file = await uploadInto(page, form, '上传文件', '泵送方案.pdf')
+    const lists = await count(standin, paths.getQuestions2SupplierListApi)
     await button(form, '提交').click()
     await expect(form).toBeHidden()
-    expect(await bodies(standin, ASK)).toEqual([{ type: 1, content: '泵送费用是否另计？', att_files: String(file), bid_plan_id: 90002, supplier_id: '30001' }])
+    expect(await bodies(standin, paths.questionsApi)).toEqual([{ type: 1, content: '泵送费用是否另计？', att_files: String(file), bid_plan_id: 90002, supplier_id: '30001' }])
     await expect(panel(page, '公告答疑').getByText('泵送费用是否另计？')).toBeVisible()
-    expect(await count(standin, QUESTIONS)).toBeGreaterThan(lists)
+    expect(await count(standin, paths.getQuestions2SupplierListApi)).toBeGreaterThan(lists)
     await button(top(page), '新建问题').click()
     await expect(form.getByPlaceholder('请输入问题。。。')).toHaveValue('')
   })
@@ -273,7 +245,7 @@ test.describe('questions and answers', () => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await head(page, '公告答疑').click()
     await button(top(page), '新建问题').click()
-    const form = dialog(page, '新建问题')
+    const form = popup(page, '新建问题')
     await form.getByPlaceholder('请输入问题。。。').fill('还能提问吗？')
     await standin.control('bidplansupplier', { bid_plan_id: 90002, supplier_id: '30001', set: { qualified: 3 } })
     await standin.push({ account: 'supplier', cmd: 105, payload: 90002 })
@@ -281,7 +253,7 @@ test.describe('questions and answers', () => {
     // Drawn inactive, not disabled: the tap still lands and does nothing.
     await button(form, '提交').click({ force: true })
     await expect(form).toBeVisible()
-    expect(await count(standin, ASK)).toBe(0)
+    expect(await count(standin, paths.questionsApi)).toBe(0)
   })
 })
 
@@ -289,23 +261,23 @@ test.describe('pushes', () => {
   test('100 and 105 by their tests; an overtaken permits answer is dropped', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await expect(button(top(page), '已报名')).toBeVisible()
-    const at = { permits: await count(standin, PERMIT), changes: await count(standin, CHANGES), qualified: await count(standin, QUALIFIED) }
+    const at = { permits: await count(standin, paths.getTagBtnPermitApi), changes: await count(standin, paths.getBidChangeTypeListApi), qualified: await count(standin, paths.getBidPlanSupplierQualified) }
     // The text form is ignored: the number pushed after it gives the only reloads.
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: '90002' } })
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90002 } })
-    await expect.poll(() => count(standin, CHANGES)).toBe(at.changes + 1)
-    expect(await count(standin, PERMIT)).toBe(at.permits + 1)
+    await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBe(at.changes + 1)
+    expect(await count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 1)
 
     await standin.push({ account: 'supplier', cmd: 105, payload: '90002' })
-    await expect.poll(() => count(standin, QUALIFIED)).toBe(at.qualified + 1)
-    expect(await count(standin, PERMIT)).toBe(at.permits + 2)
+    await expect.poll(() => count(standin, paths.getBidPlanSupplierQualified)).toBe(at.qualified + 1)
+    expect(await count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 2)
 
     // A slow answer to the first reload arrives after the answer to the second.
     let answered = 0
-    page.on('response', (r) => { if (r.url().includes(PERMIT)) answered += 1 })
-    await standin.answer({ path: PERMIT, delayMs: 1500, body: { result: true, code: '1', message: 'success', object: { signFailedBtn: true } } })
+    page.on('response', (r) => { if (r.url().includes(paths.getTagBtnPermitApi)) answered += 1 })
+    await standin.answer({ path: paths.getTagBtnPermitApi, delayMs: 1500, body: { result: true, code: '1', message: 'success', object: { signFailedBtn: true } } })
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90002 } })
-    await expect.poll(() => count(standin, PERMIT)).toBe(at.permits + 3)
+    await expect.poll(() => count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 3)
     await standin.push({ account: 'supplier', cmd: 105, payload: 90002 })
     await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
     await expect(button(top(page), '已报名')).toBeVisible()
@@ -317,15 +289,15 @@ test.describe('abandonment', () => {
   test('needs a file, then returns to bid management at once', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度水泥集中采购')
     await button(top(page), '弃标').click()
-    const form = dialog(page, '弃标详情')
+    const form = popup(page, '弃标详情')
     await button(form, '提交').click()
     await toast(page, '请上传弃标附件')
-    expect(await count(standin, ABANDON)).toBe(0)
-    await uploadInto(page, form, '第一份.pdf')
-    const file = await uploadInto(page, form, '弃标函.pdf')
+    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
+    await uploadInto(page, form, '上传文件', '第一份.pdf')
+    const file = await uploadInto(page, form, '上传文件', '弃标函.pdf')
     await expect(form.getByText('第一份.pdf')).toHaveCount(0)
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')
-    expect(await bodies(standin, ABANDON)).toEqual([{ bid_plan_id: 90003, supplier_id: '30001', bid_abandonment_att: file }])
+    expect(await bodies(standin, paths.updateBidAbandonment)).toEqual([{ bid_plan_id: 90003, supplier_id: '30001', bid_abandonment_att: file }])
   })
 })

@@ -1,25 +1,15 @@
 // Supplier certification as the demo newcomer walks it: the checked first step with its
 // attachments, the entry lists, areas and submission, then the review's outcome and its sign-off.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { encryptPassword, test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { firstButton, tab, toast, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const SAVE = '/website/supplier/addSupplierApplyInfo'
-const SUBMIT = '/website/supplier/supplierapplyvo'
-const SIGN = '/website/supplier/updateSupplierStatus'
-const UPLOAD = '/website/oss/uploadFileByApp'
-const STATUS = '/website/supplier/getSupplierApplyStatus'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true })).first()
-const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const input = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder, { exact: true })).first()
 const labelled = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).first().locator('input, textarea').first()
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
 
 async function signIn(page: Page): Promise<void> {
   await loginAs(page, 'newcomer')
@@ -70,7 +60,7 @@ async function uploadPicture(page: Page, field: string, name: string): Promise<v
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
-async function lastBody(standin: Standin, path: string, count: number): Promise<Record<string, any>> {
+async function bodyAfter(standin: Standin, path: string, count: number): Promise<Record<string, any>> {
   await expect.poll(async () => (await standin.requests(path)).length).toBe(count)
   return (await standin.requests(path)).at(-1)!.body as Record<string, any>
 }
@@ -88,18 +78,18 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   await openWizard(page)
   await expect(page.getByText('填表须知')).toBeVisible()
 
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await toast(page, '公司名称未填,请检查带【*】的必填项!!')
 
   await fillBasic(page, ['请输入公司名称', '请输入银行账号'])
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await toast(page, '公司名称未填,请检查带【*】的必填项!!')
 
   await fillBasic(page)
   await input(page, '请输入法人手机').fill('1701234567')
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await toast(page, '法人代表手机格式不对,请检查!!')
-  expect(await standin.requests(SAVE)).toHaveLength(0)
+  expect(await standin.requests(paths.addSupplierApplyInfoApi)).toHaveLength(0)
 
   await input(page, '请输入法人手机').fill('17012345678')
   // 经营期限 picked in the calendar, a year back.
@@ -111,8 +101,8 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   const now = new Date()
   const picked = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
   await expect(input(page, '请选择经营期限')).toHaveValue(picked)
-  await button(page, '下一步').click()
-  const body = await lastBody(standin, SAVE, 1)
+  await firstButton(page, '下一步').click()
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   expect(body).toMatchObject({ apply_id: '10003', name: '安和新材料科技（苏州）有限公司', lp_mob: '17012345678', type: '2', payment: '', biz_exp: picked })
   await stepShown(page, '技术优势')
 
@@ -131,7 +121,7 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
   const licence = page.locator('[data-field="bln_att"]')
   for (const name of ['执照正本.png', '执照副本.png']) {
     const chooser = page.waitForEvent('filechooser')
-    const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
+    const uploaded = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
     await licence.locator('.van-uploader__upload').click()
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
     await uploaded
@@ -143,10 +133,10 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
   await (await chooser).setFiles({ name: '资信证明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 credit') })
   await expect(page.locator('[data-field="cc_att"]').getByText('资信证明.pdf')).toBeVisible()
 
-  const ids = (await standin.requests(UPLOAD)).length
+  const ids = (await standin.requests(paths.uploadApi)).length
   expect(ids).toBe(3)
-  await button(page, '下一步').click()
-  let body = await lastBody(standin, SAVE, 1)
+  await firstButton(page, '下一步').click()
+  let body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   const [first, second] = String(body.bln_att).split(',')
   expect(body.bln_att).toMatch(/^\d+,\d+$/)
   expect(body.cc_att).toMatch(/^\d+$/)
@@ -154,12 +144,12 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
 
   // Back to step 1: the pictures are still there; one removed is gone from the next save.
   await stepShown(page, '技术优势')
-  await button(page, '上一步').click()
+  await firstButton(page, '上一步').click()
   await expect(licence.locator('.van-uploader__preview')).toHaveCount(2)
   await licence.locator('.van-uploader__preview-delete').first().click()
   await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
-  await button(page, '下一步').click()
-  body = await lastBody(standin, SAVE, 2)
+  await firstButton(page, '下一步').click()
+  body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 2)
   expect(body.bln_att).toBe(second)
   expect(body.bln_att).not.toContain(first)
 })
@@ -167,7 +157,7 @@ test('step 1 sends its attachments as id lists, without a removed thumbnail', as
 test('a saved application arriving late fills step 1 but keeps what the user already typed and uploaded', async ({ page, standin }) => {
   await signIn(page)
   await page.evaluate(() => (window as any).__app.$http.addSupplierApplyInfoApi({ apply_id: '10003', name: '安和旧名', bln: '旧执照号' }))
-  await standin.answer({ path: STATUS, delayMs: 2500 })
+  await standin.answer({ path: paths.getSupplierApplyStatusApi, delayMs: 2500 })
   await openWizard(page)
   await input(page, '请输入营业执照号').fill('新执照号')
   const licence = page.locator('[data-field="bln_att"]')
@@ -184,7 +174,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   await signIn(page)
   await openWizard(page)
   await fillBasic(page)
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await stepShown(page, '技术优势')
 
   // Three qualifications, the middle one removed.
@@ -197,15 +187,15 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
 
   // What is typed survives a step back without a save.
   await labelled(page, '管理体系及执行的技术标准').fill('ISO 9001')
-  await button(page, '上一步').click()
+  await firstButton(page, '上一步').click()
   await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await stepShown(page, '技术优势')
   await expect(labelled(page, '管理体系及执行的技术标准')).toHaveValue('ISO 9001')
 
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   // Saves so far: step 1 twice, then step 2.
-  let body = await lastBody(standin, SAVE, 3)
+  let body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 3)
   expect(body.qualificationList.map((q: { name: string }) => q.name)).toEqual(['建筑材料一级', '保温材料三级'])
   expect(body.mgr_standard).toBe('ISO 9001')
 
@@ -214,13 +204,13 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   const areas = (await (await fetch(`${standin.url}/website/bidarea/getBidAreaList`)).json()).object as { id: number; name: string }[]
   await page.getByRole('checkbox', { name: areas[0].name }).click()
   await page.getByRole('checkbox', { name: areas[2].name }).click()
-  await button(page, '下一步').click()
-  body = await lastBody(standin, SAVE, 4)
+  await firstButton(page, '下一步').click()
+  body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 4)
   expect(body.supply_range).toBe(`${areas[0].id},${areas[2].id}`)
 
   // Step 4: submitted untouched, at once; a second tap while it is on its way sends nothing more.
   await stepShown(page, '其他')
-  await standin.answer({ path: SUBMIT, delayMs: 800 })
+  await standin.answer({ path: paths.supplierapplyvoApi, delayMs: 800 })
   const submitButton = page.locator('.enterprise__moves .van-button--primary')
   await expect(submitButton).toHaveText('提交')
   await submitButton.click()
@@ -228,14 +218,14 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   await expect(submitButton).toBeDisabled()
   await submitButton.click({ force: true })
   // Nor can the wizard step back under a submission on its way.
-  await expect(button(page, '上一步')).toBeDisabled()
-  await button(page, '上一步').click({ force: true })
-  const submit = await lastBody(standin, SUBMIT, 1)
+  await expect(firstButton(page, '上一步')).toBeDisabled()
+  await firstButton(page, '上一步').click({ force: true })
+  const submit = await bodyAfter(standin, paths.supplierapplyvoApi, 1)
   expect(submit.conditionsMap).toEqual({})
   expect(submit.fromDataMap).toMatchObject({ conclusion: 0, apply_id: '10003', has_cooprative: false, has_vat: true, has_interrelation: true, supply_range: `${areas[0].id},${areas[2].id}` })
   await expect(page.getByText('正在审核！请稍后查看…')).toBeVisible()
   await stepShown(page, '等待审核')
-  expect(await standin.requests(SUBMIT)).toHaveLength(1)
+  expect(await standin.requests(paths.supplierapplyvoApi)).toHaveLength(1)
 
   // Reopened, the wizard waits for the review.
   await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
@@ -249,16 +239,16 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   await openWizard(page)
   await expect(page.getByText('认证失败!')).toBeVisible()
   await expect(page.getByText('营业执照照片不清晰，请重新上传')).toBeVisible()
-  await button(page, '签收').click()
-  expect(await lastBody(standin, SIGN, 1)).toEqual({ type: 2 })
-  await expect(tabBar(page, '我的')).toHaveAttribute('aria-selected', 'true')
+  await firstButton(page, '签收').click()
+  expect(await bodyAfter(standin, paths.updateSupplierStatusApi, 1)).toEqual({ type: 2 })
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('您还未进行企业认证！')).toBeVisible()
 
   await standin.control('apply', { account: 'newcomer', status: 3 })
   await openWizard(page)
   await expect(page.getByText('认证成功!')).toBeVisible()
-  await button(page, '签收').click()
-  expect(await lastBody(standin, SIGN, 2)).toEqual({ type: 1 })
+  await firstButton(page, '签收').click()
+  expect(await bodyAfter(standin, paths.updateSupplierStatusApi, 2)).toEqual({ type: 1 })
   await expect(page.getByText('点击登录')).toBeVisible()
   const state = await page.evaluate(() => {
     const app = (window as any).__app
@@ -273,8 +263,8 @@ test('a refusal is signed and returns; an approval signs off, logs out and makes
   await expect(page.getByText('供应商', { exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '企业认证' })).toHaveCount(0)
   expect(await page.evaluate(() => (window as any).__app.userStore.userInfo.tenant_type)).toBe(3)
-  await tabBar(page, '工作台').click()
-  await expect(tabBar(page, '工作台')).toHaveAttribute('aria-selected', 'true')
+  await tab(page, '工作台').click()
+  await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a failed status read offers a reload, not the form; the reloaded application saves with its lists', async ({ page, standin }) => {
@@ -284,18 +274,18 @@ test('a failed status read offers a reload, not the form; the reloaded applicati
     qualificationList: [{ name: '建筑材料一级', level: '一级', exp_data: '2030-12-31' }],
     customerList: [{ name: '青檩建材集团' }, { name: '苏州轨道交通' }],
   })
-  await standin.answer({ path: STATUS, status: 500 })
+  await standin.answer({ path: paths.getSupplierApplyStatusApi, status: 500 })
   await openWizard(page)
   await expect(page.getByText('加载失败')).toBeVisible()
   await expect(visible(page.getByRole('button', { name: '下一步' }))).toHaveCount(0)
   await expect(visible(page.getByPlaceholder('请输入公司名称'))).toHaveCount(0)
 
-  await button(page, '重新加载').click()
+  await firstButton(page, '重新加载').click()
   await expect(input(page, '请输入公司名称')).toHaveValue('安和旧名')
   await expect(page.getByText('加载失败')).toHaveCount(0)
-  const saves = (await standin.requests(SAVE)).length
-  await button(page, '下一步').click()
-  const body = await lastBody(standin, SAVE, saves + 1)
+  const saves = (await standin.requests(paths.addSupplierApplyInfoApi)).length
+  await firstButton(page, '下一步').click()
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, saves + 1)
   expect(body).toMatchObject({ name: '安和旧名', bank_no: '6222020000000000' })
   expect(body.qualificationList[0]).toEqual({ name: '建筑材料一级', level: '一级', exp_data: '2030-12-31' })
   expect(body.customerList.slice(0, 2).map((c: { name: string }) => c.name)).toEqual(['青檩建材集团', '苏州轨道交通'])
@@ -305,24 +295,24 @@ test('a failed status read offers a reload, not the form; the reloaded applicati
 test('a late opening answer does not roll the form back once the user saved and came back', async ({ page, standin }) => {
   await signIn(page)
   await standin.answer({
-    path: STATUS,
+    path: paths.getSupplierApplyStatusApi,
     delayMs: 2500,
     body: { result: true, code: '1', message: '', object: { ...SAVED_BASIC, status: 0 } },
   })
-  const late = page.waitForResponse((r) => r.url().includes(STATUS))
+  const late = page.waitForResponse((r) => r.url().includes(paths.getSupplierApplyStatusApi))
   await openWizard(page)
   await fillBasic(page)
-  await button(page, '下一步').click()
+  await firstButton(page, '下一步').click()
   await stepShown(page, '技术优势')
-  await button(page, '上一步').click()
+  await firstButton(page, '上一步').click()
   await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
   await late
   // The app has taken the answer in (the store keeps what the server said).
   await page.waitForFunction(() => (window as any).__app.userStore.supplierApply?.name === '安和旧名')
   await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
   await expect(input(page, '请输入营业执照号')).toHaveValue('91320500MA1XABCD')
-  await button(page, '下一步').click()
-  expect(await lastBody(standin, SAVE, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
+  await firstButton(page, '下一步').click()
+  expect(await bodyAfter(standin, paths.addSupplierApplyInfoApi, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
   await stepShown(page, '技术优势')
 })
 
@@ -336,11 +326,11 @@ test('numbers typed in groups and names with a trailing blank pass and go out ti
 
   await visible(page.getByRole('button', { name: '下一步' })).first().dblclick()
   await stepShown(page, '技术优势')
-  const body = await lastBody(standin, SAVE, 1)
+  const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   expect(body).toMatchObject({ bank_no: '6222020000000000', contact_mob: '19912345678', contact_name: '王敏' })
 
   // The header's button stands where the next step's does: a second tap 150 ms later lands there.
-  const head = button(page, '下一步')
+  const head = firstButton(page, '下一步')
   await expect(head).toBeEnabled()
   const box = (await head.boundingBox())!
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
@@ -348,7 +338,7 @@ test('numbers typed in groups and names with a trailing blank pass and go out ti
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await stepShown(page, '经营业务')
   await expect(head).toBeEnabled()
-  expect(await standin.requests(SAVE)).toHaveLength(2)
+  expect(await standin.requests(paths.addSupplierApplyInfoApi)).toHaveLength(2)
   await expect(input(page, '请输入公司名称')).toHaveCount(0)
   await stepShown(page, '经营业务')
 })
@@ -361,17 +351,17 @@ test('下一步 while a picture is still uploading waits for it, and the save ke
   await uploadPicture(page, 'bln_att', '执照正本.png')
   await expect(licence.locator('.van-uploader__preview img')).toHaveCount(1)
 
-  await standin.answer({ path: UPLOAD, delayMs: 1500 })
+  await standin.answer({ path: paths.uploadApi, delayMs: 1500 })
   await uploadPicture(page, 'bln_att', '执照副本.png')
   await expect(licence.getByText('上传中...')).toBeVisible()
   await visible(page.getByRole('button', { name: '下一步' })).last().click()
   await toast(page, '图片上传中，请稍候')
-  expect(await standin.requests(SAVE)).toHaveLength(0)
+  expect(await standin.requests(paths.addSupplierApplyInfoApi)).toHaveLength(0)
 
   await expect(licence.getByText('上传中...')).toHaveCount(0)
   await expect(licence.locator('.van-uploader__preview img')).toHaveCount(2)
-  await button(page, '下一步').click()
-  expect((await lastBody(standin, SAVE, 1)).bln_att).toMatch(/^\d+,\d+$/)
+  await firstButton(page, '下一步').click()
+  expect((await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)).bln_att).toMatch(/^\d+,\d+$/)
 })
 
 test('after a logout the next account on the device sees nothing of the first one\'s application', async ({ page, standin }) => {

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
-import { openTiles } from './support/experts'
+import { openTiles, submitOpenPairs } from './support/experts'
 import { card, openHub, section } from './support/tenders'
 import { back, button, navTitle, toast, top, visible } from './support/ui'
 
@@ -21,26 +21,6 @@ async function secondPhone(browser: Browser, standin: Standin): Promise<Page> {
   const page = await context.newPage()
   await page.goto(standin.url)
   return page
-}
-
-/** Scores every item of the expert's open offers with 0 and submits each, the list following. */
-async function submitOpenPairs(page: Page, pairs: number): Promise<void> {
-  const open = top(page).getByRole('button', { name: '评标', exact: true })
-  await expect(open).toHaveCount(pairs)
-  for (let left = pairs - 1; left >= 0; left--) {
-    await open.first().click()
-    await expect(top(page).getByRole('heading', { name: '商务评标' })).toBeVisible()
-    const edits = top(page).getByRole('button', { name: /^修改评分 / })
-    await expect(edits.first()).toBeVisible()
-    for (let i = 0, n = await edits.count(); i < n; i++) {
-      await edits.nth(i).click()
-      await page.getByPlaceholder('请输入分数').fill('0')
-      await page.getByRole('button', { name: '修改', exact: true }).click()
-    }
-    await top(page).getByRole('button', { name: '提交' }).click()
-    await toast(page, '评分数据提交成功')
-    await expect(open).toHaveCount(left)
-  }
 }
 
 test.beforeEach(async ({ standin }) => {

@@ -9,13 +9,8 @@ import { test, expect } from './support/standin'
 import { card, openHub, section } from './support/tenders'
 import { back, bodies, button, navTitle, toast, uploadFile, visible } from './support/ui'
 import { topQuery } from './support/pages'
+import { paths } from '../src/config/paths'
 
-const INFO = '/system/bidplan/getBidPlanInfo'
-const GROUPS = '/system/bidSupplierOffer/getBidSupplierOfferGroup'
-const ALLOW = '/system/bidSupplierOffer/updateAllow'
-const ROUND = '/system/bidSupplierOffer/getBidSupplierOfferDetail'
-const NOTE = '/system/bidSupplierOffer/updateRemarkReprice'
-const PUBLISH = '/system/bidplan/publishBidPlan'
 const ROLLS = '防水卷材采购'
 
 const SBS = '标包1：SBS改性沥青防水卷材'
@@ -29,7 +24,7 @@ test('the hub shows its buttons, the sections with their doors and every supplie
   const asked: string[] = []
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
-    if (path === INFO || path === GROUPS) asked.push(path)
+    if (path === paths.getBidPlanInfoApi || path === paths.getBidSupplierOfferGroupApi) asked.push(path)
   })
   await openHub(page, standin, ROLLS)
   for (const name of ['调价设置', '开启专家评标', '评标结束']) await expect(button(page, name)).toBeVisible()
@@ -44,8 +39,8 @@ test('the hub shows its buttons, the sections with their doors and every supplie
   for (const name of ['企业详情', '投标详情', '评标情况', '商务谈判']) await expect(gubang.getByRole('link', { name })).toBeVisible()
   await expect(visible(section(page, COATING).getByRole('article'))).toHaveCount(2)
   // The groups are asked for once the tender has answered.
-  expect(asked.indexOf(INFO)).toBeLessThan(asked.indexOf(GROUPS))
-  expect((await standin.requests(GROUPS)).at(-1)!.query).toMatchObject({ bid_plan_id: '90100', tenant_id: '20001' })
+  expect(asked.indexOf(paths.getBidPlanInfoApi)).toBeLessThan(asked.indexOf(paths.getBidSupplierOfferGroupApi))
+  expect((await standin.requests(paths.getBidSupplierOfferGroupApi)).at(-1)!.query).toMatchObject({ bid_plan_id: '90100', tenant_id: '20001' })
 
   await button(section(page, COATING), '报价汇总').click()
   await expect(navTitle(page)).toHaveText('报价汇总')
@@ -91,7 +86,7 @@ test('admission: letter offers point to the summary, the enrolment details show,
   await hengyuan.getByRole('button', { name: '通过' }).click()
   await expect(hengyuan).toContainText('已通过')
   await expect(hengyuan.getByRole('button', { name: '通过' })).toHaveCount(0)
-  expect(await bodies(standin, ALLOW)).toEqual([{ bid_plan_id: 90100, offeridList: [72006] }])
+  expect(await bodies(standin, paths.updateAllowApi)).toEqual([{ bid_plan_id: 90100, offeridList: [72006] }])
 
   await back(page)
   await button(page, '开启专家评标').click()
@@ -141,7 +136,7 @@ test('the bid detail sums and formats its lines, opens letters, and leads to the
   await expect(radios.first()).toHaveAttribute('aria-checked', 'true')
   await expect(visible(page.getByText('补充说明:'))).toBeVisible()
   await radios.nth(2).click()
-  await expect.poll(async () => (await standin.requests(ROUND)).at(-1)?.query).toMatchObject({ offer_id: '72001', supplier_id: '30101', stepGroupCode: 'eval', bid_plan_id: '90100' })
+  await expect.poll(async () => (await standin.requests(paths.getBidSupplierOfferDetailApi)).at(-1)?.query).toMatchObject({ offer_id: '72001', supplier_id: '30101', stepGroupCode: 'eval', bid_plan_id: '90100' })
   await expect(visible(page.getByText('含税单价：7680', { exact: true }))).toBeVisible()
   await expect(visible(page.getByText('税率(%)：9', { exact: true }))).toBeVisible()
 })
@@ -170,7 +165,7 @@ test('a rate stored as a percent and one stored as a fraction read alike on the 
 
 test('a letter on a slow answer shows the loading indicator, and a second tap meanwhile opens no second window', async ({ page, standin }) => {
   await openHub(page, standin, ROLLS)
-  const detail = page.waitForResponse((r) => r.url().includes('/system/bidSupplierOffer/getSupplierBidDetail'))
+  const detail = page.waitForResponse((r) => r.url().includes(paths.getSupplierBidDetailApi))
   await card(section(page, SBS), '常州恒远建材有限公司').getByRole('link', { name: '投标详情' }).click()
   const lines = ((await (await detail).json()) as { object: { item_list: { offer_att?: { url: string }[] }[] } }).object.item_list
   // Store addresses carry the store's port before the app's; the app drops the first.
@@ -211,7 +206,7 @@ test('repricing: notes go to suppliers still open for one, each afresh, and show
   await expect(form.getByLabel('标包名称:')).toHaveValue('')
   await form.getByRole('button', { name: '提交' }).click()
   await toast(page, '调价说明不能为空')
-  expect(await standin.requests(NOTE)).toHaveLength(0)
+  expect(await standin.requests(paths.updateRemarkRepriceApi)).toHaveLength(0)
 
   await form.getByLabel('标包名称:').fill('卷材')
   await form.getByPlaceholder('填写说明').fill('请下调基层处理剂单价')
@@ -219,7 +214,7 @@ test('repricing: notes go to suppliers still open for one, each afresh, and show
   await expect(form.getByRole('link', { name: '调价要求.pdf' })).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
   await toast(page, '发布成功')
-  expect(await bodies(standin, NOTE)).toEqual([{
+  expect(await bodies(standin, paths.updateRemarkRepriceApi)).toEqual([{
     id: 72003, bid_plan_id: '90100', sectionName: '卷材', remark_reprice: '请下调基层处理剂单价',
     reprice_att_files: [{ id: file.id, url: file.url, original_name: '调价要求', extension: 'pdf' }],
   }])
@@ -268,7 +263,7 @@ test('a tender without experts ends at once and the workspace then offers 定标
   for (const name of ['调价设置', '开启专家评标', '评标结束']) await expect(button(page, name)).toHaveCount(0)
   await button(page, '结束投标过程，进入定标环节').click()
   await toast(page, '发布成功')
-  expect(await bodies(standin, PUBLISH)).toEqual([{ id: 90101, bid_step: 70 }])
+  expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90101, bid_step: 70 }])
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
   await expect(button(page, '结束投标过程，进入定标环节')).toHaveCount(0)
 })

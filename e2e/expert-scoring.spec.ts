@@ -5,10 +5,7 @@ import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
 import { offer, openExpertList, openTiles, typeScore } from './support/experts'
 import { toast, top } from './support/ui'
-
-const LIST = '/system/bidplan/getBidPlanPageStepsAndEvaluator'
-const DICTIONARY = '/system/bidplan/getDictionaryList'
-const SCORE = '/system/bidSupplierSectionScore/addSectionScore'
+import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => top(page).getByText('招标编号：')
 const scoreLine = (page: Page, item: string) => top(page).locator('.scoring__card').filter({ hasText: `评分项：${item}` }).getByText(/^评标分值：/)
@@ -19,15 +16,15 @@ test.beforeEach(async ({ standin }) => {
 
 test('the expert’s tenders wait for both dictionaries, page three at a time and filter by method', async ({ page, standin }) => {
   await loginAs(page, 'expert')
-  await standin.answer({ path: DICTIONARY, delayMs: 1500 })
+  await standin.answer({ path: paths.getDictionaryListApi, delayMs: 1500 })
   await openExpertList(page)
   await expect(top(page).locator('.van-nav-bar__title')).toHaveText('专家评标管理')
-  await expect.poll(async () => (await standin.requests(DICTIONARY)).length).toBe(2)
+  await expect.poll(async () => (await standin.requests(paths.getDictionaryListApi)).length).toBe(2)
   // One dictionary is still held back: no list yet.
-  expect(await standin.requests(LIST)).toHaveLength(0)
+  expect(await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi)).toHaveLength(0)
   await expect(cards(page)).toHaveCount(3)
-  expect(await standin.requests(LIST)).toHaveLength(1)
-  expect((await standin.requests(LIST))[0].query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
+  expect(await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi)).toHaveLength(1)
+  expect((await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi))[0].query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
   await expect(top(page).getByText('未开标')).toHaveCount(3)
 
   await page.mouse.move(195, 600)
@@ -41,16 +38,16 @@ test('the expert’s tenders wait for both dictionaries, page three at a time an
   await top(page).getByPlaceholder('采购方式').click()
   await page.getByRole('button', { name: '公开招标', exact: true }).click()
   await expect(top(page).getByPlaceholder('采购方式')).toHaveValue('公开招标')
-  const before = (await standin.requests(LIST)).length
+  const before = (await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi)).length
   await top(page).getByRole('button', { name: '查询' }).click()
   // The list may go on to its next page at once: the first request after the tap is page 1.
-  await expect.poll(async () => (await standin.requests(LIST))[before]?.query).toMatchObject({ bid_type: '2', pageNo: '1' })
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi))[before]?.query).toMatchObject({ bid_type: '2', pageNo: '1' })
   await expect(top(page).getByText('招标类型：邀请招标')).toHaveCount(0)
 
   await top(page).getByPlaceholder('招标名称').fill('瓷砖')
-  const asked = (await standin.requests(LIST)).length
+  const asked = (await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi)).length
   await top(page).getByRole('button', { name: '重置' }).click()
-  await expect.poll(async () => (await standin.requests(LIST))[asked]?.query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanPageStepsAndEvaluatorApi))[asked]?.query).toEqual({ tenant_id: '20001', stepGroupCode: 'eval', pageNo: '1', pageSize: '3' })
   await expect(top(page).getByPlaceholder('采购方式')).toHaveValue('')
   await expect(top(page).getByPlaceholder('招标名称')).toHaveValue('')
   await expect(top(page).getByText('招标名称：钢筋集中采购（第三批）')).toBeVisible()
@@ -86,7 +83,7 @@ test('scoring one supplier: the field rules, a save with a gap and 0, then the s
   await top(page).getByRole('button', { name: '保存' }).click()
   await toast(page, '评分数据保存成功')
   await expect(open.getByText('评标情况：未评标')).toBeVisible()
-  const saved = (await standin.requests(SCORE)).at(-1)!.body as { status: number; typeList: { scoreItemList: { score: unknown }[] }[] }
+  const saved = (await standin.requests(paths.addSectionScoreApi)).at(-1)!.body as { status: number; typeList: { scoreItemList: { score: unknown }[] }[] }
   expect(saved.status).toBe(2)
   expect(saved.typeList[0].scoreItemList.map((i) => i.score)).toEqual(['10', '0', null])
 

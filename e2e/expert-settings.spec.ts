@@ -2,15 +2,10 @@
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { back, bodies, button, toast, uploadFile, visible } from './support/ui'
+import { back, bodies, button, titled, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
+import { paths } from '../src/config/paths'
 
-const POOL = '/system/bidevaluator/getBidEvaluatorPage'
-const CHANGE = '/system/bidplaneval/updateBidPlanEvalUator'
-const NEGOTIATIONS = '/system/bidNegotiation/getBidNegotiationPage'
-const ADD_NEGOTIATION = '/system/bidNegotiation/addBidNegotiation'
-const LINES = '/system/bidSupplierOffer/getOfferHistoryList'
-const SCORES = '/system/bidSupplierOffer/getBidSupplierEvalItemHistoryList'
 const TILES = '瓷砖采购'
 const MORTAR = '预拌砂浆采购'
 
@@ -26,7 +21,6 @@ const GLAZED = {
 
 const TILES_BODY = { bid_plan_section_id: 901502, bid_plan_section_name: '通体砖', has_eval_comm: true, has_eval_tech: true, has_eval_price: false, supplier_list: [] }
 
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 const article = (page: Page, name: string | RegExp) => visible(page.getByRole('article', { name }))
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 
@@ -47,7 +41,7 @@ test.beforeEach(async ({ standin }) => {
 test('the summary counts, scores and averages what the experts submitted; the detail lists who did', async ({ page, standin }) => {
   await openTender(page, standin, TILES)
   await openFromHub(page, '/expertsummary', { package: GLAZED, bid_plan_id: 90150, index: 0 })
-  await title(page, '专家评标汇总')
+  await titled(page, '专家评标汇总')
   await expect(visible(page.getByText('标包1：釉面砖'))).toBeVisible()
   const first = article(page, '无锡联合钢构有限公司')
   await expect(first).toContainText(/商务评标：3\/3 \([\d.]+\)/)
@@ -67,7 +61,7 @@ test('the summary counts, scores and averages what the experts submitted; the de
 
   await back(page)
   await openFromHub(page, '/evaluationdetail', { supplier_id: '30004', bid_plan_section_id: 901501 })
-  await title(page, '专家评标汇总')
+  await titled(page, '专家评标汇总')
   const done = visible(page.getByRole('article', { name: '王建国' })).first()
   await expect(done).toContainText('评标类型：商务评标')
   await expect(done).toContainText(/评标时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
@@ -91,7 +85,7 @@ test('the summary counts, scores and averages what the experts submitted; the de
 test('the experts of a group are swapped one for one and the log shows the change', async ({ page, standin }) => {
   await openTender(page, standin, TILES)
   await openFromHub(page, '/evaluationsetting', { package: GLAZED, bid_plan_id: 90150, index: 0, changeEvalUatorBtn: 0 })
-  await title(page, '查看评标设置')
+  await titled(page, '查看评标设置')
   await expect(region(page, '商务评标')).toContainText('合计：100')
   await expect(region(page, '商务评标')).toContainText('评分项：企业资质')
   await expect(button(page, '专家变更记录')).toHaveCount(0)
@@ -101,7 +95,7 @@ test('the experts of a group are swapped one for one and the log shows the chang
   const commercial = region(page, '商务评标')
   for (const name of ['陆明远', '王建国', '李慧']) await expect(commercial.getByText(name, { exact: true })).toBeVisible()
   await button(commercial, '专家变更').click()
-  await title(page, '查看评标设置')
+  await titled(page, '查看评标设置')
   await expect(article(page, '王芳')).toContainText('未选择')
   const chosen = region(page, '已选择专家')
   await chosen.getByRole('button', { name: '移除 李慧' }).click()
@@ -110,7 +104,7 @@ test('the experts of a group are swapped one for one and the log shows the chang
 
   await button(page, '提交').click()
   await toast(page, '现有专家数必须与前期专家数一致')
-  expect(await standin.requests(CHANGE)).toHaveLength(0)
+  expect(await standin.requests(paths.updateBidPlanEvalUatorApi)).toHaveLength(0)
 
   await visible(page.getByPlaceholder('请输入专家姓名')).fill('王')
   await button(page, '搜索').click()
@@ -126,17 +120,17 @@ test('the experts of a group are swapped one for one and the log shows the chang
   await toast(page, '现有专家数必须与前期选择专家数一致')
 
   await button(page, '提交').click()
-  await title(page, '查看评标设置')
+  await titled(page, '查看评标设置')
   await expect(commercial.getByText('王芳', { exact: true })).toBeVisible()
   await expect(commercial.getByText('李慧', { exact: true })).toHaveCount(0)
-  expect(await bodies(standin, CHANGE)).toEqual([
+  expect(await bodies(standin, paths.updateBidPlanEvalUatorApi)).toEqual([
     { userids: ['10004', '10005', '10006'], bid_plan_section_id: '901501', bid_plan_id: '90150', type: '1' },
   ])
   // The pool asked was the commercial one of the purchaser's tenant.
-  expect((await standin.requests(POOL))[0].query).toMatchObject({ type: '1', status: '1', pageNo: '1', pageSize: '1000000' })
+  expect((await standin.requests(paths.getBidEvaluatorPageApi))[0].query).toMatchObject({ type: '1', status: '1', pageNo: '1', pageSize: '1000000' })
 
   await button(page, '专家变更记录').click()
-  await title(page, '专家变更记录')
+  await titled(page, '专家变更记录')
   const change = article(page, '变更1')
   await expect(change).toContainText(/变更时间：\d{4}-\d{2}-\d{2}/)
   await expect(change).toContainText(/变更前专家\s*陆明远\s*王建国\s*李慧/)
@@ -151,19 +145,19 @@ test('a negotiation is added with its date and files, read back read-only and de
   await openTender(page, standin, TILES)
   const supplier = { supplier_id: '30002', supplier_name: '无锡联合钢构有限公司' }
   await openFromHub(page, '/negotiation', { info: supplier, index: 0, bid_plan_section_id: 901501 })
-  await title(page, '商务谈判')
+  await titled(page, '商务谈判')
   await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
-  expect((await standin.requests(NEGOTIATIONS))[0].query).toMatchObject({ supplier_id: '30002', bid_plan_section_id: '901501', pageSize: '1000000' })
+  expect((await standin.requests(paths.getBidNegotiationPageApi))[0].query).toMatchObject({ supplier_id: '30002', bid_plan_section_id: '901501', pageSize: '1000000' })
 
   await button(page, '新增').click()
-  await title(page, '新增')
+  await titled(page, '新增')
   await button(page, '提交').click()
   await toast(page, '请输入谈判轮次')
   const rounds = visible(page.getByLabel('谈判轮次:'))
   await rounds.fill('一')
   await button(page, '提交').click()
   await toast(page, '谈判轮次只能为数字')
-  expect(await standin.requests(ADD_NEGOTIATION)).toHaveLength(0)
+  expect(await standin.requests(paths.addBidNegotiationApi)).toHaveLength(0)
   await rounds.fill('1')
 
   await visible(page.getByRole('button', { name: '请选择日期' })).click()
@@ -179,8 +173,8 @@ test('a negotiation is added with its date and files, read back read-only and de
   for (const name of ['谈判纪要.pdf', '报价说明.pdf']) ids.push((await uploadFile(page, button(page, '上传文件'), name)).id)
   await button(page, '提交').click()
   await toast(page, '商务谈判添加成功')
-  await title(page, '商务谈判')
-  expect(await bodies(standin, ADD_NEGOTIATION)).toEqual([expect.objectContaining({
+  await titled(page, '商务谈判')
+  expect(await bodies(standin, paths.addBidNegotiationApi)).toEqual([expect.objectContaining({
     rounds: '1', rec_date: picked, content: '第一轮谈判，确认供货周期。', files_att: `${ids[0]},${ids[1]}`,
     bid_plan_id: 90150, bid_plan_section_id: '901501', supplier_id: '30002',
   })])
@@ -191,7 +185,7 @@ test('a negotiation is added with its date and files, read back read-only and de
   await expect(card).toContainText('谈判记录：第一轮谈判，确认供货周期。')
 
   await button(card, '详情').click()
-  await title(page, '新增')
+  await titled(page, '新增')
   await expect(visible(page.getByLabel('谈判轮次:'))).toHaveValue('1')
   await expect(visible(page.getByLabel('谈判轮次:'))).toHaveAttribute('readonly', '')
   await expect(visible(page.getByText(picked))).toBeVisible()
@@ -233,7 +227,7 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await expect(suppliers).toHaveCount(2)
   await chosen('常州宏远砂石有限公司')
   await expect(line).toContainText('含税单价：405')
-  expect((await standin.requests(LINES)).map((r) => (r.query as Record<string, string>).offer_ids)).toEqual(['73101', '73103', '73111'])
+  expect((await standin.requests(paths.getOfferHistoryList)).map((r) => (r.query as Record<string, string>).offer_ids)).toEqual(['73101', '73103', '73111'])
 
   // The scores of the round shown, from its first supplier on.
   await history.getByRole('tab', { name: '历史评标' }).click()
@@ -246,5 +240,5 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await expect(first).toContainText(/评分项：.+/)
   await expect(first).toContainText('陆明远:9')
   await expect(first).toContainText('王建国:9')
-  expect((await standin.requests(SCORES)).at(-1)?.query).toMatchObject({ round_num: '2', bid_plan_id: '90151', supplier_id: '30004', offer_ids: '73111' })
+  expect((await standin.requests(paths.getBidSupplierEvalItemHistoryList)).at(-1)?.query).toMatchObject({ round_num: '2', bid_plan_id: '90151', supplier_id: '30004', offer_ids: '73111' })
 })

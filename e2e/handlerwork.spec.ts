@@ -1,48 +1,32 @@
 // The handler's work items: the list by status, the month view and its steps and popup, and the
 // five tabs of a month with their filters and the material picker.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { bodies, button, queries, says, tab, titledExactly, visible } from './support/ui'
+import { scrollUntilDrawn, topPage } from './support/pages'
+import { paths } from '../src/config/paths'
 
-const ITEMS = '/system/workitem/getWorkItemPage'
-const REQS = '/system/applyOrder/getErpApplyOrderPage'
-const PAYS = '/system/purchasePayable/getPayableBySettingPage'
-const SAVE = '/system/workItemCondition/addOrUpdateConditions'
-const CONDITIONS = '/system/workItemCondition/getWorkItemConditionsList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 const cards = (page: Page) => visible(page.locator('.work-card'))
-const toast = (page: Page, text: string) => expect(visible(page.getByText(text, { exact: true }))).toBeVisible()
 const month = (page: Page) => visible(page.getByLabel('当前月份'))
-const popup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
+const monthPopup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
 const folds = (page: Page) => visible(page.locator('.lv-fold__head'))
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 
-/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
-}
 const fold = (page: Page, bill: string) => folds(page).filter({ hasText: bill })
-const lastQuery = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>)
 
 async function openList(page: Page, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, 'buyer', standin)
   await visible(page.getByRole('tab', { name: '工作台' })).click()
   await visible(page.locator('.workinfo__tile').filter({ hasText: '履约采购' })).click()
-  await title(page, '工作跟踪')
+  await titledExactly(page, '工作跟踪')
   await expect(cards(page).first()).toBeVisible()
 }
 
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await openList(page, standin)
   await cards(page).filter({ hasText: name }).click()
-  await title(page, '我的工作项')
+  await titledExactly(page, '我的工作项')
 }
 
 async function openTab(page: Page, standin: Standin, item: string, name: string): Promise<void> {
@@ -59,10 +43,10 @@ test.beforeEach(async ({ standin }) => {
 test.describe('handler list', () => {
   test('asks for the handler’s items of the tab; an empty tab says so', async ({ page, standin }) => {
     await openList(page, standin)
-    expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ handler: '10001', status: '1', tenant_id: '20001' })
+    expect((await queries(standin, paths.getWorkItemPage)).at(-1)).toMatchObject({ handler: '10001', status: '1', tenant_id: '20001' })
     await expect(cards(page).filter({ hasText: '商砼年度供应' })).toHaveCount(0)
     await tab(page, '我的停用项').click()
-    await expect.poll(async () => (await queries(standin, ITEMS)).at(-1)?.status).toBe('2')
+    await expect.poll(async () => (await queries(standin, paths.getWorkItemPage)).at(-1)?.status).toBe('2')
     await visible(page.getByPlaceholder('工作项名称')).fill('没有这个')
     await button(page, '查询').click()
     await expect(visible(page.getByText('暂无数据'))).toBeVisible()
@@ -74,20 +58,20 @@ test.describe('returning', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await tab(page, '采购申请单').click()
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-101')
     await button(page, '重置').click()
-    await title(page, '我的工作项')
-    await expect.poll(async () => (await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
+    await titledExactly(page, '我的工作项')
+    await expect.poll(async () => (await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '', sign_user_name: '', type: '1' })
 
-    const asked = (await queries(standin, ITEMS)).length
+    const asked = (await queries(standin, paths.getWorkItemPage)).length
     await visible(page.locator('.van-nav-bar__left')).first().click()
-    await title(page, '工作跟踪')
-    await expect.poll(async () => (await queries(standin, ITEMS)).length).toBe(asked + 1)
-    expect((await queries(standin, ITEMS)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
+    await titledExactly(page, '工作跟踪')
+    await expect.poll(async () => (await queries(standin, paths.getWorkItemPage)).length).toBe(asked + 1)
+    expect((await queries(standin, paths.getWorkItemPage)).at(-1)).toMatchObject({ status: '2', handler: '10001' })
   })
 })
 
@@ -101,14 +85,14 @@ test.describe('month view', () => {
     await expect(button(page, '上一月')).toBeDisabled()
 
     await button(page, '选择月').click()
-    const months = popup(page).getByRole('button', { name: /月$/ })
+    const months = monthPopup(page).getByRole('button', { name: /月$/ })
     await expect(months).toHaveCount(12)
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月', '03月', '04月'])
-    await popup(page).getByRole('button', { name: '上一年' }).click()
-    await expect(popup(page)).toContainText('2026')
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveCount(0)
-    await popup(page).getByRole('button', { name: '下一年' }).click()
-    await popup(page).getByRole('button', { name: '04月' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月', '03月', '04月'])
+    await monthPopup(page).getByRole('button', { name: '上一年' }).click()
+    await expect(monthPopup(page)).toContainText('2026')
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveCount(0)
+    await monthPopup(page).getByRole('button', { name: '下一年' }).click()
+    await monthPopup(page).getByRole('button', { name: '04月' }).click()
     await expect(month(page)).toHaveText('2027-04')
     await expect(button(page, '下一月')).toBeDisabled()
     await expect(button(page, '上一月')).toBeEnabled()
@@ -118,24 +102,24 @@ test.describe('month view', () => {
     await openItem(page, standin, '水泥季度供货')
     await expect(month(page)).toHaveText('2027-02')
     await button(page, '选择月').click()
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月'])
-    await popup(page).getByRole('button', { name: '上一年' }).click()
-    await expect(popup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['11月', '12月'])
-    await popup(page).getByRole('button', { name: '取消' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['01月', '02月'])
+    await monthPopup(page).getByRole('button', { name: '上一年' }).click()
+    await expect(monthPopup(page).getByRole('button', { name: /月$/, disabled: false })).toHaveText(['11月', '12月'])
+    await monthPopup(page).getByRole('button', { name: '取消' }).click()
     await expect(month(page)).toHaveText('2027-02')
   })
 
   test('an item without usable times opens nothing', async ({ page, standin }) => {
     await openList(page, standin)
     await standin.answer({
-      path: ITEMS,
+      path: paths.getWorkItemPage,
       body: { result: true, code: '1', message: 'success', object: { list: [{ id: 1, workitem_name: '无时间', starttime: '', endtime: '2027-04-30' }], totalPage: 1 } },
     })
     await visible(page.getByPlaceholder('工作项名称')).fill('')
     await button(page, '查询').click()
     await cards(page).filter({ hasText: '无时间' }).click()
-    await toast(page, '工作项时间不完整')
-    await title(page, '工作跟踪')
+    await says(page, '工作项时间不完整')
+    await titledExactly(page, '工作跟踪')
   })
 })
 
@@ -160,7 +144,7 @@ test.describe('requisitions', () => {
   test('pages by ten, filters by bill number, and a month change drops the filter', async ({ page, standin }) => {
     await openTab(page, standin, '钢筋集中供货', '采购申请单')
     await expect(fold(page, 'CGSQ-202703-001')).toBeVisible()
-    expect((await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10', workitem_id: '60001', signStatus: '1', req_finish_date: '2027-03', tenant_id: '20001' })
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10', workitem_id: '60001', signStatus: '1', req_finish_date: '2027-03', tenant_id: '20001' })
     await scrollUntilDrawn(page, button(page, '加载更多数据'))
     await expect(fold(page, 'CGSQ-202703-010')).toBeVisible()
     await expect(fold(page, 'CGSQ-202703-011')).toHaveCount(0)
@@ -174,18 +158,18 @@ test.describe('requisitions', () => {
     await expect(visible(page.getByText('申请组织：青檩建材集团华东', { exact: true }))).toBeVisible()
 
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await expect(visible(page.getByText('到货日期（结束）:'))).toBeVisible()
     await visible(page.getByRole('textbox', { name: '单据编号' })).fill('-005')
     await button(page, '查询').click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await expect(folds(page)).toHaveCount(1)
-    expect((await queries(standin, REQS)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '-005', startApplyTime: '', sign_user_name: '', type: '1' })
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).toMatchObject({ pageNo: '1', bill_no: '-005', startApplyTime: '', sign_user_name: '', type: '1' })
 
     await button(page, '下一月').click()
     await button(page, '上一月').click()
     await expect(fold(page, 'CGSQ-202703-001')).toBeVisible()
-    expect((await queries(standin, REQS)).at(-1)).not.toHaveProperty('bill_no')
+    expect((await queries(standin, paths.getErpApplyOrderPageApi)).at(-1)).not.toHaveProperty('bill_no')
   })
 
   test('取消派签 asks first, cancels the line and loads page 1 again', async ({ page, standin }) => {
@@ -195,14 +179,14 @@ test.describe('requisitions', () => {
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('确定要退回该项申请单吗?')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await toast(page, '已取消')
+    await says(page, '已取消')
 
-    const before = (await queries(standin, REQS)).length
+    const before = (await queries(standin, paths.getErpApplyOrderPageApi)).length
     await button(page, '取消派签').first().click()
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
-    await toast(page, '取消派遣成功')
+    await says(page, '取消派遣成功')
     await expect(folds(page).filter({ hasText: 'CGSQ-202703-003' })).toHaveCount(0)
-    const after = await queries(standin, REQS)
+    const after = await queries(standin, paths.getErpApplyOrderPageApi)
     expect(after.length).toBe(before + 1)
     expect(after.at(-1)).toMatchObject({ pageNo: '1' })
   })
@@ -212,7 +196,7 @@ test.describe('requisitions', () => {
     await folds(page).filter({ hasText: 'CGSQ-202703-003' }).click()
     await button(page, '调整').first().click()
     await expect(page).toHaveURL(/orderEditor/)
-    expect(JSON.parse((await lastQuery(page)).info)).toMatchObject({ id: 770005, workitem_id: 60001 })
+    expect(JSON.parse((await topPage(page)).query.info)).toMatchObject({ id: 770005, workitem_id: 60001 })
 
   })
 
@@ -220,7 +204,7 @@ test.describe('requisitions', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await button(page, '基本信息').click()
     await tab(page, '采购申请单').click()
     await folds(page).first().click()
@@ -246,21 +230,21 @@ test.describe('payables', () => {
     await expect(six.getByText(/^物料编码/)).toHaveCount(0)
 
     await visible(page.getByRole('button', { name: '筛选' })).click()
-    await title(page, '筛选')
+    await titledExactly(page, '筛选')
     await visible(page.getByPlaceholder('请选择结算组织')).click()
     await visible(page.locator('.van-action-sheet')).getByText('华东区域公司', { exact: true }).click()
     await button(page, '查询').click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await expect(fold(page, 'YF-202703-002')).toBeVisible()
     await expect(fold(page, 'YF-202703-001')).toHaveCount(0)
-    expect((await queries(standin, PAYS)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9120', type: '2', supplier_name: '' })
+    expect((await queries(standin, paths.getPayableBySettingPageApi)).at(-1)).toMatchObject({ pageNo: '1', settle_org_id: '9110', type: '2', supplier_name: '' })
   })
 })
 
 test.describe('conditions', () => {
   test('edit, pick materials, refuse a twin, submit in order, and read back', async ({ page, standin }) => {
     await standin.answer({
-      path: '/system/workitem/getDeptAndSupplierList',
+      path: paths.getDeptAndSupplierListApi,
       body: { result: true, code: '1', message: 'success', object: { deptList: [{ dept_id: 9112, dept_name: '苏州二号搅拌站' }], supplierList: [{ supplier_id: '30001', supplier_name: '苏州恒筑建材有限公司' }, { supplier_id: '30002', supplier_name: '无锡联合钢构有限公司' }] } },
     })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
@@ -274,20 +258,20 @@ test.describe('conditions', () => {
 
     for (let round = 0; round < 2; round++) {
       await button(page, '新增物料').click()
-      await title(page, '物料选择')
+      await titledExactly(page, '物料选择')
       await visible(page.getByLabel('分类名称')).fill('盘螺')
       await expect(visible(page.getByText('螺纹钢', { exact: true }))).toHaveCount(0)
       await visible(page.getByText('盘螺', { exact: true })).click()
       await expect(visible(page.locator('.mat-card'))).toHaveCount(3)
       await visible(page.locator('.mat-card')).filter({ hasText: 'Φ8' }).getByRole('button', { name: '选择' }).click()
-      await title(page, '我的工作项')
+      await titledExactly(page, '我的工作项')
     }
-    await toast(page, '已存在相同高线盘螺的物料')
+    await says(page, '已存在相同高线盘螺的物料')
     await expect(visible(page.getByText('规格型号：Φ8', { exact: true }))).toHaveCount(1)
 
     await button(page, '提交').click()
     await expect(button(page, '编辑')).toBeVisible()
-    const sent = (await bodies(standin, SAVE)).at(-1)!
+    const sent = (await bodies(standin, paths.addOrUpdateConditionsApi)).at(-1)!
     expect(sent.workitem_id).toBe(60001)
     expect(sent.conditionList.map((c: { code: number }) => c.code)).toEqual([1, 2, 3, 5, 6, 4])
     expect(sent.conditionList[1]).toMatchObject({ is_open: true, val: '30001,30002' })
@@ -301,9 +285,9 @@ test.describe('conditions', () => {
   })
 
   test('a refused conditions answer leaves all off', async ({ page, standin }) => {
-    await standin.answer({ path: CONDITIONS, body: { result: false, code: '0', message: 'core_error23', object: null } })
+    await standin.answer({ path: paths.getWorkItemConditionsListApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
     await openTab(page, standin, '钢筋集中供货', '条件设置')
-    await expect.poll(async () => (await standin.requests(CONDITIONS)).length).toBe(1)
+    await expect.poll(async () => (await standin.requests(paths.getWorkItemConditionsListApi)).length).toBe(1)
     for (const sw of await visible(page.getByRole('switch')).all()) await expect(sw).toHaveAttribute('aria-checked', 'false')
     await expect(button(page, '编辑')).toBeVisible()
 
@@ -313,7 +297,7 @@ test.describe('conditions', () => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
     await cards(page).filter({ hasText: '管材年度供应' }).click()
-    await title(page, '我的工作项')
+    await titledExactly(page, '我的工作项')
     await tab(page, '条件设置').click()
     await expect(visible(page.getByRole('switch')).first()).toBeVisible()
     await expect(button(page, '编辑')).toHaveCount(0)

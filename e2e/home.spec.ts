@@ -2,18 +2,11 @@
 // their filters; and server HTML drawn inert.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { lastQuery, toast, top } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const NEWS_PATH = '/website/siteinfonews/getSiteInfoNewsPage'
-const NOTICE_INFO_PATH = '/website/siteinfobidnotice/getSiteInfoBidNoticeInfo'
-const AWARD_PATH = '/website/siteinfobidwin/getSiteInfoBidWinPage'
-
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
 const card = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
 const okPage = (list: unknown[]) => ({ result: true, code: '1', message: 'success', object: { list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10000 } })
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
 
 /** The page on top of the stack with the query it was opened with (the address shows the route only). */
 const opened = (page: Page) =>
@@ -22,10 +15,6 @@ const opened = (page: Page) =>
     return { route, query }
   })
 const openedRoute = async (page: Page) => (await opened(page)).route
-
-async function lastQuery(standin: { requests(p: string): Promise<{ query: unknown }[]> }, path: string) {
-  return ((await standin.requests(path)).at(-1)?.query ?? {}) as Record<string, string>
-}
 
 test.describe('home tab, logged out', () => {
   test('shows the three cards; a notice opens after its check, or the not-found page when refused', async ({ page, standin }) => {
@@ -45,11 +34,11 @@ test.describe('home tab, logged out', () => {
     const { query } = await opened(page)
     expect(query.title).toBe(name)
     expect(query.type).toBe('1')
-    const check = await lastQuery(standin, NOTICE_INFO_PATH)
+    const check = await lastQuery(standin, paths.getSiteInfoBidNoticeInfoApi)
     expect(check).toMatchObject({ id: query.pid, supplier_id: '' })
     await page.goBack()
 
-    await standin.answer({ path: NOTICE_INFO_PATH, body: { result: false, code: '0', message: 'core_error26', object: null } })
+    await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await notices.locator('.need').nth(1).click()
     await toast(page, '操作对象不存在')
     await expect(page).toHaveURL(/#\/pages\/error404\/error404$/)
@@ -59,7 +48,7 @@ test.describe('home tab, logged out', () => {
     // The first load has had its answer, so the reload gets this one.
     await expect(card(page, '中标公示').locator('.award')).toHaveCount(4)
     await standin.answer({
-      path: AWARD_PATH,
+      path: paths.getSiteInfoBidWinPageApi,
       body: okPage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }]),
     })
     await page.reload()
@@ -67,7 +56,7 @@ test.describe('home tab, logged out', () => {
     await expect(award).toHaveCount(1)
     await expect(award.getByText('废标')).toBeVisible()
     await expect(award.getByText('已截止')).toBeVisible()
-    const sent = await lastQuery(standin, AWARD_PATH)
+    const sent = await lastQuery(standin, paths.getSiteInfoBidWinPageApi)
     expect(sent).toEqual({ chooseType: '2', pageNo: '1', pageSize: '4' })
     await award.click()
     await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
@@ -83,7 +72,7 @@ test.describe('home tab, logged out', () => {
   test('a second tap while a notice is being checked opens it once', async ({ page, standin }) => {
     const first = card(page, '招标信息').locator('.need').first()
     await expect(first).toBeVisible()
-    await standin.answer({ path: NOTICE_INFO_PATH, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
+    await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
     await first.click()
     await first.click()
     await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
@@ -125,26 +114,26 @@ test.describe('home tab, logged out', () => {
     await expect(list.getByPlaceholder('请输入标题名称')).toHaveValue('钢')
     await expect(list.locator('.articles__item').first()).toBeVisible()
     for (const t of await list.locator('.articles__title').allTextContents()) expect(t).toContain('钢')
-    const first = await lastQuery(standin, NEWS_PATH)
+    const first = await lastQuery(standin, paths.getSiteInfoNewsPageApi)
     expect(first).toEqual({ title: '钢', timeValue: '0', classes: '', pageNo: '1', pageSize: '10000' })
     expect(Object.keys(first)).toEqual(['title', 'timeValue', 'pageNo', 'pageSize', 'classes'])
 
     const before = await list.locator('.articles__item').count()
     await list.getByRole('button', { name: '近一周' }).click()
     await expect(list.getByRole('button', { name: '近一周' })).toHaveAttribute('aria-pressed', 'true')
-    await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).timeValue).toBe('1')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoNewsPageApi)).timeValue).toBe('1')
     await expect.poll(() => list.locator('.articles__item').count()).toBeLessThan(before)
 
     await list.getByPlaceholder('请输入标题名称').fill('')
     await list.getByRole('radio', { name: '价格行情' }).click()
-    await expect.poll(() => lastQuery(standin, NEWS_PATH)).toMatchObject({ title: '', timeValue: '1', classes: '价格行情' })
+    await expect.poll(() => lastQuery(standin, paths.getSiteInfoNewsPageApi)).toMatchObject({ title: '', timeValue: '1', classes: '价格行情' })
     await list.getByRole('button', { name: '近一年' }).click()
-    await expect.poll(() => lastQuery(standin, NEWS_PATH)).toMatchObject({ timeValue: '4', classes: '价格行情' })
+    await expect.poll(() => lastQuery(standin, paths.getSiteInfoNewsPageApi)).toMatchObject({ timeValue: '4', classes: '价格行情' })
     await expect(list.locator('.articles__item').first()).toBeVisible()
     expect(new Set(await list.locator('.articles__item .van-tag').allTextContents())).toEqual(new Set(['价格行情']))
 
     await list.getByRole('button', { name: '全部' }).click()
-    await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).timeValue).toBe('0')
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoNewsPageApi)).timeValue).toBe('0')
   })
 
   test('search fields take at most 50 characters, and the news list asks with at most that', async ({ page, standin }) => {
@@ -158,7 +147,7 @@ test.describe('home tab, logged out', () => {
     await title.fill(long)
     await expect(title).toHaveValue('钢'.repeat(50))
     await list.getByRole('button', { name: '查询' }).click()
-    await expect.poll(async () => (await lastQuery(standin, NEWS_PATH)).title).toBe('钢'.repeat(50))
+    await expect.poll(async () => (await lastQuery(standin, paths.getSiteInfoNewsPageApi)).title).toBe('钢'.repeat(50))
   })
 
   test('an empty news list says so; an answer without a list shows no empty text', async ({ page, standin }) => {
@@ -167,13 +156,13 @@ test.describe('home tab, logged out', () => {
     const list = top(page)
     await expect(list.locator('.articles__item').first()).toBeVisible()
 
-    await standin.answer({ path: NEWS_PATH, body: okPage([]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([]) })
     await list.getByRole('button', { name: '近一周' }).click()
     await expect(list.getByText('列表内容为空')).toBeVisible()
 
-    await standin.answer({ path: NEWS_PATH, body: { result: true, code: '1', message: 'success', object: {} } })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: { result: true, code: '1', message: 'success', object: {} } })
     await list.getByRole('button', { name: '近一月' }).click()
-    await expect.poll(async () => (await standin.requests(NEWS_PATH)).length).toBeGreaterThanOrEqual(3)
+    await expect.poll(async () => (await standin.requests(paths.getSiteInfoNewsPageApi)).length).toBeGreaterThanOrEqual(3)
     await expect(list.getByText('列表内容为空')).toHaveCount(0)
     await expect(list.locator('.articles__item')).toHaveCount(0)
   })
@@ -185,7 +174,7 @@ test.describe('home tab, logged out', () => {
     await expect(list.locator('.articles__item').first()).toBeVisible()
     const allCount = await list.locator('.articles__item').count()
 
-    await standin.answer({ path: NEWS_PATH, delayMs: 1500, body: okPage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, delayMs: 1500, body: okPage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }]) })
     await list.getByRole('button', { name: '近一月' }).click()
     await list.getByRole('button', { name: '近一周' }).click()
     // The later query (one week) is answered first.
@@ -212,7 +201,7 @@ test.describe('home tab, logged out', () => {
     ].join('')
     // The home card has had its answer, so the list page gets this one.
     await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
-    await standin.answer({ path: NEWS_PATH, body: okPage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }]) })
     await page.getByRole('button', { name: '资讯', exact: true }).click()
     await top(page).getByText('恶意内容测试').click()
 

@@ -1,12 +1,13 @@
 // Lists against odd answers: a successful answer of the wrong shape is a failed load (加载失败
-// with 重新加载) on the lists and the pages they open, a list that answers only its row count pages
+// with 重新加载) on the lists, the pages they open and the workbench tiles, a list that answers only its row count pages
 // to its end, a jump straight to the end after each page loads on until the last one, and an
 // answer far longer than the page asked for is drawn only where it is in view.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
-import { top, visible } from './support/ui'
+import { button, tab, top, visible } from './support/ui'
 import { offer, openTiles } from './support/experts'
+import { paths } from '../src/config/paths'
 
 const TENDERS = '/system/bidplan/getBidPlanPage'
 const ok = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
@@ -66,6 +67,22 @@ for (const [name, list] of Object.entries(LISTS)) {
       await visible(area.getByRole('button', { name: '重新加载' })).click()
       await expect(visible(area.locator(list.row)).first()).toBeVisible()
       await expect(visible(area.getByText('加载失败', { exact: true }))).toHaveCount(0)
+    })
+  }
+}
+
+for (const account of ['buyer', 'supplier'] as const) {
+  for (const [bodyName, body] of BAD_BODIES) {
+    test(`the ${account}'s workbench tiles after a successful menu answer with ${bodyName}: 加载失败, and 重新加载 shows the tiles`, async ({ page, standin }) => {
+      await standin.answer({ path: paths.getMenu, body, times: 1 })
+      await loginAs(page, account, standin)
+      await visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
+      const box = page.locator('.workinfo__box').first()
+      await expect(visible(box.getByText('加载失败', { exact: true }))).toBeVisible()
+      await expect(visible(box.locator('.workinfo__tile'))).toHaveCount(0)
+      await visible(box.getByRole('button', { name: '重新加载' })).click()
+      await expect(visible(box.locator('.workinfo__tile')).first()).toBeVisible()
+      await expect(visible(box.getByText('加载失败', { exact: true }))).toHaveCount(0)
     })
   }
 }
@@ -192,6 +209,56 @@ test('a score sheet whose stored scores come back without a list: 加载失败 a
   await expect(visible(top(page).getByText('合计：100')).first()).toBeVisible()
   await expect(visible(top(page).getByRole('button', { name: '保存' }))).toBeVisible()
 })
+
+interface EditorCase {
+  /** Opens the editor from the handler's item 钢筋集中供货, its basic information folded. */
+  open: (page: Page) => Promise<void>
+  path: string
+  body: unknown
+  /** What the editor shows once read. */
+  content: string
+  /** The button that starts or sends a save; absent while the read failed. */
+  save: string
+}
+
+const EDITORS: Record<string, EditorCase> = {
+  条件设置: {
+    open: (page) => tab(page, '条件设置').click(),
+    path: '/system/workItemCondition/getWorkItemConditionsList',
+    body: ok({ list: [] }),
+    content: '.lv-form__row',
+    save: '编辑',
+  },
+  订单排期: {
+    open: async (page) => {
+      await tab(page, '采购申请单').click()
+      await visible(top(page).locator('.lv-fold__head').filter({ hasText: 'CGSQ-202703-003' })).click()
+      await button(top(page), '调整').first().click()
+    },
+    path: '/system/erppurchaseorder/getMaterialAndOrderList',
+    body: ok({ applyOrderM: { id: 770005 }, orderList: 'abc' }),
+    content: '.editor__card',
+    save: '提交',
+  },
+}
+
+for (const [name, editor] of Object.entries(EDITORS)) {
+  test(`${name} after a successful answer of the wrong shape: 加载失败 and nothing to save; 重新加载 reads it`, async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
+    await openFromWorkbench(page, standin, 'buyer', '履约采购')
+    await visible(top(page).locator('.work-card').filter({ hasText: '钢筋集中供货' })).click()
+    await button(top(page), '基本信息').click()
+    await standin.answer({ path: editor.path, body: editor.body, times: 1 })
+    await editor.open(page)
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
+    await expect(visible(top(page).locator(editor.content))).toHaveCount(0)
+    await expect(button(top(page), editor.save)).toHaveCount(0)
+    await visible(top(page).getByRole('button', { name: '重新加载' })).click()
+    await expect(visible(top(page).locator(editor.content)).first()).toBeVisible()
+    await expect(button(top(page), editor.save)).toBeVisible()
+    await expect(visible(top(page).getByText('加载失败', { exact: true }))).toHaveCount(0)
+  })
+}
 
 for (const name of ['招标管理', '专家管理'] as const) {
   test(`${name} draws only the cards in view of a 5,000-row answer to a page of three`, async ({ page, standin }) => {

@@ -4,19 +4,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type AnswerOptions, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
-
-const TENDERS = '/website/siteinfobidnotice/getSiteInfoBidNoticePage'
-const NEWS = '/website/siteinfonews/getSiteInfoNewsPage'
-const AWARDS = '/website/siteinfobidwin/getSiteInfoBidWinPage'
-const MAIL = '/website/msg/getMsgBoxPage'
-const PROCESSES = '/system/processInstanceApply/getApplyPagination'
-const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
+import { buttonLike, tab, titled, top, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
 /** The home tab's first loads are answered, so a queued answer is taken by the next one. */
 async function homeSettled(page: Page): Promise<void> {
@@ -29,8 +18,8 @@ async function homeSettled(page: Page): Promise<void> {
 async function signInAndOpen(page: Page, standin: Standin, account: DemoAccount, [tabName, door, pageTitle]: [string, string, string]) {
   await loginAs(page, account, standin)
   await tab(page, tabName).click()
-  await button(page, door).click()
-  await title(page, pageTitle)
+  await buttonLike(page, door).click()
+  await titled(page, pageTitle)
 }
 
 type BadAnswer = Omit<AnswerOptions, 'path'> & { timeOut?: boolean }
@@ -73,11 +62,11 @@ function homeCard(name: string, path: string, row: RegExp | string): Record<stri
 }
 
 const LISTS: Record<string, ListCase> = {
-  ...homeCard('招标信息', TENDERS, /^招标单位：/),
-  ...homeCard('中标公示', AWARDS, /^公示期开始：/),
-  ...homeCard('最新资讯', NEWS, '螺纹钢价格本周小幅回升，华东市场成交放量'),
+  ...homeCard('招标信息', paths.getSiteInfoBidNoticePageApi, /^招标单位：/),
+  ...homeCard('中标公示', paths.getSiteInfoBidWinPageApi, /^公示期开始：/),
+  ...homeCard('最新资讯', paths.getSiteInfoNewsPageApi, '螺纹钢价格本周小幅回升，华东市场成交放量'),
   'the mail list': {
-    path: MAIL,
+    path: paths.getMsgBoxPageApi,
     reach: (page, standin) => signInAndOpen(page, standin, 'supplier', ['首页', '消息', '个人信箱']),
     start: (page) => visible(page.getByText('收件箱(7)', { exact: true })).click(),
     area: top,
@@ -85,7 +74,7 @@ const LISTS: Record<string, ListCase> = {
     emptyText: '暂时没有数据',
   },
   'the approvals': {
-    path: PROCESSES,
+    path: paths.getApplyPagination,
     async reach(page, standin) {
       await signInAndOpen(page, standin, 'buyer', ['工作台', '流程管理', '流程列表'])
       await expect(visible(page.getByText('合同审批(3)', { exact: true }))).toBeVisible()
@@ -96,12 +85,12 @@ const LISTS: Record<string, ListCase> = {
     emptyText: '暂时没有数据',
   },
   'the news list': {
-    path: NEWS,
+    path: paths.getSiteInfoNewsPageApi,
     // The home card reads the same path: its answer is in first.
     reach: (page) => expect(page.getByRole('region', { name: '最新资讯' }).getByRole('button')).not.toHaveCount(0),
     async start(page) {
-      await button(page, '资讯').first().click()
-      await title(page, '资讯中心')
+      await buttonLike(page, '资讯').first().click()
+      await titled(page, '资讯中心')
     },
     area: top,
     rows: (area) => area.getByText('螺纹钢价格本周小幅回升，华东市场成交放量'),
@@ -142,7 +131,7 @@ for (const [listName, list] of Object.entries(LISTS)) {
 
 test('a home card shows loading, not its empty text, until its answer', async ({ page, standin }) => {
   await homeSettled(page)
-  await standin.answer({ path: TENDERS, delayMs: 1500 })
+  await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, delayMs: 1500 })
   await page.reload()
   const card = page.getByRole('region', { name: '招标信息' })
   await expect(card.getByText('加载中...')).toBeVisible()
@@ -153,7 +142,7 @@ test('a home card shows loading, not its empty text, until its answer', async ({
 test('a home card shows at most the 4 rows it asked for', async ({ page, standin }) => {
   await homeSettled(page)
   const row = (i: number) => ({ id: `t${i}`, bid_name: `招标${i}`, buy_dept: '采购中心', bid_join: '2027-02-01', join_status: 1 })
-  await standin.answer({ path: TENDERS, body: { result: true, code: '1', message: 'success', object: { list: [1, 2, 3, 4, 5, 6].map(row), totalPage: 1, totalCount: 6 } } })
+  await standin.answer({ path: paths.getSiteInfoBidNoticePageApi, body: { result: true, code: '1', message: 'success', object: { list: [1, 2, 3, 4, 5, 6].map(row), totalPage: 1, totalCount: 6 } } })
   await page.reload()
   await expect(page.getByRole('region', { name: '招标信息' }).getByText(/^招标单位：/)).toHaveCount(4)
 })
@@ -161,8 +150,8 @@ test('a home card shows at most the 4 rows it asked for', async ({ page, standin
 test('the to-do tab opened while the templates load shows loading, then its rows', async ({ page, standin }) => {
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
-  await standin.answer({ path: TEMPLATES, delayMs: 1500 })
-  await button(page, /待办流程/).click()
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, delayMs: 1500 })
+  await buttonLike(page, /待办流程/).click()
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(top(page).getByText('加载中...'))).toBeVisible()
   await expect(visible(top(page).getByText('暂时没有数据'))).toHaveCount(0)
@@ -172,9 +161,9 @@ test('the to-do tab opened while the templates load shows loading, then its rows
 test('the start tab after a failed template answer offers 重新加载, which brings the categories', async ({ page, standin }) => {
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
-  await standin.answer({ path: TEMPLATES, status: 500 })
-  await button(page, '流程管理').click()
-  await title(page, '流程列表')
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, status: 500 })
+  await buttonLike(page, '流程管理').click()
+  await titled(page, '流程列表')
   await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
   await visible(top(page).getByRole('button', { name: '重新加载' })).click()
   await expect(visible(page.getByText('合同审批(3)', { exact: true }))).toBeVisible()
@@ -184,9 +173,9 @@ test('the start tab after a failed template answer offers 重新加载, which br
 test('supplier management after a failed dictionary answer offers 重新加载, which brings the list', async ({ page, standin }) => {
   await loginAs(page, 'buyer', standin)
   await tab(page, '工作台').click()
-  await standin.answer({ path: '/system/bidplan/getDictionaryList', status: 500 })
-  await button(page, '供应商管理').click()
-  await title(page, '供应商申请')
+  await standin.answer({ path: paths.getDictionaryListApi, status: 500 })
+  await buttonLike(page, '供应商管理').click()
+  await titled(page, '供应商申请')
   await expect(visible(top(page).getByText('加载失败', { exact: true }))).toBeVisible()
   await visible(top(page).getByRole('button', { name: '重新加载' })).click()
   await expect(visible(top(page).getByText('企业性质：民营企业')).first()).toBeVisible()

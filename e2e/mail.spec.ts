@@ -1,50 +1,37 @@
 // The message box as a supplier with twelve messages (seven unread) meets it: folder numbers,
 // scroll paging, reading, deleting, marking read and a message pushed while the list is open.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { back, tab, titled, visible, scrollToEnd } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const PAGE = '/website/msg/getMsgBoxPage'
-const MARK_READ = '/website/msg/markRead'
-const MARK_ALL = '/website/msg/markReadAll'
-const DELETE = '/website/msg/deleteMsgBox'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
 const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const cell = (page: Page, text: string) => visible(page.getByText(text, { exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 
 /** Signs in from the home tab and comes back to it. */
 async function signIn(page: Page, standin: Standin, account: DemoAccount): Promise<void> {
-  await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await loginAs(page, account, standin)
-  await tabBar(page, '首页').click()
+  await tab(page, '首页').click()
 }
 
 async function openMailbox(page: Page): Promise<void> {
   await bell(page).click()
-  await title(page, '个人信箱')
+  await titled(page, '个人信箱')
 }
 
 async function openFolder(page: Page, caption: string, name: string): Promise<void> {
   await cell(page, caption).click()
-  await title(page, name)
-}
-
-/** Scrolls the open list to its end, as a finger would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, 4000)
+  await titled(page, name)
 }
 
 /** Waits until the page's slide-in has ended: a tap on a moving row makes the runner scroll it. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
-const pagesAsked = async (standin: Standin) => (await standin.requests(PAGE)).map((r) => Number((r.query as { pageNo: string }).pageNo))
+const pagesAsked = async (standin: Standin) => (await standin.requests(paths.getMsgBoxPageApi)).map((r) => Number((r.query as { pageNo: string }).pageNo))
 const readMark = (page: Page, text: string) => row(page, text).getByRole('img')
 const tick = (page: Page, text: string) => row(page, text).getByRole('checkbox').click()
 
@@ -68,13 +55,13 @@ test('the folders count the unread messages; the inbox pages 10 then 2 and then 
   await expect(rows(page).first()).toContainText('青檩集采平台')
   await expect(rows(page).first()).toContainText('2027-03-03 11:14:00')
 
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2])
 
   await page.mouse.wheel(0, -4000)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await page.waitForTimeout(300)
   expect(await pagesAsked(standin)).toEqual([1, 2])
 })
@@ -87,11 +74,11 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '未读')
 
   await row(page, '防水卷材').click()
-  await title(page, '“防水卷材年度采购”投标邀请')
+  await titled(page, '“防水卷材年度采购”投标邀请')
   await expect(visible(page.getByText('发送人：青檩建材集团有限公司'))).toBeVisible()
   await expect(visible(page.getByText('发送时间：2027-03-01 13:28:00'))).toBeVisible()
   await expect(visible(page.getByText('诚邀贵司参加“防水卷材年度采购”项目投标。'))).toBeVisible()
-  const marked = (await standin.requests(MARK_READ)).map((r) => r.body)
+  const marked = (await standin.requests(paths.markReadApi)).map((r) => r.body)
   expect(marked).toHaveLength(1)
   expect(marked[0]).toHaveLength(1)
 
@@ -102,10 +89,10 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await expect(cell(page, '收件箱(6)')).toBeVisible()
 
   // The server refuses the mark: the message opens all the same and stays unread.
-  await standin.answer({ path: MARK_READ, body: { result: false, code: '0', message: 'core_error23', object: null } })
+  await standin.answer({ path: paths.markReadApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
   await openFolder(page, '投标邀请(1)', '招标邀请')
   await row(page, '砂石骨料').click()
-  await title(page, '“砂石骨料集中采购”投标邀请')
+  await titled(page, '“砂石骨料集中采购”投标邀请')
   await back(page)
   await expect(readMark(page, '砂石骨料')).toHaveAttribute('alt', '未读')
   await back(page)
@@ -126,13 +113,13 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
   await tick(page, '企业认证资料已受理')
   await visible(page.getByText('设置已读')).click()
   await page.waitForTimeout(300)
-  expect(await standin.requests(DELETE)).toHaveLength(0)
-  expect(await standin.requests(MARK_READ)).toHaveLength(0)
+  expect(await standin.requests(paths.deleteMsgBoxApi)).toHaveLength(0)
+  expect(await standin.requests(paths.markReadApi)).toHaveLength(0)
 
   await tick(page, '合同 HT-2027-0031 待签约')
   await visible(page.getByText('批量删除')).click()
   await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
-  const del = (await standin.requests(DELETE)).map((r) => r.body as { ids: string[]; type: string })
+  const del = (await standin.requests(paths.deleteMsgBoxApi)).map((r) => r.body as { ids: string[]; type: string })
   expect(del).toHaveLength(1)
   expect(del[0]!.ids).toHaveLength(2)
   expect(del[0]!.type).toBe('1')
@@ -145,10 +132,10 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
   await tick(page, '保证金退还已审批')
   await visible(page.getByText('设置已读')).click()
   await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '已读')
-  const marked = (await standin.requests(MARK_READ)).map((r) => r.body as string[])
+  const marked = (await standin.requests(paths.markReadApi)).map((r) => r.body as string[])
   expect(marked).toHaveLength(1)
   expect(marked[0]).toHaveLength(1)
-  expect(await standin.requests(MARK_ALL)).toHaveLength(0)
+  expect(await standin.requests(paths.markReadAllApi)).toHaveLength(0)
   for (const other of ['招标公告', '合同 HT-2027-0018 已签约', '发票资料补充提醒']) {
     await expect(readMark(page, other)).toHaveAttribute('alt', '未读')
   }
@@ -167,11 +154,11 @@ test('a next page keeps the ticks and the scroll position', async ({ page, stand
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
   // The next page waits a moment, so the rows can be seen before and after it arrives.
-  await standin.answer({ path: PAGE, delayMs: 800 })
+  await standin.answer({ path: paths.getMsgBoxPageApi, delayMs: 800 })
   const first = rows(page).first()
   await settled(page)
   await first.getByRole('checkbox').click()
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(visible(page.getByText('加载中...'))).toBeVisible()
   const lastLoaded = rows(page).nth(9)
   const before = await lastLoaded.boundingBox()
@@ -190,7 +177,7 @@ test('全选 ticks every row, also rows appended after it; 取消 clears every t
   await rows(page).first().getByRole('checkbox').click()
   await visible(page.getByRole('button', { name: '全选' })).click()
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(12)
 
@@ -199,7 +186,7 @@ test('全选 ticks every row, also rows appended after it; 取消 clears every t
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
   await visible(page.getByText('批量删除')).click()
   await expect(rows(page)).toHaveCount(12)
-  expect(await standin.requests(DELETE)).toHaveLength(0)
+  expect(await standin.requests(paths.deleteMsgBoxApi)).toHaveLength(0)
 })
 
 test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
@@ -207,25 +194,31 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  await standin.answer({ path: PAGE, status: 500 })
-  await scrollToEnd(page)
+  await standin.answer({ path: paths.getMsgBoxPageApi, status: 500 })
+  await scrollToEnd(page, { straight: true })
   await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
   await expect(rows(page)).toHaveCount(10)
   await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
   await page.mouse.wheel(0, -600)
-  await scrollToEnd(page)
+  await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
 })
 
-test('重新加载 under a failed page asks for it again', async ({ page, standin }) => {
+test('重新加载 under a failed page asks for it again; bringing it into view does not', async ({ page, standin }) => {
   await signIn(page, standin, 'supplier')
   await openMailbox(page)
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
-  await standin.answer({ path: PAGE, status: 500 })
-  await scrollToEnd(page)
-  await visible(page.getByRole('button', { name: '重新加载' })).click()
+  await standin.answer({ path: paths.getMsgBoxPageApi, status: 500 })
+  await scrollToEnd(page, { straight: true })
+  const retry = visible(page.getByRole('button', { name: '重新加载' }))
+  await expect(retry).toBeVisible()
+  // The foot that grew under the rows is no new end to reach: bringing it into view asks nothing.
+  await retry.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(standin)).toEqual([1, 2])
+  await retry.click()
   await expect(rows(page)).toHaveCount(12)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   expect(await pagesAsked(standin)).toEqual([1, 2, 2])
@@ -261,13 +254,13 @@ test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 o
   await expect(rows(page)).toHaveCount(1)
   await expect(visible(page.getByText('批量删除'))).toBeVisible()
   await expect(visible(page.getByText('设置已读'))).toHaveCount(0)
-  expect(await standin.requests('/system/msgBox/getMsgBoxPage')).toHaveLength(1)
+  expect(await standin.requests(paths.getMsgBoxPage)).toHaveLength(1)
   await back(page)
   await back(page)
 
   // The workbench's way in: straight to the inbox, with the mail page under it.
   await page.evaluate(() => (window as any).__app.Utils.jumpPage('/mail', 'type=1'))
-  await title(page, '收件箱')
+  await titled(page, '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await back(page)
   await expect(cell(page, '收件箱(8)')).toBeVisible()

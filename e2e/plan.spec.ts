@@ -1,25 +1,18 @@
 // The purchaser's tender plans: the list waiting for its dictionaries, one plan read step by step,
 // its approval record, a section's evaluation plan, its recommended suppliers and its files.
-import type { Frame, Locator, Page } from '@playwright/test'
+import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { back, button, field, tab, titled, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const PAGE = '/system/bidplan/getBidPlanPage'
-const DICTIONARY = '/system/bidplan/getDictionaryList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 const cards = (page: Page) => visible(page.locator('.plans__card'))
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
 
 async function openPlans(page: Page, standin: Standin): Promise<void> {
   await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
   await visible(page.getByRole('button', { name: '方案管理' })).click()
-  await title(page, '招标方案')
+  await titled(page, '招标方案')
 }
 
 async function recordFrame(page: Page): Promise<Frame> {
@@ -35,14 +28,14 @@ test.beforeEach(async ({ standin }) => {
 
 test('the list waits for both dictionaries, then loads its first page once', async ({ page, standin }) => {
   await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
-  await standin.answer({ path: DICTIONARY, delayMs: 1500 })
+  await tab(page, '工作台').click()
+  await standin.answer({ path: paths.getDictionaryListApi, delayMs: 1500 })
   await visible(page.getByRole('button', { name: '方案管理' })).click()
-  await title(page, '招标方案')
-  await expect.poll(async () => (await standin.requests(DICTIONARY)).length).toBe(2)
-  expect(await standin.requests(PAGE)).toHaveLength(0)
+  await titled(page, '招标方案')
+  await expect.poll(async () => (await standin.requests(paths.getDictionaryListApi)).length).toBe(2)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(0)
   await expect(cards(page)).toHaveCount(3)
-  const asked = await standin.requests(PAGE)
+  const asked = await standin.requests(paths.getBidPlanPageApi)
   expect(asked).toHaveLength(1)
   expect(asked[0].query).toMatchObject({ pageNo: '1', pageSize: '3', tenant_id: '20001', stepGroupCode: 'eval' })
   await expect(cards(page).first()).toContainText('①')

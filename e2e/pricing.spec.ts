@@ -5,12 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { scrollUntilDrawn } from './support/pages'
 import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
-
-const BID = '/website/bidplansupplier/updateBided'
-const SIGN = '/website/bidplansupplier/signUpReprice'
-const ASK = '/website/bidqa/questions'
-const ABANDON = '/website/bidplansupplier/updateBidAbandonment'
-const QUESTIONS = '/website/bidqa/getQuestions2SupplierList'
+import { paths } from '../src/config/paths'
 
 const STEEL = '杭州外省建材钢材采购'
 const TIMBER = '杭州外省建材木材采购'
@@ -35,7 +30,7 @@ async function editLine(page: Page, material: string): Promise<void> {
 }
 
 const pick = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true }).click()
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
+const topField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
 const row = (scope: Locator, text: string) => expect(scope.getByText(text, { exact: true })).toBeVisible()
 
 /** Counts the "changeOffer" events the app raises from now on. */
@@ -66,14 +61,14 @@ test.describe('section offer', () => {
     await expect(top(page).getByLabel('选择报价类型')).toHaveValue('固定报价')
     await top(page).getByLabel('选择发票类型').click()
     await pick(page, '增值税普通发票')
-    await field(page, '含税单价：').fill('1.1')
-    await expect(field(page, '含税总价：')).toHaveValue('3.3')
-    await field(page, '税率(%)：').fill('100')
+    await topField(page, '含税单价：').fill('1.1')
+    await expect(topField(page, '含税总价：')).toHaveValue('3.3')
+    await topField(page, '税率(%)：').fill('100')
     await button(top(page), '提交').click()
     await toast(page, '税率不能大于100')
-    await field(page, '税率(%)：').fill('')
+    await topField(page, '税率(%)：').fill('')
     await expect(top(page).getByText('请输入税率')).toBeVisible()
-    await field(page, '税率(%)：').fill('6')
+    await topField(page, '税率(%)：').fill('6')
     await button(top(page), '提交').click()
 
     await expect(title(page)).toHaveText('标包1：钢筋标段')
@@ -88,15 +83,15 @@ test.describe('section offer', () => {
     await openSection(page, 1, '钢筋标段')
     await editLine(page, '机制砂')
     await expect(title(page)).toHaveText('编辑')
-    await field(page, '含税单价：').fill('120')
+    await topField(page, '含税单价：').fill('120')
     await toast(page, '含税单价必须小于等于之前的报价')
-    await expect(field(page, '含税单价：')).toHaveValue('100')
-    await field(page, '含税单价：').fill('99')
-    await expect(field(page, '含税总价：')).toHaveValue('99')
+    await expect(topField(page, '含税单价：')).toHaveValue('100')
+    await topField(page, '含税单价：').fill('99')
+    await expect(topField(page, '含税总价：')).toHaveValue('99')
 
     await top(page).getByLabel('选择报价类型').click()
     await pick(page, '附件报价')
-    await expect(field(page, '含税单价：')).toBeHidden()
+    await expect(topField(page, '含税单价：')).toBeHidden()
     await button(top(page), '提交').click()
     await toast(page, '请上传附件')
     await uploadInto(page, top(page), '上传报价函', '报价函一.pdf')
@@ -113,7 +108,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offerItemVOList[1]).toMatchObject({ offer_type: 2, offer_att: [{ id: second, original_name: '报价函二' }] })
   })
 
@@ -122,7 +117,7 @@ test.describe('section offer', () => {
     await openSection(page, 1, '钢筋标段')
     await editLine(page, 'P.O 42.5 散装水泥')
     for (const price of ['abc', '-5']) {
-      await field(page, '含税单价：').fill(price)
+      await topField(page, '含税单价：').fill(price)
       await button(top(page), '提交').click()
       await toast(page, '价格只能为数字')
       await expect(title(page)).toHaveText('编辑')
@@ -134,7 +129,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     const offers = sent.offerList.flatMap((o: { offerItemVOList: { offer?: unknown }[] }) => o.offerItemVOList.map((l) => String(l.offer)))
     expect(offers).not.toContain('abc')
     expect(offers).not.toContain('-5')
@@ -151,7 +146,7 @@ test.describe('section offer', () => {
     await total.fill('1234.5')
     await row(top(page), '壹仟贰佰叁拾肆元伍角')
     await editLine(page, 'P.O 42.5 散装水泥')
-    await field(page, '含税单价：').fill('1.1')
+    await topField(page, '含税单价：').fill('1.1')
     await button(top(page), '提交').click()
     await expect(title(page)).toHaveText('标包1：钢筋标段')
 
@@ -162,7 +157,7 @@ test.describe('section offer', () => {
     await button(top(page), '投标').click()
     await button(dialog(page), '确定').click()
     await toast(page, '投标成功')
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offer).toBe(1234.5)
     expect(sent.offerList[0].offerItemVOList[0]).toMatchObject({ offer: '1.1', total_offer: 3.3 })
   })
@@ -251,7 +246,7 @@ test.describe('after the bid and in a re-offer round', () => {
     await expect(note.getByText('调价说明.pdf')).toBeVisible()
     await button(note, '签收').click()
     await toast(page, '签收成功!')
-    expect(await count(standin, SIGN)).toBe(1)
+    expect(await count(standin, paths.signUpRepriceApi)).toBe(1)
     await expect(button(top(page), '投标')).toBeVisible()
 
     await openSection(page, 2, '混凝土标段')
@@ -265,15 +260,15 @@ test.describe('after the bid and in a re-offer round', () => {
     await expect(popup(page, '调价说明').getByText('单价偏高，请重新报价')).toBeVisible()
     await popup(page, '调价说明').getByRole('button', { name: '关闭', exact: true }).last().click()
     await editLine(page, 'P.O 42.5 散装水泥')
-    await field(page, '含税单价：').fill('400')
-    await field(page, '税率(%)：').fill('13')
+    await topField(page, '含税单价：').fill('400')
+    await topField(page, '税率(%)：').fill('13')
     await button(top(page), '提交').click()
     await expect(title(page)).toHaveText('标包1：钢筋标段')
     await page.goBack()
     await button(top(page), '投标').click()
     await toast(page, '二次竞价成功')
     await expect(dialog(page)).toBeHidden()
-    const [sent] = await bodies(standin, BID)
+    const [sent] = await bodies(standin, paths.updateBidedApi)
     expect(sent.offerList[0].offerItemVOList[0]).toMatchObject({ offer: '400', total_offer: 360000 })
 
     // Opened anew, the section holds the earlier offer as its first round.
@@ -293,15 +288,15 @@ test.describe('questions, abandoning and the award', () => {
     const form = popup(page, '新建问题')
     await button(form, '提交').click()
     await toast(page, '请填写问题提交')
-    expect(await count(standin, ASK)).toBe(0)
+    expect(await count(standin, paths.questionsApi)).toBe(0)
     const a = await uploadInto(page, form, '上传文件', 'a.pdf')
     const b = await uploadInto(page, form, '上传文件', 'b.pdf')
     await form.getByPlaceholder('请输入问题。。。').fill('   ')
-    const questions = await count(standin, QUESTIONS)
+    const questions = await count(standin, paths.getQuestions2SupplierListApi)
     await button(form, '提交').click()
     await expect(form).toBeHidden()
-    expect(await bodies(standin, ASK)).toEqual([expect.objectContaining({ type: 2, content: '   ', att_files: `${a},${b}`, bid_plan_id: 90914, supplier_id: '30001' })])
-    await expect.poll(() => count(standin, QUESTIONS)).toBeGreaterThan(questions)
+    expect(await bodies(standin, paths.questionsApi)).toEqual([expect.objectContaining({ type: 2, content: '   ', att_files: `${a},${b}`, bid_plan_id: 90914, supplier_id: '30001' })])
+    await expect.poll(() => count(standin, paths.getQuestions2SupplierListApi)).toBeGreaterThan(questions)
   })
 
   test('abandoning needs its file, then the page below shows at once', async ({ page, standin }) => {
@@ -310,12 +305,12 @@ test.describe('questions, abandoning and the award', () => {
     const form = popup(page, '弃标详情')
     await button(form, '提交').click()
     await toast(page, '请上传弃标附件')
-    expect(await count(standin, ABANDON)).toBe(0)
+    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
     await uploadInto(page, form, '上传文件', '弃标一.pdf')
     const file = await uploadInto(page, form, '上传文件', '弃标二.pdf')
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')
-    expect(await bodies(standin, ABANDON)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])
+    expect(await bodies(standin, paths.updateBidAbandonment)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])
   })
 
   test('the award panel follows push 105 while open; an annulled tender reads so', async ({ page, standin }) => {

@@ -1,23 +1,18 @@
 // Approval processes as the demo purchaser meets them: the template categories, a start form in
 // the web view and its message back, the handled tab's filter, and the to-do counter's door.
-import type { Frame, Locator, Page } from '@playwright/test'
+import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { back, tab, titled, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const LIST = '/system/processInstanceApply/getApplyPagination'
-const TEMPLATES = '/system/processTemplateCateGory/getNormalCateGoryProcessTemplateList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
 const cards = (page: Page) => visible(page.locator('.instances__card'))
 const filterButton = (page: Page) => visible(page.getByRole('button', { name: '筛选' }))
 const fieldOf = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).locator('input')
 
 async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
   await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
 }
 
 async function approvalFrame(page: Page): Promise<Frame> {
@@ -33,7 +28,7 @@ const postBack = (frame: Frame, message: Record<string, unknown>) =>
   frame.evaluate((m) => (window as unknown as { sendToApp: (d: unknown) => void }).sendToApp(m), message)
 
 const listCalls = async (standin: Standin, worktype: string) =>
-  (await standin.requests(LIST)).filter((r) => (r.query as Record<string, string>).worktype === worktype)
+  (await standin.requests(paths.getApplyPagination)).filter((r) => (r.query as Record<string, string>).worktype === worktype)
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -49,10 +44,10 @@ async function pickMarchDay(page: Page, day: number): Promise<void> {
 test('a template opens its start form with the keys in order and comes back on the started tab', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await visible(page.getByRole('button', { name: '流程管理' })).click()
-  await title(page, '流程列表')
-  await expect(tabBar(page, '发起')).toHaveAttribute('aria-selected', 'true')
+  await titled(page, '流程列表')
+  await expect(tab(page, '发起')).toHaveAttribute('aria-selected', 'true')
   // The five tabs share the bar without scrolling.
-  for (const name of ['发起', '待办', '已办', '已发起', '草稿']) await expect(tabBar(page, name)).toBeInViewport({ ratio: 1 })
+  for (const name of ['发起', '待办', '已办', '已发起', '草稿']) await expect(tab(page, name)).toBeInViewport({ ratio: 1 })
   for (const line of ['合同审批(3)', '招采审批(4)', '费用审批(2)', '行政审批(0)']) await expect(visible(page.getByText(line, { exact: true }))).toBeVisible()
 
   // Folding a category hides its templates.
@@ -66,7 +61,7 @@ test('a template opens its start form with the keys in order and comes back on t
     s.SET_USER_INFO({ ...s.userInfo, name: '林&status=pass' })
   })
   await visible(page.getByText('采购合同审批', { exact: true })).click()
-  await title(page, '流程审批')
+  await titled(page, '流程审批')
   const frame = await approvalFrame(page)
   expect(await keysShown(frame)).toEqual(['worktype', 'versionid', 'templateid', 'username', 'jwt', 'session', 'tenant_id'])
   expect(await valueShown(frame, 'worktype')).toBe('startApply')
@@ -80,8 +75,8 @@ test('a template opens its start form with the keys in order and comes back on t
   const before = (await listCalls(standin, 'myStart')).length
   await postBack(frame, { type: 'process', worktype: 'myStart' })
   await back(page)
-  await title(page, '流程列表')
-  await expect(tabBar(page, '已发起')).toHaveAttribute('aria-selected', 'true')
+  await titled(page, '流程列表')
+  await expect(tab(page, '已发起')).toHaveAttribute('aria-selected', 'true')
   expect((await listCalls(standin, 'myStart')).length).toBe(before + 1)
   await expect(cards(page)).toHaveCount(4)
   await expect(cards(page).first()).toContainText('审批时间：')
@@ -92,12 +87,12 @@ test('a template opens its start form with the keys in order and comes back on t
 test('the handled tab filters by result and approval days and shows the filter as set', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await visible(page.getByRole('button', { name: '流程管理' })).click()
-  await tabBar(page, '已办').click()
+  await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
 
   await filterButton(page).click()
-  await title(page, '筛选')
+  await titled(page, '筛选')
   await expect(visible(page.getByText('发起部门', { exact: true }))).toBeVisible()
   await fieldOf(page, '审批结果').click()
   await page.locator('.van-action-sheet').getByText('已拒绝', { exact: true }).click()
@@ -111,7 +106,7 @@ test('the handled tab filters by result and approval days and shows the filter a
   await expect(fieldOf(page, '审批日期(结束):')).toHaveValue('2027-03-15')
 
   await visible(page.getByRole('button', { name: '查询' })).click()
-  await title(page, '流程列表')
+  await titled(page, '流程列表')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('砂石骨料废标申请')
   await expect(cards(page).first()).toContainText('审批状态：已拒绝')
@@ -121,18 +116,34 @@ test('the handled tab filters by result and approval days and shows the filter a
   expect(sent).toMatchObject({ tenant_id: '20001', pageNo: '1', pageSize: '100000', applystatus: 'reject', starttime: '2027-03-01', endtime: '2027-03-15' })
 
   // Picking the tab again clears its filter.
-  await tabBar(page, '已发起').click()
-  await tabBar(page, '已办').click()
+  await tab(page, '已发起').click()
+  await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
 })
 
+test('a department tree answer that is no list is 加载失败 in the 发起部门 picker, and 重新加载 brings the departments', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await visible(page.getByRole('button', { name: '流程管理' })).click()
+  await tab(page, '已办').click()
+  await expect(cards(page)).toHaveCount(5)
+  await standin.answer({ path: paths.getDepartmentTree, body: { result: true, code: '1', message: 'success', object: { list: [] } } })
+  await filterButton(page).click()
+  await titled(page, '筛选')
+  await fieldOf(page, '发起部门').click()
+  const popup = visible(page.locator('.van-popup'))
+  await expect(popup.getByText('加载失败', { exact: true })).toBeVisible()
+  await popup.getByRole('button', { name: '重新加载' }).click()
+  await expect(popup.getByText('集团总部').first()).toBeVisible()
+  await expect(popup.getByText('加载失败', { exact: true })).toHaveCount(0)
+})
+
 test('the to-do counter opens the to-do tab even when the templates fail, and a bare message reloads it', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
-  await standin.answer({ path: TEMPLATES, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
-  await title(page, '流程列表')
-  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+  await titled(page, '流程列表')
+  await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveCount(3)
   await expect(cards(page).first()).toContainText('接收时间：2027-03-05 10:00:09')
 
@@ -146,18 +157,18 @@ test('the to-do counter opens the to-do tab even when the templates fail, and a 
   await postBack(frame, { type: 'process' })
   await expect.poll(async () => (await listCalls(standin, 'myToDo')).length).toBe(before + 1)
   await back(page)
-  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
 })
 
 test('a tab picked while the templates load stays picked when they answer', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
-  await standin.answer({ path: TEMPLATES, times: 1, delayMs: 1500 })
+  await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, delayMs: 1500 })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
-  await expect(tabBar(page, '待办')).toHaveAttribute('aria-selected', 'true')
-  await tabBar(page, '已办').click()
+  await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')
+  await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
   // The start tab, out of view, has its categories once the late answer is in.
   await expect(page.getByText('合同审批(3)', { exact: true })).toBeAttached({ timeout: 5000 })
-  await expect(tabBar(page, '已办')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '已办')).toHaveAttribute('aria-selected', 'true')
   expect(await listCalls(standin, 'myToDo')).toHaveLength(0)
 })

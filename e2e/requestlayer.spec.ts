@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { zh } from '../src/locale/zh'
 import { codes } from '../src/locale/zh-codes'
+import { paths } from '../src/config/paths'
 
 const toastText = (code: string) => ({ ...zh.message.toast, ...codes } as Record<string, string>)[code]
 
@@ -42,7 +43,7 @@ function call(page: Page, name: string, arg?: unknown) {
   )
 }
 
-async function loginAs(page: Page, username: string, password: string) {
+async function loginCall(page: Page, username: string, password: string) {
   await call(page, 'getVerificationCodeApi')
   return call(page, 'adminLoginApi', { username, password, vercode: '1234' })
 }
@@ -50,7 +51,7 @@ async function loginAs(page: Page, username: string, password: string) {
 test.describe('request layer', () => {
   test('headers of every request; no Authorization while no token is stored', async ({ page, standin }) => {
     await recordToasts(page)
-    const times = await callsFrom(standin, '/website/time/getTime')
+    const times = await callsFrom(standin, paths.getTimeApi)
     const session = await page.evaluate(async () => {
       const app = (window as any).__app
       const sent = app.config.session as string
@@ -64,7 +65,7 @@ test.describe('request layer', () => {
 
   test('a whole-address fetch carries the session and the token to our server only', async ({ page, standin }) => {
     await recordToasts(page)
-    expect(await loginAs(page, 'buyer', 'Buyer@2027')).toMatchObject({ data: { result: true } })
+    expect(await loginCall(page, 'buyer', 'Buyer@2027')).toMatchObject({ data: { result: true } })
     const elsewhere: Record<string, string>[] = []
     await page.route('https://files.example.test/**', async (route) => {
       elsewhere.push(route.request().headers())
@@ -86,8 +87,8 @@ test.describe('request layer', () => {
 
   test('logged out: an open operation is sent, a gated one is refused with "未登录"', async ({ page, standin }) => {
     const toasts = await recordToasts(page)
-    const times = await callsFrom(standin, '/website/time/getTime')
-    const plans = await callsFrom(standin, '/system/bidplan/getBidPlanInfo')
+    const times = await callsFrom(standin, paths.getTimeApi)
+    const plans = await callsFrom(standin, paths.getBidPlanInfoApi)
     await call(page, 'getTimeApi')
     expect(await times()).toHaveLength(1)
 
@@ -100,7 +101,7 @@ test.describe('request layer', () => {
 
   test('a password is sent encrypted, differently each time, and the caller keeps the plain text', async ({ page, standin }) => {
     await recordToasts(page)
-    const logins = await callsFrom(standin, '/authentication/user/login')
+    const logins = await callsFrom(standin, paths.adminLoginApi)
     const kept = await page.evaluate(async () => {
       const app = (window as any).__app
       const form = { username: 'supplier', password: 'Supplier@2027', vercode: '1234' }
@@ -124,15 +125,15 @@ test.describe('request layer', () => {
 
   test('core_error24 logs the user out, stores false as the token, and the next call has no Authorization', async ({ page, standin }) => {
     const toasts = await recordToasts(page)
-    const times = await callsFrom(standin, '/website/time/getTime')
-    const login = await loginAs(page, 'buyer', 'Buyer@2027')
+    const times = await callsFrom(standin, paths.getTimeApi)
+    const login = await loginCall(page, 'buyer', 'Buyer@2027')
     expect(login).toMatchObject({ data: { result: true }, hasAuthorization: true })
     await page.evaluate(() => { (window as any).__app.store.isLogin = true })
     await call(page, 'getTimeApi')
     expect((await times())[0].headers).toHaveProperty('authorization')
 
     await standin.answer({
-      path: '/system/bidplan/getBidPlanInfo',
+      path: paths.getBidPlanInfoApi,
       body: { result: false, code: '0', message: 'core_error24', object: null },
     })
     const res = await call(page, 'getBidPlanInfoApi', { id: 1 })
@@ -153,7 +154,7 @@ test.describe('request layer', () => {
 
   test('server error or no connection: "请求错误,请检查网络", but the session request stays silent', async ({ page, standin }) => {
     const toasts = await recordToasts(page)
-    await standin.answer({ path: '/website/time/getTime', status: 500, body: { result: false } })
+    await standin.answer({ path: paths.getTimeApi, status: 500, body: { result: false } })
     expect(await call(page, 'getTimeApi')).toEqual({ rejected: true, statusCode: 500 })
     expect(await toasts()).toEqual(['toast_message_5'])
     await expect(page.getByText('请求错误,请检查网络', { exact: true })).toBeVisible()
@@ -164,7 +165,7 @@ test.describe('request layer', () => {
     expect(await call(page, 'getTimeApi')).toEqual({ rejected: true, statusCode: null })
     expect(await call(page, 'getCreateSession')).toEqual({ rejected: true, statusCode: null })
     await page.unroute('**/authentication/access/createSession')
-    await standin.answer({ path: '/authentication/access/createSession', status: 500 })
+    await standin.answer({ path: paths.createSession, status: 500 })
     expect(await call(page, 'getCreateSession')).toEqual({ rejected: true, statusCode: 500 })
     expect(await toasts()).toEqual(['toast_message_5', 'toast_message_5'])
   })

@@ -1,16 +1,12 @@
 // The order scheduler of a requisition line and its forms, as the work item's handler uses them,
 // and the way from the handler's requisition list to the supplier's sign-off of the order.
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
 import { add, calendar, chooseSupplier, HENGZHU, line, pickDay, scheduleToday, signToday, text, title } from './support/orders'
-
-const SAVE = '/system/erppurchaseorder/insertOrUpdateOrderList'
-const LOAD = '/system/erppurchaseorder/getMaterialAndOrderList'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
+import { button, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
 async function openLine(page: Page, standin: Standin, workitem: number, id: number): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -130,7 +126,7 @@ test('search, an edit of a shown line and the submission of every line', async (
   await button(page, '搜索').click()
   await button(page, '提交').click()
   await expect(text(page, '提交成功')).toBeVisible()
-  const [sent] = (await standin.requests(SAVE)).map((r) => r.body as Record<string, any>)
+  const [sent] = (await standin.requests(paths.insertOrUpdateOrderListApi)).map((r) => r.body as Record<string, any>)
   expect(sent.orderList.map((l: any) => l.application_date)).toEqual(['2027-03-03', '2027-03-04', '2027-03-05', '2027-03-06', '2027-03-09', '2027-03-20'])
   expect(sent.orderList.find((l: any) => l.application_date === '2027-03-20').id).toBeUndefined()
   expect(sent.orderList.find((l: any) => l.application_date === '2027-03-06')).toMatchObject({ isUpdate: true, purchase_qty: '7', id: 880102 })
@@ -223,15 +219,15 @@ test('after leaving and opening again, one form report changes the list once', a
   await expect(text(page, '实际排期数量：0')).toBeVisible()
   await add(page, 5, HENGZHU, '10')
   await expect(text(page, '实际排期数量：10')).toBeVisible()
-  expect((await standin.requests(LOAD)).length).toBe(2)
+  expect((await standin.requests(paths.getMaterialAndOrderListApi)).length).toBe(2)
 })
 
 test('a double tap on 提交 sends the list once', async ({ page, standin }) => {
   await openLine(page, standin, 60018, 720002)
-  await standin.answer({ path: SAVE, delayMs: 800, times: 1, body: { result: true, code: '1', message: 'success', object: null } })
+  await standin.answer({ path: paths.insertOrUpdateOrderListApi, delayMs: 800, times: 1, body: { result: true, code: '1', message: 'success', object: null } })
   await button(page, '提交').dblclick()
   await expect(text(page, '提交成功')).toBeVisible()
-  expect(await standin.requests(SAVE)).toHaveLength(1)
+  expect(await standin.requests(paths.insertOrUpdateOrderListApi)).toHaveLength(1)
 })
 
 test.describe('from the requisition list to the supplier', () => {

@@ -1,16 +1,13 @@
 // The login as it changes under open pages: a takeover by another device or tab, logout and the
 // next account, what the address bar and history keep of a session, and a picture code that is
 // not fixed for the test.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, E2E_ENV } from './support/standin'
 import { loginAs } from './support/login'
 import { startStandin } from '../scripts/standin-process.mjs'
+import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true })).first()
-const field = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 const loginPage = (page: Page) => expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
 
 const stack = (page: Page) =>
@@ -39,8 +36,8 @@ test.describe('session', () => {
     })
     await page.reload()
     await loginAs(page, 'buyer', standin)
-    await tabBar(page, '工作台').click()
-    await button(page, '流程管理').click()
+    await tab(page, '工作台').click()
+    await firstButton(page, '流程管理').click()
     await visible(page.getByText('采购合同审批', { exact: true })).click()
     await expect.poll(() => page.frames().some((f) => f.url().includes('/staticpage/processModel.html'))).toBe(true)
     const frame = page.frames().find((f) => f.url().includes('/staticpage/processModel.html'))!
@@ -55,7 +52,7 @@ test.describe('session', () => {
     expect(secrets.every((s) => s.length > 8)).toBe(true)
     await visible(page.locator('.van-nav-bar__left')).first().click()
     await visible(page.locator('.van-nav-bar__left')).first().click()
-    await expect(tabBar(page, '工作台')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, '工作台')).toHaveAttribute('aria-selected', 'true')
 
     const written = await page.evaluate(() => [...(window as any).__addresses, location.href] as string[])
     expect(written.length).toBeGreaterThan(3)
@@ -64,12 +61,12 @@ test.describe('session', () => {
       expect(address).not.toMatch(/jwt=|session=|info=/)
     }
     await page.reload()
-    await expect(tabBar(page, '首页')).toHaveAttribute('aria-selected', 'true')
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   })
 
   test('a takeover closes the old user\'s pages, says why, and the next account gets its own workbench', async ({ page, standin }) => {
     await loginAs(page, 'buyer', standin)
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
     // Tapped once the counters have answered (they are rebuilt for each login).
     const unread = visible(page.locator('.workinfo__count').filter({ hasText: '未读通知' }))
@@ -85,10 +82,10 @@ test.describe('session', () => {
     // Under the login page lies the entry page only: the buyer's mail is gone.
     expect(await stack(page)).toEqual(['/pages/index/index', '/pagesA/info/logintest'])
 
-    await field(page, '请输入账号').fill('supplier')
-    await field(page, '请输入登陆密码').fill('Supplier@2027')
-    await field(page, '请输入图形验证码').fill('1234')
-    await button(page, '登录').click()
+    await byPlaceholder(page, '请输入账号').fill('supplier')
+    await byPlaceholder(page, '请输入登陆密码').fill('Supplier@2027')
+    await byPlaceholder(page, '请输入图形验证码').fill('1234')
+    await firstButton(page, '登录').click()
     await expect(page.getByText('您好，陈供应')).toBeVisible()
     await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
     await expect(visible(page.getByRole('button', { name: '投标管理' }))).toBeVisible()
@@ -135,7 +132,7 @@ test.describe('session', () => {
     const second = await context.newPage()
     await second.goto(standin.url)
     await loginAs(page, 'buyer', standin)
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
 
     await loginAs(second, 'supplier', standin)
@@ -146,7 +143,7 @@ test.describe('session', () => {
     const [stored, held] = await second.evaluate(() => [window.localStorage.getItem('TOKEN_KEY'), (window as any).__app.userStore.jwt])
     expect(stored).toBe(JSON.stringify(held))
     await second.reload()
-    await tabBar(second, '工作台').click()
+    await tab(second, '工作台').click()
     await expect(second.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
     await second.close()
   })
@@ -171,16 +168,16 @@ test.describe('session', () => {
   })
 
   test('a purchaser whose tenant type comes as text reads the purchaser unread list', async ({ page, standin }) => {
-    const seen = (await standin.requests('/system/msgBox/getNoReadList')).length
+    const seen = (await standin.requests(paths.getNoReadList)).length
     await standin.answer({
-      path: '/website/user/getWebsiteUser',
+      path: paths.getSupplierByTenant,
       body: {
         result: true, code: '1', message: 'success',
         object: { id: '10001', name: '林采购', account: 'buyer', tenant_id: '20001', tenant_type: '2', tenant_name: '青檩建材集团有限公司' },
       },
     })
     await loginAs(page, 'buyer')
-    await expect.poll(async () => (await standin.requests('/system/msgBox/getNoReadList')).length).toBe(seen + 1)
+    await expect.poll(async () => (await standin.requests(paths.getNoReadList)).length).toBe(seen + 1)
   })
 })
 
@@ -194,20 +191,20 @@ test.describe('a token that expires', () => {
       const page = await context.newPage()
       await page.goto(server.url)
       await loginAs(page, 'buyer')
-      await tabBar(page, '工作台').click()
+      await tab(page, '工作台').click()
       await visible(page.getByRole('button', { name: '方案管理' })).click()
       await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标方案' })).toBeVisible()
-      await field(page, '任务名称').fill('青檩物流钢材')
+      await byPlaceholder(page, '任务名称').fill('青檩物流钢材')
 
       await expect(page.locator('.van-toast').filter({ hasText: '未获取到jwt' })).toBeVisible({ timeout: 30_000 })
       await loginPage(page)
       expect((await stack(page)).slice(-2)).toEqual(['/pagesA/plan/bidplan', '/pagesA/info/logintest'])
-      await field(page, '请输入账号').fill('buyer')
-      await field(page, '请输入登陆密码').fill('Buyer@2027')
-      await field(page, '请输入图形验证码').fill('1234')
-      await button(page, '登录').click()
+      await byPlaceholder(page, '请输入账号').fill('buyer')
+      await byPlaceholder(page, '请输入登陆密码').fill('Buyer@2027')
+      await byPlaceholder(page, '请输入图形验证码').fill('1234')
+      await firstButton(page, '登录').click()
       await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '招标方案' })).toBeVisible()
-      await expect(field(page, '任务名称')).toHaveValue('青檩物流钢材')
+      await expect(byPlaceholder(page, '任务名称')).toHaveValue('青檩物流钢材')
     } finally {
       await context.close()
       await server.stop()
@@ -224,10 +221,10 @@ test.describe('picture code not fixed', () => {
         const res = await fetch(`${server.url}/__standin/${path}?${new URLSearchParams(query)}`)
         return res.json()
       }
-      const codeCalls = async () => ((await control('requests', { path: '/authentication/validation/getVerificationCode' })) as unknown[]).length
+      const codeCalls = async () => ((await control('requests', { path: paths.getVerificationCodeApi })) as unknown[]).length
       const page = await context.newPage()
       await page.goto(server.url)
-      await tabBar(page, '我的').click()
+      await tab(page, '我的').click()
       await page.getByText('点击登录').click()
       await loginPage(page)
       await expect.poll(codeCalls).toBe(1)
@@ -242,10 +239,10 @@ test.describe('picture code not fixed', () => {
       const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('createSession') ?? '{}').content as string)
       const { code } = (await control('picturecode', { session })) as { code: string | null }
       expect(code).toMatch(/^\d{4}$/)
-      await field(page, '请输入账号').fill('buyer')
-      await field(page, '请输入登陆密码').fill('Buyer@2027')
-      await field(page, '请输入图形验证码').fill(code!)
-      await button(page, '登录').click()
+      await byPlaceholder(page, '请输入账号').fill('buyer')
+      await byPlaceholder(page, '请输入登陆密码').fill('Buyer@2027')
+      await byPlaceholder(page, '请输入图形验证码').fill(code!)
+      await firstButton(page, '登录').click()
       await toast(page, '登陆成功')
       await expect(page.getByText('退出', { exact: true })).toBeVisible()
     } finally {

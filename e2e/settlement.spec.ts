@@ -1,27 +1,12 @@
 // Settlement statements for both roles: the month grid, a month from generation to publication,
 // the unit views, and the multi-month list with its filters and statement page.
-import type { BrowserContext, Locator, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
 import { scheduleToday, signToday } from './support/orders'
+import { bodies, button, queries, says, scrollToEnd, tab, text, top, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const MONTH = '/system/settlement/getSettlementMonth'
-const MONTH_WEB = '/website/settlement/getSettlementMonth'
-const INFO_WEB = '/website/settlement/getSettlementInfo'
-const DEPT = '/system/settlement/getDeptSettleInfo'
-const DEPT_WEB = '/website/settlement/getDeptSettleInfo'
-const SUBMIT = '/system/settlement/submitSettlement'
-const GENERATE = '/system/settlement/generateSettlement'
-const MULTI = '/system/settlementMultimon/getSettlementMonth'
-const MULTI_WEB = '/website/settlementMultimon/getSettlementMonth'
-const MULTI_DEPT = '/system/settlementMultimon/getDeptSettleInfo'
-
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const visible = (l: Locator) => l.filter({ visible: true })
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
-const toast = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
 const tile = (page: Page, ym: string) => visible(page.locator('.month-settle__tile')).nth(Number(ym.slice(4, 6)) - 1)
 const shownYear = (page: Page) => visible(page.locator('.month-settle__year'))
 
@@ -45,8 +30,6 @@ async function showYearOf(page: Page, ym: string): Promise<void> {
     await expect(shownYear(page)).toHaveText(String(shown))
   }
 }
-const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, unknown>)
 
 async function openWorkspace(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await loginAs(page, account, standin)
@@ -70,18 +53,18 @@ test.describe('month grid', () => {
     const now = (await monthsBack(page))(0)
     const [year, last] = [now.slice(0, 4), String(Number(now.slice(0, 4)) - 1)]
     await openWorkspace(page, 'buyer', standin)
-    expect((await queries(standin, MONTH))[0]).toMatchObject({ year: '', tenant_self: '20001', dept_category: '1' })
+    expect((await queries(standin, paths.getSettlementMonthApi))[0]).toMatchObject({ year: '', tenant_self: '20001', dept_category: '1' })
     await expect(shownYear(page)).toHaveText(year)
     await expect(tile(page, `${year}03`)).toContainText(`${year}年`)
     await expect(tile(page, `${year}03`)).toContainText('03月结算单')
     await button(page, '上一年').click()
     await expect(shownYear(page)).toHaveText(last)
-    expect((await queries(standin, MONTH)).at(-1)).toMatchObject({ year: last })
+    expect((await queries(standin, paths.getSettlementMonthApi)).at(-1)).toMatchObject({ year: last })
     await button(page, '辅材结算单').click()
-    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: last, dept_category: '2' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthApi)).at(-1)).toMatchObject({ year: last, dept_category: '2' })
     await tab(page, '连续月结算单').click()
     await tab(page, '月结算单').click()
-    await expect.poll(async () => (await queries(standin, MONTH)).at(-1)).toMatchObject({ year: '', dept_category: '2' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthApi)).at(-1)).toMatchObject({ year: '', dept_category: '2' })
   })
 })
 
@@ -98,16 +81,16 @@ test.describe('a month from generation to publication', () => {
     // A double tap generates once.
     await button(page, '生成结算单').dblclick()
     await expect(button(page, '提交')).toBeVisible()
-    expect(await bodies(standin, GENERATE)).toEqual([{ ym, dept_category: 1, name: `${ym.slice(0, 4)}年${month}月结算单` }])
+    expect(await bodies(standin, paths.generateSettlementApi)).toEqual([{ ym, dept_category: 1, name: `${ym.slice(0, 4)}年${month}月结算单` }])
     await button(page, '提交').click()
-    await toast(page, '结算单提交成功')
+    await says(page, '结算单提交成功')
     await button(page, '发布').click()
-    await toast(page, '当前月结算数据发布成功')
+    await says(page, '当前月结算数据发布成功')
     await expect(tile(page, ym)).toContainText('已发布')
     await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /green\.png/)
     await tile(page, ym).click()
     await button(page, '取消发布').click()
-    await toast(page, '当前月结算数据取消发布成功')
+    await says(page, '当前月结算数据取消发布成功')
     await expect(tile(page, ym).locator('img')).toHaveAttribute('src', /orange\.png/)
   })
 
@@ -119,8 +102,8 @@ test.describe('a month from generation to publication', () => {
     await showYearOf(page, ym)
     await tile(page, ym).click()
     await button(page, '提交').click()
-    await toast(page, '数据有变动，请重新生成结算单！')
-    expect(await standin.requests(SUBMIT)).toHaveLength(0)
+    await says(page, '数据有变动，请重新生成结算单！')
+    expect(await standin.requests(paths.submitSettlementApi)).toHaveLength(0)
   })
 
   test('the overview and the company tabs show their groups, lines and capitals', async ({ page, standin }) => {
@@ -141,7 +124,7 @@ test.describe('a month from generation to publication', () => {
     await expect(text(page, '青檩物资中心结算单')).toBeVisible()
     await expect(text(page, '合计金额人民币（大写）：壹佰元整')).toBeVisible()
     await expect(text(page, '合计金额人民币（大写）：壹仟贰佰叁拾肆元伍角')).toHaveCount(0)
-    const sent = await queries(standin, DEPT)
+    const sent = await queries(standin, paths.getDeptSettleInfoApi)
     expect(sent).toHaveLength(2)
     expect(Object.keys(sent[0]).sort()).toEqual(['dept_id', 'settle_id'])
   })
@@ -179,9 +162,9 @@ test.describe('the month of a signed order', () => {
     await expect(steelLine(page)).toContainText('含税单价：4080')
     await expect(steelLine(page)).toContainText('合计：32640')
     await button(page, '提交').click()
-    await toast(page, '结算单提交成功')
+    await says(page, '结算单提交成功')
     await button(page, '发布').click()
-    await toast(page, '当前月结算数据发布成功')
+    await says(page, '当前月结算数据发布成功')
     await expect(tile(page, ym)).toContainText('已发布')
 
     await phone.goBack()
@@ -200,36 +183,29 @@ test.describe('supplier', () => {
   test('opens published months only, with its own unit reads', async ({ page, standin }) => {
     const back = await monthsBack(page)
     await openWorkspace(page, 'supplier', standin)
-    expect((await queries(standin, MONTH_WEB))[0]).toMatchObject({ year: '', supplier_id: '30001' })
+    expect((await queries(standin, paths.getSettlementMonthPcApi))[0]).toMatchObject({ year: '', supplier_id: '30001' })
     await tile(page, back(0)).click()
-    await toast(page, '尚未发布结算单')
-    expect(await standin.requests(INFO_WEB)).toHaveLength(0)
+    await says(page, '尚未发布结算单')
+    expect(await standin.requests(paths.getSettlementInfoPcApi)).toHaveLength(0)
     await showYearOf(page, back(1))
     await expect(tile(page, back(1))).toContainText('已结算')
     await tile(page, back(1)).click()
     await expect(button(page, '提交')).toHaveCount(0)
     await tab(page, '青檩建材集团有限公司').click()
     await expect(text(page, '单价：3.10')).toBeVisible()
-    expect((await queries(standin, DEPT_WEB))[0]).toMatchObject({ tenant_self: '20002', supplier_id: '30001' })
+    expect((await queries(standin, paths.getDeptSettleInfoPcApi))[0]).toMatchObject({ tenant_self: '20002', supplier_id: '30001' })
   })
 })
 
 test.describe('multi-month statements', () => {
-  /** From a little above the end, as a finger reaches it. */
-  const scrollToEnd = async (page: Page) => {
-    await page.mouse.move(195, 600)
-    await page.mouse.wheel(0, -300)
-    await page.mouse.wheel(0, 4000)
-  }
-
   test('pages, filters, resets, shows more and opens a statement', async ({ page, standin }) => {
     await openWorkspace(page, 'buyer', standin)
     await tab(page, '连续月结算单').click()
-    await expect.poll(async () => (await queries(standin, MULTI))[0]).toMatchObject({ pageNo: '1', pageSize: '2', dept_category: '1' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiApi))[0]).toMatchObject({ pageNo: '1', pageSize: '2', dept_category: '1' })
     // Scrolled again until the next page is asked for (the first rows may still be drawing).
     await expect(async () => {
-      await scrollToEnd(page)
-      expect((await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
+      await scrollToEnd(page, { y: 600 })
+      expect((await queries(standin, paths.getSettlementMonthMultiApi)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
     }).toPass({ timeout: 10000 })
 
     await visible(page.getByLabel('对账月')).click()
@@ -243,10 +219,10 @@ test.describe('multi-month statements', () => {
     await visible(page.getByLabel('状态')).click()
     await page.locator('.van-action-sheet').getByText('已发布', { exact: true }).click()
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ dept_name: '青檩物资中心', dept_id: '9200', status: '3' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiApi)).at(-1)).toMatchObject({ dept_name: '青檩物资中心', dept_id: '9200', status: '3' })
 
     await button(page, '重置').click()
-    await expect.poll(async () => (await queries(standin, MULTI)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiApi)).at(-1)).toMatchObject({ pageNo: '1', pageSize: '10' })
     await expect(visible(page.getByLabel('状态'))).toHaveValue('')
 
     await visible(page.locator('.multi__more')).first().click()
@@ -260,18 +236,18 @@ test.describe('multi-month statements', () => {
     await expect(visible(page.getByText('是否双方确认：是', { exact: true })).first()).toBeVisible()
     await expect(visible(page.getByText('是否双方确认：否', { exact: true })).first()).toBeVisible()
     await tab(page, '青檩物资中心').click()
-    await expect.poll(async () => (await queries(standin, MULTI_DEPT)).at(-1)).toMatchObject({ settle_id: '8001', dept_id: '9200' })
+    await expect.poll(async () => (await queries(standin, paths.getDeptSettleInfoMultiApi)).at(-1)).toMatchObject({ settle_id: '8001', dept_id: '9200' })
   })
 
   test('a supplier picks only itself and keeps its own id', async ({ page, standin }) => {
     await openWorkspace(page, 'supplier', standin)
     await tab(page, '连续月结算单').click()
-    await expect.poll(async () => (await queries(standin, MULTI_WEB))[0]).toMatchObject({ supplier_id: '30001', tenant_self: '20002' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiPcApi))[0]).toMatchObject({ supplier_id: '30001', tenant_self: '20002' })
     await visible(page.getByLabel('供应商名称')).click()
     await expect(page.locator('.van-dialog .van-radio')).toHaveText(['苏州恒筑建材有限公司'])
     await page.locator('.van-dialog').getByText('苏州恒筑建材有限公司', { exact: true }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await button(page, '查询').click()
-    await expect.poll(async () => (await queries(standin, MULTI_WEB)).at(-1)).toMatchObject({ supplier_name: '苏州恒筑建材有限公司', supplier_id: '30001' })
+    await expect.poll(async () => (await queries(standin, paths.getSettlementMonthMultiPcApi)).at(-1)).toMatchObject({ supplier_name: '苏州恒筑建材有限公司', supplier_id: '30001' })
   })
 })

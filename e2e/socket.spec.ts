@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { visible } from './support/ui'
 
 const PASSWORDS: Record<string, string> = { supplier: 'Supplier@2027', buyer: 'Buyer@2027' }
 
@@ -135,7 +136,6 @@ test.describe('socket channel', () => {
   })
 })
 
-const visible = (l: Locator) => l.filter({ visible: true })
 const loginCount = async (standin: Standin, account: string) =>
   (await standin.socketFrames(account)).filter((f) => f.cmd === 1).length
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import { root, stopChild } from '../scripts/standin-process.mjs'
 import { loginAs } from './support/login'
 import { encryptPassword, expect, test, type Standin } from './support/standin'
+import { paths } from '../src/config/paths'
+import { tab, visible } from './support/ui'
 
 test('a page on another origin logs in and reads the token from the Authorization header', async ({ standin, context }) => {
   const other = createServer((_req, res) => {
@@ -33,7 +35,7 @@ test('a page on another origin logs in and reads the token from the Authorizatio
     expect(out.picture).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(out.body).toMatchObject({ result: true, code: '1' })
     expect(out.token).toMatch(/^[\w-]{32,}$/)
-    const [login] = await standin.requests('/authentication/user/login')
+    const [login] = await standin.requests(paths.adminLoginApi)
     expect(login.headers).toMatchObject({ origin, appname: 'mobile', useragent: 'app', detailssource: 'android' })
   } finally {
     other.close()
@@ -44,8 +46,8 @@ test('unknown paths answer 404 and known paths with the wrong verb 405', async (
   const cases: [string, string, number][] = [
     ['GET', '/website/no/such/operation', 404],
     ['POST', '/nothing-here', 404],
-    ['GET', '/authentication/user/login', 405],
-    ['POST', '/authentication/access/createSession', 405],
+    ['GET', paths.adminLoginApi, 405],
+    ['POST', paths.createSession, 405],
   ]
   for (const [method, path, status] of cases) {
     const res = await fetch(standin.url + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })
@@ -98,9 +100,7 @@ test('npm start serves the app at a phone viewport', async ({ context }) => {
 })
 
 test.describe('the stand-in as users meet it', () => {
-  const visible = (l: Locator) => l.filter({ visible: true })
   const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
-  const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 
   test.beforeEach(async ({ standin }) => {
     await standin.reset()
@@ -184,11 +184,11 @@ async function submitApplication(standin: Standin, name: string): Promise<void> 
   const headers: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' }
   const api = async (path: string, body?: unknown) =>
     fetch(standin.url + path, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-  headers.AccessSession = (await (await api('/authentication/access/createSession')).json()).object
-  await api('/authentication/validation/getVerificationCode')
-  const login = await api('/authentication/user/login', { username: 'newcomer', password: encryptPassword('Newcomer@2027'), vercode: '1234' })
+  headers.AccessSession = (await (await api(paths.createSession)).json()).object
+  await api(paths.getVerificationCodeApi)
+  const login = await api(paths.adminLoginApi, { username: 'newcomer', password: encryptPassword('Newcomer@2027'), vercode: '1234' })
   headers.Authorization = login.headers.get('Authorization')!
-  await api('/website/supplier/addSupplierApplyInfo', { apply_id: '10003', name, type: '2', address: '江苏省泰州市海陵区1号', reg_date: '2015-06-01', reg_capital: '500' })
-  const submitted = await (await api('/website/supplier/supplierapplyvo', { fromDataMap: { apply_id: '10003', conclusion: 0 }, conditionsMap: {} })).json()
+  await api(paths.addSupplierApplyInfoApi, { apply_id: '10003', name, type: '2', address: '江苏省泰州市海陵区1号', reg_date: '2015-06-01', reg_capital: '500' })
+  const submitted = await (await api(paths.supplierapplyvoApi, { fromDataMap: { apply_id: '10003', conclusion: 0 }, conditionsMap: {} })).json()
   expect(submitted.result).toBe(true)
 }

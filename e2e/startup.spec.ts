@@ -2,9 +2,7 @@
 // splash, and the network watcher's dialog.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-
-const SESSION_PATH = '/authentication/access/createSession'
-const TIME_PATH = '/website/time/getTime'
+import { paths } from '../src/config/paths'
 
 const app = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
 
@@ -13,9 +11,9 @@ const app = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
  * asks for the time ranges at start as well, so the test's call is the newest one, not the only one.
  */
 async function sendTimeRequest(page: Page, standin: { requests(p: string): Promise<{ headers: Record<string, unknown> }[]> }) {
-  const before = (await standin.requests(TIME_PATH)).length
+  const before = (await standin.requests(paths.getTimeApi)).length
   await page.evaluate(() => (window as any).__app.$http.getTimeApi())
-  const after = await standin.requests(TIME_PATH)
+  const after = await standin.requests(paths.getTimeApi)
   expect(after.length).toBeGreaterThan(before)
   return after[after.length - 1].headers.accesssession
 }
@@ -24,12 +22,12 @@ test.describe('start-up', () => {
   test('first launch stores "zh" and takes its session from the login base', async ({ page }) => {
     await app(page)
     await page.waitForFunction(() => (window as any).__app.config.session !== '')
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((sessionPath) => {
       const a = (window as any).__app
       const sessionCall = performance
         .getEntriesByType('resource')
         .map((e) => e.name)
-        .filter((n) => n.includes('/authentication/access/createSession'))
+        .filter((n) => n.includes(sessionPath))
       return {
         language: a.platform.storage.getSync('selectLanguage'),
         loginBase: a.config.serverLoginUrl,
@@ -38,16 +36,16 @@ test.describe('start-up', () => {
         rootSession: a.store.session,
         kept: a.userStore.createSession,
       }
-    })
+    }, paths.createSession)
     expect(seen.language).toBe('zh')
-    expect(seen.sessionCall).toEqual([`${seen.loginBase}${SESSION_PATH}`])
+    expect(seen.sessionCall).toEqual([`${seen.loginBase}${paths.createSession}`])
     expect(seen.rootSession).toBe(seen.session)
     expect(seen.kept).toBe(seen.session)
   })
 
   test('a request sent before the session answer carries an empty AccessSession, later ones the session', async ({ page, standin }) => {
-    await standin.answer({ path: SESSION_PATH, delayMs: 2500 })
-    const calls = (await standin.requests(SESSION_PATH)).length
+    await standin.answer({ path: paths.createSession, delayMs: 2500 })
+    const calls = (await standin.requests(paths.createSession)).length
     await page.reload()
     await app(page)
     expect(await page.evaluate(() => (window as any).__app.config.session)).toBe('')
@@ -57,7 +55,7 @@ test.describe('start-up', () => {
     const session = await page.evaluate(() => (window as any).__app.config.session)
     expect(await sendTimeRequest(page, standin)).toBe(session)
     // one session request per run
-    expect(await standin.requests(SESSION_PATH)).toHaveLength(calls + 1)
+    expect(await standin.requests(paths.createSession)).toHaveLength(calls + 1)
   })
 
   test('the splash does not hold the app back', async ({ page }) => {

@@ -1,25 +1,16 @@
 // The purchaser's supplier management: applications with their enterprise nature, the supplier
 // list, adding a supplier to the blacklist with its checks, and removing it again.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
+import { button, tab, titled, toast, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
-const SUPPLIERS = '/system/supplier/getSupplierPage'
-const REMOVE = '/system/supplierBlack/removeSupplierBlack'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
 const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
 
 async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
   await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
 }
 
 /** Opens the release-time picker and confirms it, a year ahead when `nextYear`. */
@@ -40,13 +31,13 @@ test.beforeEach(async ({ standin }) => {
 test('applications, suppliers, and a supplier added to the blacklist and removed again', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
-  await title(page, '供应商申请')
+  await titled(page, '供应商申请')
   await expect(card(page, '安和新材料科技有限公司')).toContainText('企业性质：民营企业')
   await expect(card(page, '扬州中外合资管业有限公司')).toContainText('企业性质：中外合资企业')
   await expect(card(page, '徐州国投电缆有限公司')).toContainText('禁用')
 
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
-  await title(page, '供应商管理')
+  await titled(page, '供应商管理')
   await expect(card(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
   await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：民营企业')
 
@@ -59,7 +50,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect(visible(page.locator('.suppliers__card'))).toHaveCount(1)
 
   await card(page, '无锡联合钢构有限公司').getByRole('button', { name: '添加黑名单' }).click()
-  await title(page, '添加黑名单')
+  await titled(page, '添加黑名单')
   await button(page, '确定').click()
   await toast(page, '请填写原因')
   const reason = visible(page.getByRole('textbox', { name: '添加原因：' }))
@@ -79,11 +70,11 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await pickReleaseTime(page, true)
   await expect(visible(page.getByRole('textbox', { name: '解禁时间：' }))).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
-  const loads = (await standin.requests(SUPPLIERS)).length
+  const loads = (await standin.requests(paths.getSupplierPageApi)).length
   await button(page, '确定').click()
   await toast(page, '添加黑名单成功')
-  await title(page, '供应商管理')
-  await expect.poll(async () => (await standin.requests(SUPPLIERS)).length).toBe(loads + 1)
+  await titled(page, '供应商管理')
+  await expect.poll(async () => (await standin.requests(paths.getSupplierPageApi)).length).toBe(loads + 1)
 
   await button(page, '供应商黑名单管理').click()
   const entry = card(page, '无锡联合钢构有限公司')
@@ -94,7 +85,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect(visible(page.locator('.van-dialog')).filter({ hasText: '确定移出黑名单吗?' })).toBeVisible()
   await visible(page.locator('.van-dialog')).getByRole('button', { name: '取消' }).click()
   await toast(page, '已取消')
-  expect(await standin.requests(REMOVE)).toHaveLength(0)
+  expect(await standin.requests(paths.removeSupplierBlack)).toHaveLength(0)
 
   await entry.getByRole('button', { name: '移出黑名单' }).click()
   await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
@@ -113,11 +104,22 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
 test('an enterprise nature the dictionary lacks shows "--"', async ({ page, standin }) => {
   await loginAsBuyer(page, standin)
   await standin.answer({
-    path: '/system/supplierApply/getSupplierApplyPage',
+    path: paths.getSupplierApplyPageApi,
     body: { result: true, code: '1', message: 'success', object: { list: [{ id: 'a1', status: 1, name: '未知性质有限公司', type: '9', address: '无' }], totalPage: 1, totalCount: 1 } },
   })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await expect(card(page, '未知性质有限公司')).toContainText('企业性质：--')
+})
+
+test('a dictionary answer without its entry list is 加载失败, and 重新加载 brings the list', async ({ page, standin }) => {
+  await loginAsBuyer(page, standin)
+  await standin.answer({ path: '/system/bidplan/getDictionaryList', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await titled(page, '供应商申请')
+  await expect(visible(page.getByText('加载失败', { exact: true }))).toBeVisible()
+  await expect(visible(page.getByText('列表内容为空', { exact: true }))).toHaveCount(0)
+  await button(page, '重新加载').click()
+  await expect(visible(page.getByText('企业性质：民营企业')).first()).toBeVisible()
 })
 
 test('with 10 000 suppliers the list scrolls to its end and the last supplier goes on the blacklist', async ({ page, standin }) => {
@@ -125,7 +127,7 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await loginAsBuyer(page, standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
-  await title(page, '供应商管理')
+  await titled(page, '供应商管理')
   await expect(visible(page.locator('.suppliers__card')).first()).toBeVisible()
   // Only the rows in view are drawn.
   expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
@@ -139,14 +141,14 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await expect(page.getByText('10000', { exact: true })).toBeVisible()
 
   await last.getByRole('button', { name: '添加黑名单' }).click()
-  await title(page, '添加黑名单')
+  await titled(page, '添加黑名单')
   await visible(page.getByRole('textbox', { name: '添加原因：' })).fill('批量测试')
   await pickReleaseTime(page, true)
   // The covered list has kept its few rows all this while (a hidden row measures nothing).
   expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
   await button(page, '确定').click()
   await toast(page, '添加黑名单成功')
-  await title(page, '供应商管理')
+  await titled(page, '供应商管理')
   await button(page, '供应商黑名单管理').click()
   await expect(card(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })

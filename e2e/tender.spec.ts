@@ -3,19 +3,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
-import { back, visible } from './support/ui'
+import { back, queries, scrollToEnd, tab, titled, visible } from './support/ui'
 import { searchTender, stageTab } from './support/tenders'
+import { paths } from '../src/config/paths'
 
-const PAGE = '/system/bidplan/getBidPlanPage'
-const INFO = '/system/bidplan/getBidPlanInfo'
-
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: text })).toBeVisible()
 const cards = (page: Page) => visible(page.locator('.tenders__card'))
 // The circled numbers that head the cards: ①…⑳, ㉑…㉟, ㊱…㊿.
 const circled = (n: number) => String.fromCodePoint(n <= 20 ? 0x245f + n : n <= 35 ? 0x3250 + n - 20 : 0x32b0 + n - 35)
 const stageTabs = (page: Page) => visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab')
-const query = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
 const store = (page: Page) => page.evaluate(() => {
   const s = (window as any).__app.userStore
   return { bidPlanId: s.bidPlanId, bidStep: s.bidStep }
@@ -23,23 +18,16 @@ const store = (page: Page) => page.evaluate(() => {
 
 async function openTenders(page: Page, standin: Standin): Promise<void> {
   await loginAs(page, 'buyer', standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
   await visible(page.getByRole('button', { name: '招标管理' })).click()
-  await title(page, '招标管理')
+  await titled(page, '招标管理')
   await expect(cards(page)).toHaveCount(3)
 }
 
 /** Lists the tenders whose name holds `name`, then opens the one card. */
 async function openTender(page: Page, name: string): Promise<void> {
   await (await searchTender(page, name)).click()
-  await title(page, name)
-}
-
-/** Scrolls on to the end of the list, as a finger would after the last page came in. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.mouse.move(195, 500)
-  await page.mouse.wheel(0, -300)
-  await page.mouse.wheel(0, 4000)
+  await titled(page, name)
 }
 
 test.beforeEach(async ({ standin }) => {
@@ -48,7 +36,7 @@ test.beforeEach(async ({ standin }) => {
 
 test('the list pages three at a time, filters by method and stage, and keeps its rows on reset', async ({ page, standin }) => {
   await openTenders(page, standin)
-  expect((await query(standin, PAGE))[0]).toMatchObject({ pageNo: '1', pageSize: '3', plan_conclusion: '1', status: 'pass', tenant_id: '20001', bid_type: '', bid_step: '' })
+  expect((await queries(standin, paths.getBidPlanPageApi))[0]).toMatchObject({ pageNo: '1', pageSize: '3', plan_conclusion: '1', status: 'pass', tenant_id: '20001', bid_type: '', bid_step: '' })
   await expect(cards(page).nth(0)).toContainText('①')
   await expect(cards(page).nth(0)).toContainText('招标方式：邀请招标')
   await expect(cards(page).nth(1)).toContainText('②')
@@ -65,10 +53,10 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   }
   await scrollToEnd(page)
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'])
+  expect((await queries(standin, paths.getBidPlanPageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'])
 
   await visible(page.getByRole('tab', { name: '邀请招标' })).click()
-  await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi)).at(-1)).toMatchObject({ pageNo: '1', bid_type: '1' })
   await expect(cards(page).first()).toContainText('招标方式：邀请招标')
   const invited = await cards(page).count()
   for (let i = 0; i < invited; i++) await expect(cards(page).nth(i)).toContainText('招标方式：邀请招标')
@@ -78,41 +66,41 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await visible(page.getByRole('button', { name: '已开标' })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('已开标')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
-  await expect.poll(async () => (await query(standin, PAGE)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi)).at(-1)).toMatchObject({ bid_step: '60', bid_type: '' })
   await expect(cards(page).first()).toContainText('招标进度：已开标')
   await expect(cards(page).nth(1)).toContainText('招标名称：2027年度外加剂集中采购')
   // The search may leave the end in view, which loads on: the rows are counted once that settled.
   await page.waitForLoadState('networkidle')
   const drawn = await cards(page).count()
 
-  const asked = (await standin.requests(PAGE)).length
+  const asked = (await standin.requests(paths.getBidPlanPageApi)).length
   await visible(page.getByRole('button', { name: '重置', exact: true })).click()
   await expect(visible(page.getByPlaceholder('招标进度'))).toHaveValue('')
   await expect(cards(page)).toHaveCount(drawn)
   await expect(cards(page).first()).toContainText('招标进度：已开标')
-  expect(await standin.requests(PAGE)).toHaveLength(asked)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(asked)
 })
 
 test('a failed page shows so and is asked for again; a list without rows says it is empty', async ({ page, standin }) => {
   await openTenders(page, standin)
-  await standin.answer({ path: PAGE, body: { result: false, code: '0', message: 'core_error1', object: null } })
+  await standin.answer({ path: paths.getBidPlanPageApi, body: { result: false, code: '0', message: 'core_error1', object: null } })
   await scrollToEnd(page)
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await expect(cards(page)).toHaveCount(3)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
-  expect((await query(standin, PAGE)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
+  expect((await queries(standin, paths.getBidPlanPageApi)).map((q) => q.pageNo)).toEqual(['1', '2', '2'])
 
   // A dropped network on the first page: the list stays usable and 重新加载 asks again.
-  await standin.answer({ path: PAGE, status: 500 })
+  await standin.answer({ path: paths.getBidPlanPageApi, status: 500 })
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
-  const asked = (await query(standin, PAGE)).length
+  const asked = (await queries(standin, paths.getBidPlanPageApi)).length
   // Tapped where it is: scrolling down to it would itself ask again (the end of the list is a retry too).
   await visible(page.getByRole('button', { name: '重新加载' })).dispatchEvent('click')
   // The first page comes again (the pages after it may follow, as the end of the list is in view).
-  await expect.poll(async () => (await query(standin, PAGE))[asked]?.pageNo).toBe('1')
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanPageApi))[asked]?.pageNo).toBe('1')
   await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(3)
 
   await visible(page.getByPlaceholder('招标编号')).fill('无此编号')
@@ -129,12 +117,12 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
   await expect(visible(page.getByRole('tablist', { name: '招标文件' }))).toBeVisible()
   expect(await store(page)).toEqual({ bidPlanId: 90016, bidStep: 50 })
 
-  const asked = (await standin.requests(PAGE)).length
+  const asked = (await standin.requests(paths.getBidPlanPageApi)).length
   await back(page)
-  await title(page, '招标管理')
+  await titled(page, '招标管理')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('2027年度脚手架集中采购')
-  expect(await standin.requests(PAGE)).toHaveLength(asked)
+  expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(asked)
 
   // A tender under a rejection approval opens on 废标申请; its header stays while the tree grants it.
   await openTender(page, '2027年度劳保用品集中采购')
@@ -158,7 +146,7 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
   await expect(cards(page)).toHaveCount(3)
   // 查看详情 opens the supplier list instead, with the same tender made current.
   await cards(page).nth(2).getByRole('link', { name: '查看详情' }).click()
-  await title(page, '供应商查看')
+  await titled(page, '供应商查看')
   expect(await store(page)).toEqual({ bidPlanId: 90001, bidStep: 20 })
   await expect(visible(page.getByRole('tablist', { name: '招标阶段' }))).toHaveCount(0)
 })
@@ -171,14 +159,14 @@ test('a slow tender shows none of the tender opened before until it answers', as
   await back(page)
 
   // Both the workspace's load and its notice panel's are slow.
-  await standin.answer({ path: INFO, delayMs: 2000, times: 2 })
+  await standin.answer({ path: paths.getBidPlanInfoApi, delayMs: 2000, times: 2 })
   await visible(page.getByPlaceholder('招标名称')).fill('2027年度钢结构防腐涂料集中采购')
   await visible(page.getByRole('button', { name: '查询', exact: true })).click()
   await expect(cards(page)).toHaveCount(1)
   await cards(page).click()
   await expect(visible(page.getByRole('region', { name: '招标公告内容' }))).toBeVisible()
   await expect(stageTabs(page)).toHaveCount(0)
-  await title(page, '2027年度钢结构防腐涂料集中采购')
+  await titled(page, '2027年度钢结构防腐涂料集中采购')
   await expect(stageTabs(page)).toHaveCount(1)
   await expect(stageTab(page, '招标公告')).toHaveAttribute('aria-selected', 'true')
 })
@@ -192,13 +180,13 @@ test('a stage move announced by a panel reloads the workspace once and picks the
   await expect(visible(page.getByRole('tab', { name: '回标情况', exact: true }))).toHaveAttribute('aria-selected', 'true')
 
   await standin.control('bidplan', { id: 90016, set: { bid_step: 70, bid_step_next: 90 } })
-  const loads = (await standin.requests(INFO)).length
+  const loads = (await standin.requests(paths.getBidPlanInfoApi)).length
   await page.evaluate(() => (window as any).__app.platform.events.emit('stepchange', {}))
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '评标阶段', exact: true }))).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toBeVisible()
   // Once for the workspace, once for the evaluation panel it now hosts.
-  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanInfoApi)).length).toBe(loads + 2)
   expect((await store(page)).bidStep).toBe(70)
 
   // A sub-tab switches once its load has answered.

@@ -2,20 +2,12 @@
 // results, reached from the tender workspace.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, count, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
+import { button, count, lastBody, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
 import { openTender } from './support/tenders'
-
-const ADD = '/system/bidChange/addBidChange'
-const PUBLISH = '/system/bidChange/publishBidChange'
-const ANSWER = '/system/bidQa/answerQuestion'
-const ANSWERS = '/system/bidQa/getAnswerList'
-const UNSIGNED = '/system/bidQaSign/getBidQaNoSignSupplierPage'
-const SIGNED = '/system/bidQaSign/getBidQaSignSupplierPage'
-const AUDIT = '/system/bidPlanSupplier/auditSupplier'
+import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
-const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title')).last()
 
 /** Counts an app event from now on, keeping the values it carried. */
 async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
@@ -37,12 +29,12 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
   await subTab(page, '公告变更').click()
   const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join as string)
   await button(page, '变更时间').click()
-  await expect(navTitle(page)).toHaveText('变更时间')
+  await expect(navTitle(page).last()).toHaveText('变更时间')
   await expect(visible(page.getByLabel('原报名截至时间：'))).toHaveValue(bidJoin)
 
   await button(page, '保存').click()
   await toast(page, '变更理由不能为空')
-  expect(await count(standin, ADD)).toBe(0)
+  expect(await count(standin, paths.addBidChangeApi)).toBe(0)
 
   await visible(page.getByLabel('变更理由:')).fill('部分供应商申请延期')
   await visible(page.getByLabel('新报名截至时间：')).click()
@@ -55,7 +47,7 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
 
   await button(page, '保存').click()
   await toast(page, '报名截止时间变更保存成功')
-  expect(await lastBody(standin, ADD)).toMatchObject({ type: 1, change_type: 1, is_pub: false, att_files: '', reason: '部分供应商申请延期', newtime: picked, bid_plan_id: 90022 })
+  expect(await lastBody(standin, paths.addBidChangeApi)).toMatchObject({ type: 1, change_type: 1, is_pub: false, att_files: '', reason: '部分供应商申请延期', newtime: picked, bid_plan_id: 90022 })
   const list = cards(page, '公告变更内容')
   await expect(list.nth(0)).toContainText('发布状态：草稿')
   await expect(list.nth(0)).toContainText(`变更为${picked}`)
@@ -64,11 +56,11 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
   await expect(visible(page.getByLabel('变更理由:'))).toHaveValue('部分供应商申请延期')
   await button(page, '发布').click()
   await toast(page, '报名截止时间变更成功')
-  expect(await lastBody(standin, PUBLISH)).toMatchObject({ type: '1', change_type: 1, is_pub: true, newtime: picked })
+  expect(await lastBody(standin, paths.publishBidChangeApi)).toMatchObject({ type: '1', change_type: 1, is_pub: true, newtime: picked })
   await expect(list.nth(0)).toContainText('发布状态：已发布')
 
   await button(list.nth(0), '查看').click()
-  await expect(navTitle(page)).toHaveText('变更时间')
+  await expect(navTitle(page).last()).toHaveText('变更时间')
   await expect(visible(page.getByLabel('变更理由:'))).toHaveValue('部分供应商申请延期')
   for (const name of ['保存', '发布']) await expect(button(page, name)).toHaveCount(0)
 })
@@ -82,7 +74,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
     const q = { change_type: 3, ischange: 0, type: 2, isEdit: 1, info: JSON.stringify(app.userStore.editDataJson) }
     app.Utils.jumpPage('/tenderchange', Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&'))
   })
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   const sections = visible(page.getByRole('tablist', { name: '标包' }))
   const newLines = visible(page.getByRole('article', { name: /^变更后物料/ }))
   await expect(newLines).toHaveCount(3)
@@ -90,7 +82,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
 
   const edit = async (line: number, quantity: string) => {
     await button(newLines.nth(line), '编辑').click()
-    await expect(navTitle(page)).toHaveText('编辑')
+    await expect(navTitle(page).last()).toHaveText('编辑')
     await visible(page.getByLabel('数量：')).fill(quantity)
     await button(page, '提交').click()
   }
@@ -98,11 +90,11 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
   await toast(page, '物料数量不能大于上限数量')
   await visible(page.getByLabel('数量：')).fill('1320')
   await button(page, '提交').click()
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   await expect(newLines.nth(0)).toContainText('数量：1320')
   // The second line has no upper limit.
   await edit(1, '99999')
-  await expect(navTitle(page)).toHaveText('变更清单')
+  await expect(navTitle(page).last()).toHaveText('变更清单')
   await expect(newLines.nth(1)).toContainText('数量：99999')
 
   await sections.getByRole('tab', { name: '界面剂' }).click()
@@ -125,7 +117,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
   for (const name of ['删除', '编辑', '保存']) await expect(button(page, name)).toHaveCount(0)
   await button(page, '发布').click()
   await expect.poll(changes).toEqual([{ type: '2', change_type: 3, isPub: 1 }])
-  const body = await lastBody(standin, PUBLISH)
+  const body = await lastBody(standin, paths.publishBidChangeApi)
   expect(body).toMatchObject({ type: '2', change_type: 3, is_pub: true, reason: '保温板数量调整', att_files: '', bid_plan_id: 90023 })
   expect(body.sectionList.map((s: any) => [s.name, s.bidPlanSectionItemList.map((l: any) => [l.oid, String(l.quantity)]), s.oldbidPlanSectionItemList.length]))
     .toEqual([['保温板', [[9002311, '1320']], 3], ['界面剂', [], 1]])
@@ -138,9 +130,9 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   await subTab(page, '公告答疑').click()
   const questions = visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '苏州恒筑建材有限公司提问' })
   await expect(questions).toContainText('未答疑')
-  await standin.answer({ path: ANSWERS, status: 500 })
+  await standin.answer({ path: paths.getAnswerListApi, status: 500 })
   await questions.click()
-  await expect(navTitle(page)).toHaveText('答疑详情')
+  await expect(navTitle(page).last()).toHaveText('答疑详情')
   await expect(visible(page.getByText('关于资质证书的问题'))).toBeVisible()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await expect(page.getByText('回答列表为空')).toHaveCount(0)
@@ -152,15 +144,15 @@ test('answering a question with a file, then sharing it', async ({ page, standin
   await content.fill('　 \n')
   await button(page, '发布').click()
   await toast(page, '请输入问题答案')
-  expect(await count(standin, ANSWER)).toBe(0)
+  expect(await count(standin, paths.answerQuestionApi)).toBe(0)
 
   await content.fill(' 以附件为准 ')
   const file = await uploadFile(page, button(page, '上传附件'), '资质说明.pdf')
   await expect(visible(page.getByText('资质说明.pdf'))).toBeVisible()
   await button(page, '发布').dblclick()
   await toast(page, '问题回答成功')
-  expect(await count(standin, ANSWER)).toBe(1)
-  expect(await lastBody(standin, ANSWER)).toEqual({ content: ' 以附件为准 ', att_files: String(file.id), type: 1, pid: 72101, bid_plan_id: 90022 })
+  expect(await count(standin, paths.answerQuestionApi)).toBe(1)
+  expect(await lastBody(standin, paths.answerQuestionApi)).toEqual({ content: ' 以附件为准 ', att_files: String(file.id), type: 1, pid: 72101, bid_plan_id: 90022 })
   await expect(visible(page.getByText('1条答疑'))).toBeVisible()
   await expect(visible(page.getByText('提问供应商未签收'))).toBeVisible()
   await expect(content).toHaveValue('')
@@ -177,14 +169,14 @@ test('the sign lists of a shared answer, and a late reply for a tab left behind'
   await subTab(page, '公告答疑').click()
   await visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '无锡联合钢构有限公司提问' }).click()
   await visible(page.getByRole('button', { name: '查看其他供应商签收列表' })).click()
-  await expect(navTitle(page)).toHaveText('签收详情')
+  await expect(navTitle(page).last()).toHaveText('签收详情')
   const tabs = visible(page.getByRole('tablist', { name: '签收状态' }))
   const entries = visible(page.getByRole('article', { name: /^供应商/ }))
   await expect(tabs.getByRole('tab', { name: '已签收' })).toHaveAttribute('aria-selected', 'true')
   await expect(entries).toHaveCount(2)
   await expect(entries.nth(0)).toContainText('供应商名称：无锡联合钢构有限公司')
   await expect(entries.nth(0)).toContainText(/签收时间：\d{4}-\d{2}-\d{2} /)
-  await standin.answer({ path: UNSIGNED, status: 500 })
+  await standin.answer({ path: paths.getBidQaNoSignSupplierPageApi, status: 500 })
   await tabs.getByRole('tab', { name: '未签收' }).click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await button(page, '重新加载').click()
@@ -192,8 +184,8 @@ test('the sign lists of a shared answer, and a late reply for a tab left behind'
   await expect(entries.nth(0)).toContainText('供应商名称：苏州恒筑建材有限公司')
   await expect(entries.nth(1)).toContainText('签收时间：--')
 
-  await standin.answer({ path: SIGNED, delayMs: 1500 })
-  const late = page.waitForResponse((r) => r.url().includes(SIGNED))
+  await standin.answer({ path: paths.getBidQaSignSupplierPageApi, delayMs: 1500 })
+  const late = page.waitForResponse((r) => r.url().includes(paths.getBidQaSignSupplierPageApi))
   await tabs.getByRole('tab', { name: '已签收' }).click()
   await tabs.getByRole('tab', { name: '未签收' }).click()
   await (await late).finished()
@@ -219,24 +211,24 @@ test('a qualification result with its remark', async ({ page, standin }) => {
   const first = list.filter({ hasText: '苏州恒筑建材有限公司' })
   await expect(first).toContainText('资审结果：待定')
   await button(first, '通过').click()
-  await expect(navTitle(page)).toHaveText('骨料采购（二期）')
+  await expect(navTitle(page).last()).toHaveText('骨料采购（二期）')
   await expect(visible(page.getByLabel('资审结果：'))).toHaveValue('通过')
   await expect(visible(page.getByLabel('供应商名称：'))).toHaveValue('苏州恒筑建材有限公司')
 
   await visible(page.getByLabel('资审备注:')).fill('   ')
   await button(page, '提交').click()
   await toast(page, '请填写资审备注')
-  expect(await count(standin, AUDIT)).toBe(0)
+  expect(await count(standin, paths.auditSupplierApi)).toBe(0)
 
   await visible(page.getByLabel('资审备注:')).fill('资质证书齐全')
   await button(page, '提交').click()
-  await expect(navTitle(page)).toHaveText('骨料采购（二期）')
+  await expect(navTitle(page).last()).toHaveText('骨料采购（二期）')
   await expect(first).toContainText('资审结果：通过')
-  expect(await lastBody(standin, AUDIT)).toEqual({ bid_plan_id: '90022', qualified_remark: '资质证书齐全', supplier_id: '30001', qualified: 2 })
+  expect(await lastBody(standin, paths.auditSupplierApi)).toEqual({ bid_plan_id: '90022', qualified_remark: '资质证书齐全', supplier_id: '30001', qualified: 2 })
 })
 
 test('an existing change waits for its lines: a failed load closes saving a list change, not a deadline change', async ({ page, standin }) => {
-  const DETAILS = '/system/bidChange/getBidChangeItemListDetails'
+  const DETAILS = paths.getBidChangeItemListDetailsApi
   const open = (info: Record<string, unknown>, type: number) => page.evaluate(([i, t]) => {
     const q = { info: JSON.stringify(i), ischange: 1, index: 0, type: t, isEdit: 1 }
     ;(window as any).__app.Utils.jumpPage('/tenderchange', Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&'))
@@ -253,8 +245,8 @@ test('an existing change waits for its lines: a failed load closes saving a list
   await expect(button(page, '保存')).toBeEnabled()
   await visible(page.getByLabel('变更理由:')).fill('暂存')
   await button(page, '保存').click()
-  await expect.poll(() => count(standin, ADD)).toBe(1)
-  expect((await lastBody(standin, ADD)).sectionList.map((s: any) => [s.name, s.bidPlanSectionItemList.length])).toEqual([['保温板', 3], ['界面剂', 1]])
+  await expect.poll(() => count(standin, paths.addBidChangeApi)).toBe(1)
+  expect((await lastBody(standin, paths.addBidChangeApi)).sectionList.map((s: any) => [s.name, s.bidPlanSectionItemList.length])).toEqual([['保温板', 3], ['界面剂', 1]])
 
   await standin.answer({ path: DETAILS, status: 500 })
   await open({ id: 71101, bid_plan_id: 90022, type: 1, change_type: 1, is_pub: 0, reason: '部分供应商需要更多准备时间', att_files: [] }, 1)

@@ -2,42 +2,19 @@
 // changes, the suppliers' questions and the bid returns with the bid opening, with the pages they
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, top, uploadFile, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
+import { test, expect } from './support/standin'
+import { button, chooseFile, count, countStepChanges, emit, lastBody, lastQuery, tabOf, toast, top, uploadFile, visible } from './support/ui'
+import { addContact, openTender, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
-
-const INFO = '/system/bidplan/getBidPlanInfo'
-const UPDATE = '/system/bidplan/updateBidPlan'
-const PUBLISH = '/system/bidplan/publishBidPlan'
-const CHANGES = '/system/bidChange/getBidChangePage'
-const QUESTIONS = '/system/bidQa/getQuestionList'
-const GROUPS = '/system/bidSupplierOffer/getBidSignSupplierOfferGroup'
-const RECEIVE = '/system/bidPlanSupplier/updatePhyReceive'
-const ABANDON = '/system/bidPlanSupplier/updateBidAbandonment'
+import { paths } from '../src/config/paths'
+import { navigateBack, topQueryPairs } from './support/pages'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
-const lastQuery = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.query as Record<string, any>
 const onTop = (page: Page) => page.evaluate(() => location.hash)
 const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
-const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
 const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
-
-/** The query keys and values of the page on top, in their order. */
-const topQuery = (page: Page): Promise<[string, string][]> =>
-  page.evaluate(() => Object.entries((window as any).__app.platform.pages.getCurrentPages().at(-1).query as Record<string, string>))
-
-async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
-  await button(page, '新增').click()
-  const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
-  await popup.getByPlaceholder('请输入姓名').fill(name)
-  await popup.getByPlaceholder('请输入电话').fill(tel)
-  await popup.getByPlaceholder('请输入联系用途').fill(purpose)
-  await button(popup, '新增').click()
-  await expect(popup).toBeHidden()
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -64,22 +41,22 @@ test.describe('the tender documents', () => {
     await expect(lines(page, 1)).toHaveCount(2)
     await button(line(page, '标包1第2行'), '编辑').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/changeItem')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
     const edited = JSON.parse(q[0][1])
     expect(edited).toMatchObject({ id: 9001412, name: '聚羧酸减水剂', quantity: 72 })
     expect(q.slice(1)).toEqual([['index', '1'], ['index1', '0'], ['type', '1']])
     await emit(page, 'editchangeitem', { data: { ...edited, quantity: 80 }, index1: '0', index: '1' })
-    await back(page)
+    await navigateBack(page)
     await expect(line(page, '标包1第2行')).toContainText('数量：80')
 
     // A reload while editing keeps the deleted line, the edited one and the mode.
-    const loads = await count(standin, INFO)
+    const loads = await count(standin, paths.getBidPlanInfoApi)
     await subTab(page, '招标变更').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await page.clock.runFor(500)
     await subTab(page, '招标文件').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 2)
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 2)
     await expect(lines(page, 1)).toHaveCount(2)
     await expect(line(page, '标包1第2行')).toContainText('数量：80')
     await expect(button(page, '保存')).toBeVisible()
@@ -89,13 +66,13 @@ test.describe('the tender documents', () => {
     await addContact(page, '李经理', '12345', '商务咨询')
     await button(page, '保存').click()
     await toast(page, '电话答疑电话不能为空或格式不正确')
-    expect(await count(standin, UPDATE)).toBe(0)
+    expect(await count(standin, paths.updateBidPlanApi)).toBe(0)
     await button(visible(page.locator('.doc-file__contact').filter({ hasText: '12345' })), '删除').click()
     await addContact(page, '李经理', '(+86)13912345678', '商务咨询')
     await button(page, '保存').click()
     await toast(page, '编辑成功')
     await expect(button(page, '修改')).toBeVisible()
-    const sent = await lastBody(standin, UPDATE)
+    const sent = await lastBody(standin, paths.updateBidPlanApi)
     expect(sent).toMatchObject({ id: 90014, bid_plan_id: 90014, bid_files: '8003', bid_file_pdf: '' })
     expect(JSON.parse(sent.bquestion_tel_json)).toEqual([
       { name: '王工', tel: '0512-65881200', purpose: '招标文件答疑' },
@@ -113,7 +90,7 @@ test.describe('the tender documents', () => {
 
     await button(page, '发布').click()
     await toast(page, '招标文件发布成功')
-    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90014, bid_step: 50 })
+    expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90014, bid_step: 50 })
     // Step 50 has the next step 60: the bid returns are chosen.
     await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
   })
@@ -135,7 +112,7 @@ test.describe('the tender documents', () => {
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await button(page, '保存').click()
     await toast(page, '标书内容pdf不能为空')
-    expect(await count(standin, UPDATE)).toBe(0)
+    expect(await count(standin, paths.updateBidPlanApi)).toBe(0)
   })
 })
 
@@ -144,13 +121,13 @@ test.describe('the document changes and questions', () => {
     await page.clock.install()
     await openTender(page, standin, '2027年度模板集中采购')
     await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
-    expect((await lastQuery(standin, INFO)).needProperty).toBeUndefined()
+    expect((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty).toBeUndefined()
 
-    const loads = await count(standin, INFO)
+    const loads = await count(standin, paths.getBidPlanInfoApi)
     await subTab(page, '招标变更').click()
     await subTab(page, '招标答疑').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
-    expect(JSON.parse((await lastQuery(standin, INFO)).needProperty)).toEqual(['section', 'item'])
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
+    expect(JSON.parse((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty)).toEqual(['section', 'item'])
     await expect(subTab(page, '招标变更')).toHaveAttribute('aria-selected', 'true')
 
     const list = region(page, '招标变更内容').getByRole('article')
@@ -167,43 +144,43 @@ test.describe('the document changes and questions', () => {
 
     await page.clock.runFor(500)
     await subTab(page, '招标答疑').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 2)
-    expect((await lastQuery(standin, INFO)).needProperty).toBeUndefined()
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 2)
+    expect((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty).toBeUndefined()
     await page.clock.runFor(500)
     await subTab(page, '招标变更').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 3)
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 3)
 
     const oldtime = (await record(page)).bid_eval_act
     await button(page, '变更清单').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.slice(0, 5)).toEqual([['change_type', '3'], ['ischange', '0'], ['type', '2'], ['isEdit', '1'], ['oldtime', oldtime]])
     const info = JSON.parse(q[5][1])
     expect(info.id).toBe(90015)
     expect(info.bidPlanSectionDtoList.map((s: any) => s.bidPlanSectionItemList.length)).toEqual([4, 5])
 
     for (const [change_type, text] of [[1, '投标截止时间变更保存成功'], [2, '投标内容变更成功'], [3, '招标清单变更成功']] as const) {
-      const asked = await count(standin, CHANGES)
+      const asked = await count(standin, paths.getBidChangePageApi)
       await emit(page, 'tenderChange', { change_type, type: '2', isPub: 0 })
       await page.clock.runFor(500)
       await toast(page, text)
-      await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+      await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
     }
-    await back(page)
+    await navigateBack(page)
 
-    const asked = await count(standin, CHANGES)
+    const asked = await count(standin, paths.getBidChangePageApi)
     await standin.push({ account: 'buyer', cmd: 102, payload: { type: 1, bid_plan_id: 90015 } })
     await standin.push({ account: 'buyer', cmd: 102, payload: { type: 2, bid_plan_id: 90016 } })
     await standin.push({ account: 'buyer', cmd: 102, payload: { type: 2, bid_plan_id: 90015 } })
-    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
     // Pushes arrive in order: the earlier two were heard and dropped before the last one asked.
-    expect(await count(standin, CHANGES)).toBe(asked + 1)
+    expect(await count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
 
-    const reloads = await count(standin, INFO)
+    const reloads = await count(standin, paths.getBidPlanInfoApi)
     await button(list.nth(0), '删除').click()
     await toast(page, '删除成功')
     await expect(list).toHaveCount(3)
-    expect(await count(standin, INFO)).toBe(reloads + 1)
+    expect(await count(standin, paths.getBidPlanInfoApi)).toBe(reloads + 1)
   })
 
   test('after the bids are opened a draft can no longer be deleted or edited, a published change still opens', async ({ page, standin }) => {
@@ -218,10 +195,10 @@ test.describe('the document changes and questions', () => {
     await expect(button(list.nth(1), '编辑')).toBeDisabled()
     await button(list.nth(0), '查看').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 71211 })
     expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
-    await back(page)
+    await navigateBack(page)
 
     // This tender has no questions of the document stage.
     await page.clock.runFor(500)
@@ -240,15 +217,15 @@ test.describe('the document changes and questions', () => {
 
     await list.nth(2).click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 72205, isAnswer: true })
     expect(q.slice(1, 3)).toEqual([['index', '2'], ['type', '2']])
     expect(JSON.parse(q[3][1])).toMatchObject({ id: 90015, bid_step: 50 })
-    const asked = await count(standin, QUESTIONS)
+    const asked = await count(standin, paths.getQuestionListApi)
     await emit(page, 'questionchange', [])
-    await expect.poll(() => count(standin, QUESTIONS)).toBe(asked + 1)
-    await back(page)
+    await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(asked + 1)
+    await navigateBack(page)
 
     await standin.control('bidqa', { bid_plan_id: 90015, type: 2, supplier_id: '30003', content: '模板能否分三批进场？' })
     await expect(list).toHaveCount(4)
@@ -311,7 +288,7 @@ test.describe('the bid returns', () => {
 
     await third.getByRole('button', { name: '签收标书' }).click()
     await toast(page, '签收纸质标书成功')
-    expect(await lastBody(standin, RECEIVE)).toEqual({ supplier_id: '30004', bid_plan_id: 90015, phy_receive: true })
+    expect(await lastBody(standin, paths.updatePhyReceiveApi)).toEqual({ supplier_id: '30004', bid_plan_id: 90015, phy_receive: true })
     await expect(third.getByRole('button', { name: '取消签收' })).toBeVisible()
 
     await fourth.getByRole('button', { name: '弃标', exact: true }).click()
@@ -324,7 +301,7 @@ test.describe('the bid returns', () => {
     await button(sheet, '确定').click()
     await toast(page, '保存成功')
     await expect(sheet).toBeHidden()
-    expect(await lastBody(standin, ABANDON)).toEqual({
+    expect(await lastBody(standin, paths.systemUpdateBidAbandonment)).toEqual({
       bid_plan_id: 90015, supplier_id: '30003', supplierName: '南通海达防水材料有限公司', bid_abandonment_status: 3, bid_abandonment_att: file.id,
     })
     await expect(fourth).toContainText('投标状态：非法弃标')
@@ -337,16 +314,16 @@ test.describe('the bid returns', () => {
     await sheet.getByRole('radio', { name: '正常' }).click()
     await button(sheet, '确定').click()
     await toast(page, '保存成功')
-    expect(await lastBody(standin, ABANDON)).toEqual({
+    expect(await lastBody(standin, paths.systemUpdateBidAbandonment)).toEqual({
       bid_plan_id: 90015, supplier_id: '30001', supplierName: '苏州恒筑建材有限公司', bid_abandonment_status: 1,
     })
 
-    const asked = await count(standin, GROUPS)
+    const asked = await count(standin, paths.getBidSignSupplierOfferGroupApi)
     await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90016 } })
     await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: '90015' } })
     await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
-    await expect.poll(() => count(standin, GROUPS)).toBe(asked + 1)
-    expect(await count(standin, GROUPS)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(asked + 1)
+    expect(await count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(asked + 1)
   })
 
   test('counts down to the deadline, up after it, and shows "--" without one', async ({ page, standin }) => {
@@ -389,7 +366,7 @@ test.describe('the bid returns', () => {
     await standin.control('bidplansupplier', { bid_plan_id: 90015, supplier_id: '30001', set: { offer_time: '2027-01-01 10:00:00' } })
     await button(page, '立即开标').click()
     await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
-    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90015, bid_step: 60 })
+    expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90015, bid_step: 60 })
     expect(await stepchanges()).toBe(1)
   })
 
@@ -413,7 +390,7 @@ test.describe('the bid returns', () => {
 
     const supplier = await anotherPhone()
     await openStage(supplier, standin, TENDER)
-    await expect.poll(() => count(standin, '/website/bidsupplieroffer/getBidSupplierOfferList')).toBe(1)
+    await expect.poll(() => count(standin, paths.getBidSupplierOfferListApi)).toBe(1)
     await button(top(supplier), '投标').click()
     await button(dialog(supplier), '确定').click()
     await toast(supplier, '投标成功')
@@ -433,27 +410,27 @@ test.describe('the panel frame', () => {
     await expect(visible(page.getByRole('tablist', { name: '招标公告' }))).toBeVisible()
 
     // The notice panel hears 103 now; nothing of this panel is left for 104.
-    const groups = await count(standin, GROUPS)
-    const questions = await count(standin, QUESTIONS)
+    const groups = await count(standin, paths.getBidSignSupplierOfferGroupApi)
+    const questions = await count(standin, paths.getQuestionListApi)
     await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 2, bid_plan_id: 90015 } })
-    await expect.poll(() => count(standin, QUESTIONS)).toBe(questions + 1)
-    expect((await lastQuery(standin, QUESTIONS)).type).toBe('1')
-    expect(await count(standin, GROUPS)).toBe(groups)
+    await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(questions + 1)
+    expect((await lastQuery(standin, paths.getQuestionListApi)).type).toBe('1')
+    expect(await count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(groups)
 
     await stageTab(page, '招标文件').click()
     await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 1)
-    const after = await count(standin, QUESTIONS)
+    await expect.poll(() => count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(groups + 1)
+    const after = await count(standin, paths.getQuestionListApi)
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
     await standin.push({ account: 'buyer', cmd: 104, payload: { bid_plan_id: 90015 } })
-    await expect.poll(() => count(standin, GROUPS)).toBe(groups + 2)
-    expect(await count(standin, QUESTIONS)).toBe(after + 1)
-    expect((await lastQuery(standin, QUESTIONS)).type).toBe('2')
+    await expect.poll(() => count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(groups + 2)
+    expect(await count(standin, paths.getQuestionListApi)).toBe(after + 1)
+    expect((await lastQuery(standin, paths.getQuestionListApi)).type).toBe('2')
   })
 
   test('a failed bid-returns load says so and loads again on request', async ({ page, standin }) => {
-    await standin.answer({ path: GROUPS, status: 500, times: 1 })
+    await standin.answer({ path: paths.getBidSignSupplierOfferGroupApi, status: 500, times: 1 })
     await openTender(page, standin, '2027年度模板集中采购')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await button(page, '重新加载').click()

@@ -2,27 +2,14 @@
 // the suppliers' questions and the qualification review, with the pages they open and the pushes
 // they hear.
 import type { Page } from '@playwright/test'
-import { topPage } from './support/pages'
+import { navigateBack, topQueryPairs } from './support/pages'
 import { test, expect } from './support/standin'
-import { attachmentField, button, chooseFile, count, countStepChanges, emit, lastBody, tabOf, toast, uploadFile, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
-
-const INFO = '/system/bidplan/getBidPlanInfo'
-const UPDATE = '/system/bidplan/updateBidPlan'
-const PUBLISH = '/system/bidplan/publishBidPlan'
-const CHANGES = '/system/bidChange/getBidChangePage'
-const QUESTIONS = '/system/bidQa/getQuestionList'
-const SUPPLIERS = '/system/bidPlanSupplier/getBidPlanSignSupplierList'
-const UPLOAD = '/website/oss/uploadFileByApp'
+import { attachmentField, button, count, countStepChanges, emit, lastBody, tabOf, toast, uploadToField, visible } from './support/ui'
+import { addContact, openTender, stageTab } from './support/tenders'
+import { paths } from '../src/config/paths'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
-
-async function uploadInto(page: Page, label: string, name: string, mimeType = 'application/pdf', sent = true): Promise<void> {
-  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
-}
-
-const back = (page: Page) => page.evaluate(() => (window as any).__app.platform.pages.navigateBack())
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -48,33 +35,25 @@ test.describe('the tender notice', () => {
     const picked = `${before.slice(0, 17)}30`
     await expect(deadline).toHaveValue(picked)
 
-    await uploadInto(page, '上传附件:', '现场踏勘说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+    await uploadToField(page, '上传附件:', '现场踏勘说明.docx', { mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' })
     await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
 
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-    await uploadInto(page, 'PDF正文:', '正文.pdf')
+    await uploadToField(page, 'PDF正文:', '正文.pdf')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
 
     await button(page, '电话答疑信息').click()
     await expect(visible(page.getByText('暂时没有内容'))).toBeVisible()
-    for (const [name, tel, purpose] of [['王工', '0512-65881200', '公告答疑'], ['李经理', '13776543210', '商务咨询'], ['', '', '']]) {
-      await button(page, '新增').click()
-      const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
-      await popup.getByPlaceholder('请输入姓名').fill(name)
-      await popup.getByPlaceholder('请输入电话').fill(tel)
-      await popup.getByPlaceholder('请输入联系用途').fill(purpose)
-      await button(popup, '新增').click()
-      await expect(popup).toBeHidden()
-    }
+    for (const [name, tel, purpose] of [['王工', '0512-65881200', '公告答疑'], ['李经理', '13776543210', '商务咨询'], ['', '', '']]) await addContact(page, name, tel, purpose)
     await expect(visible(page.getByText('答疑联系人：李经理'))).toBeVisible()
     await expect(button(page, '新增')).toHaveCount(0)
 
     await button(page, '保存').click()
     await toast(page, '编辑成功')
     await expect(button(page, '修改')).toBeVisible()
-    const uploads = (await standin.requests(UPLOAD)).length
+    const uploads = (await standin.requests(paths.uploadApi)).length
     expect(uploads).toBe(2)
-    const sent = await lastBody(standin, UPDATE)
+    const sent = await lastBody(standin, paths.updateBidPlanApi)
     const files = await page.evaluate(() => (window as any).__app.userStore.editDataJson)
     expect(sent).toMatchObject({
       id: 90017, bid_plan_id: 90017, bid_join: picked, notice_file_type: 2,
@@ -99,15 +78,15 @@ test.describe('the tender notice', () => {
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
-    await uploadInto(page, 'PDF正文:', '正文.PDF')
+    await uploadToField(page, 'PDF正文:', '正文.PDF')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     // Refused by its name before anything is sent.
-    await uploadInto(page, 'PDF正文:', '说明.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false)
+    await uploadToField(page, 'PDF正文:', '说明.docx', { mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', sent: false })
     await toast(page, '只能上传PDF正文')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.PDF')
     await button(page, '保存').click()
     await toast(page, '编辑成功')
-    expect((await lastBody(standin, UPDATE)).notice_file_pdf).toMatch(/^\d+$/)
+    expect((await lastBody(standin, paths.updateBidPlanApi)).notice_file_pdf).toMatch(/^\d+$/)
   })
 
   test('saves a rich-text body with the number 1 for its PDF; 取消 drops the edits', async ({ page, standin }) => {
@@ -121,21 +100,21 @@ test.describe('the tender notice', () => {
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await button(page, '保存').click()
     await toast(page, '标书内容pdf不能为空')
-    expect(await count(standin, UPDATE)).toBe(0)
+    expect(await count(standin, paths.updateBidPlanApi)).toBe(0)
     await visible(page.getByRole('radio', { name: '使用正文' })).click()
     await visible(page.getByLabel('联系电话:')).fill('0512-11112222')
     await button(page, '保存').click()
     await toast(page, '编辑成功')
-    expect(await lastBody(standin, UPDATE)).toMatchObject({ notice_file_type: 1, notice_file_pdf: 1, contact_tel: '0512-11112222' })
+    expect(await lastBody(standin, paths.updateBidPlanApi)).toMatchObject({ notice_file_type: 1, notice_file_pdf: 1, contact_tel: '0512-11112222' })
   })
 
   test('an edit in progress survives a reload', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await button(page, '修改').click()
     await visible(page.getByLabel('联系人:')).fill('赵工')
-    const loads = await count(standin, INFO)
+    const loads = await count(standin, paths.getBidPlanInfoApi)
     await subTab(page, '招标公告').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await expect(visible(page.getByLabel('联系人:'))).toHaveValue('赵工')
     await expect(button(page, '保存')).toBeVisible()
   })
@@ -146,7 +125,7 @@ test.describe('the tender notice', () => {
     const stepchanges = await countStepChanges(page)
     await button(page, '发布').click()
     await toast(page, '电话答疑数量不能为空')
-    expect(await count(standin, PUBLISH)).toBe(0)
+    expect(await count(standin, paths.publishBidPlanApi)).toBe(0)
 
     const contacts = JSON.stringify([{ name: '王工', tel: '1', purpose: '答疑' }])
     await standin.control('bidplan', { id: 90017, set: { nquestion_tel_json: contacts, notice_file_type: 2, notice_file_pdf: [] } })
@@ -155,26 +134,21 @@ test.describe('the tender notice', () => {
     await expect(visible(page.getByText('答疑联系人：王工'))).toBeVisible()
     await button(page, '发布').click()
     await toast(page, '标书内容pdf不能为空，请上传pdf在发布')
-    expect(await count(standin, PUBLISH)).toBe(0)
+    expect(await count(standin, paths.publishBidPlanApi)).toBe(0)
 
     await standin.control('bidplan', { id: 90017, set: { notice_file_type: 1 } })
-    const loads = await count(standin, INFO)
+    const loads = await count(standin, paths.getBidPlanInfoApi)
     await subTab(page, '招标公告').click()
-    await expect.poll(() => count(standin, INFO)).toBe(loads + 1)
+    await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await expect.poll(() => page.evaluate(() => (window as any).__app.userStore.editDataJson.notice_file_type)).toBe(1)
     await button(page, '发布').click()
     await toast(page, '发布成功')
-    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90017, bid_step: 20 })
+    expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90017, bid_step: 20 })
     await expect(subTab(page, '公告变更')).toBeVisible()
     await expect(subTab(page, '资质审查')).toBeVisible()
     expect(await stepchanges()).toBe(1)
   })
 })
-
-/** The query keys and values of the page on top, in their order. */
-async function topQuery(page: Page): Promise<[string, string][]> {
-  return Object.entries((await topPage(page)).query)
-}
 
 const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 
@@ -196,30 +170,30 @@ test.describe('changes and questions', () => {
     await expect(button(list.nth(2), '查看')).toBeVisible()
     await expect(button(list.nth(2), '删除')).toHaveCount(0)
 
-    const loads = await count(standin, INFO)
+    const loads = await count(standin, paths.getBidPlanInfoApi)
     await button(list.nth(0), '删除').click()
     await toast(page, '删除成功')
     await expect(list).toHaveCount(2)
-    expect(await count(standin, INFO)).toBe(loads + 1)
+    expect(await count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await expect(subTab(page, '公告变更')).toHaveAttribute('aria-selected', 'true')
 
     await button(list.nth(1), '查看').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    const view = await topQuery(page)
+    const view = await topQueryPairs(page)
     expect(view.map(([k]) => k)).toEqual(['info', 'ischange', 'index', 'type', 'isEdit'])
     expect(JSON.parse(view[0][1])).toMatchObject({ id: 71001, change_type: 1 })
     expect(view.slice(1)).toEqual([['ischange', '1'], ['index', '1'], ['type', '1'], ['isEdit', '2']])
-    await back(page)
+    await navigateBack(page)
 
     const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join)
     await button(page, '变更时间').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
-    expect(await topQuery(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
+    expect(await topQueryPairs(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
     await emit(page, 'tenderChange', { type: '1', change_type: 1, isPub: 1 })
-    const asked = await count(standin, CHANGES)
-    await back(page)
+    const asked = await count(standin, paths.getBidChangePageApi)
+    await navigateBack(page)
     await toast(page, '报名截止时间变更成功')
-    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
   })
 
   test('questions: answered stamps, a new question pushed in, a push for the id as text ignored', async ({ page, standin }) => {
@@ -237,14 +211,14 @@ test.describe('changes and questions', () => {
     await expect(list.nth(0)).toContainText('能否分两批供货？')
     await expect(list.nth(0)).toContainText('未答疑')
 
-    const asked = await count(standin, QUESTIONS)
+    const asked = await count(standin, paths.getQuestionListApi)
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: '90001' } })
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 2, bid_plan_id: 90001 } })
-    await expect.poll(() => count(standin, QUESTIONS)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(asked + 1)
 
     await list.nth(1).click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
-    expect((await topQuery(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
+    expect((await topQueryPairs(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
   })
 
   test('a panel shown again hears each change push once', async ({ page, standin }) => {
@@ -257,20 +231,20 @@ test.describe('changes and questions', () => {
     await subTab(page, '公告变更').click()
     await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
 
-    const changes = await count(standin, CHANGES)
-    const questions = await count(standin, QUESTIONS)
+    const changes = await count(standin, paths.getBidChangePageApi)
+    const questions = await count(standin, paths.getQuestionListApi)
     await standin.push({ account: 'buyer', cmd: 102, payload: { type: 1, bid_plan_id: 90015 } })
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
-    await expect.poll(() => count(standin, QUESTIONS)).toBe(questions + 1)
-    expect(await count(standin, CHANGES)).toBe(changes + 1)
+    await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(questions + 1)
+    expect(await count(standin, paths.getBidChangePageApi)).toBe(changes + 1)
   })
 
   test('a failed change list says so and loads again on request', async ({ page, standin }) => {
     // The first load's list and the sub-tab tap's reload both fail.
-    await standin.answer({ path: CHANGES, status: 500, times: 2 })
+    await standin.answer({ path: paths.getBidChangePageApi, status: 500, times: 2 })
     await openTender(page, standin, '青檩建材钢筋采购项目')
     await subTab(page, '公告变更').click()
-    await expect.poll(() => count(standin, CHANGES)).toBe(2)
+    await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(2)
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(visible(page.getByText('列表内容为空'))).toHaveCount(0)
     await button(page, '重新加载').click()
@@ -281,10 +255,10 @@ test.describe('changes and questions', () => {
     await openTender(page, standin, '青檩建材钢筋采购项目')
     await subTab(page, '公告变更').click()
     await expect(cards(page, '公告变更内容')).toHaveCount(3)
-    const asked = await count(standin, CHANGES)
-    await standin.answer({ path: CHANGES, status: 500 })
+    const asked = await count(standin, paths.getBidChangePageApi)
+    await standin.answer({ path: paths.getBidChangePageApi, status: 500 })
     await subTab(page, '公告变更').click()
-    await expect.poll(() => count(standin, CHANGES)).toBe(asked + 1)
+    await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(cards(page, '公告变更内容')).toHaveCount(3)
     await button(page, '重新加载').click()
@@ -327,18 +301,18 @@ test.describe('the qualification review', () => {
 
     await button(list.nth(0), '通过').click()
     await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderresultchange')
-    const q = await topQuery(page)
+    const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'title', 'bid_plan_id', 'bidStep', 'type'])
     expect(JSON.parse(q[0][1])).toMatchObject({ supplier_id: '30001', qualified: 1 })
     expect(q.slice(1)).toEqual([['title', '2027年度商品混凝土集中采购'], ['bid_plan_id', '90002'], ['bidStep', '20'], ['type', '1']])
-    const suppliers = await count(standin, SUPPLIERS)
+    const suppliers = await count(standin, paths.getBidPlanSupplierListApi)
     await emit(page, 'auditsupplier', {})
-    await expect.poll(() => count(standin, SUPPLIERS)).toBe(suppliers + 1)
-    await back(page)
+    await expect.poll(() => count(standin, paths.getBidPlanSupplierListApi)).toBe(suppliers + 1)
+    await navigateBack(page)
 
     await button(page, '提交').click()
     await toast(page, '请输入专家意见')
-    expect(await count(standin, PUBLISH)).toBe(0)
+    expect(await count(standin, paths.publishBidPlanApi)).toBe(0)
 
     await standin.control('bidplansupplier', { bid_plan_id: 90002, supplier_id: '30001', set: { qualified: 2 } })
     await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: -10 } })
@@ -348,11 +322,11 @@ test.describe('the qualification review', () => {
     await expect(visible(page.getByLabel('资审意见：'))).toHaveValue('三家均已审查，一家未通过。')
     await button(page, '提交').click()
     await toast(page, '资质评审提交成功')
-    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90002, bid_step: 30, qualified_remark: '三家均已审查，一家未通过。' })
+    expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90002, bid_step: 30, qualified_remark: '三家均已审查，一家未通过。' })
     await expect(button(page, '返回资质审查')).toBeVisible()
     await button(page, '发布资审结果').click()
     await toast(page, '资质评审发布成功')
-    expect(await lastBody(standin, PUBLISH)).toEqual({ id: 90002, bid_step: 40 })
+    expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90002, bid_step: 40 })
     await expect(button(page, '发布资审结果')).toHaveCount(0)
   })
 

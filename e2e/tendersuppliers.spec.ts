@@ -6,13 +6,8 @@ import { findTender } from './support/tenders'
 import { back, bodies, button, navTitle, toast, top, visible } from './support/ui'
 import { loginAs } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
+import { paths } from '../src/config/paths'
 
-const INFO = '/system/bidplan/getBidPlanInfo'
-const LIST = '/system/bidPlanSupplier/getBidPlanSupplierList'
-const DELAY = '/system/bidPlanSupplier/updateDelayTime'
-const ADD = '/system/bidPlanSupplier/continueAddSupplier'
-const PICK = '/system/supplier/getContinueSupplierPage'
-const BACK = '/system/bidplan/bidBack'
 const REBAR = '钢筋集中采购（第三批）'
 
 const card = (page: Page, text: string) => visible(page.locator('.suppliers-of__card')).filter({ hasText: text })
@@ -46,7 +41,7 @@ test('the list shows the tender, its doors and every supplier card; the tender r
   await expect(visible(page.getByText(`招标名称：${REBAR}`))).toBeVisible()
   for (const name of ['新增供应商', '费用记录', '废标']) await expect(button(page, name)).toBeVisible()
   await expect(button(page, '重新投标')).toHaveCount(0)
-  expect((await standin.requests(INFO))[0].query).toMatchObject({ needProperty: '[""]' })
+  expect((await standin.requests(paths.getBidPlanInfoApi))[0].query).toMatchObject({ needProperty: '[""]' })
 
   const first = card(page, '苏州恒筑建材有限公司')
   await expect(first).toContainText('状态：自主报名')
@@ -73,15 +68,15 @@ test('the list shows the tender, its doors and every supplier card; the tender r
   await visible(page.getByRole('button', { name: '供应商列表' })).click()
   await expect(visible(page.locator('.suppliers-of__card'))).toHaveCount(0)
 
-  const loads = (await standin.requests(INFO)).length
+  const loads = (await standin.requests(paths.getBidPlanInfoApi)).length
   await button(page, '费用记录').click()
   await expect(navTitle(page)).toHaveText('费用记录')
   // The fee record reads the tender too; coming back, the list reads it once more.
-  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 1)
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanInfoApi)).length).toBe(loads + 1)
   await back(page)
   await expect(navTitle(page)).toHaveText('供应商查看')
-  await expect.poll(async () => (await standin.requests(INFO)).length).toBe(loads + 2)
-  expect((await standin.requests(INFO)).at(-1)!.query).toMatchObject({ needProperty: '[""]' })
+  await expect.poll(async () => (await standin.requests(paths.getBidPlanInfoApi)).length).toBe(loads + 2)
+  expect((await standin.requests(paths.getBidPlanInfoApi)).at(-1)!.query).toMatchObject({ needProperty: '[""]' })
 })
 
 test('one supplier\'s deadlines: at least one time, the bid deadline alone, an enrolled supplier refused', async ({ page, standin }) => {
@@ -94,15 +89,15 @@ test('one supplier\'s deadlines: at least one time, the bid deadline alone, an e
 
   await button(page, '提交').click()
   await toast(page, '至少要填写一个时间')
-  expect(await standin.requests(DELAY)).toHaveLength(0)
+  expect(await standin.requests(paths.updateDelayTimeApi)).toHaveLength(0)
 
   const picked = await pickNextYear(page, visible(page.getByLabel('延期投标截止时间：')))
-  const lists = (await standin.requests(LIST)).length
+  const lists = (await standin.requests(paths.getBidInvitePlanSupplierListApi)).length
   await button(page, '提交').click()
   await toast(page, '延期成功')
-  expect((await bodies(standin, DELAY))[0]).toMatchObject({ delay_sign_time: '', delay_bid_time: picked, name: '常州宏远砂石有限公司' })
+  expect((await bodies(standin, paths.updateDelayTimeApi))[0]).toMatchObject({ delay_sign_time: '', delay_bid_time: picked, name: '常州宏远砂石有限公司' })
   await expect(visible(page.getByText('招标编号：QLJC-2027-124'))).toBeVisible()
-  await expect.poll(async () => (await standin.requests(LIST)).length).toBe(lists + 1)
+  await expect.poll(async () => (await standin.requests(paths.getBidInvitePlanSupplierListApi)).length).toBe(lists + 1)
   await expect(target).toContainText(`延期投标截止时间：${picked}`)
   await expect(target).toContainText(`延期报名截止时间：${signBefore}`)
 
@@ -119,7 +114,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await expect(navTitle(page)).toHaveText('增加延期补录供应商')
   await button(page, '提交').click()
   await toast(page, '供应商名称不能为空')
-  expect(await standin.requests(ADD)).toHaveLength(0)
+  expect(await standin.requests(paths.continueAddSupplierApi)).toHaveLength(0)
 
   await visible(page.getByPlaceholder('请选择供应商')).click()
   await expect(navTitle(page)).toHaveText('供应商选择')
@@ -134,7 +129,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await expect(visible(page.getByText('没有更多了'))).toBeVisible()
   await page.mouse.wheel(0, -300)
   await page.mouse.wheel(0, 4000)
-  expect(await standin.requests(PICK)).toHaveLength(3)
+  expect(await standin.requests(paths.getContinueSupplierPageApi)).toHaveLength(3)
 
   await visible(page.getByPlaceholder('供应商选择')).fill('建材')
   await button(page, '搜索').click()
@@ -157,7 +152,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   await visible(page.getByRole('switch', { name: '是否需要报名：' })).click()
   await button(page, '提交').click()
   await toast(page, '增加延期补录供应商成功')
-  expect((await bodies(standin, ADD))[0]).toMatchObject({
+  expect((await bodies(standin, paths.continueAddSupplierApi))[0]).toMatchObject({
     supplier_id: '30107', name: '淮安金鼎建材有限公司', id: '', has_sign: false, has_delay_sign: false, delay_sign_time: null,
     has_qualifi: true, has_delay_bid: true, delay_bid_time: '',
   })
@@ -180,7 +175,7 @@ test('a supplier added late enrols by its own deadline after the tender\'s has p
   const own = await pickNextYear(page, visible(page.getByLabel('延期报名截止时间：')))
   await button(page, '提交').click()
   await toast(page, '增加延期补录供应商成功')
-  expect((await bodies(standin, ADD))[0]).toMatchObject({ supplier_id: '30001', has_sign: true, delay_sign_time: own })
+  expect((await bodies(standin, paths.continueAddSupplierApi))[0]).toMatchObject({ supplier_id: '30001', has_sign: true, delay_sign_time: own })
   await expect(navTitle(page)).toHaveText('供应商查看')
   const added = card(page, '苏州恒筑建材有限公司')
   await scrollUntilDrawn(page, added)
@@ -223,7 +218,7 @@ test('re-bid: required and optional suppliers with their states; the ticked ones
   await visible(page.getByRole('checkbox', { name: '选择扬州广源钢铁有限公司' })).click()
   await button(page, '提交').click()
   await toast(page, '保存成功')
-  expect((await bodies(standin, BACK))[0]).toMatchObject({ supplierIds: '30119,30002,30121' })
+  expect((await bodies(standin, paths.updateBidplanBidBack))[0]).toMatchObject({ supplierIds: '30119,30002,30121' })
   await expect(navTitle(page)).toHaveText('供应商查看')
   await expect(button(page, '新增供应商')).toBeVisible()
   await expect(button(page, '重新投标')).toHaveCount(0)

@@ -1,18 +1,15 @@
 // The update check at start: the dialog for a newer version, and what its button leads to.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { toast } from './support/ui'
 
 const VERSION_PATH = '/app/appSource/app.version'
 
-const dialog = (page: Page) => page.getByRole('dialog')
+const anyDialog = (page: Page) => page.getByRole('dialog')
 
 async function offer(standin: Standin, page: Page, body: Record<string, unknown>): Promise<void> {
   await standin.control('version', body)
   await page.reload()
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 }
 
 test.describe('update check', () => {
@@ -24,20 +21,20 @@ test.describe('update check', () => {
     await expect.poll(async () => (await standin.requests(VERSION_PATH)).length).toBeGreaterThan(0)
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
     await page.waitForTimeout(500)
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(anyDialog(page)).toHaveCount(0)
   })
 
   test('a newer version opens a dialog with numbered notes that a tap outside does not close', async ({ page, standin }) => {
     await offer(standin, page, { version: '1.2.0', notes: ['优化登录与消息提醒体验', '修复若干已知问题'] })
-    await expect(dialog(page)).toBeVisible()
-    await expect(dialog(page).getByText('最新版本：v1.2.0')).toBeVisible()
-    await expect(dialog(page).getByText('更新内容:')).toBeVisible()
-    await expect(dialog(page).getByText('1.优化登录与消息提醒体验')).toBeVisible()
-    await expect(dialog(page).getByText('2.修复若干已知问题')).toBeVisible()
+    await expect(anyDialog(page)).toBeVisible()
+    await expect(anyDialog(page).getByText('最新版本：v1.2.0')).toBeVisible()
+    await expect(anyDialog(page).getByText('更新内容:')).toBeVisible()
+    await expect(anyDialog(page).getByText('1.优化登录与消息提醒体验')).toBeVisible()
+    await expect(anyDialog(page).getByText('2.修复若干已知问题')).toBeVisible()
     await page.mouse.click(20, 20)
     await page.waitForTimeout(400)
-    await expect(dialog(page)).toBeVisible()
-    await expect(dialog(page).getByRole('button', { name: '立即更新' })).toBeVisible()
+    await expect(anyDialog(page)).toBeVisible()
+    await expect(anyDialog(page).getByRole('button', { name: '立即更新' })).toBeVisible()
   })
 
   test.describe('with 1.9.0 installed', () => {
@@ -59,21 +56,21 @@ test.describe('update check', () => {
 
     test('1.10.0 is newer', async ({ page, standin }) => {
       await installed190(page, standin, '1.10.0')
-      await expect(dialog(page).getByText('最新版本：v1.10.0')).toBeVisible({ timeout: 10_000 })
+      await expect(anyDialog(page).getByText('最新版本：v1.10.0')).toBeVisible({ timeout: 10_000 })
     })
 
     test('1.8.0 is older', async ({ page, standin }) => {
       await installed190(page, standin, '1.8.0')
       await page.waitForTimeout(3000)
-      await expect(dialog(page)).toHaveCount(0)
+      await expect(anyDialog(page)).toHaveCount(0)
     })
   })
 
   test('a package that answers 404 shows "下载路径有误"', async ({ page, standin }) => {
     await offer(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/qinglin-1.2.0.wgt' })
-    await dialog(page).getByRole('button', { name: '立即更新' }).click()
+    await anyDialog(page).getByRole('button', { name: '立即更新' }).click()
     await toast(page, '下载路径有误')
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(anyDialog(page)).toHaveCount(0)
   })
 
   test('a package from another host is never fetched', async ({ page, standin }) => {
@@ -82,14 +79,14 @@ test.describe('update check', () => {
     page.on('request', (r) => {
       if (r.url().includes('elsewhere.example')) fetched = true
     })
-    await dialog(page).getByRole('button', { name: '立即更新' }).click()
+    await anyDialog(page).getByRole('button', { name: '立即更新' }).click()
     await toast(page, '下载路径有误')
     expect(fetched).toBe(false)
   })
 
   test('the browser build installs nothing and says so', async ({ page, standin }) => {
     await offer(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/service.html' })
-    await dialog(page).getByRole('button', { name: '立即更新' }).click()
+    await anyDialog(page).getByRole('button', { name: '立即更新' }).click()
     await toast(page, '更新失败')
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
   })

@@ -1,18 +1,13 @@
 // The workbench as a purchaser and as a supplier: counters, tiles in the server menu's order and
 // the doors they open, and the official notices.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
-
-const SUPPLIER_COUNT_PATH = '/website/bidplansupplier/getBidPlanCount2Supplier'
-const FOUR_NUMBER_PATH = '/system/home/getFourNumber'
-
-const top = (page: Page): Locator => page.locator('section.page:visible').last()
-const tabBar = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+import { tab, top, visible } from './support/ui'
+import { paths } from '../src/config/paths'
 
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
 const tiles = (page: Page) => page.locator('.workinfo__tile')
-const visible = (l: Locator) => l.filter({ visible: true })
 
 /** The pages stacked above the entry page, as route?query. */
 const stacked = (page: Page) =>
@@ -35,18 +30,17 @@ async function opensThenBack(page: Page, click: () => Promise<void>, door: strin
   await expect(home).toBeVisible()
 }
 
-
 test.describe('workbench', () => {
   test('purchaser: counters, the menu tiles in server order without 投标管理, and their doors', async ({ page, standin }) => {
     await loginAs(page, 'buyer')
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
 
     await expect(page.getByText('您好，林采购')).toBeVisible()
     await expect(page.getByText('祝您工作顺利！')).toBeVisible()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
     await expect(counter(page, '待办流程')).toHaveText('3')
     await expect(counter(page, '招标项目')).toHaveText('13')
-    expect((await standin.requests(FOUR_NUMBER_PATH)).at(-1)!.query).toEqual({ tenant_id: '20001' })
+    expect((await standin.requests(paths.getFourNumber)).at(-1)!.query).toEqual({ tenant_id: '20001' })
     const unread = Number(await counter(page, '未读通知').textContent())
     const bell = Number((await page.evaluate(() => (window as any).__app.userStore.msgNumber)) ?? 0)
     expect(unread).toBe(bell)
@@ -78,11 +72,11 @@ test.describe('workbench', () => {
   test('supplier: counters blank until their answer, five tiles that open their doors', async ({ page, standin }) => {
     await loginAs(page, 'supplier')
     await standin.answer({
-      path: SUPPLIER_COUNT_PATH,
+      path: paths.getBidPlanCount2SupplierApi,
       delayMs: 1500,
       body: { result: true, code: '1', message: 'success', object: { participationCount: 12, unPassCount: 2, successCount: 4 } },
     })
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
 
     await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
     await expect(tiles(page)).toHaveText(['投标管理', '合同管理', '对账管理', '结算管理', '履约管理'])
@@ -90,7 +84,7 @@ test.describe('workbench', () => {
     await expect(counter(page, '投标笔数')).toHaveText('12')
     await expect(counter(page, '流标笔数')).toHaveText('2')
     await expect(counter(page, '中标笔数')).toHaveText('4')
-    expect((await standin.requests(SUPPLIER_COUNT_PATH)).at(-1)!.query).toEqual({ supplier_id: '30001' })
+    expect((await standin.requests(paths.getBidPlanCount2SupplierApi)).at(-1)!.query).toEqual({ supplier_id: '30001' })
     await expect(page.getByText('待办流程')).toHaveCount(0)
 
     const doors: [string, string][] = [
@@ -106,7 +100,7 @@ test.describe('workbench', () => {
   test('counters show a whole number or nothing, and the bell counts a notice once and follows the server', async ({ page, standin }) => {
     await loginAs(page, 'buyer', standin)
     const bell = page.locator('.home__bell .van-badge')
-    await tabBar(page, '首页').click()
+    await tab(page, '首页').click()
     await expect(bell).toHaveText(/^\d+$/)
     const unread = Number(await bell.textContent())
 
@@ -118,7 +112,7 @@ test.describe('workbench', () => {
 
     // The mailbox reads the server's numbers: nothing new was stored there, so the bell goes back.
     await standin.answer({
-      path: '/system/msgBox/getMsgBoxCount',
+      path: paths.getMsgBoxCount,
       body: { result: true, code: '1', message: 'success', object: { 1: { 0: ['abc'], 1: -5, 7: 1e21, 5: 2 }, 2: 'x', 3: 4 } },
     })
     await page.getByRole('button', { name: '消息' }).click()
@@ -130,18 +124,18 @@ test.describe('workbench', () => {
     await expect(bell).toHaveText(String(unread))
 
     await standin.answer({
-      path: FOUR_NUMBER_PATH,
+      path: paths.getFourNumber,
       body: { result: true, code: '1', message: 'success', object: { todoCount: 'abc', noReadCount: -5, doingPlanCount: 1e21, complanPlanCount: 2 } },
     })
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await expect(page.getByRole('heading', { name: '采购商功能入口' })).toBeVisible()
-    await expect.poll(async () => (await standin.requests(FOUR_NUMBER_PATH)).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await standin.requests(paths.getFourNumber)).length).toBeGreaterThan(0)
     for (const caption of ['待办流程', '未读通知', '招标项目']) await expect(counter(page, caption)).toHaveText('')
   })
 
   test('专家管理 opens the expert’s tender list under its title', async ({ page }) => {
     await loginAs(page, 'buyer')
-    await tabBar(page, '工作台').click()
+    await tab(page, '工作台').click()
     await tiles(page).filter({ hasText: '专家管理' }).click()
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('专家评标管理')
     await expect(top(page).getByText('列表内容为空')).toBeVisible()

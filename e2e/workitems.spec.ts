@@ -1,45 +1,22 @@
 // Work items: the purchaser's register, a new item, editing with handlers, contract links and
 // sub-data; the supplier's work items with its handler and the order sign-off.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
+import { back, bodies, button, field, pickCalendarDay, says, sheetItem, tab, titledExactly, visible } from './support/ui'
+import { scrollUntilDrawn } from './support/pages'
+import { paths } from '../src/config/paths'
 
-const ITEMS = '/system/workitem/getWorkItemPage'
-const ADD = '/system/workitem/addWorkItem'
-const UPDATE = '/system/workitem/updateWorkItem'
-const ADD_SUB = '/system/workitem/addSubData'
-const FINANCE = '/system/workitemdept/updateFinancialHandler'
-const ORDERS = '/website/workitem/getOrderPage'
-const ITEMS_WEB = '/website/workitem/getWorkItemPage'
-
-const visible = (l: Locator) => l.filter({ visible: true })
-const tabBar = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const title = (page: Page, text: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${text}$`) })).toBeVisible()
-const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }))
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
-const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
 const cards = (page: Page) => visible(page.locator('.work-card'))
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-const sheetItem = (page: Page, name: string) => visible(page.locator('.van-action-sheet')).getByText(name, { exact: true })
-const toast = (page: Page, text: string) => expect(visible(page.getByText(text, { exact: true }))).toBeVisible()
-const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Record<string, any>)
 
 async function signIn(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, account, standin)
-  await tabBar(page, '工作台').click()
+  await tab(page, '工作台').click()
   await button(page, '履约管理').click()
-  await title(page, '工作跟踪')
+  await titledExactly(page, '工作跟踪')
   await expect(cards(page).first()).toBeVisible()
-}
-
-/** Picks a day of the open calendar (it opens at March 2027) and confirms. */
-async function pickDay(page: Page, day: number): Promise<void> {
-  const calendar = visible(page.locator('.van-calendar'))
-  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await calendar.getByRole('button', { name: '确认' }).click()
-  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
 
 async function choose(page: Page, label: string, name: string): Promise<void> {
@@ -52,14 +29,8 @@ async function choose(page: Page, label: string, name: string): Promise<void> {
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await signIn(page, 'buyer', standin)
   await card(page, name).click()
-  await title(page, '编辑工作项')
+  await titledExactly(page, '编辑工作项')
   await expect(field(page, '工作项名称:')).toHaveValue(name)
-}
-
-/** Scrolls down a little at a time until the locator is drawn (long lists draw only what is in view). */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 40 && (await target.count()) === 0; i++) await page.mouse.wheel(0, 400)
 }
 
 test.beforeEach(async ({ standin }) => {
@@ -70,7 +41,7 @@ test.describe('purchaser register', () => {
   test('tabs, the unit and supplier dialogs, and a filter by name', async ({ page, standin }) => {
     await signIn(page, 'buyer', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['启用工作项', '停用工作项', '归档工作项'])
-    expect((await standin.requests(ITEMS))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
+    expect((await standin.requests(paths.getWorkItemPage))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
     await expect(card(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
 
     await visible(page.getByPlaceholder('工作项名称')).fill('新项目')
@@ -79,7 +50,7 @@ test.describe('purchaser register', () => {
     await expect(cards(page).first()).toContainText('--')
     await cards(page).first().getByRole('button', { name: '采购单位' }).click()
     await expect(visible(page.locator('.van-dialog'))).toHaveCount(0)
-    await title(page, '工作跟踪')
+    await titledExactly(page, '工作跟踪')
 
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('工作项名称'))).toHaveValue('')
@@ -95,10 +66,10 @@ test.describe('purchaser register', () => {
     await visible(page.getByPlaceholder('供应商名称')).fill('恒筑')
     await button(page, '查询').click()
     await expect(cards(page).first()).toContainText('商砼年度供应')
-    expect((await standin.requests(ITEMS)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
+    expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('周期类型'))).toHaveValue('')
-    expect((await standin.requests(ITEMS)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
+    expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
 
     await tab(page, '归档工作项').click()
     await expect(cards(page)).toHaveCount(1)
@@ -109,26 +80,26 @@ test.describe('purchaser register', () => {
     await signIn(page, 'buyer', standin)
     await tab(page, '停用工作项').click()
     await button(page, '新增').click()
-    await title(page, '新增工作项')
+    await titledExactly(page, '新增工作项')
     await visible(page.getByLabel('工作项名称:')).fill('楼板钢筋补充')
     await choose(page, '采购材料类型:', '主材')
     await choose(page, '周期类型:', '按季度结算')
     await choose(page, '付款类型:', '货到付款')
     await field(page, '工作项时间开始:').click()
-    await pickDay(page, 20)
+    await pickCalendarDay(page, 20)
     await field(page, '工作项时间结束:').click()
-    await pickDay(page, 10)
+    await pickCalendarDay(page, 10)
     await button(page, '保存并进入下一步').click()
-    await toast(page, '该采购工作项对应的排期时段时间错误')
-    await title(page, '新增工作项')
+    await says(page, '该采购工作项对应的排期时段时间错误')
+    await titledExactly(page, '新增工作项')
     await expect(visible(page.getByLabel('工作项名称:'))).toHaveValue('楼板钢筋补充')
     await expect(field(page, '工作项时间结束:')).toHaveValue('2027-03-10')
 
     await field(page, '工作项时间结束:').click()
-    await pickDay(page, 25)
+    await pickCalendarDay(page, 25)
     await button(page, '保存并进入下一步').click()
-    await title(page, '工作跟踪')
-    expect((await bodies(standin, ADD)).at(-1)).toEqual({
+    await titledExactly(page, '工作跟踪')
+    expect((await bodies(standin, paths.addWorkItemApi)).at(-1)).toEqual({
       workitem_name: '楼板钢筋补充', material_type: '1', cycle_type: '2', payment_type: '2',
       starttime: '2027-03-20', endtime: '2027-03-25', status: 2, tenant_id: '20001',
     })
@@ -145,7 +116,7 @@ test.describe('editing', () => {
     await choose(page, '周期类型:', '按年结算')
 
     await field(page, '经办负责人:').click()
-    await title(page, '人员选择')
+    await titledExactly(page, '人员选择')
     const tree = visible(page.getByRole('tree'))
     await expect(tree.getByRole('treeitem').first()).toHaveText('全部机构')
     await visible(page.getByPlaceholder('请输入名称')).fill('财务')
@@ -163,13 +134,13 @@ test.describe('editing', () => {
     await button(page, '查询').click()
     await user.getByRole('button', { name: '选择' }).click()
 
-    await title(page, '编辑工作项')
-    await toast(page, '修改成功')
+    await titledExactly(page, '编辑工作项')
+    await says(page, '修改成功')
     await expect(field(page, '经办负责人:')).toHaveValue('王会计')
-    expect((await bodies(standin, UPDATE)).at(-1)).toEqual({ handler: '11001', id: 60001 })
+    expect((await bodies(standin, paths.updateWorkItemApi)).at(-1)).toEqual({ handler: '11001', id: 60001 })
 
     await button(page, '保存').click()
-    await toast(page, '修改成功')
+    await says(page, '修改成功')
     await expect(button(page, '编辑')).toBeVisible()
     const saved = await page.evaluate(async () => {
       const res = await (window as any).__app.$http.getWorkItemPage({ pageNo: 1, pageSize: 100, status: 1, tenant_id: '20001' })
@@ -182,13 +153,13 @@ test.describe('editing', () => {
     await openItem(page, standin, '钢筋集中供货')
     await button(page, '编辑').click()
     await visible(page.locator('.van-button', { hasText: '关联合同' })).click()
-    await title(page, '关联合同')
+    await titledExactly(page, '关联合同')
     const contract = (code: string) => cards(page).filter({ hasText: `合同编号：${code}` })
     await expect(contract('QLHT-2027-001').getByRole('button', { name: '选择' })).toBeDisabled()
     await expect(contract('QLHT-2027-005').getByRole('button', { name: '选择' })).toBeEnabled()
     await contract('QLHT-2027-005').getByRole('button', { name: '选择' }).click()
-    await title(page, '编辑工作项')
-    await toast(page, '关联成功')
+    await titledExactly(page, '编辑工作项')
+    await says(page, '关联成功')
 
     const linked = (code: string) => visible(page.locator('.numbered__entry')).filter({ hasText: `合同编号：${code}` })
     await expect(linked('QLHT-2027-005')).toContainText('正式签署：正式签署')
@@ -208,7 +179,7 @@ test.describe('editing', () => {
     await linked('QLHT-2027-005').getByRole('button', { name: '删除' }).click()
     await expect(visible(page.locator('.van-dialog'))).toContainText('是否删除合同数据?')
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
-    await toast(page, '删除成功')
+    await says(page, '删除成功')
     await expect(linked('QLHT-2027-005')).toHaveCount(0)
     await contractFilter.click()
     await expect(visible(page.locator('.van-action-sheet__name'))).toHaveText(['全部', '热轧带肋钢筋年度供货合同', '水泥补充供货合同'])
@@ -217,13 +188,13 @@ test.describe('editing', () => {
     await expect(rowsOf('物料编码：')).toHaveCount(2)
 
     await linked('QLHT-2027-002').getByRole('button', { name: '合同详情' }).click()
-    await title(page, '合同信息')
+    await titledExactly(page, '合同信息')
     await expect(field(page, '合同编号：')).toHaveValue('QLHT-2027-002')
     await back(page)
-    await title(page, '编辑工作项')
+    await titledExactly(page, '编辑工作项')
 
     await button(page, '选择关联数据').first().click()
-    await title(page, '工作项信息补充')
+    await titledExactly(page, '工作项信息补充')
     const material = (spec: string) => cards(page).filter({ hasText: `规格型号：${spec}` })
     await expect(material('HRB400E Φ12').getByRole('button', { name: '选择' })).toBeDisabled()
     await choose(page, '需求单位:', '华东区域公司')
@@ -231,9 +202,9 @@ test.describe('editing', () => {
     await material('HRB400E Φ20').getByRole('button', { name: '选择' }).click()
     await expect(material('HRB400E Φ20').getByRole('button', { name: '选择' })).toBeDisabled()
     await button(page, '提交').click()
-    await title(page, '编辑工作项')
-    await toast(page, '关联数据成功')
-    const form = (await bodies(standin, ADD_SUB)).at(-1)!
+    await titledExactly(page, '编辑工作项')
+    await says(page, '关联数据成功')
+    const form = (await bodies(standin, paths.addSubDataApi)).at(-1)!
     expect(form).toMatchObject({ workitem_id: 60001, pcontract_id: 50001, supplierList: [], deptList: [{ dept_id: 9110, dept_name: '华东区域公司' }] })
     expect(form.materialList.map((m: any) => [m.code, m.disabled])).toEqual([['WL-0202', true], ['WL-0209', true]])
 
@@ -242,10 +213,10 @@ test.describe('editing', () => {
     await added.getByRole('button', { name: '删除' }).click()
     await expect(visible(page.locator('.van-dialog'))).toContainText('是否删除工作项中物料数据?')
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '取消' }).click()
-    await toast(page, '已取消')
+    await says(page, '已取消')
     await added.getByRole('button', { name: '删除' }).click()
     await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
-    await toast(page, '删除成功')
+    await says(page, '删除成功')
     await expect(added).toHaveCount(0)
   })
 
@@ -256,33 +227,33 @@ test.describe('editing', () => {
     await scrollUntilDrawn(page, unit)
     await expect(unit).toContainText('财务负责人：--')
 
-    await standin.answer({ path: FINANCE, body: { result: false, code: '0', message: 'core_error23', object: null } })
+    await standin.answer({ path: paths.updateFinancialHandlerApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
     await unit.getByRole('button', { name: '分配财务负责人' }).click()
-    await title(page, '人员选择')
+    await titledExactly(page, '人员选择')
     await visible(page.locator('.choose__user')).filter({ hasText: '赵出纳' }).getByRole('button', { name: '选择' }).click()
-    await title(page, '编辑工作项')
-    await toast(page, '无权访问')
+    await titledExactly(page, '编辑工作项')
+    await says(page, '无权访问')
     await expect(unit).toContainText('财务负责人：--')
 
     await unit.getByRole('button', { name: '分配财务负责人' }).click()
-    await title(page, '人员选择')
+    await titledExactly(page, '人员选择')
     await visible(page.locator('.choose__user')).filter({ hasText: '赵出纳' }).getByRole('button', { name: '选择' }).click()
-    await toast(page, '修改成功')
+    await says(page, '修改成功')
     await expect(unit).toContainText('财务负责人：赵出纳')
-    expect((await bodies(standin, FINANCE)).at(-1)).toEqual({ financial_handler: '11002', id: expect.any(Number) })
+    expect((await bodies(standin, paths.updateFinancialHandlerApi)).at(-1)).toEqual({ financial_handler: '11002', id: expect.any(Number) })
   })
 
   test('挂起 moves the item to the disabled tab and keeps the stored copy', async ({ page, standin }) => {
     await openItem(page, standin, '水泥季度供货')
     await button(page, '挂起').click()
-    await toast(page, '修改成功')
+    await says(page, '修改成功')
     await expect(button(page, '解除挂起')).toBeVisible()
     await expect(button(page, '编辑')).toHaveCount(0)
     const stored = await page.evaluate(() => (window as any).__app.platform.storage.getSync('workerItemJson'))
     expect(stored).toMatchObject({ id: 60002, status: 2 })
 
     await back(page)
-    await title(page, '工作跟踪')
+    await titledExactly(page, '工作跟踪')
     await expect(card(page, '水泥季度供货')).toHaveCount(0)
     await tab(page, '停用工作项').click()
     await expect(card(page, '水泥季度供货')).toBeVisible()
@@ -293,15 +264,15 @@ test.describe('supplier', () => {
   test('its work items, an item’s orders by window and scroll, sign-off and its own handler', async ({ page, standin }) => {
     await signIn(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['进行中的工作项', '归档工作项'])
-    expect((await standin.requests(ITEMS_WEB))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
+    expect((await standin.requests(paths.getWorkItemPagePcApi))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
     const twelfth = card(page, '加气块供应')
     await scrollUntilDrawn(page, twelfth)
     await expect(twelfth).toBeVisible()
-    expect((await standin.requests(ITEMS_WEB)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
+    expect((await standin.requests(paths.getWorkItemPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
     await page.mouse.wheel(0, -20000)
     await tab(page, '归档工作项').click()
     await expect(card(page, '钢材加工配送')).toBeVisible()
-    expect((await standin.requests(ITEMS_WEB)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
+    expect((await standin.requests(paths.getWorkItemPagePcApi)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
     await tab(page, '进行中的工作项').click()
     await card(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
     const dialog = visible(page.locator('.van-dialog'))
@@ -313,20 +284,20 @@ test.describe('supplier', () => {
     await expect(card(page, '钢筋集中供货')).toContainText('工作时间范围 : 2027-01-01至2027-04-30')
     await card(page, '钢筋集中供货').click()
 
-    await title(page, '供应履约工作项')
+    await titledExactly(page, '供应履约工作项')
     await expect(field(page, '周期类型:')).toHaveValue('按月结算')
     await expect(field(page, '筛选日期')).toHaveValue('2027-02-28 - 2027-03-30')
-    expect((await standin.requests(ORDERS))[0].query).toMatchObject({ start_search_time: '2027-02-28', end_search_time: '2027-03-30', workitem_id: '60001', supplier_id: '30001', pageNo: '1', pageSize: '10' })
+    expect((await standin.requests(paths.getOrderPagePcApi))[0].query).toMatchObject({ start_search_time: '2027-02-28', end_search_time: '2027-03-30', workitem_id: '60001', supplier_id: '30001', pageNo: '1', pageSize: '10' })
     const last = visible(page.locator('.numbered__entry')).filter({ hasText: '排期日期：2027-03-30' })
     await scrollUntilDrawn(page, last)
     await expect(last).toContainText('16')
-    expect((await standin.requests(ORDERS)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
+    expect((await standin.requests(paths.getOrderPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
 
     await page.mouse.wheel(0, -20000)
     const first = visible(page.locator('.work-card')).filter({ hasText: '排期日期：2027-02-28' })
     await expect(first).toContainText('订单备注：请提前电话联系')
     await first.getByRole('button', { name: '签收订单' }).click()
-    await toast(page, '操作成功')
+    await says(page, '操作成功')
     await expect(first.getByRole('button', { name: '取消签收' })).toBeVisible()
     await expect(visible(page.locator('.work-card')).filter({ hasText: '排期日期：2027-03-02' })).not.toContainText('订单备注')
 
@@ -339,15 +310,15 @@ test.describe('supplier', () => {
     await expect(field(page, '筛选日期')).toHaveValue('2027-02-09 - 2027-02-11')
     await expect(visible(page.locator('.numbered__entry'))).toHaveCount(1)
     await expect(visible(page.locator('.numbered__entry'))).toContainText('排期日期：2027-02-10')
-    expect((await standin.requests(ORDERS)).at(-1)!.query).toMatchObject({ start_search_time: '2027-02-09', end_search_time: '2027-02-11', pageNo: '1' })
+    expect((await standin.requests(paths.getOrderPagePcApi)).at(-1)!.query).toMatchObject({ start_search_time: '2027-02-09', end_search_time: '2027-02-11', pageNo: '1' })
 
     await button(page, '选择经办人').click()
-    await title(page, '人员选择')
+    await titledExactly(page, '人员选择')
     await expect(visible(page.locator('.choose__user'))).toHaveCount(4)
     await expect(visible(page.locator('.choose__user')).filter({ hasText: '冯业务' })).not.toContainText('所属岗位')
     await visible(page.locator('.choose__user')).filter({ hasText: '郑销售' }).getByRole('button', { name: '选择' }).click()
-    await title(page, '供应履约工作项')
-    await toast(page, '修改成功')
+    await titledExactly(page, '供应履约工作项')
+    await says(page, '修改成功')
     await expect(field(page, '经办负责人:')).toHaveValue('郑销售')
   })
 

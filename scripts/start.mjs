@@ -5,7 +5,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { compressDir } from './compress.mjs'
 import { demoAccounts } from './demo-accounts.mjs'
-import { PORT_IN_USE_EXIT, portInUseLine, portTaken } from './port.mjs'
+import { PORT_IN_USE_EXIT, portInUseLine, portTaken } from '../server/core/port.mjs'
 import { root, startStandin as launchStandin } from './standin-process.mjs'
 
 const dist = join(root, 'dist')

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { createServer, type Server } from 'node:net'
 import { join } from 'node:path'
 import { root } from './standin-process.mjs'
-import { PORT_IN_USE_EXIT } from './port.mjs'
+import { PORT_IN_USE_EXIT } from '../server/core/port.mjs'
 
 let holder: Server | null = null
 afterEach(() => new Promise<void>((r) => (holder ? holder.close(() => r()) : r())))

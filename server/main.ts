@@ -1,7 +1,7 @@
 // Runs the stand-in from the environment; the first line on stdout is the address it listens on.
 import { resolve } from 'node:path'
 import { buildServer } from './app'
-import { PORT_IN_USE_EXIT, portInUseLine } from '../scripts/port.mjs'
+import { PORT_IN_USE_EXIT, portInUseLine } from './core/port.mjs'
 
 function fail(message: string): never {
   console.error(message)

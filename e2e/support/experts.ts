@@ -1,7 +1,7 @@
 // The expert's side as a user reaches it: 工作台 › 专家管理, a tender's admitted offers, one score sheet.
 import type { Page } from '@playwright/test'
 import { expect } from './standin'
-import { top } from './ui'
+import { navTitle, toast, top } from './ui'
 
 export async function openExpertList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '工作台', exact: true }).click()
@@ -27,4 +27,24 @@ export async function typeScore(page: Page, item: string, value: string): Promis
   const field = page.getByPlaceholder('请输入分数')
   await field.fill(value)
   await page.getByRole('button', { name: '修改', exact: true }).click()
+}
+
+/** Scores every item of the expert's open offers (there are `pairs`) and submits each, the list following. */
+export async function submitOpenPairs(page: Page, pairs: number, score = '0'): Promise<void> {
+  const open = top(page).getByRole('button', { name: '评标', exact: true })
+  await expect(open).toHaveCount(pairs)
+  for (let left = pairs - 1; left >= 0; left--) {
+    await open.first().click()
+    await expect(navTitle(page)).toHaveText('评标')
+    const edits = top(page).getByRole('button', { name: /^修改评分 / })
+    await expect(edits.first()).toBeVisible()
+    for (let i = 0, n = await edits.count(); i < n; i++) {
+      await edits.nth(i).click()
+      await page.getByPlaceholder('请输入分数').fill(score)
+      await page.getByRole('button', { name: '修改', exact: true }).click()
+    }
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await toast(page, '评分数据提交成功')
+    await expect(open).toHaveCount(left)
+  }
 }

@@ -1,6 +1,7 @@
 // Signing in a demo account the way a user does: 我的 → 点击登录 → password form.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
+import { visible } from './ui'
 
 /** The demo accounts of the stand-in's seed, with their passwords. */
 export const DEMO_PASSWORDS = {
@@ -8,11 +9,14 @@ export const DEMO_PASSWORDS = {
   supplier: 'Supplier@2027',
   newcomer: 'Newcomer@2027',
   expert: 'Expert@2027',
+  wangjianguo: 'Wangjianguo@2027',
+  lihui: 'Lihui@2027',
+  zhanggong: 'Zhanggong@2027',
+  zhaomin: 'Zhaomin@2027',
 } as const
 
 export type DemoAccount = keyof typeof DEMO_PASSWORDS
 
-const visible = (l: Locator) => l.filter({ visible: true })
 
 /**
  * Signs in by password (picture code fixed at 1234) and waits until the page shows the signed-in

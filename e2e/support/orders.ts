@@ -4,10 +4,10 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
 import { loginAs } from './login'
 import { scrollUntilDrawn } from './pages'
-import { button, visible } from './ui'
+import { button, text, titledExactly as title, visible } from './ui'
 
-export const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
-export const title = (page: Page, t: string) => expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: new RegExp(`^${t}$`) })).toBeVisible()
+export { text, title }
+
 export const line = (page: Page, day: string) => visible(page.getByRole('group', { name: `排期 ${day}` }))
 export const calendar = (page: Page) => visible(page.locator('.van-calendar'))
 

@@ -40,3 +40,14 @@ export async function openHub(page: Page, standin: Standin, name: string): Promi
 export const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
 /** A supplier's card, by the supplier's name. */
 export const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
+
+/** Adds a telephone contact for questions through the 新增 popup of the page on top. */
+export async function addContact(page: Page, name: string, tel: string, purpose: string): Promise<void> {
+  await button(page, '新增').click()
+  const popup = visible(page.locator('.van-popup').filter({ hasText: '新增电话答疑信息' }))
+  await popup.getByPlaceholder('请输入姓名').fill(name)
+  await popup.getByPlaceholder('请输入电话').fill(tel)
+  await popup.getByPlaceholder('请输入联系用途').fill(purpose)
+  await button(popup, '新增').click()
+  await expect(popup).toBeHidden()
+}

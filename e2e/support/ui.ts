@@ -1,6 +1,7 @@
 // Small finders and checks every spec reaches for: visible controls, the toast, the calls the
 // stand-in received.
 import type { Locator, Page } from '@playwright/test'
+import { paths } from '../../src/config/paths'
 import { expect, type Standin } from './standin'
 
 type Json = Record<string, any>
@@ -13,11 +14,33 @@ export const button = (scope: Page | Locator, name: string) => visible(scope.get
 export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
 export const navTitle = (page: Page) => visible(page.locator('.van-nav-bar__title'))
 export const back = (page: Page) => visible(page.locator('.van-nav-bar__left')).first().click()
+/** The first shown button of that name, where a page draws it twice. */
+export const firstButton = (scope: Page | Locator, name: string) => button(scope, name).first()
+/** A shown button whose name holds (or matches) `name`. */
+export const buttonLike = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name }))
+/** A tab, of the tab bar or of a page, by its whole name. */
+export const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
+/** A field by its whole label. */
+export const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
+/** The first shown input with that placeholder. */
+export const byPlaceholder = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
+/** A shown text, whole. */
+export const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
+/** A message shown as a text of its own (the short notices some pages show instead of a toast). */
+export const says = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
+/** An entry of the open action sheet. */
+export const sheetItem = (page: Page, name: string) => visible(page.locator('.van-action-sheet')).getByText(name, { exact: true })
+/** The title bar shows a title holding `t`. */
+export const titled = (page: Page, t: string) => expect(navTitle(page).filter({ hasText: t })).toBeVisible()
+/** The title bar shows exactly `t`. */
+export const titledExactly = (page: Page, t: string) => expect(navTitle(page).filter({ hasText: new RegExp(`^${t}$`) })).toBeVisible()
 /** A tab of the named tab list. */
 export const tabOf = (page: Page, list: string, name: string) => visible(page.getByRole('tablist', { name: list })).getByRole('tab', { name, exact: true })
 
 export const count = async (standin: Standin, path: string) => (await standin.requests(path)).length
 export const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.body as Json)
+export const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query as Record<string, string>)
+export const lastQuery = async (standin: Standin, path: string) => ((await standin.requests(path)).at(-1)?.query ?? {}) as Record<string, string>
 export const lastBody = async (standin: Standin, path: string) => (await standin.requests(path)).at(-1)!.body as Json
 
 /** Raises an app event as a page or the socket would. */
@@ -33,8 +56,6 @@ export async function countStepChanges(page: Page): Promise<() => Promise<number
   })
   return () => page.evaluate(() => (window as any).__stepchanges as number)
 }
-
-const UPLOAD = '/website/oss/uploadFileByApp'
 
 /** A file as the upload answered it. */
 export interface StoredFile {
@@ -54,9 +75,30 @@ export async function chooseFile(page: Page, trigger: Locator, name: string, mim
   await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(`%PDF-1.4 ${name}`) })
 }
 
+/** Chooses a file for the upload button of the field of that label; `sent` when it should reach the server. */
+export async function uploadToField(page: Page, label: string, name: string, { mimeType = 'application/pdf', sent = true } = {}): Promise<void> {
+  await (sent ? uploadFile : chooseFile)(page, button(attachmentField(page, label), '上传文件'), name, mimeType)
+}
+
 /** As chooseFile, and gives the file once the upload has answered. */
 export async function uploadFile(page: Page, trigger: Locator, name: string, mimeType = 'application/pdf'): Promise<StoredFile> {
-  const answer = page.waitForResponse((r) => r.url().includes(UPLOAD))
+  const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
   await chooseFile(page, trigger, name, mimeType)
   return ((await (await answer).json()) as { object: StoredFile }).object
+}
+
+/** Scrolls on to the end of the list as a finger at height `y` would: a little up first unless `straight`. */
+export async function scrollToEnd(page: Page, { straight = false, y = 500 } = {}): Promise<void> {
+  await page.mouse.move(195, y)
+  if (!straight) await page.mouse.wheel(0, -300)
+  await page.mouse.wheel(0, 4000)
+}
+
+/** Picks a day of the open calendar and confirms it; with `month`, first checks the calendar starts there. */
+export async function pickCalendarDay(page: Page, day: number, month?: string): Promise<void> {
+  const calendar = visible(page.locator('.van-calendar'))
+  if (month) await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText(month)
+  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${day}$`) }).first().click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+  await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }

@@ -2,7 +2,7 @@
 // operation that takes a picture code (logins, registration, SMS codes).
 import type { FastifyRequest } from 'fastify'
 import type { AccessSession, StandinContext } from './context'
-import { Refusal } from './identity'
+import { NO_ACCESS, Refusal } from './identity'
 
 /** AccessSession header missing: "AccessSession不存在". */
 export const NO_SESSION = 'core_error62'
@@ -43,4 +43,18 @@ export function checkPictureCode(session: AccessSession, vercode: unknown): void
   if (tries >= PICTURE_MAX_TRIES) session.pictureCode = null
   const typed = typeof vercode === 'string' || typeof vercode === 'number' ? String(vercode).trim() : ''
   if (typed !== code) throw new Refusal(CODE_WRONG)
+}
+
+const PURCHASER = 2
+
+/** The purchasing tenant behind the token; suppliers have no purchaser operations. */
+export function purchaserOf(s: Pick<StandinContext, 'identity'>, req: FastifyRequest): string {
+  const me = s.identity(req)
+  if (me.tenantType !== PURCHASER || me.tenantId === null) throw new Refusal(NO_ACCESS)
+  return me.tenantId
+}
+
+/** The picture code the session was last shown, or null; read only by the test controls. */
+export function currentPictureCode(s: Pick<StandinContext, 'sessions'>, sessionId: string): string | null {
+  return s.sessions.get(sessionId)?.pictureCode ?? null
 }

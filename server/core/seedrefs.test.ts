@@ -59,6 +59,8 @@ const namesOf = (...paths: string[]): Map<string, unknown> =>
   new Map(paths.flatMap((p) => at(p).map(({ value }) => [String((value as Record<string, unknown>).id), (value as Record<string, unknown>).name] as const)))
 const SUPPLIER_NAMES = namesOf('suppliers[]')
 const PEOPLE_NAMES = namesOf('orgUsers[]', 'users[]')
+const TREE = ['deptCategoryTree[]', 'deptCategoryTree[].children[]', 'deptCategoryTree[].children[].children[]', 'deptCategoryTree[].children[].children[].children[]']
+const SETTLE_ORG_NAMES = new Map(TREE.flatMap((p) => at(p).map(({ value }) => [String((value as Record<string, unknown>).dept_id), (value as Record<string, unknown>).dept_name] as const)))
 const PURCHASERS = new Set(at('users[]').map(({ value }) => value as Record<string, unknown>).filter((u) => u.tenant_type === 2).map((u) => String(u.tenant_id)))
 // A contract's materials: those it was signed with and those its sub-data offers to link.
 const MATERIALS = ids('contracts[].purchaseMaterialDtoList[].id', 'workItems.contractSubData.*.materialList[].material_id')
@@ -238,6 +240,8 @@ describe('the seed', () => {
   it.each([
     // A participation names its supplier `name`.
     ['supplier', SUPPLIER_NAMES, [['supplier_id', 'supplier_name'], ['supplier_id', 'name', 'contact_mob']]],
+    // An ERP organisation names its department `name`.
+    ['settling organisation', SETTLE_ORG_NAMES, [['settle_org_id', 'settle_org_name'], ['dept_id', 'name', 'tenant_id']]],
     ['person', PEOPLE_NAMES, [['buy_handler', 'buy_handler_name'], ['handler', 'handler_name'], ['handler', 'handlerName'], ['user_id', 'username'], ['user_id', 'name'], ['applyuserid', 'applyusername'], ['financial_handler', 'financial_handler_name']]],
   ] as const)('names each %s as its own record does, wherever a record carries both', (_what, names, pairs) => {
     const wrong: string[] = []

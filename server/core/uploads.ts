@@ -2,11 +2,12 @@
 // only ids resolves the caller's own uploads. File ids count up: without this scope anybody could
 // name another's id and learn its address.
 import type { StandinContext } from './context'
-import { UPLOAD_PATH } from '../routes/oss'
+import { isRecord } from './fields'
+
+/** The app's upload operation. */
+export const UPLOAD_PATH = '/website/oss/uploadFileByApp'
 
 type Json = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export interface UploadLedger {
   /** The file records the user uploaded, by id. */

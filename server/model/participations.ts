@@ -1,6 +1,36 @@
 // A supplier's part in one tender (its participation): the record every page of both sides reads
 // for the supplier's qualification, fee urges, bid state, own deadlines and prices.
-import { stamp, text } from '../core/fields'
+import type { StandinContext } from '../core/context'
+import { stamp, text, on } from '../core/fields'
+
+type Json = Record<string, any>
+
+/** One priced line of an offer, for one line of the section's bill. */
+export interface OfferLine {
+  item_id: number | string
+  /** 1 priced, or the supplier's other choice for the line. */
+  offer_type?: number
+  invoice?: string
+  offer?: number | string
+  taxrate?: number | string
+  total_offer?: number | string
+  offer_att?: Json[]
+  remark?: string
+  [field: string]: unknown
+}
+
+/** A supplier's offer for one section as the participation keeps it, with the earlier rounds. */
+export interface Offer {
+  section_id: number | string
+  /** The offer's own id, given at opening for the evaluation's lists. */
+  offerid?: number
+  offer?: number | string
+  /** Admitted to the experts' scoring. */
+  allow?: number | boolean
+  lines?: OfferLine[]
+  historyList?: Offer[]
+  [field: string]: unknown
+}
 
 /** The participation's fields this model reads and writes; the rest travel as they are. */
 export interface Participation {
@@ -19,6 +49,12 @@ export interface Participation {
   /** The supplier's own enrolment and bid deadlines, date-time texts; empty when it has none. */
   bid_sign_self?: unknown
   bid_offer_self?: unknown
+  /** Set when the supplier enrols. */
+  sign_time?: unknown
+  /** The offers, one per section (see the offers model). */
+  offers?: Offer[]
+  /** The award result once published: 1 won (true in older records), 0 or another code. */
+  successful?: number | boolean
   [field: string]: unknown
 }
 
@@ -48,8 +84,6 @@ const URGE_FIELDS: Readonly<Record<FeeKind, 'tender_fee_urge_time' | 'bond_pay_u
 }
 /** One urge per fee in this time. */
 const URGE_GAP_MS = 2 * 3600 * 1000
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** The bid state as a number; a record without one has not bid. */
 export function bidStatusOf(p: Participation): number {
@@ -145,3 +179,19 @@ export function isPriced(offer: { offer?: unknown; lines?: unknown }): boolean {
   const lines = Array.isArray(offer.lines) ? (offer.lines as PricedLine[]) : []
   return lines.some((l) => (readPrice(l.offer) ?? 0) > 0 || (Number(l.offer_type) === 2 && Array.isArray(l.offer_att) && l.offer_att.length > 0))
 }
+
+/** The stored participations, for the modules that read and write them. */
+export const participationsOf = (s: StandinContext): Participation[] =>
+  Array.isArray(s.db.bidPlanSuppliers) ? s.db.bidPlanSuppliers : (s.db.bidPlanSuppliers = [])
+
+/** The participations of a tender, in seed order. */
+export function participations(s: StandinContext, planId: unknown): Participation[] {
+  return participationsOf(s).filter((p) => text(p.bid_plan_id) === text(planId))
+}
+
+/** A participation counts as an enrolment once it carries its sign-up time. */
+export const isEnrolled = <T extends Participation>(p: T | undefined): p is T => !!p && text(p.sign_time) !== ''
+
+/** The supplier's participation in a tender, if it has one. */
+export const participationOf = (s: StandinContext, planId: unknown, supplierId: string): Participation | undefined =>
+  participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)

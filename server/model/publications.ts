@@ -6,7 +6,10 @@
 // Seeded announcements of tenders no longer kept here carry their tender fields themselves.
 import type { StandinContext } from '../core/context'
 import { dayText } from '../core/days'
-import { stamp, text } from '../core/fields'
+import { stamp, text, on, isRecord } from '../core/fields'
+import { isEnrolled, participationOf, participations } from './participations'
+import { suppliersOf } from './suppliers'
+import { tendersOf, type Tender } from './tenders'
 
 type Json = Record<string, any>
 type Id = number | string
@@ -74,9 +77,7 @@ const REJECTED = '2'
 /** Ids of announcements made here follow the seeded ones. */
 const AWARD_IDS = 81000
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const today = (): string => dayText(0)
 
 function collection<T>(s: StandinContext, name: string): T[] {
@@ -99,8 +100,7 @@ export function publications(s: StandinContext): Publication[] {
 
 export const invitations = (s: StandinContext): Invitation[] => collection<Invitation>(s, 'bidInvitations')
 
-const tenders = (s: StandinContext): Json[] => listOf(s.db.tenders)
-export const tenderOf = (s: StandinContext, id: unknown): Json | undefined => tenders(s).find((t) => text(t.id) === text(id))
+export const tenderOf = (s: StandinContext, id: unknown): Tender | undefined => tendersOf(s).find((t) => text(t.id) === text(id))
 
 const isNotice = (p: Publication): p is NoticePublication => p.kind === 'notice'
 
@@ -119,6 +119,19 @@ export function publishedNotices(s: StandinContext): PublishedNotice[] {
     if (plan) out.push({ publication, plan })
   }
   return out
+}
+
+/** The asking supplier's own fields of a tender notice: its enrolment and the question channels. */
+export function supplierNoticeFields(s: StandinContext, notice: Json, supplierId: string): Json {
+  const plan = tenderOf(s, notice.bid_plan_id)
+  const p = plan && participationOf(s, plan.id, supplierId)
+  return {
+    signUpStatus: isEnrolled(p) ? 1 : 0,
+    qualified: isEnrolled(p) ? Number(p.qualified) : null,
+    nquestion_online: on(plan?.nquestion_online),
+    nquestion_tel: on(plan?.nquestion_tel),
+    nquestion_tel_json: text(plan?.nquestion_tel_json),
+  }
 }
 
 export const noticeById = (s: StandinContext, id: unknown): PublishedNotice | undefined =>
@@ -175,13 +188,13 @@ export const offeredTo = (s: StandinContext, planId: unknown, supplierId: string
 
 /** The suppliers a tender invites: its recommended suppliers (by name) and those already listed. */
 function invitedSuppliers(s: StandinContext, plan: Json): string[] {
-  const register = listOf(s.db.suppliers)
+  const register = suppliersOf(s.db)
   const named = listOf(plan.supplierList).map((r) => text(r.name)).filter((n) => n !== '')
   // A name the tenant's own register holds counts before one of another tenant.
   const byName = (name: string) =>
     register.find((x) => text(x.name) === name && text(x.tenant_id) === text(plan.tenant_id)) ?? register.find((x) => text(x.name) === name)
   const ids = named.map((n) => byName(n)?.id).filter((id) => id !== undefined).map(text)
-  for (const p of listOf(s.db.bidPlanSuppliers)) if (text(p.bid_plan_id) === text(plan.id)) ids.push(text(p.supplier_id))
+  for (const p of participations(s, plan.id)) ids.push(text(p.supplier_id))
   return [...new Set(ids)]
 }
 
@@ -246,8 +259,8 @@ export function publicAnnouncement(s: StandinContext, publication: AwardPublicat
 
 /** The chosen candidates of each section in their order; for the result, the winners only. */
 export function candidatesOf(s: StandinContext, plan: Json, winnersOnly: boolean): WinCandidateSection[] {
-  const entries = listOf(s.db.bidPlanSuppliers)
-    .filter((p) => text(p.bid_plan_id) === text(plan.id) && ![2, 3].includes(Number(p.bid_abandonment_status)))
+  const entries = participations(s, plan.id)
+    .filter((p) => ![2, 3].includes(Number(p.bid_abandonment_status)))
   return listOf(plan.bidPlanSectionDtoList).map((section) => {
     const chosen: WinCandidate[] = []
     for (const p of entries) {

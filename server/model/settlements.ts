@@ -4,7 +4,10 @@
 // line per material and price, priced by the work item's contracts. Seeded statements hold their
 // content as written.
 import type { Db } from '../core/seed'
+import { contractPriceList } from './contracts'
 import { orders, type Order } from './orders'
+import { suppliersOf } from './suppliers'
+import { workItemRows } from './workitems'
 import { accMul, addFn } from '../../src/common/utils/money'
 
 export interface StatementLine {
@@ -58,7 +61,6 @@ interface ItemContract { workitem_id: number; pcontract_id: number }
 interface ContractPrice { pcontract_id: number; code: string; spec?: string; last_price: number | string | null }
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) !== '' && String(a) === String(b)
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 function settlementsOf(db: Db): Record<string, unknown> {
   if (!db.settlements || typeof db.settlements !== 'object') db.settlements = {}
@@ -89,15 +91,15 @@ const counts = (o: Order, month: string) =>
 
 /** The price a contract of the work item gives the material, or null. */
 function priceOf(db: Db, o: Order): number | string | null {
-  const contracts = list<ItemContract>(db.workItems?.contracts).filter((c) => same(c.workitem_id, o.workitem_id)).map((c) => String(c.pcontract_id))
-  const prices = list<ContractPrice>(db.contractPrices?.materials)
+  const contracts = (workItemRows(db, 'contracts') as ItemContract[]).filter((c) => same(c.workitem_id, o.workitem_id)).map((c) => String(c.pcontract_id))
+  const prices = (contractPriceList(db, 'materials') as ContractPrice[])
   const hit = prices.find((p) => contracts.includes(String(p.pcontract_id)) && same(p.code, o.material_no) && (!p.spec || !o.spec || p.spec === o.spec))
   return hit && hit.last_price !== null && hit.last_price !== '' ? hit.last_price : null
 }
 
 /** The settlement company of an order: the purchasing unit it was ordered for, by the work item's units. */
 function companyOf(db: Db, o: Order): { dept_id: number; dept_name: string } {
-  const units = list<ItemDept>(db.workItems?.depts)
+  const units = (workItemRows(db, 'depts') as ItemDept[])
   const own = units.filter((d) => same(d.workitem_id, o.workitem_id))
   const named = o.require_org_name ?? ''
   const hit = named === '' ? own[0] : (own.find((d) => d.dept_name === named) ?? units.find((d) => d.dept_name === named))
@@ -106,13 +108,13 @@ function companyOf(db: Db, o: Order): { dept_id: number; dept_name: string } {
 
 function supplierName(db: Db, o: Order): string {
   if (o.supplier_name) return o.supplier_name
-  return list<{ id: string; name: string }>(db.suppliers).find((s) => same(s.id, o.supplier_id))?.name ?? ''
+  return suppliersOf(db).find((s) => same(s.id, o.supplier_id))?.name ?? ''
 }
 
 /** The companies, groups and lines of a tenant's month (YYYYMM) of one category, from its signed orders. */
 export function monthCompanies(db: Db, tenantId: string, ym: string, category: number): StatementCompany[] {
   const month = `${ym.slice(0, 4)}-${ym.slice(4, 6)}`
-  const items = new Set(list<ItemRow>(db.workItems?.items).filter((w) => same(w.tenant_id, tenantId) && categoryOf(w) === category).map((w) => String(w.id)))
+  const items = new Set((workItemRows(db, 'items') as ItemRow[]).filter((w) => same(w.tenant_id, tenantId) && categoryOf(w) === category).map((w) => String(w.id)))
   const counted = orders(db)
     .filter((o) => items.has(String(o.workitem_id)) && counts(o, month))
     .sort((a, b) => a.application_date.localeCompare(b.application_date) || a.id - b.id)

@@ -11,6 +11,9 @@ import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
 import { MAX_LENGTH } from '../core/checks'
 import { text } from '../core/fields'
 import { hashPassword, verifyPassword } from '../core/passwords'
+import { usersOf } from '../model/accounts'
+import { unreadMessages } from '../model/messages'
+import { applicationsOf } from '../model/applications'
 
 /** "参数不全" */
 const MISSING = 'core_error1'
@@ -83,12 +86,11 @@ export function maskPhone(phone: string): string {
 }
 
 export default function register(s: StandinContext) {
-  const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
+  const users = (): UserRecord[] => usersOf(s.db)
   let offer: VersionOffer | null = null
   s.onReset(() => {
     offer = null
   })
-
 
   /** The SMS code sent to this phone in this session; a used or worn-out code is gone. */
   function checkSms(sess: AccessSession, phone: string, code: unknown): void {
@@ -194,13 +196,12 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/website/supplier/getSupplierApplyStatus', (req) => {
     const me = s.identity(req, { scope: false })
-    const applies = (s.db.supplierApply ?? []) as Json[]
+    const applies: Json[] = applicationsOf(s.db)
     const mine = applies.find((a) => String(a.apply_id) === String(me.user.id))
     return ok(mine ? { ...mine } : { status: null })
   })
 
-  const unread = (match: (m: Json) => boolean) =>
-    ((s.db.messages ?? []) as Json[]).filter((m) => Number(m.is_read) !== 1 && match(m))
+  const unread = (match: (m: Json) => boolean) => unreadMessages(s.db, match)
 
   // Purchasers count their tenant's unread messages.
   s.handle('GET', '/system/msgBox/getNoReadList', (req) => {

@@ -2,24 +2,22 @@
 // scores, the chosen ones in order) with its approval, the public notice (winner publicity or
 // rejection notice), the winners' marks and the result, the rejection application and the return
 // to the tender after a refused one. Choices and marks live on the offer records of the
-// participations (tenders.ts), notes and documents on the tender's sections, the notice on the
+// participations (model/offers.ts), notes and documents on the tender's sections, the notice on the
 // tender as `wininfo`.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
+import { bodyOf, queryOf, text, on, isRecord, absent } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf, type Rule } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { storedContent } from './oss'
-import { setAwards } from './bidstage'
-import { typeScores } from '../core/scoring'
+import { typeScores } from '../model/scoring'
 import { withdrawAnnouncement } from '../model/publications'
-import { isAbandoned, isPriced, qualifiedOf } from '../model/participations'
-import {
-  applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf,
-  participations, purchaserOf, rejectionApproved, resultOpen, tendersOf,
-} from './tenders'
+import { isAbandoned, isPriced, qualifiedOf, participations, participationsOf } from '../model/participations'
+import { purchaserOf } from '../core/access'
+import { applicationLocked, calibrationApproved, calibrationOpen, conclusionOf, isRejection, nextStage, noticePublished, ownPlanOf, rejectionApproved, resultOpen, tendersOf } from '../model/tenders'
+import { storedContent } from '../model/files'
+import { setAwards } from '../model/offers'
 
 type Json = Record<string, any>
 
@@ -48,10 +46,7 @@ const REJECTED = 4
 /** Run-time ids (applications, offers without one) start here. */
 const RUNTIME_IDS = 800000
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
-const absent = (v: unknown): boolean => v === undefined || v === null || v === ''
 
 const sectionsOf = (plan: Json): Json[] => listOf(plan.bidPlanSectionDtoList)
 
@@ -82,13 +77,13 @@ function entriesOf(s: StandinContext, plan: Json, section: Json): Entry[] {
 /** An offer's id, given one from the run-time counter when it has none yet. */
 function offerIdOf(s: StandinContext, o: Json): unknown {
   if (!absent(o.offerid)) return o.offerid
-  const ids = listOf(s.db.bidPlanSuppliers).flatMap((p) => listOf(p.offers).flatMap((x) => [x, ...listOf(x.historyList)])).map((x) => Number(x.offerid) || 0)
+  const ids = participationsOf(s).flatMap((p) => listOf(p.offers).flatMap((x) => [x, ...listOf(x.historyList)])).map((x) => Number(x.offerid) || 0)
   o.offerid = Math.max(RUNTIME_IDS - 1, ...ids) + 1
   return o.offerid
 }
 
 function candidate(s: StandinContext, plan: Json, section: Json, { p, o }: Entry): Json {
-  const scores = typeScores(s, plan.id, section.id, p.supplier_id)
+  const scores = typeScores(s, plan, section.id, p.supplier_id)
   const given = [scores.type1, scores.type2, scores.type3].filter((v): v is number => v !== null)
   const chosen = on(o.selected)
   const firstLine = listOf(o.lines)[0]

@@ -100,6 +100,10 @@ describe("the demo supplier's lists", () => {
     }
   })
 
+  it('offer at 在线投标 a tender it passed whose documents are out, its notice published', async () => {
+    expect((await rows(ONLINE)).find((e) => e.bid_plan_id === 90024)).toMatchObject({ id: '80024', bid_name: '钢筋集中采购（第三批）' })
+  })
+
   it('include an invitation to a tender it has not enrolled in', async () => {
     const enrolled = new Set((await rows(SIGN_UP)).map((e) => e.id))
     expect((await rows(INVITED)).some((e) => !enrolled.has(e.id) && e.biddingStatus === 1)).toBe(true)

@@ -5,11 +5,10 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, contains, recordOf } from '../core/fields'
 import { invitationOf, noticeById, publicNotice, publishedNotices } from '../model/publications'
-import { addSupplierNoticeFields } from './site'
-import { participationsOf, tendersOf } from './tenders'
-import { isAbandoned, joinDeadline, passedQualification } from '../model/participations'
+import { isAbandoned, isEnrolled, joinDeadline, participationOf as participationIn, passedQualification, participationsOf, type Participation } from '../model/participations'
+import { tendersOf, type Tender } from '../model/tenders'
 
 type Json = Record<string, any>
 
@@ -46,10 +45,6 @@ export const ONLINE_STATUSES: readonly StatusOption[] = [
 const DOCUMENTS_STEP = 50
 const OPENED_STEP = 60
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-
-/** A participation counts as an enrolment once it carries its sign-up time. */
-export const isEnrolled = (p: Json | undefined): p is Json => !!p && text(p.sign_time) !== ''
 const isFailed = (p: Json) => Number(p.qualified) === 3
 const isPassed = passedQualification
 /** True while the enrolment deadline that counts for the supplier lies ahead of `now`. */
@@ -102,7 +97,6 @@ export function noticeFlags(plan: Json, p: Json | undefined, now: Date): Json {
 
 /** Ids of a filter sent as "a,b"; "" and "全部" (0) select everything. */
 const idsOf = (v: unknown): string[] => text(v).split(',').map((a) => a.trim()).filter((a) => a !== '' && a !== '0')
-const has = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
 
 /** The entries a list request keeps, newest first. */
 export function selectEntries(entries: readonly Json[], q: Json): Json[] {
@@ -110,24 +104,22 @@ export function selectEntries(entries: readonly Json[], q: Json): Json[] {
   const statuses = idsOf(q.biddingStatus)
   const month = text(q.time)
   return entries
-    .filter((e) => has(e.buy_dept, q.buy_dept) && has(e.bid_name, q.bid_name) && has(e.bid_code, q.bid_code))
+    .filter((e) => contains(e.buy_dept, q.buy_dept) && contains(e.bid_name, q.bid_name) && contains(e.bid_code, q.bid_code))
     .filter((e) => areas.length === 0 || areas.includes(text(e.area_id)))
     .filter((e) => month === '' || text(e.pub_date).startsWith(`${month}-`))
     .filter((e) => statuses.length === 0 || statuses.includes(text(e.biddingStatus)))
     .sort((a, b) => text(b.pub_date).localeCompare(text(a.pub_date)) || text(b.id).localeCompare(text(a.id)))
 }
 
-const record = (v: unknown): Json | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null)
-
 export default function register(s: StandinContext): void {
   // The demo supplier's own tenders join the shared model. Modules register by file name, so this
   // runs before the tender module turns the seeded day counts into dates.
   const addSeed = () => {
-    const own = record(s.db.supplierBids)
+    const own = recordOf(s.db.supplierBids)
     if (!own) return
-    const rows = (name: string): Json[] => (Array.isArray(own[name]) ? own[name] : [])
-    tendersOf(s).push(...rows('tenders'))
-    participationsOf(s).push(...rows('bidPlanSuppliers'))
+    const rows = <T>(name: string): T[] => (Array.isArray(own[name]) ? own[name] : [])
+    tendersOf(s).push(...rows<Tender>('tenders'))
+    participationsOf(s).push(...rows<Participation>('bidPlanSuppliers'))
   }
   addSeed()
   s.onReset(addSeed)
@@ -139,15 +131,14 @@ export default function register(s: StandinContext): void {
     return me.supplierId
   }
 
-  const planOf = (notice: Json): Json | undefined => tendersOf(s).find((t) => text(t.id) === text(notice.bid_plan_id))
-  const participationOf = (planId: unknown, supplierId: string): Json | undefined =>
-    participationsOf(s).find((p) => text(p.bid_plan_id) === text(planId) && text(p.supplier_id) === supplierId)
+  const participationOf = (planId: unknown, supplierId: string): Json | undefined => participationIn(s, planId, supplierId)
   /** One entry per published notice whose tender `pick` keeps, with the fields the lists show. */
   function entries(supplierId: string, pick: (plan: Json, p: Json | undefined) => Json | null): Json[] {
     const out: Json[] = []
     const now = new Date()
     for (const notice of publishedNotices(s)) {
-      const extra = pick(notice.plan, participationOf(notice.plan.id, supplierId))
+      const mine = participationOf(notice.plan.id, supplierId)
+      const extra = pick(notice.plan, mine)
       if (!extra) continue
       const n = publicNotice(notice, now)
       out.push({
@@ -160,7 +151,8 @@ export default function register(s: StandinContext): void {
         area_id: n.area_id,
         area_name: n.area_name,
         pub_date: n.pub_date,
-        bid_join: n.bid_join,
+        // A supplier added late reads the enrolment deadline that counts for it.
+        bid_join: joinDeadline(notice.plan, mine),
         bid_open: n.bid_open,
         ...extra,
       })
@@ -214,18 +206,6 @@ export default function register(s: StandinContext): void {
     const plan = noticeById(s, noticeId)?.plan
     if (!plan) return fail(NOT_FOUND)
     const p = participationOf(plan.id, me)
-    return ok({ ...noticeFlags(plan, p, new Date()), ...record(p?.tagBtnPermit) })
-  })
-
-  addSupplierNoticeFields(s, (notice, supplierId) => {
-    const plan = planOf(notice)
-    const p = plan && participationOf(plan.id, supplierId)
-    return {
-      signUpStatus: isEnrolled(p) ? 1 : 0,
-      qualified: isEnrolled(p) ? Number(p.qualified) : null,
-      nquestion_online: on(plan?.nquestion_online),
-      nquestion_tel: on(plan?.nquestion_tel),
-      nquestion_tel_json: text(plan?.nquestion_tel_json),
-    }
+    return ok({ ...noticeFlags(plan, p, new Date()), ...recordOf(p?.tagBtnPermit) })
   })
 }

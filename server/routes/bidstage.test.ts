@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { SUPPLIER_ACCOUNTS, useStandin } from '../testkit'
 import { stamp } from '../core/fields'
-import { bidFlags, closeRepriceRound, openRepriceRound } from './bidstage'
+import { bidFlags } from './bidstage'
+import { closeRepriceRound, openRepriceRound } from '../model/offers'
 
 type Json = Record<string, any>
 

@@ -6,15 +6,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, isRecord, filesIn } from '../core/fields'
 import { check, dateText, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
-import { isEnrolled } from './bidding'
 import { withBidTypeName } from '../core/dictionaries'
 import { copySeededNotice, noticeById } from '../model/publications'
-import { nextStage, participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
-import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge } from '../model/participations'
+import { bidDeadline, BOND, FEE, type FeeKind, isAbandoned, markBid, readPrice, urge, participationsOf, isEnrolled } from '../model/participations'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts } from '../model/accounts'
+import { pushTo } from '../core/push'
+import { nextStage, tendersOf } from '../model/tenders'
+import { closeRepriceRound, entryOf, offersOf, openEntries, openRepriceRound, setAwards } from '../model/offers'
 
 type Json = Record<string, any>
 
@@ -38,7 +40,6 @@ const URGED = 'system_error140'
 const ROUND_CLOSED = 'system_error78'
 
 const PLAN_PUSH = 104
-const AWARD_PUSH = 105
 const AWARD_STEP = 120
 const AWARD_CODES = [1, 2, 3, 4]
 const OPENED_STEP = 60
@@ -46,10 +47,6 @@ const RESULT_STEP = 110
 const UNPAID = 2
 /** Tax rates are percent. */
 const MAX_TAX_RATE = 100
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-const filesIn = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 /** A missing pay state is no record of payment: unpaid. */
 export const unpaid = (state: unknown): boolean => state === undefined || state === null || state === '' || Number(state) === UNPAID
@@ -84,114 +81,6 @@ export function bidFlags(plan: Json, p: Json, now: number): Json {
 
 // Fields of an offer line the supplier writes; the rest comes from the bill of quantities.
 const LINE_FIELDS = ['offer_type', 'invoice', 'offer', 'taxrate', 'total_offer', 'remark'] as const
-
-/** The open repricing entries of a participation. */
-const openEntries = (p: Json): Json[] => (Array.isArray(p.sectionRepriceVos) ? (p.sectionRepriceVos as Json[]).filter(isRecord) : [])
-const entryOf = (p: Json, section: Json): Json | undefined =>
-  openEntries(p).find((r) => (r.section_id !== undefined && text(r.section_id) === text(section.id)) || r.sectionName === section.name)
-
-/** Saved lines joined with the bill's lines they price. */
-function offerLines(items: readonly Json[], saved: unknown): Json[] {
-  const lines = Array.isArray(saved) ? (saved as Json[]) : []
-  return items.map((item) => {
-    const line = lines.find((l) => text(l.item_id) === text(item.id)) ?? {}
-    return {
-      ...item,
-      item_id: item.id,
-      offer_type: line.offer_type ?? 1,
-      invoice: line.invoice ?? '',
-      offer: line.offer ?? 0,
-      taxrate: line.taxrate ?? 0,
-      total_offer: line.total_offer ?? 0,
-      offer_att: filesIn(line.offer_att),
-      remark: line.remark ?? item.remark ?? '',
-    }
-  })
-}
-
-/** One offer per section: the bill's lines with the caller's saved prices and its earlier rounds. */
-export function offersOf(plan: Json, p: Json): Json[] {
-  const saved = Array.isArray(p.offers) ? (p.offers as Json[]) : []
-  const sections = Array.isArray(plan.bidPlanSectionDtoList) ? (plan.bidPlanSectionDtoList as Json[]) : []
-  const round = on(p.has_offer)
-  return sections.map((section) => {
-    const mine = saved.find((o) => text(o.section_id) === text(section.id)) ?? {}
-    const items = Array.isArray(section.bidPlanSectionItemList) ? (section.bidPlanSectionItemList as Json[]) : []
-    const entry = round ? entryOf(p, section) : undefined
-    const { lines, historyList, ...head } = mine
-    const offer: Json = {
-      ...head,
-      section_id: section.id,
-      name: section.name,
-      offer: mine.offer ?? 0,
-      historyList: (Array.isArray(historyList) ? (historyList as Json[]) : []).map(({ lines: earlier, ...rest }) => ({ ...rest, offerItemVOList: offerLines(items, earlier) })),
-      offerItemVOList: offerLines(items, lines),
-    }
-    // Outside a round the flag is left out, which lets every section be priced.
-    if (round) {
-      offer.has_offer = entry ? 1 : 0
-      offer.remark_reprice = text(entry?.remark_reprice)
-      offer.reprice_att_files = filesIn(entry?.reprice_att_files)
-    }
-    return offer
-  })
-}
-
-const noteOf = (x: Json, now: string): Json => ({
-  section_id: x.section_id,
-  sectionName: text(x.sectionName),
-  remark_reprice: text(x.remark_reprice),
-  reprice_att_files: filesIn(x.reprice_att_files),
-  has_offer_time: text(x.has_offer_time) || now,
-  bid_reprice_time: '',
-  rebid_reprice_time: '',
-})
-
-function reopen(p: Json): void {
-  p.has_offer = true
-  p.bid_reprice = false
-  p.bided = false
-}
-
-/** Opens a re-offer round for the named sections; a round still open goes to the history first. */
-export function openRepriceRound(p: Json, entries: Json[]): void {
-  const left = openEntries(p)
-  if (left.length > 0) p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...left]
-  const now = stamp(new Date())
-  reopen(p)
-  p.sectionRepriceVos = entries.map((x) => noteOf(x, now))
-}
-
-/**
- * Adds one section's note to the supplier's round, opening it when none is open: the notes of its
- * other sections stay open, an earlier open note of the same section goes to the history.
- */
-export function addRepriceNote(p: Json, entry: Json): void {
-  const open = openEntries(p)
-  const same = (n: Json) => text(n.section_id) === text(entry.section_id)
-  const replaced = open.filter(same)
-  if (replaced.length > 0) p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...replaced]
-  reopen(p)
-  p.sectionRepriceVos = [...open.filter((n) => !same(n)), noteOf(entry, stamp(new Date()))]
-}
-
-/** Ends the open round with the offer that answered it: its notes go to the history with that offer's time. */
-export function closeRepriceRound(p: Json, offerTime: string): void {
-  const notes = openEntries(p).map((r) => ({ ...r, rebid_reprice_time: offerTime }))
-  p.repriceHistory = [...(Array.isArray(p.repriceHistory) ? p.repriceHistory : []), ...notes]
-  p.has_offer = false
-  p.sectionRepriceVos = []
-}
-
-/** Publishes awards: each named supplier's result, told to its accounts by push 105 with the bare tender id. */
-export function setAwards(s: StandinContext, plan: Json, results: Record<string, unknown>): void {
-  for (const [supplierId, code] of Object.entries(results)) {
-    const p = participationsOf(s).find((x) => text(x.bid_plan_id) === text(plan.id) && text(x.supplier_id) === text(supplierId))
-    if (!p) continue
-    p.successful = Number(code)
-    pushTo(s, supplierAccounts(s, [supplierId]), AWARD_PUSH, plan.id)
-  }
-}
 
 // Amounts of a bid, read as numbers; a line's tax rate is a percent.
 const LINE_AMOUNTS: Readonly<Record<string, number | undefined>> = { offer: undefined, total_offer: undefined, taxrate: MAX_TAX_RATE }

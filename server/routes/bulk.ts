@@ -4,7 +4,8 @@
 import type { FastifyReply } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { bodyOf, text } from '../core/fields'
-import { addToRegister, registerOf } from './suppliers'
+import { addToRegister, registerOf } from '../model/suppliers'
+import { usersOf } from '../model/accounts'
 
 type Json = Record<string, any>
 
@@ -26,7 +27,7 @@ interface Kind {
 function purchaserTenant(s: StandinContext, body: Json): string {
   const named = text(body.tenant_id)
   if (named) return named
-  const users = Array.isArray(s.db.users) ? (s.db.users as Json[]) : []
+  const users: Json[] = usersOf(s.db)
   return String(users.find((u) => Number(u.tenant_type) === PURCHASER)?.tenant_id ?? '')
 }
 

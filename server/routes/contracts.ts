@@ -5,10 +5,11 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { queryOf, text } from '../core/fields'
+import { queryOf, text, contains, sameOrAny } from '../core/fields'
 import { readSeedFiles } from '../core/seedFiles'
 import { sumFn } from '../../src/common/utils/money'
-import { storeAddress } from './oss'
+import { storeAddress } from '../model/files'
+import { contractPriceList, contractsOf, type PricePart } from '../model/contracts'
 
 type Json = Record<string, any>
 
@@ -24,8 +25,6 @@ const PUBLISHED = 1
 // Fields a register or relation entry leaves out: the full record carries them.
 const HEAVY = ['purchasePaymentRuleDtoList', 'purchaseMaterialDtoList', 'purchaseDeptDtoList', 'contract_files_att', 'contract_file_pdf_att', 'contract_files_doc_att']
 
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
-const same = (field: unknown, filter: unknown) => text(filter) === '' || text(field) === text(filter)
 const day = (v: unknown) => text(v).slice(0, 10)
 /** Day texts compare as dates: "2027-3-5" is "2027-03-05". */
 function dayKey(v: unknown): string {
@@ -42,14 +41,14 @@ export function selectContracts(all: readonly Json[], q: Json): Json[] {
   const statuses = text(q.status).split(',').map((s) => s.trim()).filter((s) => s !== '')
   return all
     .filter((c) => contains(c.code, q.code) && contains(c.name, q.name) && contains(c.partya, q.partya) && contains(c.partyb, q.partyb))
-    .filter((c) => same(day(c.sign_date), day(q.sign_date)) && (statuses.length === 0 || statuses.includes(text(c.status))))
+    .filter((c) => sameOrAny(day(c.sign_date), day(q.sign_date)) && (statuses.length === 0 || statuses.includes(text(c.status))))
 }
 
 /** The orders a price list request selects; suppliers see published orders only. */
 export function selectOrders(all: readonly Json[], q: Json, publishedOnly: boolean): Json[] {
   return all
-    .filter((o) => same(o.price_reson, q.price_reson) && same(o.initiator, q.initiator))
-    .filter((o) => (publishedOnly ? text(o.status) === String(PUBLISHED) : same(o.status, q.status)))
+    .filter((o) => sameOrAny(o.price_reson, q.price_reson) && sameOrAny(o.initiator, q.initiator))
+    .filter((o) => (publishedOnly ? text(o.status) === String(PUBLISHED) : sameOrAny(o.status, q.status)))
     .filter((o) => within(o.price_date, q.start_price_date, q.end_price_date) && within(o.price_start, q.start_price_start, q.end_price_start))
 }
 
@@ -65,8 +64,7 @@ export default function register(s: StandinContext): void {
     if (!Array.isArray(s.db[name])) s.db[name] = []
     return s.db[name] as Json[]
   }
-  const prices = (): Json => (s.db.contractPrices && typeof s.db.contractPrices === 'object' ? (s.db.contractPrices as Json) : {})
-  const priceList = (name: 'materials' | 'history' | 'orders'): Json[] => (Array.isArray(prices()[name]) ? (prices()[name] as Json[]) : [])
+  const priceList = (name: PricePart): Json[] => contractPriceList(s.db, name)
   const fileKeys = new Map(readSeedFiles(s.options.seedDir).map((f) => [f.id, f]))
 
   /** Seeded attachments get the store address the caller reached the server at. */
@@ -86,14 +84,14 @@ export default function register(s: StandinContext): void {
 
   /** The contracts the caller may read: its tenant's (purchaser) or its own (supplier). */
   function readable(me: Identity): Json[] {
-    if (isPurchaser(me)) return me.tenantId === null ? [] : list('contracts').filter((c) => text(c.tenant_id) === me.tenantId)
-    return me.supplierId === null ? [] : list('contracts').filter((c) => text(c.supplier_id) === me.supplierId)
+    if (isPurchaser(me)) return me.tenantId === null ? [] : contractsOf(s.db).filter((c) => text(c.tenant_id) === me.tenantId)
+    return me.supplierId === null ? [] : contractsOf(s.db).filter((c) => text(c.supplier_id) === me.supplierId)
   }
 
   /** A contract by id for the caller: unknown ids are "not found", another side's are refused. */
   function contractFor(me: Identity, id: unknown): Json {
     if (text(id) === '') throw new Refusal(MISSING)
-    const contract = list('contracts').find((c) => text(c.id) === text(id))
+    const contract = contractsOf(s.db).find((c) => text(c.id) === text(id))
     if (!contract) throw new Refusal(NO_CONTRACT)
     if (!readable(me).includes(contract)) throw new Refusal(NO_ACCESS)
     return contract
@@ -128,7 +126,7 @@ export default function register(s: StandinContext): void {
 
   twins('getRelationList', 'system', (req, me) => {
     const contract = contractFor(me, plainQuery(req).pcontract_id)
-    const all = list('contracts')
+    const all = contractsOf(s.db)
     const parent = all.find((c) => text(c.id) === text(contract.parent_id)) ?? contract
     const children = all.filter((c) => text(c.parent_id) === text(parent.id))
     // A group without sub-contracts comes without the list, as the platform sends it.
@@ -192,7 +190,7 @@ export default function register(s: StandinContext): void {
     const contract = contractFor(s.identity(req), q.pcontract_id)
     const rows = ofContract(list('invoices'), contract.id)
       .filter((i) => text(q.invoiceDate) === '' || text(i.invoice_date).startsWith(text(q.invoiceDate)))
-      .filter((i) => same(i.type, q.type))
+      .filter((i) => sameOrAny(i.type, q.type))
       .map((i) => {
         const row = { ...i }
         delete row.itemList

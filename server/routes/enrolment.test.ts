@@ -68,10 +68,11 @@ describe('a supplier added late', () => {
 
   it('enrols by its own deadline after the tender\'s has passed, into the record it was added with', async () => {
     await control('bidplan', { id: 90001, set: { bid_join: inDay(-1) } })
-    expect((await addLate(inDay(1))).result).toBe(true)
+    const own = inDay(1)
+    expect((await addLate(own)).result).toBe(true)
     expect(await get(PERMIT, { bid_plan_id: '80001' })).toMatchObject({ signBtn: true })
     const invited = (await get(INVITATIONS, { pageNo: '1', pageSize: '100' })).list.find((e: Json) => e.bid_plan_id === 90001)
-    expect(invited).toMatchObject({ biddingStatus: 1 })
+    expect(invited).toMatchObject({ biddingStatus: 1, bid_join: own })
     expect((await enrol()).result).toBe(true)
     expect(await enrol()).toMatchObject({ result: false, message: 'system_error94' })
     const rows = (await call('buyer', 'GET', '/system/bidPlanSupplier/getBidPlanSupplierList', { bid_plan_id: '90001' })).object as Json[]

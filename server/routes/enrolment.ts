@@ -1,20 +1,22 @@
 // The supplier's side of a tender's notice and document stages: enrolment, questions and their
 // answers, abandonment, and the sign-offs of answers and change notices. Participations live in
-// the tender model, changes and questions in the notice-stage model; this module only reads and
+// model/participations.ts, changes and questions in model/notices.ts; this module only reads and
 // writes them. Every operation names the tender by its own id, never by its public notice's.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, listIn } from '../core/fields'
 import { check, fileIds, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
-import { isEnrolled } from './bidding'
-import { changesOf, markSign, questionsOf, signStateOf } from './noticestage'
 import { offeredTo } from '../model/publications'
-import { participationsOf, purchaserAccounts, pushTo, supplierAccounts, timeOf, tendersOf } from './tenders'
-import { joinDeadline, markAbandoned } from '../model/participations'
+import { joinDeadline, markAbandoned, participationsOf, isEnrolled } from '../model/participations'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts, supplierAccounts } from '../model/accounts'
+import { pushTo } from '../core/push'
+import { tendersOf } from '../model/tenders'
+import { changesOf, markSign, questionsOf, signStateOf, type BidQuestion } from '../model/notices'
+import { supplierById } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -39,9 +41,6 @@ const QUESTION_PUSH = 101
 const SYSTEM_QUESTION_PUSH = 103
 const PURCHASER = 2
 const STAGES = [1, 2]
-
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const filesIn = (v: unknown): Json[] => (Array.isArray(v) ? v : [])
 
 /** Whether a question is shown to a supplier: its own, or shared with every supplier. */
 export const seesQuestion = (q: Json, supplierId: string): boolean => text(q.supplier_id) === supplierId || on(q.is_share)
@@ -176,7 +175,7 @@ export default function register(s: StandinContext): void {
     return ok(answersOf(question).map((a) => ({
       id: a.id,
       content: a.content ?? '',
-      att_files: filesIn(a.att_files),
+      att_files: listIn(a.att_files),
       create_time: a.create_time ?? '',
       sign_status: answerState(a, me),
     })))
@@ -199,7 +198,7 @@ export default function register(s: StandinContext): void {
     const added = all.find((p) => text(p.bid_plan_id) === text(plan.id) && text(p.supplier_id) === supplierId)
     if (isEnrolled(added)) return fail(ALREADY_IN)
     if (timeOf(joinDeadline(plan, added)) <= Date.now()) return fail(JOIN_CLOSED)
-    const company = (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : []).find((x) => text(x.id) === supplierId)
+    const company = supplierById(s.db, supplierId)
     const files = filesOf(b.sign_att_files, uploads.ofUser(me.user.id)).filter((f) => f.original_name !== undefined)
     const enrolment: Json = {
       contact_name: text(b.contact_name),
@@ -247,7 +246,7 @@ export default function register(s: StandinContext): void {
     const p = takingPart(plan, supplierId)
     if (!on(type === 1 ? plan.nquestion_online : plan.bquestion_online)) return fail(NO_ONLINE_QA)
     const all = questionsOf(s)
-    const record: Json = {
+    const record: BidQuestion = {
       id: Math.max(72000, ...all.map((x) => Number(x.id) || 0)) + 1,
       bid_plan_id: plan.id,
       type,
@@ -339,7 +338,7 @@ export default function register(s: StandinContext): void {
     const answer: Json = {
       id: Math.max(73000, ...all.map((a) => Number(a.id) || 0)) + 1,
       content: b.content,
-      att_files: filesIn(b.att_files),
+      att_files: listIn(b.att_files),
       create_time: stamp(new Date()),
       signs: readers.map((id) => ({ supplier_id: id, sign_status: TO_SIGN })),
     }

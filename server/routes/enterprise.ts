@@ -8,8 +8,12 @@ import { check, codeList, dateText, decimalText, entryList, fileIds, flag, MAX_L
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type UserRecord } from '../core/identity'
-import { text } from '../core/fields'
+import { text, isRecord, bodyOf } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
+import { ADDRESSED, APPROVED, applicationsOf, REFUSED, RESTARTED, REVIEWING, SAVED } from '../model/applications'
+import { suppliersOf } from '../model/suppliers'
+import { usersOf } from '../model/accounts'
+import { dictionaryEntries } from '../core/dictionaries'
 
 type Json = Record<string, unknown>
 
@@ -20,23 +24,8 @@ const NOT_NOW = 'core_error65'
 /** "参数不全" */
 const MISSING = 'core_error1'
 
-const SAVED = 0
-const REVIEWING = 1
-const REFUSED = 2
-const APPROVED = 3
-const RESTARTED = 4
 const SIGN_APPROVED = 1
 const SIGN_REFUSED = 2
-
-/** Statuses of an application that its purchasing tenant sees: under review, refused, approved. */
-const ADDRESSED = new Set([REVIEWING, REFUSED, APPROVED])
-
-/** An application as its tenant's application list shows it: enabled once approved. */
-export function applicationEntry(record: Json): Json | null {
-  if (!ADDRESSED.has(record.status as number) || record.tenant_id === undefined || record.tenant_id === null) return null
-  const { id, tenant_id, name, type, address } = record
-  return { id, tenant_id, status: record.status === APPROVED ? 1 : 0, name: name ?? '', type: type ?? '', address: address ?? '' }
-}
 
 export const ATTACHMENT_FIELDS = [
   'bln_att', 'qc_att', 'pc_att', 'cc_att', 'qsc_att', 'kp_att', 'ac_att', 'tech_att', 'ep_att', 'ets_att', 'other_att',
@@ -71,12 +60,6 @@ export function checkSave(save: Json): void {
   check(save, APPLY_RULES, (v) => typeof v === 'boolean' || lines(v))
 }
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-
-function bodyOf(req: FastifyRequest): Json {
-  return isRecord(req.body) ? req.body : {}
-}
-
 function plainEntry(entry: Json): Json {
   const out: Json = {}
   for (const [k, v] of Object.entries(entry)) if (v === null || ['string', 'number', 'boolean'].includes(typeof v)) out[k] = v
@@ -98,8 +81,8 @@ export function mergeSave(record: Json, save: Json, known: Map<string, Json>): J
 }
 
 export default function register(s: StandinContext) {
-  const applies = (): Json[] => (s.db.supplierApply ??= []) as Json[]
-  const users = (): UserRecord[] => (s.db.users ??= []) as UserRecord[]
+  const applies = (): Json[] => applicationsOf(s.db)
+  const users = (): UserRecord[] => usersOf(s.db)
   const mine = (userId: unknown) => applies().find((a) => String(a.apply_id) === String(userId))
 
   const filesOfUser = uploadLedger(s).ofUser
@@ -113,7 +96,7 @@ export default function register(s: StandinContext) {
   /** The user's supplier id, taken on first need; new ids lie above every id of users and the register. */
   function supplierIdOf(user: UserRecord): string {
     if (user.supplier_id) return String(user.supplier_id)
-    const register = ((s.db.suppliers ??= []) as Json[]).map((r) => Number(r.id))
+    const register = suppliersOf(s.db).map((r) => Number(r.id))
     const taken = [...users().map((u) => Number(u.supplier_id)), ...register].filter((n) => Number.isFinite(n) && n > 0)
     user.supplier_id = String(Math.max(30000, ...taken) + 1)
     return user.supplier_id
@@ -125,7 +108,7 @@ export default function register(s: StandinContext) {
     if (tenant === undefined) return
     record.tenant_id = tenant
     const id = supplierIdOf(user)
-    const register = (s.db.suppliers ??= []) as Json[]
+    const register = suppliersOf(s.db)
     const entry = { id, status: 1, supplier_type: 1, name: text(record.name), type: text(record.type), address: text(record.address), tenant_id: String(tenant) }
     const at = register.findIndex((r) => String(r.id) === id && String(r.tenant_id) === String(tenant))
     if (at >= 0) register[at] = { ...register[at], ...entry }
@@ -217,9 +200,7 @@ export default function register(s: StandinContext) {
 
   s.handle('GET', '/website/dictionary/getDictionaryList', (req) => {
     const ident = (req.query as Json | undefined)?.ident
-    const all = isRecord(s.db.dictionaries) ? s.db.dictionaries : {}
-    const list = typeof ident === 'string' && Object.hasOwn(all, ident) && Array.isArray(all[ident]) ? all[ident] : []
-    return ok((list as Json[]).map((e) => ({ ...e })))
+    return ok(dictionaryEntries(s.db, ident))
   })
 
   // Moves a user's application to any status, as the purchaser's review would:

@@ -6,14 +6,18 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { check, MAX_LENGTH, textOf } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
-import { storeAddress } from './oss'
-import { dayText } from './site'
-import { addRepriceNote } from './bidstage'
-import { ownPlanOf, participations, participationsOf, purchaserOf, pushTo, supplierAccounts, tendersOf } from './tenders'
+import { dayText } from '../core/days'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
+import { supplierAccounts } from '../model/accounts'
+import { ownPlanOf, tendersOf } from '../model/tenders'
+import { participations, participationsOf } from '../model/participations'
+import { storeAddress } from '../model/files'
+import { addRepriceNote } from '../model/offers'
 
 type Json = Record<string, any>
 
@@ -34,8 +38,6 @@ const SUPPLIER_PUSH = 105
 /** Offer ids handed out at run time start here; seeded ones sit below. */
 export const FIRST_RUNTIME_OFFER_ID = 800000
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const records = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const abandoned = (p: Json): boolean => [2, 3].includes(Number(p.bid_abandonment_status))
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandin } from '../testkit'
 import { offerIdsOf } from './experts'
-import { round2 } from '../core/scoring'
+import { round2 } from '../model/scoring'
 
 type Json = Record<string, any>
 

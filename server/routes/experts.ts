@@ -1,12 +1,12 @@
 // Experts and their scoring: the tenant's expert pool, the evaluators of each section's groups and
 // their change log, the expert's tenders and admitted offers, score records, the purchaser's
 // summaries, negotiation records and the bid history of earlier rounds. Tenders, sections and
-// participations are the tender model's; score records follow server/core/scoring.ts.
+// participations are the tender model's; score records follow server/model/scoring.ts.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord } from '../core/fields'
 import { check, dateText, fileIds, idList, MAX_LENGTH, textOf } from '../core/checks'
 import { readSeedFiles } from '../core/seedFiles'
 import { filesOf, uploadLedger } from '../core/uploads'
@@ -14,10 +14,13 @@ import { withBidTypeName } from '../core/dictionaries'
 import {
   admittedOffers, EVAL_TYPES, evaluatorIds, groupsInUse, groupsOf, inUse, isSubmitted, itemsOf, recordOf,
   round2, SAVED, scoreRecords, sectionsOf, submittedOf, SUBMITTED, typeScores,
-} from '../core/scoring'
-import { storeAddress } from './oss'
-import { dayText } from './site'
-import { ownPlanOf, participations, purchaserOf, selectPlans, tendersOf } from './tenders'
+} from '../model/scoring'
+import { dayText } from '../core/days'
+import { purchaserOf } from '../core/access'
+import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
+import { participations } from '../model/participations'
+import { storeAddress } from '../model/files'
+import { usersOf } from '../model/accounts'
 
 export { typeScores }
 
@@ -43,7 +46,6 @@ const TYPE_NAMES: Readonly<Record<number, string>> = { 1: '商务评标', 2: '�
 const EXPERT_STEPS = [50, 60, 70]
 const OPENED_STEP = 60
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 const blank = (v: unknown): boolean => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 /** A score as a plain non-negative decimal, number or text; null when it is not one. */
@@ -107,7 +109,7 @@ export default function register(s: StandinContext): void {
   s.onReset(prepare)
 
   const me = (req: FastifyRequest) => ({ tenant: purchaserOf(s, req), user: String(s.identity(req).user.id) })
-  const userName = (id: unknown): string => text(list('users').find((u) => text(u.id) === text(id))?.name)
+  const userName = (id: unknown): string => text(usersOf(s.db).find((u) => text(u.id) === text(id))?.name)
 
   /** The caller's tender and section by section id; another tenant's is refused. */
   const ownSection = (tenant: string, sectionId: unknown): { plan: Json; section: Json } => {
@@ -287,7 +289,7 @@ export default function register(s: StandinContext): void {
     const groups = groupsInUse(section)
     return ok(
       admittedOffers(s, plan.id, section.id).map(({ participation: p }) => {
-        const scores = typeScores(s, plan.id, section.id, p.supplier_id)
+        const scores = typeScores(s, plan, section.id, p.supplier_id)
         const row: Json = { supplier_id: p.supplier_id, supplier_name: p.name }
         let total = 0
         for (const type of EVAL_TYPES) {

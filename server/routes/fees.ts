@@ -5,13 +5,14 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord, contains } from '../core/fields'
 import { check, dateText, fileIds, MALFORMED } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
 import { readSeedFiles } from '../core/seedFiles'
-import { storeAddress } from './oss'
-import { ownPlanOf, participations, purchaserOf, selectPlans, tendersOf } from './tenders'
-import { qualifiedOf, urgeTimes } from '../model/participations'
+import { qualifiedOf, urgeTimes, participations } from '../model/participations'
+import { purchaserOf } from '../core/access'
+import { ownPlanOf, selectPlans, tendersOf } from '../model/tenders'
+import { storeAddress } from '../model/files'
 
 type Json = Record<string, any>
 
@@ -25,8 +26,6 @@ const UNCONFIRMED = 2
 const REFUND_STEP = 120
 /** Tenders at steps above this one count in the group "charge". */
 const CHARGE_FROM = 40
-
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
 
 /** Milliseconds of a day text "YYYY-MM-DD" at its start, or of the end of that day. */
 function dayBound(v: unknown, end: boolean): number {
@@ -75,8 +74,6 @@ export function selectFeeRows(rows: readonly Json[], feeType: number, q: Json): 
     .filter((r) => inRange(r[`${prefix}_paytime`], q.pay_starttime, q.pay_endtime))
     .filter((r) => feeType === FEE || inRange(r.bond_backtime, q.back_starttime, q.back_endtime))
 }
-
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A query whose every field is one plain value: lists or records in place of a field are malformed. */
 function plainQuery(req: FastifyRequest): Json {

@@ -66,10 +66,10 @@ describe('payables', () => {
   it('filters by settlement organisation, supplier and day', async () => {
     const all = (await get('buyer', PAYS, { ...MONTH, pageSize: '10' })).object
     expect(all.totalPage).toBe(2)
-    const org = (await get('buyer', PAYS, { ...MONTH, settle_org_id: '9120', pageSize: '100' })).object.list
+    const org = (await get('buyer', PAYS, { ...MONTH, settle_org_id: '9110', pageSize: '100' })).object.list
     expect(org.length).toBe(6)
     expect((await get('buyer', PAYS, { ...MONTH, supplier_name: '无锡', search_start_time: '2027-03-01', search_end_time: '2027-03-02', pageSize: '100' })).object.list.map((p: Json) => p.bill_no)).toEqual(['YF-202703-002'])
-    expect((await get('buyer', '/system/erpOrg/getErpOrgForDeptList')).object.map((o: Json) => o.dept_id)).toEqual([9112, 9120])
+    expect((await get('buyer', '/system/erpOrg/getErpOrgForDeptList')).object.map((o: Json) => o.dept_id)).toEqual([9112, 9110])
   })
 })
 

@@ -5,11 +5,13 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
+import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
 import { MALFORMED } from '../core/checks'
-import { dayKey, workItemRows } from './workitems'
 import { cancelLine, lineById, requisitionsFor } from '../model/requisitions'
 import { ordersOfItem } from '../model/orders'
+import { dayKey } from '../core/days'
+import { suppliersOf } from '../model/suppliers'
+import { workItemRows } from '../model/workitems'
 
 type Json = Record<string, any>
 
@@ -20,8 +22,6 @@ const ENABLED = 1
 /** The condition codes in the order they are stored. */
 const CODES = [1, 2, 3, 5, 6, 4]
 
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const inRange = (day: unknown, from: unknown, to: unknown) => {
   const d = dayKey(text(day).slice(0, 10))
@@ -67,7 +67,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const q = plainQuery(req)
     const item = itemOf(me, q.workitem_id)
-    const suppliers = list('suppliers')
+    const suppliers = suppliersOf(s.db)
     const tree: Json[] = []
     const child = (nodes: Json[], key: string, value: unknown, make: () => Json) => {
       let node = nodes.find((n) => n[key] === value)

@@ -8,6 +8,8 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity, type UserRecord } from '../core/identity'
 import { idList as isIdList } from '../core/checks'
 import { bodyOf, queryOf, stamp as stampOf, text } from '../core/fields'
+import { usersOf } from '../model/accounts'
+import { messagesOf, type StoredMessage } from '../model/messages'
 
 type Json = Record<string, unknown>
 
@@ -21,22 +23,6 @@ const NOTICE_TYPES = [1, 2, 3, 4, 5, 7, 8] as const
 /** Every demo user finds at least this many messages in the inbox. */
 export const DEMO_INBOX_SIZE = 12
 const PLATFORM_SENDER = '青檩集采平台'
-
-/** A stored message; `box` is absent on inbox messages. */
-export interface StoredMessage extends Json {
-  id: string
-  receiver_id?: string
-  tenant_id?: string
-  owner_id?: string
-  box?: string
-  title: string
-  content?: string
-  create_time: string
-  is_read?: number
-  msgtype?: number
-  sendername?: string
-  sendtimestr?: string
-}
 
 interface Notice {
   msgtype: number
@@ -173,11 +159,11 @@ function idList(v: unknown): string[] | null {
 }
 
 export default function register(s: StandinContext) {
-  const messages = (): StoredMessage[] => (s.db.messages ??= []) as StoredMessage[]
+  const messages = (): StoredMessage[] => messagesOf(s.db)
   const boxes = (): StoredMessage[] => (s.db.mailBoxes ??= []) as StoredMessage[]
 
   function seed(): void {
-    const users = (s.db.users ?? []) as UserRecord[]
+    const users = usersOf(s.db)
     fillInboxes(messages(), users)
     boxes().push(...demoBoxes(users))
   }
@@ -288,7 +274,7 @@ export default function register(s: StandinContext) {
   // A new message arrives in an account's inbox (the test then pushes the socket notice).
   s.control('POST', 'mail', (req, reply) => {
     const b = bodyOf(req)
-    const u = ((s.db.users ?? []) as UserRecord[]).find((x) => x.account === text(b.account))
+    const u = usersOf(s.db).find((x) => x.account === text(b.account))
     if (!u) return reply.code(400).send({ error: 'unknown account' })
     delivered += 1
     const id = `9${u.id}${two(delivered)}`

@@ -1,18 +1,22 @@
 // The purchaser's side of a tender's notice stage: saving the notice, the change notices with their
-// suppliers' sign records, the suppliers' questions, and the enrolled suppliers under review. All
-// records hang on the tender model of tenders.ts; change notices and questions of the document
-// stage (type 2) live in the same collections.
+// suppliers' sign records, the suppliers' questions, and the enrolled suppliers under review. The
+// records are the model's (tenders, notices); change notices and questions of the document stage
+// (type 2) live in the same collections.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord, on } from '../core/fields'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { dayText } from './site'
-import { saveDocuments } from './documentstage'
-import {
-  CONTACT_COUNT, ownPlanOf, participations, purchaserAccounts, purchaserOf, pushTo, supplierAccounts, timeOf,
-} from './tenders'
+import { dayText, timeOf } from '../core/days'
+import { purchaserAccounts } from '../model/accounts'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
+import { CONTACT_COUNT, ownPlanOf, tendersOf } from '../model/tenders'
+import { participations } from '../model/participations'
+import { saveDocuments } from '../model/documents'
+import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
+import { supplierById } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -26,18 +30,12 @@ const NOT_NOW = 'core_error65'
 const NOT_EDITABLE = 'system_error38'
 
 const MAX_CONTACTS = 3
-const NOTICE_PUSH = 100
-const SYSTEM_NOTICE_PUSH = 102
 const SYSTEM_QUESTION_PUSH = 103
-const SIGNED = 1
-const TO_SIGN = 2
 
 const TEXT_FIELDS = ['contact_name', 'contact_tel', 'contact_email', 'notice'] as const
 const FILE_FIELDS = ['att_files', 'notice_files', 'notice_file_pdf', 'bid_files', 'bid_file_pdf'] as const
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const isPlain = (v: unknown): boolean => v === null || ['string', 'number', 'boolean'].includes(typeof v)
-const pub = (v: unknown): boolean => v === true || v === 1 || v === '1'
 
 /** A contact list as the tender keeps it: records of three texts, or null when it is no such list. */
 export function parseContacts(json: unknown): Json[] | null {
@@ -54,68 +52,12 @@ export function parseContacts(json: unknown): Json[] | null {
   return list.map((c) => ({ name: c.name ?? '', tel: c.tel ?? '', purpose: c.purpose ?? '' }))
 }
 
-/** A change notice as the purchaser's list shows it: its counts from the sign records. */
-export function changeRow(change: Json): Json {
-  const { signs, ...row } = change
-  const list = Array.isArray(signs) ? (signs as Json[]) : []
-  return { ...row, receiveCount: list.filter((x) => Number(x.sign_status) === SIGNED).length, signCount: list.length }
-}
-
-const collection = (s: StandinContext, name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : (s.db[name] = []))
-/** Every tender's change notices, both stages. */
-export const changesOf = (s: StandinContext): Json[] => collection(s, 'bidChanges')
-/** Every tender's questions, each holding its answers. */
-export const questionsOf = (s: StandinContext): Json[] => collection(s, 'bidQuestions')
-export const nextRecordId = (records: Json[], floor: number): number => Math.max(floor, ...records.map((r) => Number(r.id) || 0)) + 1
-
-// A change and an answer hold one mark per supplier that has to sign it:
-// {supplier_id, sign_status: 1 signed | 2 to sign, sign_time once signed}.
-
-/** A supplier's sign state of a change or an answer: 1 signed, 2 to sign, null when it has none to give. */
-export function signStateOf(record: Json, supplierId: unknown): number | null {
-  const mark = (Array.isArray(record.signs) ? (record.signs as Json[]) : []).find((x) => text(x.supplier_id) === text(supplierId))
-  return mark ? (Number(mark.sign_status) === SIGNED ? SIGNED : TO_SIGN) : null
-}
-
-/** Records a supplier's sign-off of a change or an answer (or its duty to sign, with `state` 2). */
-export function markSign(record: Json, supplierId: unknown, state: 1 | 2 = SIGNED, signTime?: string): void {
-  const signs: Json[] = Array.isArray(record.signs) ? record.signs : (record.signs = [])
-  let mark = signs.find((x) => text(x.supplier_id) === text(supplierId))
-  if (!mark) signs.push((mark = { supplier_id: text(supplierId) }))
-  mark.sign_status = state
-  if (state === SIGNED) mark.sign_time = signTime ?? mark.sign_time ?? stamp(new Date())
-}
-
-/** A supplier's signed mark of an answer, if it has signed it. */
-export function answerSign(answer: Json, supplierId: unknown): Json | undefined {
-  if (signStateOf(answer, supplierId) !== SIGNED) return undefined
-  return (answer.signs as Json[]).find((x) => text(x.supplier_id) === text(supplierId))
-}
-
-/** Records a supplier's sign of an answer once. */
-export function signAnswer(answer: Json, supplierId: unknown, signTime: string): void {
-  if (!answerSign(answer, supplierId)) markSign(answer, supplierId, SIGNED, signTime)
-}
-
-/** Sends a change just published: one to-sign record per enrolled supplier, 100 to them, 102 to the purchasers. */
-export function sendChange(s: StandinContext, plan: Json, change: Json): void {
-  const enrolled = participations(s, plan.id)
-  change.signs = enrolled.map((p) => ({ supplier_id: text(p.supplier_id), sign_status: TO_SIGN }))
-  const payload = { type: Number(change.type), bid_plan_id: plan.id }
-  pushTo(s, supplierAccounts(s, enrolled.map((p) => p.supplier_id)), NOTICE_PUSH, payload)
-  pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_NOTICE_PUSH, payload)
-}
-
 export default function register(s: StandinContext): void {
-  const list = (name: string): Json[] => {
-    if (!Array.isArray(s.db[name])) s.db[name] = []
-    return s.db[name] as Json[]
-  }
   const uploads = uploadLedger(s)
 
   // Seed dates are days from today, made into texts on load.
   const prepare = () => {
-    for (const record of [...list('bidChanges'), ...list('bidQuestions')]) {
+    for (const record of [...changesOf(s), ...questionsOf(s)]) {
       const days = isRecord(record.days) ? record.days : {}
       delete record.days
       for (const [field, n] of Object.entries(days)) record[field] = dayText(Number(n), field === 'oldtime' || field === 'newtime' ? '17:00:00' : '10:30:00')
@@ -123,7 +65,6 @@ export default function register(s: StandinContext): void {
   }
   prepare()
   s.onReset(prepare)
-
 
   /** The caller's tender named by a request's `bid_plan_id` (or `id`). */
   function planOf(req: FastifyRequest, fields: Json, key = 'bid_plan_id'): Json {
@@ -138,7 +79,10 @@ export default function register(s: StandinContext): void {
     const b = bodyOf(req)
     const me = s.identity(req)
     const plan = planOf(req, b, text(b.id) !== '' ? 'id' : 'bid_plan_id')
-    if (Number(plan.bid_step) === 40) return saveDocuments(s, req, plan)
+    if (Number(plan.bid_step) === 40) {
+      saveDocuments(plan, b, uploadLedger(s).ofUser(me.user.id))
+      return ok(null)
+    }
     if (Number(plan.bid_step) !== 10) return fail(NOT_EDITABLE)
 
     const change: Json = {}
@@ -189,7 +133,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/bidChange/getBidChangePage', (req) => {
     const q = queryOf(req)
     const plan = planOf(req, q)
-    const rows = list('bidChanges')
+    const rows = changesOf(s)
       .filter((c) => text(c.bid_plan_id) === text(plan.id) && (text(q.type) === '' || text(c.type) === text(q.type)))
       .sort((a, b) => Number(b.id) - Number(a.id))
       .map(changeRow)
@@ -201,10 +145,10 @@ export default function register(s: StandinContext): void {
     const b = bodyOf(req)
     const plan = planOf(req, b)
     if (text(b.id) === '') return fail(MISSING)
-    const all = list('bidChanges')
+    const all = changesOf(s)
     const at = all.findIndex((c) => text(c.id) === text(b.id) && text(c.bid_plan_id) === text(plan.id))
     if (at < 0) return fail(NOT_FOUND)
-    if (pub(all[at].is_pub)) return fail(NOT_NOW)
+    if (on(all[at].is_pub)) return fail(NOT_NOW)
     all.splice(at, 1)
     return ok(null)
   })
@@ -212,7 +156,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/bidQa/getQuestionList', (req) => {
     const q = queryOf(req)
     const plan = planOf(req, q)
-    const mine = list('bidQuestions')
+    const mine = questionsOf(s)
       .filter((x) => text(x.bid_plan_id) === text(plan.id) && (text(q.type) === '' || text(x.type) === text(q.type)))
       .sort((a, b) => Number(b.id) - Number(a.id))
     const questionList = mine.map(({ answers: _answers, ...question }) => question)
@@ -230,7 +174,7 @@ export default function register(s: StandinContext): void {
 
   const missingPlan = (reply: FastifyReply) => reply.code(404).send({ error: 'no such tender' })
   const bad = (reply: FastifyReply, error: string) => reply.code(400).send({ error })
-  const tenderOf = (id: unknown) => list('tenders').find((r) => text(r.id) === text(id))
+  const tenderOf = (id: unknown) => tendersOf(s).find((r) => text(r.id) === text(id))
 
   // A change notice as the change page would make it; a published one is sent to the suppliers.
   s.control('POST', 'bidchange', (req, reply) => {
@@ -241,8 +185,8 @@ export default function register(s: StandinContext): void {
     const kind = Number(b.change_type)
     if (![1, 2].includes(type) || ![1, 2, 3].includes(kind)) return bad(reply, 'type must be 1 or 2, change_type 1 to 3')
     const now = stamp(new Date())
-    const record: Json = {
-      id: nextRecordId(list('bidChanges'), 71000),
+    const record: BidChange = {
+      id: nextRecordId(changesOf(s), 71000),
       bid_plan_id: plan.id,
       type,
       change_type: kind,
@@ -250,12 +194,12 @@ export default function register(s: StandinContext): void {
       newtime: text(b.newtime),
       content: typeof b.content === 'string' ? b.content : '',
       reason: typeof b.reason === 'string' ? b.reason : '',
-      is_pub: pub(b.is_pub) ? 1 : 0,
+      is_pub: on(b.is_pub) ? 1 : 0,
       create_time: now,
-      update_time: pub(b.is_pub) ? now : null,
+      update_time: on(b.is_pub) ? now : null,
       signs: [],
     }
-    list('bidChanges').push(record)
+    changesOf(s).push(record)
     if (record.is_pub) sendChange(s, plan, record)
     return { id: record.id }
   })
@@ -269,9 +213,9 @@ export default function register(s: StandinContext): void {
     if (![1, 2].includes(type)) return bad(reply, 'type must be 1 or 2')
     if (typeof b.content !== 'string' || text(b.supplier_id) === '') return bad(reply, 'supplier_id and content are required')
     const enrolled = participations(s, plan.id).find((p) => text(p.supplier_id) === text(b.supplier_id))
-    const supplier = list('suppliers').find((x) => text(x.id) === text(b.supplier_id))
-    const record: Json = {
-      id: nextRecordId(list('bidQuestions'), 72000),
+    const supplier = supplierById(s.db, b.supplier_id)
+    const record: BidQuestion = {
+      id: nextRecordId(questionsOf(s), 72000),
       bid_plan_id: plan.id,
       type,
       supplier_id: text(b.supplier_id),
@@ -283,7 +227,7 @@ export default function register(s: StandinContext): void {
       create_time: stamp(new Date()),
       answers: [],
     }
-    list('bidQuestions').push(record)
+    questionsOf(s).push(record)
     pushTo(s, purchaserAccounts(s, plan.tenant_id), SYSTEM_QUESTION_PUSH, { type, bid_plan_id: plan.id })
     return { id: record.id }
   })

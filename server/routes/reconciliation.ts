@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { queryOf, text } from '../core/fields'
+import { queryOf, text, contains } from '../core/fields'
 import { MALFORMED } from '../core/checks'
 
 type Json = Record<string, any>
@@ -17,8 +17,6 @@ interface RcSeed {
   items: Json[]
   years: Json[]
 }
-
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
 
 /** The months that have reconciliations, grouped by year, both ascending. */
 export function monthsByYear(yms: readonly string[]): { year: number; list: number[] }[] {

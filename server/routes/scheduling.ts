@@ -4,20 +4,21 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, isRecord, sameId } from '../core/fields'
 import { decimalText, MALFORMED, MAX_ENTRIES, MAX_LENGTH, textOf } from '../core/checks'
-import { dayKey, ENABLED, NOT_ENABLED, PURCHASER, workItemRows } from './workitems'
 import { addRequisition, lineById, type NewRequisition, type Requisition, type RequisitionLine } from '../model/requisitions'
 import { newOrderId, ordersOfLine, replaceLineOrders, type Order } from '../model/orders'
+import { dayKey } from '../core/days'
+import { ENABLED, NOT_ENABLED, workItemRows } from '../model/workitems'
 
 type Json = Record<string, any>
+
+const PURCHASER = 2
 
 const SIGNABLE = 1
 /** The most lines one requisition line may hold: a day of the month for every supplier, with room. */
 const MAX_LINES = MAX_ENTRIES * 10
 
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
 const isPlaceholder = (o: Json) => text(o.material_no) === ''
 
 export default function register(s: StandinContext): void {
@@ -54,7 +55,6 @@ export default function register(s: StandinContext): void {
     }
     return out
   }
-
 
   /** A query whose every field is one plain value. */
   function plainQuery(req: FastifyRequest): Json {

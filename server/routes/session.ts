@@ -4,8 +4,8 @@ import { checkPictureCode, issuePictureCode, requireSession } from '../core/acce
 import { captchaImage } from '../core/codes'
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
-import type { UserRecord } from '../core/identity'
 import { verifyPassword } from '../core/passwords'
+import { usersOf } from '../model/accounts'
 
 /** "用户名不存在" */
 const NO_USER = 'core_error11'
@@ -23,11 +23,6 @@ export const FAILED_PASSWORD_WINDOW_MS = 10 * 60 * 1000
 function field(body: unknown, name: string): string {
   const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-/** The picture code the session was last shown, or null; read only by the test controls. */
-export function currentPictureCode(s: Pick<StandinContext, 'sessions'>, sessionId: string): string | null {
-  return s.sessions.get(sessionId)?.pictureCode ?? null
 }
 
 export default function register(s: StandinContext) {
@@ -60,7 +55,7 @@ export default function register(s: StandinContext) {
     checkPictureCode(session, field(req.body, 'vercode'))
 
     const account = field(req.body, 'username').trim()
-    const user = ((s.db.users ?? []) as UserRecord[]).find((u) => u.account === account)
+    const user = usersOf(s.db).find((u) => u.account === account)
     if (!account || !user) return fail(NO_USER)
     // Guessing is slowed per account: the right password too waits until the window has passed.
     const recent = recentFailures(account)

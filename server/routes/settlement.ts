@@ -10,6 +10,7 @@ import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
 import { bodyOf, queryOf, stamp, text } from '../core/fields'
 import { sumFn } from '../../src/common/utils/money'
 import { isCurrent, monthCompanies, multiStatements, statements, type Statement } from '../model/settlements'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -82,7 +83,7 @@ export function selectMulti(all: readonly Json[], q: Json): Json[] {
 
 export default function register(s: StandinContext): void {
   const part = (name: 'statements' | 'multi'): Json[] => (name === 'statements' ? statements(s.db) : multiStatements(s.db)) as Json[]
-  const suppliers = (): Json[] => (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : [])
+  const suppliers = (): Json[] => suppliersOf(s.db)
 
   const isPurchaser = (me: Identity) => me.tenantType === PURCHASER
   function purchaser(req: FastifyRequest): Identity {

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
-import { dayText, inRange } from './site'
+import { inRange } from './site'
+import { dayText } from '../core/days'
 
 let server: StandinServer
 

@@ -7,9 +7,8 @@ import type { StandinContext } from '../core/context'
 import { dayText } from '../core/days'
 import { fail, ok, pageOf } from '../core/envelope'
 import { queryOf, text } from '../core/fields'
-import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices } from '../model/publications'
-
-export { dayText }
+import { announcementById, announcements, noticeById, publicAnnouncement, publicNotice, publishedNotices, supplierNoticeFields } from '../model/publications'
+import { joinDictionaries } from '../core/dictionaries'
 
 type Json = Record<string, any>
 
@@ -64,25 +63,11 @@ function publicOf(all: Json[], q: Json): Json[] {
     .sort(newestFirst((r) => ageOf(r.pub_date)))
 }
 
-/** The asking supplier's own fields of a tender notice (enrolment, question channels). */
-export type SupplierNoticeFields = (notice: Json, supplierId: string) => Json
-// Set by the module that keeps the participations, so this one needs not import it.
-const supplierFields = new WeakMap<StandinContext, SupplierNoticeFields>()
-
-export function addSupplierNoticeFields(s: StandinContext, fields: SupplierNoticeFields): void {
-  supplierFields.set(s, fields)
-}
-
 export default function register(s: StandinContext) {
   const collection = (name: string): Json[] => (Array.isArray(s.db[name]) ? s.db[name] : [])
 
   // The site's dictionaries join the others, without replacing any already there.
-  const addDictionaries = () => {
-    const own = s.db.siteDictionaries
-    if (!own || typeof own !== 'object') return
-    const all = (s.db.dictionaries ??= {}) as Json
-    for (const [ident, list] of Object.entries(own as Json)) if (!Object.hasOwn(all, ident)) all[ident] = list
-  }
+  const addDictionaries = () => joinDictionaries(s.db, s.db.siteDictionaries)
   addDictionaries()
   s.onReset(addDictionaries)
 
@@ -114,7 +99,7 @@ export default function register(s: StandinContext) {
     if (!notice) return fail(NOT_FOUND)
     const record = publicNotice(notice, new Date())
     // Only a supplier asking for itself gets its own state; a purchaser's view stays public.
-    const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierFields.get(s)?.(record, asker) : undefined
+    const own = asker !== null && asker === text(queryOf(req).supplier_id) ? supplierNoticeFields(s, record, asker) : undefined
     return ok({ ...record, ...own })
   })
 

@@ -3,7 +3,7 @@ import type { FastifyReply } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { bodyOf } from '../core/fields'
 import type { PushFrame, SocketHub } from '../core/sockets'
-import { currentPictureCode } from './session'
+import { currentPictureCode } from '../core/access'
 
 type Json = Record<string, unknown>
 

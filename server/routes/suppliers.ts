@@ -8,9 +8,11 @@ import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
 import { check, dateTimeText, MAX_LENGTH, textOf } from '../core/checks'
 import { bodyOf, queryOf, stamp } from '../core/fields'
-import { applicationEntry } from './enterprise'
-import type { Db } from '../core/seed'
-import { ownPlanOf, participations, tendersOf } from './tenders'
+import { applicationEntry, applicationsOf } from '../model/applications'
+import { ownPlanOf, tendersOf } from '../model/tenders'
+import { participations, participationsOf } from '../model/participations'
+import { suppliersOf } from '../model/suppliers'
+import { dictionaryEntries } from '../core/dictionaries'
 
 type Json = Record<string, any>
 
@@ -52,16 +54,14 @@ export default function register(s: StandinContext): void {
 
   s.handle('GET', '/system/bidplan/getDictionaryList', (req) => {
     const ident = queryOf(req).ident
-    const all = s.db.dictionaries && typeof s.db.dictionaries === 'object' ? (s.db.dictionaries as Json) : {}
-    const entries = typeof ident === 'string' && Object.hasOwn(all, ident) && Array.isArray(all[ident]) ? all[ident] : []
-    return ok((entries as Json[]).map((e) => ({ ...e })))
+    return ok(dictionaryEntries(s.db, ident))
   })
 
   s.handle('GET', '/system/supplierApply/getSupplierApplyPage', (req) => {
     const tenant = purchaser(req)
     const q = queryOf(req)
     // The demo's other applicants, then the applications of this server's users as they stand.
-    const own = list('supplierApply').map(applicationEntry).filter((e): e is Json => e !== null)
+    const own = applicationsOf(s.db).map(applicationEntry).filter((e): e is Json => e !== null)
     const rows = byName([...list('suppliersApply'), ...own].filter((a) => String(a.tenant_id) === tenant), 'name', q.username)
     return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
   })
@@ -69,7 +69,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/supplier/getSupplierPage', (req) => {
     const tenant = purchaser(req)
     const q = queryOf(req)
-    const rows = byName(list('suppliers').filter((r) => String(r.tenant_id) === tenant), 'name', q.supplierName)
+    const rows = byName(suppliersOf(s.db).filter((r) => String(r.tenant_id) === tenant), 'name', q.supplierName)
     return ok(pageOf(rows.map((r) => ({ ...r })), q.pageNo, q.pageSize))
   })
 
@@ -80,7 +80,7 @@ export default function register(s: StandinContext): void {
     const plan = ownPlanOf(s, tenant, q.bid_plan_id)
     const taken = new Set(participations(s, plan.id).map((p) => String(p.supplier_id)))
     // Certified suppliers of the register that are not in the tender yet.
-    const rows = list('suppliers').filter((r) => String(r.tenant_id) === tenant && Number(r.status) === 1 && !taken.has(String(r.id)))
+    const rows = suppliersOf(s.db).filter((r) => String(r.tenant_id) === tenant && Number(r.status) === 1 && !taken.has(String(r.id)))
     return ok(pageOf(byName(rows, 'name', q.supplier_name).map((r) => ({ id: r.id, name: r.name })), q.pageNo, q.pageSize))
   })
 
@@ -88,7 +88,7 @@ export default function register(s: StandinContext): void {
     const tenant = purchaser(req)
     const id = String(queryOf(req).supplier_id ?? '').trim()
     if (id === '') return fail(MISSING)
-    const supplier = list('suppliers').find((r) => String(r.id) === id && String(r.tenant_id) === tenant)
+    const supplier = suppliersOf(s.db).find((r) => String(r.id) === id && String(r.tenant_id) === tenant)
     if (!supplier) return fail(NOT_FOUND)
     const record = list('supplierEnterprises').find((e) => String(e.supplier_id) === id) ?? {}
     const supplierInfo: Json = { id, name: supplier.name }
@@ -96,7 +96,7 @@ export default function register(s: StandinContext): void {
     supplierInfo.qualificationList = Array.isArray(record.qualificationList) ? record.qualificationList.map((q: Json) => ({ ...q })) : []
     // Awards of the tenant's tenders whose result is published.
     const published = new Map(tendersOf(s).filter((t) => String(t.tenant_id) === tenant && Number(t.bid_step) === RESULT_STEP).map((t) => [String(t.id), t]))
-    const successFulList = list('bidPlanSuppliers')
+    const successFulList = participationsOf(s)
       .filter((p) => String(p.supplier_id) === id && published.has(String(p.bid_plan_id)) && (p.successful === true || Number(p.successful) === 1))
       .map((p) => ({ bid_plan_id: p.bid_plan_id, name: published.get(String(p.bid_plan_id))!.name, successful_time: p.successful_time ?? '' }))
       .sort((a, b) => String(b.successful_time).localeCompare(String(a.successful_time)))
@@ -119,7 +119,7 @@ export default function register(s: StandinContext): void {
     check(b, { reason: textOf(MAX_LENGTH.reason), left_time: dateTimeText, supplier_id: textOf(40), tenant_purchaser: textOf(40) })
     // The tenant comes from the token; a request naming another one is refused, not redirected.
     if (filled(b.tenant_purchaser) && String(b.tenant_purchaser) !== tenant) return fail(NO_ACCESS)
-    const supplier = list('suppliers').find((r) => String(r.id) === String(b.supplier_id) && String(r.tenant_id) === tenant)
+    const supplier = suppliersOf(s.db).find((r) => String(r.id) === String(b.supplier_id) && String(r.tenant_id) === tenant)
     if (!supplier) return fail(NOT_FOUND)
     const fields = { reason: String(b.reason), left_time: String(b.left_time), create_time: stamp(new Date()) }
     // A supplier is on the list once: adding it again renews its entry.
@@ -152,25 +152,3 @@ export default function register(s: StandinContext): void {
     return ok(null)
   })
 }
-
-export interface RegisterEntry {
-  name: string
-  type: string
-  address: string
-  status?: number
-  supplier_type?: number
-}
-
-/** Adds a supplier to a purchasing tenant's register under the next free id and returns it. */
-export function addToRegister(db: Db, tenantId: string, entry: RegisterEntry): Json {
-  if (!Array.isArray(db.suppliers)) db.suppliers = []
-  const rows = db.suppliers as Json[]
-  const top = rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 30000)
-  const row = { id: String(top + 1), status: entry.status ?? 1, supplier_type: entry.supplier_type ?? 2, name: entry.name, type: entry.type, address: entry.address, tenant_id: tenantId }
-  rows.push(row)
-  return row
-}
-
-/** The suppliers in a tenant's register. */
-export const registerOf = (db: Db, tenantId: string): Json[] =>
-  (Array.isArray(db.suppliers) ? (db.suppliers as Json[]) : []).filter((r) => String(r.tenant_id) === tenantId)

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
 import type { PushFrame, SocketHub } from '../core/sockets'
 import { stamp } from '../core/fields'
-import { signAnswer } from './noticestage'
+import { signAnswer } from '../model/notices'
 
 type Json = Record<string, any>
 

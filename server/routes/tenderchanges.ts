@@ -1,16 +1,20 @@
 // The purchaser's change notices of a tender (deadline, content, bill of quantities), the answers
 // to the suppliers' questions with their sign lists, and the qualification result of one supplier.
-// The records are the notice stage's (noticestage.ts) and the tender model's (tenders.ts).
+// The records are the model's: model/notices.ts and model/tenders.ts.
 import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal } from '../core/identity'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on, isRecord } from '../core/fields'
 import { MAX_LENGTH, decimalText, fileIds } from '../core/checks'
 import { filesOf, uploadLedger } from '../core/uploads'
-import { answerSign, changesOf, nextRecordId, questionsOf, sendChange } from './noticestage'
-import { dayText } from './site'
-import { ownPlanOf, participations, purchaserOf, pushTo, supplierAccounts, timeOf } from './tenders'
+import { dayText, timeOf } from '../core/days'
+import { purchaserOf } from '../core/access'
+import { pushTo } from '../core/push'
+import { supplierAccounts } from '../model/accounts'
+import { ownPlanOf } from '../model/tenders'
+import { participations } from '../model/participations'
+import { answerSign, changesOf, nextRecordId, questionsOf, sendChange, type BidChange } from '../model/notices'
 
 type Json = Record<string, any>
 
@@ -33,8 +37,6 @@ const ANSWER_PUSH = 101
 const PASSED = 2
 const FAILED = 3
 
-const isRecord = (v: unknown): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const stageOf = (v: unknown): number | null => ([1, 2].includes(Number(v)) && text(v) !== '' ? Number(v) : null)
 const textField = (v: unknown, max: number): string | null => (v === undefined || v === null ? '' : typeof v === 'string' && v.length <= max ? v : null)
 
@@ -207,7 +209,7 @@ export default function register(s: StandinContext): void {
       ...(sectionList ? { sectionList } : {}),
     }
     if (existing) return Object.assign(existing, fields)
-    const draft: Json = { id: nextRecordId(changesOf(s), 71000), ...fields, is_pub: 0, create_time: stamp(new Date()), update_time: null, signs: [] }
+    const draft: BidChange = { id: nextRecordId(changesOf(s), 71000), ...fields, is_pub: 0, create_time: stamp(new Date()), update_time: null, signs: [] }
     changesOf(s).push(draft)
     return draft
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
-import { nextStage, permitTree } from './tenders'
+import { nextStage, permitTree } from '../model/tenders'
 
 type Json = Record<string, any>
 

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { buildServer, type StandinServer } from '../app'
 import { stamp } from '../core/fields'
-import { permitTree } from './tenders'
+import { permitTree } from '../model/tenders'
 
 type Json = Record<string, any>
 

@@ -1,13 +1,16 @@
 // The suppliers of one tender on the purchaser's side: the list with each one's source, states and
 // own deadlines, the per-supplier extension, the late addition and the re-bid round. The records
-// are the tender model's participations (tenders.ts); the register is the tenant's suppliers.
+// are the model's participations; the register is the tenant's suppliers (model/suppliers.ts).
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
-import { bodyOf, queryOf, stamp, text } from '../core/fields'
+import { bodyOf, queryOf, stamp, text, on } from '../core/fields'
 import { dateTimeText } from '../core/checks'
 import { invite } from '../model/publications'
-import { ownPlanOf, participations, participationsOf, purchaserOf, timeOf } from './tenders'
-import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid } from '../model/participations'
+import { BID, bidStatusOf, isAbandoned, qualifiedOf, reopenForBid, participations, participationsOf } from '../model/participations'
+import { purchaserOf } from '../core/access'
+import { timeOf } from '../core/days'
+import { ownPlanOf } from '../model/tenders'
+import { suppliersOf } from '../model/suppliers'
 
 type Json = Record<string, any>
 
@@ -31,7 +34,6 @@ const HAS_BID = 'system_error104'
 const LATE = 3
 const DAY = 86400000
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 /** A deadline as sent: "" not given, null cleared, else a date-time text; undefined when malformed. */
 const deadline = (v: unknown): string | null | undefined =>
   v === '' || v === undefined ? '' : v === null ? null : dateTimeText(v) ? (v as string) : undefined
@@ -97,7 +99,7 @@ export function openRound(plan: Json, rows: readonly Json[], named: ReadonlySet<
 }
 
 export default function register(s: StandinContext): void {
-  const suppliers = (): Json[] => (Array.isArray(s.db.suppliers) ? (s.db.suppliers as Json[]) : [])
+  const suppliers = (): Json[] => suppliersOf(s.db)
 
   s.handle('GET', '/system/bidPlanSupplier/getBidPlanSupplierList', (req) => {
     const tenant = purchaserOf(s, req)

@@ -21,6 +21,7 @@ import {
   splitBytes,
   toHex,
 } from '../../src/common/socket/frame'
+import { usersOf } from '../model/accounts'
 
 const DEFAULT_PING_MS = 30000
 /** Larger frames are recorded by command and length only. */
@@ -105,7 +106,7 @@ export default function register(s: StandinContext): void {
   function accountOf(jwt: unknown): string | null {
     if (typeof jwt !== 'string' || jwt === '') return null
     const id = s.tokens.userId(jwt)
-    const user = id === undefined ? undefined : (s.db.users ?? []).find((u: any) => String(u.id) === id)
+    const user = id === undefined ? undefined : usersOf(s.db).find((u) => String(u.id) === id)
     return user ? String(user.account) : null
   }
 

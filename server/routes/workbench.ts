@@ -2,6 +2,7 @@
 import type { StandinContext } from '../core/context'
 import { fail, ok } from '../core/envelope'
 import { NO_ACCESS } from '../core/identity'
+import { unreadMessages } from '../model/messages'
 
 type Json = Record<string, any>
 
@@ -26,9 +27,7 @@ export default function register(s: StandinContext) {
     const me = s.identity(req)
     if (me.tenantType !== 2 || !me.tenantId) return fail(NO_ACCESS)
     const own = counters('tenants', me.tenantId)
-    const unread = ((s.db.messages ?? []) as Json[]).filter(
-      (m) => Number(m.is_read) !== 1 && String(m.tenant_id) === me.tenantId,
-    ).length
+    const unread = unreadMessages(s.db, (m) => String(m.tenant_id) === me.tenantId).length
     return ok({
       todoCount: num(own.todoCount),
       noReadCount: unread,

@@ -5,9 +5,12 @@ import type { FastifyRequest } from 'fastify'
 import type { StandinContext } from '../core/context'
 import { fail, ok, pageOf } from '../core/envelope'
 import { NO_ACCESS, Refusal, type Identity } from '../core/identity'
-import { bodyOf, queryOf, text } from '../core/fields'
-import { dateText, MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
+import { bodyOf, queryOf, text, contains, sameId } from '../core/fields'
+import { MALFORMED, MAX_LENGTH, textOf } from '../core/checks'
 import { ordersOfItem, signOrder } from '../model/orders'
+import { dayKey } from '../core/days'
+import { ARCHIVED, DISABLED, ENABLED, NOT_ENABLED, workItemPart, workItemStore, type WorkItemPart } from '../model/workitems'
+import { contractsOf } from '../model/contracts'
 
 type Json = Record<string, any>
 
@@ -19,26 +22,11 @@ const DOUBLE_DEPT = 'system_error47'
 const DOUBLE_MATERIAL = 'system_error48'
 /** "该采购工作项对应的排期时段时间错误" */
 const BAD_PERIOD = 'system_error51'
-/** "工作项已挂起，无法提交" */
-export const NOT_ENABLED = 'system_error139'
 
-export const PURCHASER = 2
-export const ENABLED = 1
-const DISABLED = 2
-const ARCHIVED = 3
+const PURCHASER = 2
 
 /** What "保存" may change; the rest of the copy the page sends is ignored. */
 const WRITABLE = ['workitem_name', 'material_type', 'cycle_type', 'payment_type', 'material_type_name', 'cycle_type_name', 'payment_type_name', 'starttime', 'endtime'] as const
-
-const contains = (field: unknown, filter: unknown) => text(filter) === '' || text(field).includes(text(filter))
-const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
-
-/** Day texts compare as dates: "2027-3-5" is "2027-03-05"; an impossible date gives the empty text. */
-export function dayKey(v: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text(v))
-  if (!m || !dateText(text(v))) return ''
-  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
-}
 
 /** The fields of a new or saved item that must hold, or the message code that refuses it. */
 export function periodProblem(item: Json): string | null {
@@ -66,22 +54,9 @@ function idsUnder(nodes: readonly Json[], id: string, inside = false, out = new 
   return out
 }
 
-/** The stored work items and their material, unit and supplier rows, for the modules that read them. */
-export function workItemRows(db: Json, name: 'items' | 'materials' | 'depts' | 'suppliers'): Json[] {
-  const rows = db.workItems && typeof db.workItems === 'object' ? (db.workItems as Json)[name] : undefined
-  return Array.isArray(rows) ? (rows as Json[]) : []
-}
-
 export default function register(s: StandinContext): void {
-  const model = (): Json => {
-    if (!s.db.workItems || typeof s.db.workItems !== 'object') s.db.workItems = {}
-    return s.db.workItems as Json
-  }
-  const rows = (name: 'items' | 'contracts' | 'materials' | 'depts' | 'suppliers'): Json[] => {
-    const m = model()
-    if (!Array.isArray(m[name])) m[name] = []
-    return m[name] as Json[]
-  }
+  const model = (): Json => workItemStore(s.db)
+  const rows = (name: WorkItemPart): Json[] => workItemPart(s.db, name)
   const list = (name: string): Json[] => (Array.isArray(s.db[name]) ? (s.db[name] as Json[]) : [])
   let nextId = 0
   const newId = () => 90_000_000 + ++nextId
@@ -113,7 +88,7 @@ export default function register(s: StandinContext): void {
   const ofItem = (name: 'contracts' | 'materials' | 'depts' | 'suppliers', id: unknown) => rows(name).filter((r) => sameId(r.workitem_id, id))
   const orgUsers = (tenant: string) => list('orgUsers').filter((u) => text(u.tenant_id) === tenant)
   const userOf = (tenant: string, id: unknown): Json | undefined => orgUsers(tenant).find((u) => sameId(u.id, id))
-  const contractsOf = (tenant: string) => list('contracts').filter((c) => text(c.tenant_id) === tenant)
+  const contractsOfTenant = (tenant: string): Json[] => contractsOf(s.db).filter((c) => text(c.tenant_id) === tenant)
   const subDataOf = (id: unknown): Json => {
     const all = model().contractSubData
     const entry = all && typeof all === 'object' ? (all as Json)[text(id)] : undefined
@@ -216,7 +191,7 @@ export default function register(s: StandinContext): void {
   s.handle('GET', '/system/workitemcontract/getWorkItemContractList', (req) => {
     const me = purchaser(req)
     const item = itemOf(me.tenantId, plainQuery(req).workitem_id)
-    const contracts = list('contracts')
+    const contracts: Json[] = contractsOf(s.db)
     return ok(
       ofItem('contracts', item.id).map((link) => {
         const c = contracts.find((k) => sameId(k.id, link.pcontract_id)) ?? {}
@@ -232,13 +207,13 @@ export default function register(s: StandinContext): void {
     if (!Array.isArray(body) || body.length === 0 || body.some((e) => !e || typeof e !== 'object')) return fail(MALFORMED)
     const wanted = (body as Json[]).map((e) => ({ item: itemOf(me.tenantId, e.workitem_id), pcontract_id: e.pcontract_id }))
     for (const { item, pcontract_id } of wanted) {
-      if (!contractsOf(me.tenantId).some((c) => sameId(c.id, pcontract_id))) return fail(LINKED)
+      if (!contractsOfTenant(me.tenantId).some((c) => sameId(c.id, pcontract_id))) return fail(LINKED)
       if (ofItem('contracts', item.id).some((l) => sameId(l.pcontract_id, pcontract_id))) return fail(LINKED)
     }
     const keys = new Set(wanted.map((w) => `${text(w.item.id)}/${text(w.pcontract_id)}`))
     if (keys.size !== wanted.length) return fail(LINKED)
     for (const { item, pcontract_id } of wanted) {
-      const contract = contractsOf(me.tenantId).find((c) => sameId(c.id, pcontract_id))!
+      const contract = contractsOfTenant(me.tenantId).find((c) => sameId(c.id, pcontract_id))!
       rows('contracts').push({ id: newId(), workitem_id: item.id, pcontract_id: contract.id })
     }
     return ok(null)
@@ -300,7 +275,7 @@ export default function register(s: StandinContext): void {
     if (lists.some((l) => !Array.isArray(l) || l.some((e: unknown) => !e || typeof e !== 'object'))) return fail(MALFORMED)
     const [materials, depts, suppliers] = lists as Json[][]
     const source = subDataOf(link.pcontract_id)
-    const contract = contractsOf(me.tenantId).find((c) => sameId(c.id, link.pcontract_id)) ?? {}
+    const contract = contractsOfTenant(me.tenantId).find((c) => sameId(c.id, link.pcontract_id)) ?? {}
     // Only rows of the link's contract, each once.
     const take = (given: Json[], from: unknown, key: string, name: 'materials' | 'depts' | 'suppliers', double: string): Json[] | string => {
       const offered = Array.isArray(from) ? (from as Json[]) : []
@@ -330,7 +305,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const q = plainQuery(req)
     const fields = ['code', 'name', 'project_name', 'partya', 'partyb', 'partyc']
-    const found = contractsOf(me.tenantId).filter((c) => fields.every((f) => contains(c[f], q[f])))
+    const found = contractsOfTenant(me.tenantId).filter((c) => fields.every((f) => contains(c[f], q[f])))
     return ok(found.map(({ id, code, name, project_name, partya, partyb, partyc, start_date, end_date, signingstatus }) => ({ id, code, name, project_name, partya, partyb, partyc, start_date, end_date, signingstatus })))
   })
 
@@ -338,7 +313,7 @@ export default function register(s: StandinContext): void {
     const me = purchaser(req)
     const id = plainQuery(req).pcontract_id
     if (text(id) === '') return fail(MALFORMED)
-    if (!contractsOf(me.tenantId).some((c) => sameId(c.id, id))) return fail(NO_ACCESS)
+    if (!contractsOfTenant(me.tenantId).some((c) => sameId(c.id, id))) return fail(NO_ACCESS)
     const sub = subDataOf(id)
     const copy = (v: unknown) => (Array.isArray(v) ? v.map((r: Json) => ({ ...r })) : [])
     return ok({ materialList: copy(sub.materialList), deptList: copy(sub.deptList), supplierList: copy(sub.supplierList) })

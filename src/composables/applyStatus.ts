@@ -1,5 +1,7 @@
 // The certification status, read the same way by the entry page, the my page and the wizard.
 import { $http } from '@/common/http'
+import { recordOf } from '@/common/http/readers'
+import type { SupplierApplyStatus } from '@/common/http/ops'
 import { useUserStore } from '@/store'
 
 /** Statuses whose answer also holds the saved application (saved, refused, restarted). */
@@ -19,12 +21,14 @@ export async function readApplyStatus(): Promise<ApplyStatusAnswer | undefined> 
   try {
     const res = await $http.getSupplierApplyStatusApi()
     if (!res.data.result) return undefined
-    const object = (res.data.object ?? {}) as Record<string, unknown>
+    // A good answer without a record: the server has no status.
+    const object = recordOf<SupplierApplyStatus>(res.data.object) ?? {}
     const status = typeof object.status === 'number' ? object.status : null
     const store = useUserStore()
     store.SET_APPLY_STATUS(status)
-    if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY(object)
-    return typeof object.back_reson === 'string' ? { status, reason: object.back_reson } : { status }
+    const reason = typeof object.back_reson === 'string' ? object.back_reson : undefined
+    if (status !== null && STATUS_WITH_RECORD.includes(status)) store.SET_SUPPLIER_APPLY({ ...object, status, back_reson: reason })
+    return reason !== undefined ? { status, reason } : { status }
   } catch {
     // The request layer has told the user.
     return undefined

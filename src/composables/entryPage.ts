@@ -63,7 +63,7 @@ export function listenAppWide(scrolledTop: () => void): void {
   })
   // A notice the server pushes again (a reconnect, a retry) is one notice: counted once.
   const counted = new Set<string>()
-  platform.events.on('msgEvent' + MessageCmd.MESSAGE_MSG_LIST, (payload: unknown) => {
+  platform.events.on(`msgEvent${MessageCmd.MESSAGE_MSG_LIST}`, (payload: unknown) => {
     const id = noticeId(payload)
     if (id !== null) {
       if (counted.has(id)) return

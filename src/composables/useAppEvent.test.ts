@@ -16,7 +16,7 @@ function pageWith(from: ListenFrom, heard: unknown[]) {
   const ctx = new PageContext(1, '/pages/x/x', {})
   const Child = defineComponent({
     setup() {
-      useAppEvent('ping', (v) => heard.push(v), from)
+      useAppEvent('probe', (v) => heard.push(v), from)
       return () => h('div')
     },
   })
@@ -31,14 +31,14 @@ describe('useAppEvent', () => {
   ] as const)('hears from the %s step until the page unloads', (from, step) => {
     const heard: unknown[] = []
     const { ctx } = pageWith(from, heard)
-    fake.events.emit('ping', 'early')
+    fake.events.emit('probe', 'early')
     if (step === 'ready') ctx.load()
     ctx[step]()
-    fake.events.emit('ping', 1)
+    fake.events.emit('probe', 1)
     ctx.unload()
-    fake.events.emit('ping', 2)
+    fake.events.emit('probe', 2)
     expect(heard).toEqual([1])
-    expect(fake.events.count('ping')).toBe(0)
+    expect(fake.events.count('probe')).toBe(0)
   })
 
   it('lets go when the component goes before its page', () => {
@@ -47,8 +47,8 @@ describe('useAppEvent', () => {
     ctx.load()
     ctx.ready()
     wrapper.unmount()
-    fake.events.emit('ping', 1)
+    fake.events.emit('probe', 1)
     expect(heard).toEqual([])
-    expect(fake.events.count('ping')).toBe(0)
+    expect(fake.events.count('probe')).toBe(0)
   })
 })

@@ -1,17 +1,17 @@
 // An app event heard while its page is open: registered when the page loads or is ready,
 // released when the page unloads (or the component goes away first), so no page leaks a listener.
 import { getCurrentInstance, onBeforeUnmount, onMounted } from 'vue'
-import { platform, type EventListener } from '@/platform'
+import { platform, type AppEventMap, type AppEventName } from '@/platform'
 import { onLoad, onReady, onUnload, usePageContext } from '@/platform/pages'
 
 /** The page step from which the listener hears. */
 export type ListenFrom = 'load' | 'ready'
 
 /** Returns the release, for a listener that should end before its page does. */
-export function useAppEvent(name: string, fn: EventListener, from: ListenFrom = 'ready'): () => void {
+export function useAppEvent<K extends AppEventName>(name: K, fn: (value: AppEventMap[K]) => void, from: ListenFrom = 'ready'): () => void {
   let listening = false
   let released = false
-  const listener: EventListener = (value) => fn(value)
+  const listener = (value: AppEventMap[K]): void => fn(value)
 
   const start = (): void => {
     if (listening || released) return

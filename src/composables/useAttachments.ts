@@ -1,15 +1,9 @@
 // Attachment lists: file records, their captions, the id list a write sends, and opening a stored file.
 import { platform } from '@/platform'
 import { Utils } from '@/common/utils'
+import { isOssFile, toFileIdList, type OssFile } from '@/domain/attachments'
 
-/** A stored file as the server describes it. */
-export interface OssFile {
-  id: number | string
-  url: string
-  original_name: string
-  extension: string
-  [key: string]: unknown
-}
+export { isOssFile, toFileIdList, type OssFile }
 
 /** How an upload joins a list: appended, in place of the one entry, or in place of it only when a PDF. */
 export type AttachmentKind = 'many' | 'single' | 'pdf'
@@ -17,21 +11,9 @@ export type AttachmentKind = 'many' | 'single' | 'pdf'
 export const TRANSFER_TIMEOUT_MS = 60000
 export const DOWNLOAD_FAILED = '文件下载失败'
 
-export function isOssFile(value: unknown): value is OssFile {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
-  const id = (value as { id?: unknown }).id
-  return (typeof id === 'number' || typeof id === 'string') && id !== ''
-}
-
 /** The caption of a file: name and extension. */
 export function fileCaption(file: Pick<OssFile, 'original_name' | 'extension'>): string {
   return `${file.original_name ?? ''}.${file.extension ?? ''}`
-}
-
-/** Ids of the list in order, joined by ","; an empty or missing list gives "". */
-export function toFileIdList(list: readonly OssFile[] | null | undefined): string {
-  if (!Array.isArray(list)) return ''
-  return list.filter(isOssFile).map((f) => String(f.id)).join(',')
 }
 
 /** A copy of `form` with each named attachment field in its id-list form; the form keeps its records. */

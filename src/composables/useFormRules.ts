@@ -3,16 +3,9 @@
 // messages only inform (`live`) checks each field again whenever it changes and never blocks.
 import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
+import type { Rule, Rules } from '@/domain/formRules'
 
-export interface Rule {
-  required?: boolean
-  pattern?: RegExp
-  /** The value must equal that of this other field. */
-  sameAs?: string
-  message: string
-}
-
-export type Rules = Record<string, Rule[]>
+export type { Rule, Rules }
 type Form = Record<string, unknown>
 
 /** A plain decimal number, signed or not ("12", "-0.5", ".5"). */

@@ -32,18 +32,25 @@ export function useWorkbench() {
   // Blank, not 0, until the answer comes.
   const bidCount = ref<BidCount>({})
   const menu = ref<MobileMenu>([])
+  // A refused, failed or wrong-shaped menu answer: the grid offers to load again.
+  const menuFailed = ref(false)
   const notices = ref<SiteArticle[]>([])
 
   let generation = 0
+  // Only the latest menu load is applied; a new login also drops the one in flight.
+  let menuTicket = 0
 
   async function getMenu(): Promise<void> {
-    const mine = generation
+    const mine = ++menuTicket
+    let got: MobileMenu | null = null
     try {
-      const got = listIn(await $http.getMenu())
-      if (mine === generation && got) menu.value = got
+      got = listIn(await $http.getMenu())
     } catch {
-      // The request layer has told the user; the grid stays empty.
+      // The request layer has told the user.
     }
+    if (mine !== menuTicket) return
+    menuFailed.value = !got
+    if (got) menu.value = got
   }
 
   async function getNotice(): Promise<void> {
@@ -94,7 +101,9 @@ export function useWorkbench() {
   /** What belongs to the previous login goes before anything of the new one is asked for. */
   function rebuild(): void {
     generation++
+    menuTicket++
     menu.value = []
+    menuFailed.value = false
     todoCount.value = 0
     noReadCount.value = 0
     planCount.value = 0
@@ -104,5 +113,5 @@ export function useWorkbench() {
     loadCounters()
   }
 
-  return { tenantType, todoCount, noReadCount, planCount, bidCount, menu, notices, getMenu, getNotice, loadCounters, rebuild }
+  return { tenantType, todoCount, noReadCount, planCount, bidCount, menu, menuFailed, notices, getMenu, getNotice, loadCounters, rebuild }
 }

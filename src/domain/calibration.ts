@@ -3,27 +3,13 @@
 import { Utils } from '@/common/utils'
 import { sumText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
-import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import { scoreText } from './figures'
 import type { CalibrationCandidate } from './publicity'
+import type { BidPlanSectionCalibration } from '@/common/http/ops/records/calibration'
+export type { BidPlanSectionCalibration }
 
 export type { CalibrationCandidate } from './publicity'
-
-type Flag = boolean | number | string
-
-/** The calibration of one section. */
-export interface BidPlanSectionCalibration {
-  bid_plan_section_id?: string | number
-  bid_plan_section_name?: string
-  decision_remark?: string
-  decision_files?: OssFile[] | string
-  selectList?: CalibrationCandidate[]
-  supplier_list?: CalibrationCandidate[]
-  has_eval_comm?: Flag
-  has_eval_tech?: Flag
-  has_eval_price?: Flag
-  [field: string]: unknown
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -2,7 +2,10 @@
 // them, with the code tables those pages share.
 import { codeText, sameCode, validatenull, type CodeTable } from '@/common/utils/values'
 import { getTime } from '@/common/utils/dates'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
+import type { HistoryPriceMaterial } from '@/common/http/ops/contract'
+
+export type { HistoryPriceMaterial, PriceMaterial } from '@/common/http/ops/contract'
 
 type Code = number | string | null
 type Amount = number | string | null
@@ -81,30 +84,6 @@ export interface PurchaseDept {
 export interface RelationGroup {
   parent?: PurchaseContract | null
   childrenList?: PurchaseContract[] | null
-}
-
-export interface PriceMaterial {
-  material_id?: number | string
-  code?: string
-  name?: string
-  spec?: string
-  unit?: string
-  last_price?: Amount
-  first_time?: string
-  last_time?: string
-}
-
-export interface HistoryPriceMaterial {
-  code?: string
-  name?: string
-  spec?: string
-  unit?: string
-  price_start?: string
-  price_reson?: Code
-  initiator?: Code
-  no?: string
-  price?: Amount
-  price_id?: number | string
 }
 
 export interface ChangePriceMaterial {

@@ -2,8 +2,7 @@
 // bill of quantities and phone Q&A contacts, the rules of its save, the change toasts, and the
 // texts of the bid returns' supplier cards.
 import { Utils } from '@/common/utils'
-import type { OssFile } from '@/composables/useAttachments'
-import { toFileIdList } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import { granted, type BidPlan, type BidPlanSection, type PermitTag } from './tender'
 import type { BidSupplierEntry, DocumentSaveBody } from '@/common/http/ops/tender'
 import { PAY_STATE_TEXT, payStateOf } from './fees'

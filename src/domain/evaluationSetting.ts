@@ -1,6 +1,12 @@
 // A section's evaluation groups as the purchaser sees them, and the rules of swapping the experts
 // of one group: the new set keeps the count of the old one.
 import { codeText, sameCode, type CodeTable } from '@/common/utils/values'
+import type {
+  BidEvaluator, BidPlanEvalItem, BidPlanEvaluator, EvalTemplateGroup, EvaluatorChange, EvaluatorChangeGroup,
+} from '@/common/http/ops/records/evaluationSetting'
+export type {
+  BidEvaluator, BidPlanEvalItem, BidPlanEvaluator, EvalTemplateGroup, EvaluatorChange, EvaluatorChangeGroup,
+}
 
 /** 1 commercial, 2 technical, 3 price. */
 export type EvalType = 1 | 2 | 3
@@ -13,51 +19,6 @@ export const EVAL_TYPES: CodeTable = [
 
 /** The name of an evaluation type; empty for another value. */
 export const evalTypeName = (type: unknown): string => codeText(EVAL_TYPES, type)
-
-/** An expert assigned to a group. */
-export interface BidPlanEvaluator {
-  user_id?: number | string
-  name?: string
-  [field: string]: unknown
-}
-
-/** A scoring item of a group's template. */
-export interface BidPlanEvalItem {
-  id?: number | string
-  item?: string
-  note?: string
-  score?: number | string
-  [field: string]: unknown
-}
-
-/** One evaluation type of a section: its experts and its template. */
-export interface EvalTemplateGroup {
-  type?: number | string
-  name?: string
-  status?: boolean | number | null
-  bidPlanEvaluatorList?: BidPlanEvaluator[] | null
-  bidPlanEvalList?: BidPlanEvalItem[] | null
-  [field: string]: unknown
-}
-
-/** An expert of the tenant's pool. */
-export interface BidEvaluator {
-  user_id?: number | string
-  username?: string
-  remark?: string
-  [field: string]: unknown
-}
-
-export interface EvaluatorChange {
-  changedate?: string
-  before?: string[] | null
-  after?: string[] | null
-}
-
-export interface EvaluatorChangeGroup {
-  type?: number | string
-  typeList?: EvaluatorChange[] | null
-}
 
 const truthy = (v: unknown): boolean => v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true'
 

@@ -1,64 +1,16 @@
 // The expert's side of the evaluation: the tenders to evaluate, the admitted offers with the
 // expert's scoring state, and the score sheet of a section that the scoring page fills in.
 import { deepCopy, sameCode } from '@/common/utils/values'
+import type { Id } from '@/common/http/ops'
 import type { EvalTemplateGroup } from '@/domain/evaluationSetting'
+import type {
+  ExpertOfferEntry, ExpertOfferGroup, ExpertPlanRow, ScoreItem, ScoreTypeGroup, StoredScores,
+} from '@/common/http/ops/records/expertScoring'
+export type { ExpertOfferEntry, ExpertOfferGroup, ExpertPlanRow, ScoreItem, ScoreTypeGroup, StoredScores }
 
 /** The expert's scoring state of one supplier in one section: 1 submitted, 2 open (saved or not begun). */
 export const SUBMITTED = 1
 export const OPEN = 2
-
-/** A tender of the expert's list. `status` 1: bids not opened. */
-export interface ExpertPlanRow {
-  id?: number | string
-  code?: string
-  name?: string
-  project_name?: string
-  buy_dept?: string
-  buy_handler_name?: string
-  bid_type?: number | string
-  bid_step?: number | string
-  status?: number | string
-  [field: string]: unknown
-}
-
-/** An admitted offer as the expert's group list answers it. */
-export interface ExpertOfferEntry {
-  supplier_id?: number | string
-  supplier_name?: string
-  bid_plan_section_id?: number | string
-  status?: number | string
-  [field: string]: unknown
-}
-
-export interface ExpertOfferGroup {
-  bid_plan_section_id?: number | string
-  bid_plan_section_name?: string
-  supplier_list?: ExpertOfferEntry[] | null
-  [field: string]: unknown
-}
-
-export interface ScoreItem {
-  item_id?: number | string
-  item?: string
-  note?: string
-  maxScore?: number | string
-  /** Typed scores stay text; read-back ones are as the server sends them; null never scored. */
-  score: number | string | null
-}
-
-export interface ScoreTypeGroup {
-  name?: string
-  type?: number | string
-  status?: number | string
-  scoreItemList: ScoreItem[]
-}
-
-/** One entry of the read-back: the expert's stored record of one evaluation type. */
-export interface StoredScores {
-  type?: number | string
-  status?: number | string
-  list?: { item_id?: number | string; score?: number | string | null }[] | null
-}
 
 /** The text filters of the plan list, with their placeholders. */
 export const PLAN_FILTERS = [
@@ -133,7 +85,7 @@ export function scoreRefusal(value: string, maxScore: unknown): string | null {
 }
 
 /** The record the scoring page sends: the whole sheet, scores as they stand, unscored as null. */
-export function scoreRecord(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly ScoreTypeGroup[], status: number, bidPlanId: unknown) {
+export function scoreRecord(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly ScoreTypeGroup[], status: number, bidPlanId: Id) {
   return {
     supplier_id: info.supplier_id,
     bid_plan_section_id: info.bid_plan_section_id,

@@ -1,7 +1,7 @@
 // Tender fees: the document fee and the bid bond each supplier owes, their states, the buttons a
 // fee card offers, the fee record filter's own state codes and the sentence of a log entry.
 import { codeText, sameCode, validatenull, type CodeTable } from '@/common/utils/values'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 
 export type FeeType = 1 | 2
 

@@ -1,24 +1,14 @@
 // Business negotiation records with one supplier in one section: added, read and deleted, never edited.
-import type { OssFile } from '@/composables/useAttachments'
-import type { Rules } from '@/composables/useFormRules'
-
-export interface BidNegotiation {
-  id?: number | string
-  bid_plan_id?: number | string
-  bid_plan_section_id?: number | string
-  supplier_id?: number | string
-  rounds?: number | string
-  rec_date?: string
-  content?: string
-  files_att?: OssFile[] | null
-  [field: string]: unknown
-}
+import type { Id } from '@/common/http/ops'
+import type { Rules } from '@/domain/formRules'
+import type { BidNegotiation } from '@/common/http/ops/records/negotiation'
+export type { BidNegotiation }
 
 /** The list filter, also handed to the form. */
 export interface NegotiationFilter {
   pageNo: number
   pageSize: number
-  tenant_id: unknown
+  tenant_id: Id
   bid_plan_section_id: unknown
   supplier_id: unknown
 }

@@ -2,8 +2,7 @@
 // enrolled suppliers under review, the notice form with its phone Q&A contacts, and the rules
 // that choose sub-tabs, toasts and buttons.
 import { Utils } from '@/common/utils'
-import type { OssFile } from '@/composables/useAttachments'
-import { toFileIdList } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import type { BidPlanSupplier, BidQa, NoticeSaveBody } from '@/common/http/ops/tender'
 import { granted, type BidPlan, type PermitTag } from './tender'
 

@@ -2,58 +2,11 @@
 // the totals of published figures.
 import { amountText, sumText } from '@/common/utils/money'
 import { sameCode, validatenull } from '@/common/utils/values'
+import type { DeptCategory, RcMonthEntry, RcMonthList, SupplierRc, SupplierRcMoney } from '@/common/http/ops/contract'
 
-export interface SupplierRcMoney {
-  dept_name?: string
-  money?: number | string | null
-  status?: number | string
-}
-
-export interface SupplierRc {
-  supplier_name?: string
-  material_fst_name?: string
-  start_list?: SupplierRcMoney[] | null
-  append_list?: SupplierRcMoney[] | null
-  pay_list?: SupplierRcMoney[] | null
-  end_list?: SupplierRcMoney[] | null
-  miss_list?: SupplierRcMoney[] | null
-}
-
-export interface RcUnit {
-  id?: number | string
-  name?: string
-}
-
-export interface SupplierRcItem {
-  supplier_name?: string
-  material_fst_name?: string
-  amount_m_start?: number | string | null
-  amount_m_append?: number | string | null
-  amount_m_pay?: number | string | null
-  amount_m_end?: number | string | null
-  miss_invoice?: number | string | null
-}
-
-export interface RcMonthEntry {
-  start_money?: number | string | null
-  append_money?: number | string | null
-  pay_money?: number | string | null
-  end_money?: number | string | null
-  miss_money?: number | string | null
-}
-
-export interface SupplierRcYear {
-  supplier_name?: string
-  material_fst_name?: string
-  money_list?: RcMonthEntry[] | null
-}
-
-export interface RcMonthList {
-  year: number | string
-  list: Array<number | string>
-}
-
-export type DeptCategory = 1 | 2
+export type {
+  DeptCategory, RcMonth, RcMonthEntry, RcMonthList, RcUnit, RcYear, SupplierRc, SupplierRcItem, SupplierRcMoney, SupplierRcYear,
+} from '@/common/http/ops/contract'
 
 export const DEPT_CATEGORIES: readonly { value: DeptCategory; name: string }[] = [
   { value: 1, name: '主材' },

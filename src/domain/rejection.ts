@@ -2,7 +2,7 @@
 // the public notice of the rejection with what a save or publication sends.
 import { Utils } from '@/common/utils'
 import { dashZero, sameCode } from '@/common/utils/values'
-import { toFileIdList, type OssFile } from '@/composables/useAttachments'
+import { toFileIdList, type OssFile } from '@/domain/attachments'
 import { totalText, type BidPlanSectionCalibration } from './calibration'
 import { hasStatus, type BidWinInfo, type Built, type CalibrationCandidate } from './publicity'
 import type { BidPlan, BidPlanSection, BidPlanSectionItem } from './tender'

@@ -2,7 +2,7 @@
 // workspace's tab choice, and the one load that makes it the current tender in the store.
 import { $http, type Answer } from '@/common/http'
 import { getBidStep } from '@/common/utils/values'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 import { useUserStore } from '@/store/modules/user'
 
 /** Stage codes; no 80. */

@@ -1,5 +1,5 @@
 // The one registry of platform services. Everything outside src/platform reaches the browser through it.
-import type { EventsService } from './events/definitions'
+import type { AppEvents, EventsService } from './events/definitions'
 import type { StorageService } from './storage/definitions'
 import type { HttpService } from './http/definitions'
 import type { SocketService } from './socket/definitions'
@@ -47,8 +47,11 @@ function get(): Platform {
   return current
 }
 
+/** The services as the app reaches them: the event bus with the app's own names and values. */
+export type AppPlatform = Omit<Platform, 'events'> & { events: AppEvents }
+
 /** Lazily resolved services: `platform.storage.getSync(...)`. */
-export const platform: Platform = new Proxy({} as Platform, {
+export const platform: AppPlatform = new Proxy({} as AppPlatform, {
   get: (_t, key: string) => (get() as any)[key],
 })
 

@@ -65,4 +65,6 @@ registerLoginAccess(loginAccess)
 
 export { useUserStore }
 export { userRecordOf } from './modules/user'
-export type { UserInfo, UserState } from './modules/user'
+export type {
+  BidAreaEntry, CurrentTenderRecord, HandOffSelection, SupplierApplyRecord, TenderPermits, TimeRangeEntry, UserInfo, UserState,
+} from './modules/user'

@@ -134,7 +134,8 @@ describe('mutations', () => {
     ['SET_SEARCH_TIME', [{ name: '近一周', value: 7 }], [{ name: '全部', value: 0 }, { name: '近一周', value: 7 }]],
   ] as const)('%s puts "全部" at the head of the caller\'s own list', async (name, given, expected) => {
     const list = given.map((x) => ({ ...x }))
-    useUserStore()[name](list)
+    // Each row's list fits its own action; the table joins both.
+    useUserStore()[name](list as never)
     await settle()
     expect(list).toEqual(expected)
     expect(getStore({ name: name === 'SET_BID_AREA' ? 'bidArea' : 'timesList' })).toEqual(expected)

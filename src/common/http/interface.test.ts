@@ -19,6 +19,8 @@ beforeEach(() => {
 })
 
 const logIn = () => { useStore().isLogin = true }
+// Any operation that needs a login; which page is asked for does not matter.
+const INBOX = { pageNo: 1, pageSize: 10, type: '1', name: '收件箱' }
 
 describe('login gate', () => {
   it.each([
@@ -48,7 +50,7 @@ describe('login gate', () => {
 
   it('a logged-in call of any operation is sent', async () => {
     logIn()
-    await $http.getMsgBoxPageApi({})
+    await $http.getMsgBoxPageApi(INBOX)
     expect(kit.sent).toHaveLength(1)
   })
 
@@ -66,8 +68,8 @@ describe('login gate', () => {
     })
     kit.answerAll(answer(200, { result: false, code: '0', message: 'core_error20' }, { Authorization: 'T9' }))
     try {
-      await $http.getMsgBoxPageApi({})
-      await $http.getMsgBoxPageApi({})
+      await $http.getMsgBoxPageApi(INBOX)
+      await $http.getMsgBoxPageApi(INBOX)
     } finally {
       registerLoginAccess(loginAccess)
     }

@@ -415,10 +415,11 @@ export class SocketManager {
 }
 
 // Event names and log lines per command, made once: the receive path runs for every frame.
-const names = new Map<number, { event: string; received: string }>()
-function namesOf(cmd: number): { event: string; received: string } {
+type PushNames = { event: `msgEvent${number}`; received: string }
+const names = new Map<number, PushNames>()
+function namesOf(cmd: number): PushNames {
   let n = names.get(cmd)
-  if (!n) names.set(cmd, (n = { event: 'msgEvent' + cmd, received: '收到消息svr:' + cmd }))
+  if (!n) names.set(cmd, (n = { event: `msgEvent${cmd}`, received: '收到消息svr:' + cmd }))
   return n
 }
 

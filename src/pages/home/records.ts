@@ -2,8 +2,9 @@
 import { computed, onMounted, type Ref } from 'vue'
 import { usePagedList, type ListView, type PagedOperation } from '@/composables/usePagedList'
 import { toQuery } from '@/common/utils'
+import { recordOf } from '@/common/http/readers'
 
-type AnyRecord = Record<string, any>
+type AnyRecord = Record<string, unknown>
 
 /** A notice's class: 1 (number or digit text) is maintenance, everything else an upgrade. */
 export function noticeClass(classes: unknown): string {
@@ -29,13 +30,13 @@ export function isAbandoned(overStatus: unknown): boolean {
 
 /** The `list` of a paged answer: null when the answer carries none. */
 export function listOf(object: unknown): AnyRecord[] | null {
-  const list = (object as AnyRecord | null | undefined)?.list
+  const list = recordOf<{ list?: unknown }>(object)?.list
   return Array.isArray(list) ? list : null
 }
 
-export interface CardList {
+export interface CardList<Row> {
   /** At most the rows the card asked for. */
-  rows: Readonly<Ref<AnyRecord[]>>
+  rows: Readonly<Ref<Row[]>>
   view: Readonly<Ref<ListView>>
   /** True when a successful answer carried no list. */
   listMissing: Readonly<Ref<boolean>>
@@ -43,8 +44,8 @@ export interface CardList {
 }
 
 /** A home card's records: the first page of a list operation, asked when the card is mounted. */
-export function useCardList(operation: PagedOperation, fields: AnyRecord & { pageSize: number }): CardList {
-  const paged = usePagedList<AnyRecord>(operation, { pageSize: fields.pageSize, filters: () => fields })
+export function useCardList<Row>(operation: PagedOperation, fields: AnyRecord & { pageSize: number }): CardList<Row> {
+  const paged = usePagedList<Row>(operation, { pageSize: fields.pageSize, filters: () => fields })
   onMounted(() => void paged.reload())
   // A server that sends more rows than asked for does not stretch the card.
   const rows = computed(() => paged.list.value.slice(0, fields.pageSize))
@@ -52,8 +53,8 @@ export function useCardList(operation: PagedOperation, fields: AnyRecord & { pag
 }
 
 /** Query of a detail page that gets the whole record. */
-export const infoQuery = (record: AnyRecord): string => toQuery({ info: record })
+export const infoQuery = (record: object): string => toQuery({ info: record })
 
 /** Query of the public notice detail: its name, id and kind (1 tender notice, 2 award). */
-export const noticeInfoQuery = (record: AnyRecord, type: 1 | 2): string =>
+export const noticeInfoQuery = (record: { bid_name?: unknown; id?: unknown }, type: 1 | 2): string =>
   toQuery({ title: record.bid_name ?? '', pid: record.id ?? '', type })

@@ -1,5 +1,6 @@
 // The certification application: its working and wire forms, the status and sign-off codes,
 // the step each status leads to, and the check of the basic-information step.
+import type { BidArea, Id, SupplierApplyWire } from '@/common/http/ops'
 import { Utils } from '@/common/utils'
 import { isOssFile, toFileIdList, type OssFile } from '@/composables/useAttachments'
 
@@ -7,13 +8,6 @@ import { isOssFile, toFileIdList, type OssFile } from '@/composables/useAttachme
 export interface DictionaryItem {
   name: string
   value: string | number
-  [key: string]: unknown
-}
-
-export interface BidArea {
-  id: string | number
-  name: string
-  sort?: number
   [key: string]: unknown
 }
 
@@ -26,6 +20,7 @@ export interface SupplierCustomer {
   [key: string]: unknown
 }
 export type ApplyEntry = Record<string, unknown>
+export type { BidArea }
 
 export const ATTACHMENT_FIELDS = [
   'bln_att', 'qc_att', 'pc_att', 'cc_att', 'qsc_att', 'kp_att', 'ac_att', 'tech_att', 'ep_att', 'ets_att', 'other_att',
@@ -140,11 +135,14 @@ export function dealImages(list: readonly unknown[] | null | undefined): OssFile
 }
 
 /** The wire form of a save: the record overlaid with the step's form, lists of files as id lists. */
-export function applyPayload(record: Record<string, unknown>, form: Record<string, unknown>, applyId: unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...Utils.deepCopy(record), ...Utils.deepCopy(form) }
-  out.apply_id = applyId
-  const payment = out.payment
-  out.payment = Array.isArray(payment) ? payment.join(',') : payment === undefined || payment === null ? '' : String(payment)
+export function applyPayload(record: Record<string, unknown>, form: Record<string, unknown>, applyId: Id | undefined): SupplierApplyWire {
+  const merged: Record<string, unknown> = { ...Utils.deepCopy(record), ...Utils.deepCopy(form) }
+  const payment = merged.payment
+  const out: SupplierApplyWire = {
+    ...merged,
+    apply_id: applyId,
+    payment: Array.isArray(payment) ? payment.join(',') : payment === undefined || payment === null ? '' : String(payment),
+  }
   for (const field of ATTACHMENT_FIELDS) out[field] = toFileIdList(out[field] as OssFile[])
   return out
 }

@@ -3,9 +3,13 @@
 // values live in the step's form until a save succeeds or the step is left.
 import { inject, onBeforeUnmount, reactive, ref, toRaw, watch, type InjectionKey, type Ref } from 'vue'
 import { Utils } from '@/common/utils'
-import type { Answer } from '@/common/http'
+import { $http, type Answer } from '@/common/http'
+import { listIn } from '@/common/http/answers'
+import type { SupplierApplyWire } from '@/common/http/ops'
+import { listOf } from '@/common/http/readers'
+import { answerOf } from '@/composables/useLatest'
 import { useUserStore } from '@/store'
-import { applyPayload, fillForm, snapshot, type SupplierApply } from './apply'
+import { ApplySignType, applyPayload, fillForm, snapshot, type BidArea, type DictionaryItem, type SupplierApply } from './apply'
 
 export interface ApplyWizard {
   /** Replaced as a whole when the saved application arrives. */
@@ -20,7 +24,36 @@ export function useApplyRecord(): Ref<SupplierApply> {
   return wizard.record
 }
 
-type Send = (payload: Record<string, unknown>) => Promise<Answer>
+type Send = (payload: SupplierApplyWire) => Promise<Answer<unknown>>
+
+/** The sign-off of the review's outcome; true when the server took it. */
+export async function signOff(approved: boolean): Promise<boolean> {
+  return (await answerOf($http.updateSupplierStatusApi({ type: approved ? ApplySignType.approved : ApplySignType.refused }))) !== null
+}
+
+/** The pickers' lists, read once when the wizard opens; a list whose read fails stays empty. */
+export function useApplyLists() {
+  const paymentList = ref<DictionaryItem[]>([])
+  const qualifications = ref<DictionaryItem[]>([])
+  const arealist = ref<BidArea[]>([])
+
+  const dictionary = (ident: string) => answerOf($http.getDictionaryList({ ident })).then((data) => listOf<DictionaryItem>(data?.object))
+  function load(): void {
+    void dictionary('payment').then((list) => list && (paymentList.value = list))
+    void dictionary('enterpriseType').then((list) => list && (qualifications.value = list))
+    void $http.getBidAreaListApi().then((res) => {
+      const list = listIn(res)
+      if (list) arealist.value = list
+    }, () => undefined)
+  }
+
+  return { paymentList, qualifications, arealist, load }
+}
+
+/** Steps 1 to 3 save the application as it stands. */
+export const saveStep: Send = (payload) => $http.addSupplierApplyInfoApi(payload)
+/** Step 4 submits it for review. */
+export const submitApply: Send = (payload) => $http.supplierapplyvoApi({ fromDataMap: { ...payload, conclusion: 0 }, conditionsMap: {} })
 
 /**
  * A step's own form of single values over its defaults, filled from the record when created and,

@@ -2,6 +2,7 @@
 // settlement conditions as the tab edits them and as they are saved.
 import { taxRateText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
+import type { BaseMaterial, WorkItemCondition } from '@/common/http/ops/workitems'
 
 type Id = number | string
 
@@ -89,14 +90,7 @@ export function payableItemText(item: PurchasePayableItem, field: keyof Purchase
   return typeof x === 'string' || typeof x === 'number' ? String(x) : ''
 }
 
-export interface BaseMaterial {
-  id?: Id
-  code?: string
-  name?: string
-  spec?: string
-  unit?: string
-  [field: string]: unknown
-}
+export type { BaseMaterial }
 
 /** A condition while the tab edits it: the chosen ids as a list. */
 export interface ConditionForm {
@@ -143,7 +137,7 @@ export function formsFrom(stored: unknown): ConditionForms {
 }
 
 /** The six conditions as saved, always in the order 1, 2, 3, 5, 6, 4, ids joined by ",". */
-export function conditionPayload(forms: ConditionForms): Record<string, unknown>[] {
+export function conditionPayload(forms: ConditionForms): WorkItemCondition[] {
   return CONDITION_CODES.map((code) => {
     if (code === 4) {
       const m = forms[4]

@@ -3,41 +3,11 @@
 import { dictionaryOf, looseName, type DictionaryEntry } from '@/domain/dictionary'
 import { sameCode } from '@/common/utils/values'
 import type { WorkItem } from '@/domain/workItem'
+import type { OrgUser, SubRow, WorkItemContract } from '@/common/http/ops/workitems'
 
 export type { WorkItem }
 
-export interface WorkItemContract {
-  id?: number | string
-  pcontract_id?: number | string
-  workitem_id?: number | string
-  code?: string
-  name?: string
-  project_name?: string
-  partya?: string
-  partyb?: string
-  partyc?: string
-  start_date?: string
-  end_date?: string
-  signingstatus?: number | string
-  [field: string]: unknown
-}
-
-export interface SubRow {
-  id?: number | string
-  pcontract_id?: number | string
-  pcontract_name?: string
-  [field: string]: unknown
-}
-
-export interface OrgUser {
-  id?: number | string
-  name?: string
-  departName?: string
-  roleName?: string
-  positionName?: string | null
-  status?: number | string
-  [field: string]: unknown
-}
+export type { OrgUser, SubRow, WorkItemContract }
 
 /** The app event a person picker answers with. */
 export interface ChosenUser {

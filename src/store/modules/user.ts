@@ -5,11 +5,54 @@ import { defineStore } from 'pinia'
 import { $http } from '@/common/http'
 import { session } from '@/common/session'
 import { getStore, getUserKey, removeStore, removeUserKey, restored, setStore, setUserKey } from '../persist'
-import type { UserInfo } from '@/common/http/ops'
+import type { Id, UserInfo } from '@/common/http/ops'
 
 export type { UserInfo }
 
-type AnyRecord = Record<string, any>
+/** A bid area of the list filters; the store puts "全部" (id 0) at the head. */
+export interface BidAreaEntry {
+  id: Id
+  name: string
+  sort?: number
+  [field: string]: unknown
+}
+
+/** A publication time range of the list filters; the store puts "全部" (value 0) at the head. */
+export interface TimeRangeEntry {
+  name: string
+  value: Id
+  [field: string]: unknown
+}
+
+/** The saved certification application, as the status answer carries it. */
+export interface SupplierApplyRecord {
+  status?: number
+  back_reson?: string
+  [field: string]: unknown
+}
+
+/** The permits of the current tender: tag trees by name, read through the tender rules' tag readers. */
+export type TenderPermits = object
+
+/** The current tender's record as its information answer gives it. */
+export interface CurrentTenderRecord {
+  id?: Id
+  bid_step?: number | string
+  planTagButtonPermit?: TenderPermits
+  [field: string]: unknown
+}
+
+/** The reconciliation or settlement a page hands to the next: unit, period and tab of the choice. */
+export interface HandOffSelection {
+  dept_id?: Id
+  dept_name?: string
+  dept_category?: unknown
+  bill_time?: string
+  ym?: string
+  year?: Id
+  month?: Id
+  [field: string]: unknown
+}
 
 const present = (v: unknown): boolean =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
@@ -27,15 +70,15 @@ export interface UserState {
   userInfo: UserInfo | null
   tenant_id: string | number
   applyStatus: number | null
-  supplierApply: AnyRecord
-  bidArea: AnyRecord[] | null
-  timesList: AnyRecord[]
-  bidPlanId: string | number
+  supplierApply: SupplierApplyRecord
+  bidArea: BidAreaEntry[] | null
+  timesList: TimeRangeEntry[]
+  bidPlanId: Id
   bidStep: number | ''
-  editDataJson: AnyRecord
-  bidTag: AnyRecord
-  purchaseYear: AnyRecord
-  supplierData: AnyRecord
+  editDataJson: CurrentTenderRecord
+  bidTag: TenderPermits
+  purchaseYear: HandOffSelection
+  supplierData: HandOffSelection
   msgNumber: number
 }
 
@@ -90,34 +133,34 @@ export const useUserStore = defineStore('user', {
     SET_APPLY_STATUS(value: number | null) {
       keep(this, 'applyStatus', value)
     },
-    SET_SUPPLIER_APPLY(value: AnyRecord) {
+    SET_SUPPLIER_APPLY(value: SupplierApplyRecord) {
       keep(this, 'supplierApply', value)
     },
     /** Puts "全部" at the head of the caller's own list, then keeps it. */
-    SET_BID_AREA(list: AnyRecord[]) {
+    SET_BID_AREA(list: BidAreaEntry[]) {
       list.unshift({ id: 0, name: '全部', sort: 0 })
       keep(this, 'bidArea', list)
     },
-    SET_SEARCH_TIME(list: AnyRecord[]) {
+    SET_SEARCH_TIME(list: TimeRangeEntry[]) {
       list.unshift({ name: '全部', value: 0 })
       keep(this, 'timesList', list)
     },
-    SET_BID_PLAN_ID(value: string | number) {
+    SET_BID_PLAN_ID(value: Id) {
       keep(this, 'bidPlanId', value)
     },
     SET_BID_STEP(value: number | '') {
       keep(this, 'bidStep', value)
     },
-    SET_EDIT_DATA(value: AnyRecord) {
+    SET_EDIT_DATA(value: CurrentTenderRecord) {
       keep(this, 'editDataJson', value)
     },
-    SET_BID_TAG(value: AnyRecord) {
+    SET_BID_TAG(value: TenderPermits) {
       keep(this, 'bidTag', value)
     },
-    SET_PURCHASE_YEAR(value: AnyRecord) {
+    SET_PURCHASE_YEAR(value: HandOffSelection) {
       keep(this, 'purchaseYear', value)
     },
-    SET_SUPPLIER_DATA(value: AnyRecord) {
+    SET_SUPPLIER_DATA(value: HandOffSelection) {
       keep(this, 'supplierData', value)
     },
     SET_MSG_NUMBER(value: number) {

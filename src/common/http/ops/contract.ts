@@ -1,5 +1,150 @@
-// Purchase contracts, their prices and invoices.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as its operations are typed
+// Purchase contracts, their prices and invoices, and the suppliers' reconciliation statements.
+import type { Id, PageQuery, PageResult, op } from './op'
+
+/** A material of a contract with its latest price. */
+export interface PriceMaterial {
+  material_id?: number | string
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  last_price?: number | string | null
+  first_time?: string
+  last_time?: string
+}
+
+/** A price a material had in a contract, with the order that set it. */
+export interface HistoryPriceMaterial {
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  price_start?: string
+  price_reson?: number | string | null
+  initiator?: number | string | null
+  no?: string
+  price?: number | string | null
+  price_id?: number | string
+}
+
+/** One unit's figure of a reconciliation group; only published ones (`status` 1) count. */
+export interface SupplierRcMoney {
+  dept_name?: string
+  money?: number | string | null
+  status?: number | string
+}
+
+/** A supplier's row of one month, its figures grouped per kind. */
+export interface SupplierRc {
+  supplier_name?: string
+  material_fst_name?: string
+  start_list?: SupplierRcMoney[] | null
+  append_list?: SupplierRcMoney[] | null
+  pay_list?: SupplierRcMoney[] | null
+  end_list?: SupplierRcMoney[] | null
+  miss_list?: SupplierRcMoney[] | null
+}
+
+/** A purchasing unit of the month's rows. */
+export interface RcUnit {
+  id?: Id
+  name?: string
+}
+
+/** One line of a unit's month detail. */
+export interface SupplierRcItem {
+  supplier_name?: string
+  material_fst_name?: string
+  amount_m_start?: number | string | null
+  amount_m_append?: number | string | null
+  amount_m_pay?: number | string | null
+  amount_m_end?: number | string | null
+  miss_invoice?: number | string | null
+}
+
+/** The figures of one month of a year row. */
+export interface RcMonthEntry {
+  start_money?: number | string | null
+  append_money?: number | string | null
+  pay_money?: number | string | null
+  end_money?: number | string | null
+  miss_money?: number | string | null
+}
+
+/** A supplier's row of one year: `money_list[i]` is month i + 1. */
+export interface SupplierRcYear {
+  supplier_name?: string
+  material_fst_name?: string
+  money_list?: RcMonthEntry[] | null
+}
+
+/** The months of one year that have reconciliations. */
+export interface RcMonthList {
+  year: number | string
+  list: Array<number | string>
+}
+
+/** 1 main materials, 2 auxiliary materials. */
+export type DeptCategory = 1 | 2
+
+/** The supplier's own fields, read from the signed-in user. */
+export interface RcSupplierFields {
+  supplier_id: unknown
+  tenant_self: unknown
+}
+
+/** The month answer: `name` is the month of the rows (YYYYMM), chosen by the server when no `ym` went. */
+export interface RcMonth {
+  name?: string
+  list?: SupplierRc[]
+  dept_list?: RcUnit[] | null
+}
+
+/** The year answer: `name` is the year of the rows. */
+export interface RcYear {
+  name?: string | number
+  list?: SupplierRcYear[]
+}
+
+export interface RcUnitDetail {
+  list?: SupplierRcItem[]
+}
+
+// The pages keep one query per view and send it as it stands: a field the view has not set yet is absent.
+export interface RcMonthQuery {
+  dept_category?: DeptCategory
+  supplier_name?: string
+  /** YYYYMM; absent until a month was handed over, stepped to or picked. */
+  ym?: string
+}
+
+export interface RcYearQuery {
+  year?: string
+  dept_category?: DeptCategory
+  supplier_name?: string
+}
+
+export interface RcUnitQuery {
+  dept_id?: unknown
+  dept_category?: unknown
+  ym?: unknown
+}
+
+// The month and year lists may come as null: no months or years to pick, as an empty list.
 export interface ContractOps {
-  // operationName: op<Request, AnswerObject>
+  getPriceMaterialPage: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
+  getPriceMaterialPageWeb: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
+  getHistoryPriceMaterialPage: op<PageQuery & { pcontract_id: unknown; material_id: unknown }, PageResult<HistoryPriceMaterial>>
+  getHistoryPriceMaterialPageWeb: op<PageQuery & { pcontract_id: unknown; material_id: unknown }, PageResult<HistoryPriceMaterial>>
+  getSumAmountApi: op<{ pcontract_id: unknown }, { totalAmount?: number | string | null }>
+  getSupplierRcListApi: op<RcMonthQuery, RcMonth>
+  getMonthListApi: op<{ dept_category?: DeptCategory }, RcMonthList[]>
+  getSupplierRcItemDetailApi: op<RcUnitQuery, RcUnitDetail>
+  getSupplierRcYearListApi: op<RcYearQuery, RcYear>
+  getYearListApi: op<{ dept_category?: DeptCategory }, Array<number | string>>
+  getSupplierRcList: op<RcSupplierFields & { ym?: string }, RcMonth>
+  getMonthList: op<RcSupplierFields, RcMonthList[]>
+  getSupplierRcItemDetail: op<RcSupplierFields & { dept_id?: unknown; ym?: unknown }, RcUnitDetail>
+  getSupplierRcYearList: op<RcSupplierFields & { year?: string }, RcYear>
+  getYearList: op<RcSupplierFields, Array<number | string>>
 }

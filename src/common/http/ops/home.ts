@@ -1,4 +1,5 @@
-// The home and workbench tabs: public news and notices, the server menu, the role's counters.
+// The home and workbench tabs: public news and notices, the server menu, the role's counters, and
+// the tender areas the entry page reads at start.
 import type { Id, PageQuery, PageResult, op } from './op'
 
 /** A news article or an official notice, as far as the app reads it. */
@@ -38,10 +39,20 @@ export interface BidPlanCount {
   successCount?: number
 }
 
+/** A tender area; the list keeps the server's order. */
+export interface BidArea {
+  id: Id
+  name: string
+  sort?: number
+  [key: string]: unknown
+}
+
 export interface HomeOps {
   getSiteInfoNewsPageApi: op<ArticleQuery, PageResult<SiteArticle>>
   getSiteNoticePageApi: op<ArticleQuery, PageResult<SiteArticle>>
   getMenu: op<void, MobileMenu>
   getFourNumber: op<{ tenant_id: Id }, HomeFourNumber>
   getBidPlanCount2SupplierApi: op<{ supplier_id: Id | undefined }, BidPlanCount>
+  /** Read at start for the filters and by the certification wizard. */
+  getBidAreaListApi: op<void, BidArea[]>
 }

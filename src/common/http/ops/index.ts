@@ -18,6 +18,7 @@ import type { OperationName } from '../catalogue'
 import type { AccountOps } from './account'
 import type { BiddingOps } from './bidding'
 import type { ContractOps } from './contract'
+import type { EnterpriseOps } from './enterprise'
 import type { EvaluationOps } from './evaluation'
 import type { FeesOps } from './fees'
 import type { HomeOps } from './home'
@@ -31,7 +32,7 @@ import type { op } from './op'
 
 // Two families typing one operation differently fail here.
 interface Families
-  extends AccountOps, BiddingOps, ContractOps, EvaluationOps, FeesOps, HomeOps,
+  extends AccountOps, BiddingOps, ContractOps, EnterpriseOps, EvaluationOps, FeesOps, HomeOps,
     MailOps, ProcessOps, SettlementOps, SuppliersOps, TenderOps, WorkitemsOps {}
 
 /** A family naming an operation the catalogue does not have fails here. */
@@ -45,3 +46,5 @@ export type UntypedOperation = Exclude<OperationName, keyof OperationTypes>
 export type { op, Id, PageQuery, PageResult } from './op'
 export type * from './account'
 export type * from './home'
+export type * from './mail'
+export type * from './enterprise'

@@ -1,14 +1,6 @@
 // The purchaser's tenders: plans, steps, changes, suppliers, negotiation, award.
 import type { Id, PageQuery, PageResult, op } from './op'
-
-/** A stored file as the server describes it. */
-export interface StoredFile {
-  id: Id
-  url: string
-  original_name: string
-  extension: string
-  [key: string]: unknown
-}
+import type { OssFile } from './records/files'
 
 /** 1 the notice stage, 2 the document stage. */
 export type BidStageType = 1 | 2
@@ -37,7 +29,7 @@ export interface BidQa {
   title?: string
   content?: string
   create_time?: string
-  att_files?: StoredFile[]
+  att_files?: OssFile[]
   is_share?: number
   /** Set by the panel on answered questions. */
   isAnswer?: boolean
@@ -70,7 +62,7 @@ export interface ChangeNoticeBody {
 export interface BidQaAnswer {
   id?: Id
   content?: string
-  att_files?: StoredFile[]
+  att_files?: OssFile[]
   create_time?: string
   signed?: boolean
   sign_time?: string
@@ -114,7 +106,7 @@ export interface BidPlanSupplier {
   qualified_remark?: string
   is_pub_qualified?: number
   sign_remark?: string
-  sign_att_files?: StoredFile[]
+  sign_att_files?: OssFile[]
   [field: string]: unknown
 }
 
@@ -126,13 +118,13 @@ export interface BidSupplierEntry {
   contact_mob?: string
   tender_fee_pay?: number | string | null
   bond_pay?: number | string | null
-  bond_pay_stub_att?: StoredFile[] | null
+  bond_pay_stub_att?: OssFile[] | null
   bond_pay_urge_time?: string | null
   receive?: number | string | boolean | null
   auto_phy_receive?: boolean | number | null
   phy_receive?: boolean | number | null
   bid_abandonment_status?: number | string | null
-  bid_abandonment_att?: StoredFile[] | null
+  bid_abandonment_att?: OssFile[] | null
   offer_time?: string | null
   [field: string]: unknown
 }

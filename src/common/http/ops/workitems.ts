@@ -1,5 +1,197 @@
 // Work items, requisitions and orders.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as its operations are typed
-export interface WorkitemsOps {
-  // operationName: op<Request, AnswerObject>
+import type { Id, PageQuery, PageResult, op } from './op'
+
+/** A requisition's material line as the scheduler reads it, with what the scheduler adds. */
+export interface ScheduledMaterial {
+  id?: Id
+  workitem_id?: Id
+  bill_no?: string
+  application_org_name?: string
+  application_date?: string
+  arrival_date?: string
+  /** The arrival month, "YYYY-MM". */
+  req_finish_date?: string
+  material_id?: Id
+  material_no?: string
+  material_name?: string
+  spec?: string
+  unit?: string
+  unit_name?: string
+  brand?: string
+  supplier_name?: string
+  approve_qty?: number | string
+  workItem_status?: number | string
+  sign_type?: number | string
+  starttime?: string
+  endtime?: string
+  start_date_time?: string
+  end_date_time?: string
+  actual_quantity?: number
+  enter_date?: string
+  [field: string]: unknown
+}
+
+/** One day's order of a material line; a line without `material_no` marks a day without a plan. */
+export interface ErpPurchaseOrder {
+  id?: Id
+  application_date?: string
+  supplier_id?: Id
+  supplier_name?: string
+  material_id?: Id
+  material_no?: string | null
+  material_name?: string
+  spec?: string
+  unit_name?: string
+  brand?: string
+  purchase_qty?: number | string | null
+  enter_date?: string
+  remark?: string | null
+  isUpdate?: boolean
+  [field: string]: unknown
+}
+
+export interface MaterialAndOrders {
+  applyOrderM: ScheduledMaterial
+  orderList: ErpPurchaseOrder[]
+  [field: string]: unknown
+}
+
+/** What was loaded, sent back with the whole working list. */
+export interface OrderListBody extends MaterialAndOrders {
+  workitem_id: Id | undefined
+  apply_order_m_id: Id | undefined
+}
+
+export interface WorkItemSupplier {
+  supplier_id: Id
+  supplier_name: string
+}
+
+/** A material of the catalogue as a condition holds it. */
+export interface BaseMaterial {
+  id?: Id
+  code?: string
+  name?: string
+  spec?: string
+  unit?: string
+  [field: string]: unknown
+}
+
+/** One settlement condition of a work item; `val` is ids joined by ",", code 4 lists its materials. */
+export interface WorkItemCondition {
+  code: number
+  is_open?: boolean
+  val?: string
+  infoList?: BaseMaterial[]
+  [field: string]: unknown
+}
+
+export interface DeptAndSuppliers {
+  deptList?: { dept_id?: Id; dept_name?: string }[]
+  supplierList?: { supplier_id?: Id; supplier_name?: string }[]
+}
+
+export type MaterialCategory = { name?: string; value?: Id }
+export type MaterialClass = { id?: Id; dept_name?: string }
+
+/** A node of the material class tree or of the department tree. */
+export interface TreeRecord {
+  id: Id
+  dept_name: string
+  children?: TreeRecord[]
+  [field: string]: unknown
+}
+
+export interface MaterialQuery extends PageQuery {
+  name: string
+  tenant_id: Id
+  class_id?: Id
+}
+
+/** A person of the own organisation, as the person picker lists them. */
+export interface OrgUser {
+  id?: Id
+  name?: string
+  departName?: string
+  roleName?: string
+  positionName?: string | null
+  status?: number | string
+  [field: string]: unknown
+}
+
+export interface UserQuery extends PageQuery {
+  name: string
+  tenant_id: Id
+  dept_id?: Id
+}
+
+/** What a contract offers to add to a work item. */
+export interface ContractSubData {
+  materialList?: { pcontract_id?: Id; material_id?: Id; code?: string; name?: string; unit?: string; spec?: string; [field: string]: unknown }[]
+  deptList?: { dept_id?: Id; dept_name?: string; [field: string]: unknown }[]
+  supplierList?: { supplier_id?: Id; supplier_name?: string; [field: string]: unknown }[]
+}
+
+/** A contract linked to a work item. */
+export interface WorkItemContract {
+  id?: Id
+  pcontract_id?: Id
+  workitem_id?: Id
+  code?: string
+  name?: string
+  project_name?: string
+  partya?: string
+  partyb?: string
+  partyc?: string
+  start_date?: string
+  end_date?: string
+  signingstatus?: number | string
+  [field: string]: unknown
+}
+
+/** A material, unit or supplier a work item holds through one of its contracts. */
+export interface SubRow {
+  id?: Id
+  pcontract_id?: Id
+  pcontract_name?: string
+  [field: string]: unknown
+}
+
+export interface WorkItemSubData {
+  materialList?: SubRow[]
+  deptList?: SubRow[]
+  supplierList?: SubRow[]
+}
+
+type ById = { id: Id | undefined }
+
+/** A contract operation only the work item pages call. */
+export interface WorkItemContractReads {
+  getContractSubDataListApi: op<{ pcontract_id: Id | undefined }, ContractSubData>
+}
+
+export interface WorkitemsOps extends WorkItemContractReads {
+  getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
+  getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
+  addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
+  deleteWorkItemContractByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemMaterialByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemDeptByIdApi: op<ById, unknown>
+  deletePurchaseWorkItemSupplierByIdApi: op<ById, unknown>
+  updateFinancialHandlerApi: op<{ financial_handler: Id | undefined; id: Id | undefined }, unknown>
+  updateWorkItemApi: op<{ id?: Id; [field: string]: unknown }, unknown>
+  getAllClassTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
+  getBaseMaterialPageApi: op<MaterialQuery, PageResult<BaseMaterial>>
+  getDepartmentTreeApi: op<{ tenant_id: Id }, TreeRecord[]>
+  getUserPageApi: op<UserQuery, PageResult<OrgUser>>
+  getUserPagePcApi: op<UserQuery, PageResult<OrgUser>>
+  getDeptAndSupplierListApi: op<{ workitem_id: Id | undefined }, DeptAndSuppliers>
+  getWorkItemConditionsListApi: op<{ workitem_id: Id | undefined }, WorkItemCondition[]>
+  addOrUpdateConditionsApi: op<{ workitem_id: Id | undefined; conditionList: WorkItemCondition[] }, unknown>
+  getAllCategoryApi: op<Record<string, never>, MaterialCategory[]>
+  getFirstClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
+  getSecondClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
+  getMaterialAndOrderListApi: op<{ workitem_id: Id | undefined; apply_order_m_id: Id | undefined }, MaterialAndOrders>
+  insertOrUpdateOrderListApi: op<OrderListBody, unknown>
+  getSupplierByWorkItemListApi: op<{ workitem_id: Id | undefined }, WorkItemSupplier[]>
 }

@@ -1,29 +1,12 @@
 // The message box folders of each side, their numbers in a count answer, and the message record.
+import type { MsgBox, MsgBoxFolder } from '@/common/http/ops'
 import { countOf } from '@/common/utils/values'
 
-/** A folder filter, sent with every list request. `type`: "1" inbox, "2" sent, "3" drafts, "4" deleted. */
-export interface MsgBoxFolder {
-  type: string
-  /** The notice type; absent on a folder that is a whole box. */
-  msgtype?: number
-  name: string
-}
+export type { MsgBox, MsgBoxFolder }
 
 export interface FolderEntry {
   caption: string
   folder: MsgBoxFolder
-}
-
-/** A message of a folder page; read status 1 unread, 2 read. */
-export interface MsgBox {
-  id: string | number
-  title?: string
-  readstatus?: number
-  sendername?: string
-  create_time?: string
-  sendtimestr?: string
-  content?: string
-  [field: string]: unknown
 }
 
 const entry = (caption: string, type: string, msgtype?: number, name = caption): FolderEntry => ({

@@ -7,7 +7,7 @@ export const MAIL_PAGE_SIZE = 10
 
 type Id = MsgBox['id']
 
-export function useMailList(operation: PagedOperation, filters: () => Record<string, unknown>) {
+export function useMailList(operation: PagedOperation, filters?: () => Record<string, unknown>) {
   const paged = usePagedList<MsgBox>(operation, { pageSize: MAIL_PAGE_SIZE, filters })
   const ticks = ref<ReadonlySet<Id>>(new Set())
   // True after "全选" until "取消" or a reload: the caption then reads "取消", and pages appended

@@ -1,7 +1,7 @@
 // The sections with their chosen candidates and the publicity record, as the award panels load them.
 import { onBeforeUnmount, ref } from 'vue'
-import { $http } from '@/common/http'
-import { recordOf } from '@/common/http/readers'
+import { recordIn } from '@/common/http/answers'
+import { selectedSections } from '@/composables/evaluation'
 import { answerOf } from '@/composables/useLatest'
 import { selectedListOf, type SectionSelectedList, type SelectedSection } from '@/domain/publicity'
 
@@ -18,13 +18,14 @@ export function useSelectedSections(planId: () => unknown) {
 
   async function load(fill?: (loaded: SectionSelectedList) => void): Promise<void> {
     view.value = 'loading'
-    const data = await answerOf($http.getBidPlanSectionSelectedListApi({ bid_plan_id: planId() }))
+    const data = await answerOf(selectedSections(planId()))
     if (gone) return
-    if (!data || !recordOf(data.object)) {
+    const record = recordIn(data)
+    if (!record) {
       view.value = 'failed'
       return
     }
-    const loaded = selectedListOf(data.object)
+    const loaded = selectedListOf(record)
     sections.value = loaded.sectionlist
     fill?.(loaded)
     view.value = 'loaded'

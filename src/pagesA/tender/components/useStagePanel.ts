@@ -9,7 +9,8 @@ import { socket, MessageCmd } from '@/common/socket/socketmanager'
 import { useUserStore } from '@/store'
 import { useAppEvent } from '@/composables/useAppEvent'
 import { useSubmit } from '@/composables/useSubmit'
-import { startingTree, tagOf, tenderLoader, type BidPlan, type PermitTag } from '@/domain/tender'
+import { useCurrentTender } from '@/composables/useCurrentTender'
+import { tagOf, type BidPlan, type PermitTag } from '@/domain/tender'
 import { markAnswered, type BidChange, type BidQa, type BidStageType } from '@/domain/notice'
 import { panelLoads, type PanelListState } from './listState'
 
@@ -28,7 +29,7 @@ export interface StagePanelOptions<T extends string, L extends string> {
 
 export function useStagePanel<T extends string, L extends string>(o: StagePanelOptions<T, L>) {
   const userStore = useUserStore()
-  const loader = tenderLoader()
+  const tender = useCurrentTender()
   let gone = false
 
   const bidData = ref<BidPlan>({})
@@ -80,7 +81,7 @@ export function useStagePanel<T extends string, L extends string>(o: StagePanelO
 
   /** Loads the current tender (with the parts asked for) and the stage's lists; null when it did not answer. */
   async function load(needProperty: string[] | null): Promise<BidPlan | null> {
-    const record = await loader.load(needProperty)
+    const record = await tender.load(needProperty)
     if (!record || gone) return null
     bidData.value = record
     setTags(tagOf(record.planTagButtonPermit, o.tree))
@@ -107,7 +108,7 @@ export function useStagePanel<T extends string, L extends string>(o: StagePanelO
 
   // The store's tags are this tender's only while its record is; otherwise they stay as they are.
   watch(
-    () => startingTree(userStore),
+    () => tender.permits,
     (tree) => {
       if (tree && typeof tree === 'object' && o.tree in tree) setTags((tree as Record<string, unknown>)[o.tree])
     },
@@ -154,7 +155,7 @@ export function useStagePanel<T extends string, L extends string>(o: StagePanelO
 
   onBeforeUnmount(() => {
     gone = true
-    loader.dispose()
+    tender.dispose()
     for (const t of timers) clearTimeout(t)
     timers.clear()
     for (const [cmd] of pushes) socket.unRegisterListener(cmd)

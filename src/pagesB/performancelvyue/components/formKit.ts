@@ -1,16 +1,16 @@
 // What every scheduling form does on opening: its starting values and the work item's suppliers.
 import { ref } from 'vue'
 import { $http } from '@/common/http'
+import { listIn } from '@/common/http/answers'
 import { parseInfo } from '@/common/utils/query'
 import { workItemStore } from '@/domain/workItem'
-import { answerOf } from '@/composables/useLatest'
 import type { Supplier } from '../scheduling/schedule'
 
 export function useSuppliers() {
   const suppliers = ref<Supplier[]>([])
   async function load(): Promise<void> {
-    const answer = await answerOf<Supplier[]>($http.getSupplierByWorkItemListApi({ workitem_id: workItemStore.read()?.id }))
-    if (answer && Array.isArray(answer.object)) suppliers.value = answer.object
+    const list = listIn(await $http.getSupplierByWorkItemListApi({ workitem_id: workItemStore.read()?.id }))
+    if (list) suppliers.value = list
   }
   return { suppliers, load }
 }

@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
 import type { WorkItem } from '@/domain/workItem'
 
-export function usePagedTab<T>(itemInfo: () => WorkItem, operation: (q: Record<string, unknown>) => Promise<Answer>, event: string, extra: () => Record<string, unknown> = () => ({})) {
+export function usePagedTab<T>(itemInfo: () => WorkItem, operation: (q: Record<string, unknown>) => Promise<Answer>, event: 'searchComponent' | 'searchComponentwarehousing', extra: () => Record<string, unknown> = () => ({})) {
   const userStore = useUserStore()
   const filter = reactive<{ value: Record<string, unknown> }>({ value: {} })
   const paged = usePagedList<T>(operation, {

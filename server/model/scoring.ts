@@ -1,8 +1,9 @@
 // The experts' scores as one model: each section's evaluation groups with their experts, the
 // admitted offers, and one score record per expert, supplier, section and evaluation type. The
 // expert module writes the records; the step move and the award read them through these helpers.
-import type { StandinContext } from './context'
-import { text } from './fields'
+import type { StandinContext } from '../core/context'
+import { on, text } from '../core/fields'
+import { participations } from './participations'
 
 type Json = Record<string, any>
 
@@ -12,7 +13,6 @@ export const SUBMITTED = 1
 export const SAVED = 2
 export const EVAL_TYPES = [1, 2, 3] as const
 
-const on = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e) => !!e && typeof e === 'object') : [])
 
 /** Two decimals, a half rounding up on the decimal value (1.005 gives 1.01). */
@@ -35,8 +35,7 @@ export const groupsInUse = (section: Json): Json[] => groupsOf(section).filter(i
 export const scoreRecords = (s: StandinContext): Json[] => (Array.isArray(s.db.sectionScores) ? s.db.sectionScores : (s.db.sectionScores = []))
 
 /** The tender's participations, in seed order. */
-const participationsOf = (s: StandinContext, planId: unknown): Json[] =>
-  listOf(s.db.bidPlanSuppliers).filter((p) => text(p.bid_plan_id) === text(planId))
+const participationsOf = (s: StandinContext, planId: unknown): Json[] => participations(s, planId)
 
 export interface AdmittedOffer {
   participation: Json
@@ -79,15 +78,11 @@ export function submittedOf(s: StandinContext, planId: unknown, section: Json, g
     .filter(isSubmitted) as Json[]
 }
 
-const sectionOf = (s: StandinContext, planId: unknown, sectionId: unknown): Json | undefined => {
-  const plan = listOf(s.db.tenders).find((t) => text(t.id) === text(planId))
-  return plan ? sectionsOf(plan).find((sec) => text(sec.id) === text(sectionId)) : undefined
-}
-
 /** Each type's score of a supplier: the average of the submitted experts' totals, null when none submitted. */
-export function typeScores(s: StandinContext, planId: unknown, sectionId: unknown, supplierId: unknown): TypeScores {
+export function typeScores(s: StandinContext, plan: Json, sectionId: unknown, supplierId: unknown): TypeScores {
   const out: TypeScores = { type1: null, type2: null, type3: null }
-  const section = sectionOf(s, planId, sectionId)
+  const planId = plan.id
+  const section = sectionsOf(plan).find((sec) => text(sec.id) === text(sectionId))
   if (!section) return out
   for (const group of groupsInUse(section)) {
     const type = Number(group.type)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { StandinContext } from './context'
+import type { StandinContext } from '../core/context'
 import { scoringOpen, typeScores } from './scoring'
 
 type Json = Record<string, any>
@@ -31,7 +31,8 @@ describe('type scores and the open evaluation', () => {
     ['an expert no longer assigned', [record('z', 2, 1, [3, 3])], { type1: null, type2: null, type3: null }],
     ['a group not in use', [record('c', 3, 1, [3, 3])], { type1: null, type2: null, type3: null }],
   ])('%s', (_name, records, scores) => {
-    expect(typeScores(standin(records), 1, 11, 's')).toEqual(scores)
+    const s = standin(records)
+    expect(typeScores(s, (s.db.tenders as Json[])[0], 11, 's')).toEqual(scores)
   })
 
   it('stays open until every assigned expert of each group in use submitted each admitted offer', () => {
