@@ -4,6 +4,7 @@
 import { Utils } from '@/common/utils'
 import { toFileIdList, type OssFile } from '@/domain/attachments'
 import { granted, type BidPlan, type BidPlanSection, type PermitTag } from './tender'
+import type { BidSupplierEntry, DocumentSaveBody } from '@/common/http/ops/tender'
 import { PAY_STATE_TEXT, payStateOf } from './fees'
 import type { TelQaContact } from './notice'
 
@@ -17,30 +18,7 @@ export interface DocumentTags {
   fileBackBidTag: PermitTag
 }
 
-/** One supplier of one section in the bid returns. */
-export interface BidSupplierEntry {
-  supplier_id?: number | string
-  supplier_name?: string
-  contact_name?: string
-  contact_mob?: string
-  tender_fee_pay?: number | string | null
-  bond_pay?: number | string | null
-  bond_pay_stub_att?: OssFile[] | null
-  bond_pay_urge_time?: string | null
-  receive?: number | string | boolean | null
-  auto_phy_receive?: boolean | number | null
-  phy_receive?: boolean | number | null
-  bid_abandonment_status?: number | string | null
-  bid_abandonment_att?: OssFile[] | null
-  offer_time?: string | null
-  [field: string]: unknown
-}
-
-export interface BidSupplierOfferGroup {
-  bid_plan_section_name?: string
-  supplier_list?: BidSupplierEntry[]
-  [field: string]: unknown
-}
+export type { BidSupplierEntry, BidSupplierOfferGroup } from '@/common/http/ops/tender'
 
 /** 1 normal, 2 abandoned, 3 abandoned against the rules. */
 export type AbandonmentChoice = 1 | 2 | 3
@@ -140,8 +118,8 @@ export function saveRefusal(record: BidPlan, form: DocumentForm, contacts: reado
  * What a save sends: file lists as id lists and the contacts as JSON text. A form without sections
  * leaves them out, so a record loaded without its bill of quantities never wipes the stored one.
  */
-export function documentSave(form: DocumentForm, contacts: readonly TelQaContact[]): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function documentSave(form: DocumentForm, contacts: readonly TelQaContact[]): DocumentSaveBody {
+  const body: DocumentSaveBody = {
     ...Utils.deepCopy(form),
     bid_files: toFileIdList(form.bid_files),
     bid_file_pdf: toFileIdList(form.bid_file_pdf),

@@ -3,61 +3,14 @@
 // that choose sub-tabs, toasts and buttons.
 import { Utils } from '@/common/utils'
 import { toFileIdList, type OssFile } from '@/domain/attachments'
+import type { BidPlanSupplier, BidQa, NoticeSaveBody } from '@/common/http/ops/tender'
 import { granted, type BidPlan, type PermitTag } from './tender'
 
-/** 1 the notice stage, 2 the document stage. */
-export type BidStageType = 1 | 2
+export type { BidChange, BidPlanSupplier, BidQa, BidStageType } from '@/common/http/ops/tender'
 /** 1 deadline, 2 content, 3 bill of quantities. */
 export type ChangeType = 1 | 2 | 3
 /** 1 pending, 2 passed, 3 failed. */
 export type QualifiedStatus = 1 | 2 | 3
-
-export interface BidChange {
-  id: number | string
-  bid_plan_id?: number | string
-  type?: number
-  change_type?: number
-  oldtime?: string
-  newtime?: string
-  content?: string
-  reason?: string
-  receiveCount?: number
-  signCount?: number
-  is_pub?: boolean | number
-  create_time?: string
-  update_time?: string | null
-  [field: string]: unknown
-}
-
-export interface BidQa {
-  id: number | string
-  bid_plan_id?: number | string
-  name?: string
-  title?: string
-  content?: string
-  create_time?: string
-  att_files?: OssFile[]
-  is_share?: number
-  /** Set by the panel on answered questions. */
-  isAnswer?: boolean
-  [field: string]: unknown
-}
-
-export interface BidPlanSupplier {
-  id?: number | string
-  supplier_id?: number | string
-  name?: string
-  contact_name?: string
-  contact_mob?: string
-  qualified?: number
-  qualified_user_name?: string
-  qualified_time?: string
-  qualified_remark?: string
-  is_pub_qualified?: number
-  sign_remark?: string
-  sign_att_files?: OssFile[]
-  [field: string]: unknown
-}
 
 export interface TelQaContact {
   name: string
@@ -187,7 +140,7 @@ export function noticeForm(r: BidPlan): NoticeForm {
 }
 
 /** What a save sends: file lists as id lists, no PDF as the number 1, the contacts as JSON text. */
-export function noticeSave(form: NoticeForm, contacts: readonly TelQaContact[]): Record<string, unknown> {
+export function noticeSave(form: NoticeForm, contacts: readonly TelQaContact[]): NoticeSaveBody {
   const pdf = form.notice_file_pdf[0]
   return {
     ...Utils.deepCopy(form),

@@ -1,21 +1,10 @@
 // The tender's suppliers: what the supplier list shows and offers, the late addition's body and the
 // re-bid's supplier ids.
 import { validatenull } from '@/common/utils/values'
+import type { AdditionFields, InvitedSupplier as BidPlanSupplier } from '@/common/http/ops/tender'
 import type { BidPlan } from '@/domain/tender'
 
-export interface BidPlanSupplier {
-  id?: number | string
-  supplier_id?: number | string
-  name?: string
-  contact_name?: string
-  contact_mob?: string
-  src?: number | string
-  signed?: number | string
-  bided?: number | string
-  bid_sign_self?: string
-  bid_offer_self?: string
-  bid_abandonment_status?: number | string
-}
+export type { InvitedSupplier as BidPlanSupplier } from '@/common/http/ops/tender'
 
 export interface SupplierButtons {
   add: boolean
@@ -44,17 +33,7 @@ export const extensionClosed = (s: BidPlanSupplier): boolean => Number(s.signed)
 export const orNone = (v: unknown): string => (validatenull(v) ? '暂无' : String(v))
 export const orDash = (v: unknown): string => (validatenull(v) ? '--' : String(v))
 
-export interface AdditionForm {
-  supplier_id?: number | string
-  name: string
-  id: string
-  has_sign: boolean
-  has_delay_sign: boolean
-  delay_sign_time: string | null
-  has_qualifi: boolean
-  has_delay_bid: boolean
-  delay_bid_time: string | null
-}
+export type AdditionForm = AdditionFields
 
 export const newAddition = (): AdditionForm => ({
   name: '',

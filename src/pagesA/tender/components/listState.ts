@@ -1,7 +1,6 @@
 import type { Ref } from 'vue'
 import type { Answer } from '@/common/http'
 import { listView, type ListView, type PagedListState } from '@/composables/usePagedList'
-import { markAnswered, type BidChange, type BidQa } from '@/domain/notice'
 
 // Where a list of the panel stands: never asked, on its way, shown, or failed (kept as it was).
 export type PanelListState = PagedListState
@@ -12,10 +11,10 @@ export const panelView = (state: PanelListState, rows: number): ListView => list
 /**
  * The loads of a panel's lists: nothing is asked for before the tender has answered, of
  * overlapping loads of one list only the latest one sent is applied, and nothing once the panel
- * is gone. `apply` takes an answer's object and says whether it was a list.
+ * is gone. `take` reads an answer and says whether it held the list.
  */
 export function panelLoads<N extends string>(states: Ref<Record<N, PanelListState>>, tenderId: () => unknown, gone: () => boolean) {
-  return (name: N, send: () => Promise<Answer>, apply: (object: unknown) => boolean, then?: () => void): (() => void) => {
+  return <A extends Answer>(name: N, send: () => Promise<A>, take: (answer: A) => boolean, then?: () => void): (() => void) => {
     let ticket = 0
     return () => {
       if (tenderId() === undefined) return
@@ -25,7 +24,7 @@ export function panelLoads<N extends string>(states: Ref<Record<N, PanelListStat
       send().then(
         (res) => {
           if (!current()) return
-          const ok = res.data?.result === true && apply(res.data.object)
+          const ok = take(res)
           states.value[name] = ok ? 'done' : 'error'
           if (ok) then?.()
         },
@@ -35,16 +34,4 @@ export function panelLoads<N extends string>(states: Ref<Record<N, PanelListStat
       )
     }
   }
-}
-
-/** The change notices of a change-list answer; null when it holds no list. */
-export function changeListOf(object: unknown): BidChange[] | null {
-  const list = (object as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as BidChange[]) : null
-}
-
-/** The questions of a question-list answer, marked answered; null when it holds no list. */
-export function questionListOf(object: unknown): BidQa[] | null {
-  const o = (object ?? {}) as { questionList?: unknown; answerdList?: unknown }
-  return Array.isArray(o.questionList) ? markAnswered(o.questionList as BidQa[], o.answerdList) : null
 }

@@ -1,0 +1,24 @@
+// The plan detail's reads: the tenant's areas and the plan itself. Each gives null when it failed
+// or came in another shape (the request layer has told the user of a failure).
+import { $http } from '@/common/http'
+import { listIn } from '@/common/http/answers'
+import { recordOf } from '@/common/http/readers'
+import type { TenantArea } from '@/common/http/ops/tender'
+import type { BidPlan } from '@/domain/tender'
+
+export async function tenantAreas(): Promise<TenantArea[] | null> {
+  try {
+    return listIn(await $http.getTenantAreaListApi())
+  } catch {
+    return null
+  }
+}
+
+export async function planOf(id: unknown): Promise<BidPlan | null> {
+  try {
+    const res = await $http.getBidPlanInfoApi({ id })
+    return res.data?.result === true ? recordOf<BidPlan>(res.data.object) : null
+  } catch {
+    return null
+  }
+}
