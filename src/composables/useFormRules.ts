@@ -3,13 +3,10 @@
 // messages only inform (`live`) checks each field again whenever it changes and never blocks.
 import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
-import type { Rule, Rules } from '@/domain/formRules'
+import { NUMBER_PATTERN, type Rule, type Rules } from '@/domain/formRules'
 
-export type { Rule, Rules }
+export { NUMBER_PATTERN, type Rule, type Rules }
 type Form = Record<string, unknown>
-
-/** A plain decimal number, signed or not ("12", "-0.5", ".5"). */
-export const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** The toolkit's test of a mainland mobile number. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/

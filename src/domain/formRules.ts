@@ -8,3 +8,6 @@ export interface Rule {
 }
 
 export type Rules = Record<string, Rule[]>
+
+/** A plain decimal number, signed or not ("12", "-0.5", ".5"). */
+export const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)$/

@@ -1,79 +1,17 @@
 // The supplier's bid stage of one tender: its records, the main button the server's flags give,
 // the payment gates in front of the receipt and the bid, and which section offers are complete.
-import type { OssFile } from '@/composables/useAttachments'
+import type { BidPermit, BidSupplierOffer, BidSupplierOfferItem, SupplierPayStatus } from '@/common/http/ops/records/bidding'
 import { sameCode } from '@/common/utils/values'
 import { payStateOf } from '@/domain/fees'
 
-type Code = string | number
-
-export type BidPermit = Partial<Record<
-  | 'countDownBtn' | 'bidEndBtn' | 'receiveBtn' | 'bidBtn' | 'repriceBtn' | 'alreadyBidBtn' | 'abandonBidBtn'
-  | 'alreadyAbandonBidBtn' | 'noticeFileTag' | 'bidFileTag' | 'bidOnlineQaTag' | 'bidPhoneQaTag' | 'bidResultTag',
-  unknown
->>
-
-export interface SectionReprice {
-  sectionName?: string
-  remark_reprice?: string
-  reprice_att_files?: OssFile[]
-}
-
-/** The tender as this supplier sees it in the bid stage. */
-export interface SupplierBidPlan {
-  id?: Code
-  bid_plan_supplier_id?: Code
-  code?: string
-  area_name?: string
-  contact_name?: string
-  contact_tel?: string
-  contact_email?: string
-  project_name?: string
-  project_addr?: string
-  bid_eval_act?: string
-  has_tender_fee?: unknown
-  tender_fee?: Code
-  has_bond?: unknown
-  bond?: Code
-  notice_files?: OssFile[]
-  receive?: unknown
-  bided?: unknown
-  has_offer?: unknown
-  bid_reprice?: unknown
-  sectionRepriceVos?: SectionReprice[]
-  bid_file_type?: Code
-  biddoc?: string
-  bid_file_pdf?: OssFile[]
-  bquestion_online?: unknown
-  bquestion_tel?: unknown
-  bquestion_tel_json?: string
-  successful?: Code | null
-}
-
-export interface SupplierPayStatus {
-  has_out_bided?: Code
-  tender_fee_pay?: Code | null
-  tender_fee_paytime?: string | null
-  tender_fee_stub?: OssFile[] | null
-  bond_pay?: Code | null
-  bond_paytime?: string | null
-  bond_pay_stub?: OssFile[] | null
-}
-
-export interface BidSupplierOfferItem {
-  offer_type?: Code
-  invoice?: Code
-  offer?: Code
-  taxrate?: Code
-  offer_att?: OssFile[]
-  [field: string]: unknown
-}
-
-export interface BidSupplierOffer {
-  name?: string
-  offer?: Code
-  offerItemVOList?: BidSupplierOfferItem[]
-  [field: string]: unknown
-}
+export type {
+  BidPermit,
+  BidSupplierOffer,
+  BidSupplierOfferItem,
+  SectionReprice,
+  SupplierBidPlan,
+  SupplierPayStatus,
+} from '@/common/http/ops/records/bidding'
 
 export const truthy = (v: unknown): boolean => v === true || v === 1 || v === '1'
 const isOn = (permits: BidPermit | null, flag: keyof BidPermit): boolean => permits?.[flag] === true

@@ -2,18 +2,13 @@
 // panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
 import type { Answer } from '@/common/http'
 import { listOf } from '@/common/http/readers'
-import type { OssFile } from '@/composables/useAttachments'
 import { sameCode } from '@/common/utils/values'
+import type { BidChangeNotice, SupplierAnswer, TagBtnPermit } from '@/common/http/ops/records/bidding'
 import { type SiteInfoBidNotice } from './records'
 
-type Code = string | number
+export type { BidChangeNotice, SupplierAnswer, SupplierQuestion, TagBtnPermit } from '@/common/http/ops/records/bidding'
 
-/** The flags the server computes for this supplier and tender; an absent flag is not set. */
-export type TagBtnPermit = Partial<Record<
-  | 'signTimeBtn' | 'signBtn' | 'alreadySignBtn' | 'bidBtn' | 'alreadyAbandonBidBtn' | 'signFailedBtn' | 'abandonBidBtn'
-  | 'bidNoticeTag' | 'noticeOnlineQaTag' | 'noticeTelQaTag' | 'qualifiedResultTag' | 'noticeAlreadySignBtn',
-  unknown
->>
+type Code = string | number
 
 /** The notice detail as the enrolled (or not yet enrolled) supplier reads it. */
 export interface NoticeStageDetail extends Omit<SiteInfoBidNotice, 'id'> {
@@ -31,38 +26,7 @@ export interface TelQaContact {
   tel?: string
 }
 
-/** A change notice of a stage with the supplier's sign state (1 signed, 2 to sign). */
-export interface BidChangeNotice {
-  id: Code
-  bid_plan_id: Code
-  change_type?: Code
-  sign_status?: Code
-  create_time?: string
-  oldtime?: string
-  newtime?: string
-  content?: string
-  att_files?: OssFile[]
-}
-
 export type { BidChangeSection, ChangeLine } from '@/common/http/ops/bidding'
-
-/** A question as the supplier's list gives it; `plan_id` is added before the answers page opens. */
-export interface SupplierQuestion {
-  id: Code
-  plan_id?: Code
-  content?: string
-  att_files?: OssFile[]
-  create_time?: string
-  answer_count?: Code
-}
-
-export interface SupplierAnswer {
-  id: Code
-  content?: string
-  att_files?: OssFile[]
-  create_time?: string
-  sign_status?: Code
-}
 
 export const isSet = (permits: TagBtnPermit | null, flag: keyof TagBtnPermit): boolean => permits?.[flag] === true
 

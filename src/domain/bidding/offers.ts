@@ -1,7 +1,7 @@
 // Pricing one section of a bid: who may edit its lines, the section sum, the batch set of invoice
 // and tax rate, the line editor's price rule and checks, and the earlier rounds of the section.
 import { accMul, sumText, taxRateText } from '@/common/utils/money'
-import { NUMBER_PATTERN, type Rules } from '@/composables/useFormRules'
+import { NUMBER_PATTERN, type Rules } from '@/domain/formRules'
 import { sameCode } from '@/common/utils/values'
 import { LETTER_TOTAL, type BidSupplierOffer, type BidSupplierOfferItem } from './bidstage'
 

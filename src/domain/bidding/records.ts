@@ -1,6 +1,6 @@
 // The records of the supplier's bidding pages and the rules their lines are drawn by.
 import { sameCode } from '@/common/utils/values'
-import type { OssFile } from '@/composables/useAttachments'
+import type { OssFile } from '@/domain/attachments'
 
 type Code = string | number
 

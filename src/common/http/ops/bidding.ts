@@ -1,7 +1,15 @@
 // Supplier bidding: notices, enrolment, fees paid, the bid stage, questions.
 import type { Id, op } from './op'
-import type { BidChangeNotice, SupplierAnswer, SupplierQuestion, TagBtnPermit } from '@/domain/bidding/noticestage'
-import type { BidPermit, BidSupplierOffer, SupplierBidPlan, SupplierPayStatus } from '@/domain/bidding/bidstage'
+import type {
+  BidChangeNotice,
+  BidPermit,
+  BidSupplierOffer,
+  SupplierAnswer,
+  SupplierBidPlan,
+  SupplierPayStatus,
+  SupplierQuestion,
+  TagBtnPermit,
+} from './records/bidding'
 
 /** One line of a tender section's list, before or after a list change. */
 export interface ChangeLine {
