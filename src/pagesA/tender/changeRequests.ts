@@ -3,9 +3,10 @@
 import { $http } from '@/common/http'
 import { listIn } from '@/common/http/answers'
 import type { ChangeNoticeBody } from '@/common/http/ops/tender'
+import type { Id } from '@/common/http/ops/op'
 
 /** The change's sections as the server sent them; null when the answer failed or held no list. */
-export async function changeSections(changeId: unknown): Promise<unknown[] | null> {
+export async function changeSections(changeId: Id): Promise<unknown[] | null> {
   return listIn(await $http.getBidChangeItemListDetailsApi({ bid_change_id: changeId }))
 }
 

@@ -296,7 +296,6 @@ export interface TenderOps extends TenderSupplierPickOps {
   updateBidPlanApi: op<NoticeSaveBody | DocumentSaveBody, unknown>
   publishBidPlanApi: op<StageMove, unknown>
   getBidChangePageApi: op<{ bid_plan_id: Id; type: BidStageType } & PageQuery, PageResult<BidChange>>
-  getBidChangeItemListDetailsApi: op<{ bid_change_id: unknown }, unknown[]>
   addBidChangeApi: op<ChangeNoticeBody, unknown>
   publishBidChangeApi: op<ChangeNoticeBody, unknown>
   deleteBidChangeApi: op<{ id: Id; bid_plan_id: Id | undefined }, unknown>
