@@ -61,8 +61,10 @@ test.describe('public notices, logged out', () => {
     await swipeToFoot(page)
     await expect(cards(page)).toHaveCount(30)
     await swipeToFoot(page)
+    await expect(cards(page)).toHaveCount(40)
+    await swipeToFoot(page)
     await expect(top(page).getByText('没有更多了')).toBeVisible()
-    expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '3'])
+    expect((await listPages(standin, from)).map((q) => q.pageNo)).toEqual(['1', '2', '3', '4', '5'])
   })
 
   test('a failed next page is asked for again at the next scroll', async ({ page, standin }) => {
@@ -265,8 +267,8 @@ test.describe('as the demo supplier', () => {
     await manage.getByRole('checkbox', { name: '待审核' }).click()
     await manage.getByRole('checkbox', { name: '审核未通过' }).click()
     await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).biddingStatus).toBe('1,3')
-    await expect(manage.locator('.card__status')).toHaveCount(4)
-    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核'].sort())
+    await expect(manage.locator('.card__status')).toHaveCount(5)
+    expect((await manage.locator('.card__status').allTextContents()).sort()).toEqual(['审核未通过', '待审核', '待审核', '待审核', '待审核'].sort())
 
     await manage.getByRole('checkbox', { name: '华东区域' }).click()
     await expect.poll(async () => (await lastQuery(standin, paths.getSignUpBidNoticePageApi)).areas).toBe('11')

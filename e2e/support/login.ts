@@ -23,11 +23,16 @@ export type DemoAccount = keyof typeof DEMO_PASSWORDS
  * state; with `standin` also until the socket has sent its login frame.
  */
 export async function loginAs(page: Page, account: DemoAccount, standin?: Standin): Promise<void> {
+  await loginWith(page, account, DEMO_PASSWORDS[account], standin)
+}
+
+/** Signs in any account by its password, as {@link loginAs} does. */
+export async function loginWith(page: Page, account: string, password: string, standin?: Standin): Promise<void> {
   await visible(page.getByRole('tab', { name: '我的', exact: true })).click()
   await page.getByText('点击登录').click()
   await expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
   await visible(page.getByPlaceholder('请输入账号')).fill(account)
-  await visible(page.getByPlaceholder('请输入登陆密码')).fill(DEMO_PASSWORDS[account])
+  await visible(page.getByPlaceholder('请输入登陆密码')).fill(password)
   await visible(page.getByPlaceholder('请输入图形验证码')).fill('1234')
   await visible(page.getByRole('button', { name: '登录', exact: true })).click()
   await expect(page.getByText('退出', { exact: true })).toBeVisible()

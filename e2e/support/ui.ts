@@ -102,3 +102,9 @@ export async function pickCalendarDay(page: Page, day: number, month?: string): 
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 }
+
+/** The top page's empty or failed list state, and its loading one. */
+export const listState = (page: Page) => visible(top(page).locator('.van-empty, .list-state__loading'))
+/** The 工作台 tab's page, and the function tiles on it. */
+export const workbench = (page: Page) => page.locator('.workinfo')
+export const workbenchTiles = (page: Page) => page.locator('.workinfo__tile')
