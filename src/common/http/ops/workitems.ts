@@ -163,6 +163,81 @@ export interface WorkItemSubData {
   supplierList?: SubRow[]
 }
 
+/** A work item as the lists read it. */
+export interface WorkItemRecord {
+  id?: Id
+  workitem_name?: string
+  material_type?: Id
+  cycle_type?: Id
+  payment_type?: Id
+  starttime?: string
+  endtime?: string
+  status?: Id
+  tenant_id?: Id
+  handler?: Id
+  handler_name?: string
+  handler_phone?: string
+  deptList?: { dept_name?: string; [field: string]: unknown }[]
+  supplierList?: { supplier_name?: string; [field: string]: unknown }[]
+  supplierHandler?: Id
+  supplierHandlerName?: string
+  [field: string]: unknown
+}
+
+export interface WorkItemQuery extends PageQuery {
+  status: number
+  tenant_id: Id
+  cycle_type: unknown
+  workitem_name: string
+  dept_name: string
+  supplier_name: string
+  handler?: Id
+}
+
+export interface SupplierWorkItemQuery extends PageQuery {
+  workitem_name: string
+  dept_name: string
+  cycle_type: unknown
+  tenant_id: Id
+  status: number
+  supplier_id: Id
+}
+
+/** A new work item; fields never filled are absent. */
+export interface NewWorkItem {
+  workitem_name?: string
+  material_type?: unknown
+  cycle_type?: unknown
+  payment_type?: unknown
+  starttime?: string
+  endtime?: string
+  status: number
+  tenant_id: Id
+}
+
+export interface ContractFilter {
+  code: string
+  name: string
+  project_name: string
+  partya: string
+  partyb: string
+  partyc: string
+  tenant_id: Id
+}
+
+/** A dictionary entry of the open dictionary the supplier's list reads. */
+export interface OpenDictionaryEntry {
+  name?: string
+  value?: string | number
+  [field: string]: unknown
+}
+
+/** Operations of other families only the work item pages call. */
+export interface WorkItemForeignReads {
+  getPurchaseContractListApi: op<ContractFilter, WorkItemContract[]>
+  getDictionaryList: op<{ ident: string }, OpenDictionaryEntry[]>
+}
+
 type ById = { id: Id | undefined }
 
 /** A contract operation only the work item pages call. */
@@ -170,7 +245,10 @@ export interface WorkItemContractReads {
   getContractSubDataListApi: op<{ pcontract_id: Id | undefined }, ContractSubData>
 }
 
-export interface WorkitemsOps extends WorkItemContractReads {
+export interface WorkitemsOps extends WorkItemContractReads, WorkItemForeignReads {
+  getWorkItemPage: op<WorkItemQuery, PageResult<WorkItemRecord>>
+  getWorkItemPagePcApi: op<SupplierWorkItemQuery, PageResult<WorkItemRecord>>
+  addWorkItemApi: op<NewWorkItem, unknown>
   getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
   getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
   addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
