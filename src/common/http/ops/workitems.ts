@@ -238,6 +238,98 @@ export interface WorkItemForeignReads {
   getDictionaryList: op<{ ident: string }, OpenDictionaryEntry[]>
 }
 
+export interface ApplyOrderM {
+  id?: Id
+  workitem_id?: Id
+  material_no?: string
+  material_name?: string
+  spec?: string
+  suggest_supplier_name?: string
+  unit?: string
+  req_qty?: number | string
+  approve_qty?: number | string
+  arrival_date?: string
+  [field: string]: unknown
+}
+
+export interface ApplyOrder {
+  id?: Id
+  bill_no?: string
+  application_org_name?: string
+  application_date?: string
+  application_dept_name?: string
+  creator?: string
+  create_time?: string
+  materialCount?: number
+  approver_status?: string
+  signStatus?: number | string
+  materialList?: ApplyOrderM[]
+  [field: string]: unknown
+}
+
+export interface PurchasePayableItem {
+  material_no?: string
+  material_name?: string
+  unit?: string
+  price_qty?: number | string
+  price?: number | string
+  price_tax_rate?: number | string
+  taxrate?: number | string
+  notax_amount_for?: number | string
+  taxamount_for?: number | string
+  amount_tax_rate?: number | string
+}
+
+export interface PurchasePayable {
+  id?: Id
+  bill_no?: string
+  supplier_name?: string
+  application_date?: string
+  currency_name?: string
+  all_amount?: number | string
+  settle_org_name?: string
+  approver_status?: string
+  itemList?: PurchasePayableItem[]
+  [field: string]: unknown
+}
+
+/** What the month tabs send: the item and the shown month, "YYYY-MM". */
+export interface MonthFilter {
+  workitem_id: Id | undefined
+  req_finish_date: string | undefined
+}
+
+export interface MonthSum {
+  material_no?: string
+  material_name?: string
+  spec?: string
+  quantitySum?: number | string
+  totalApproveQty?: number | string
+  totalReceiveQty?: number | string
+}
+
+/** A supplier of the order schedule, with its materials. */
+export interface OrderSupplierNode {
+  supplier_name?: string
+  children?: {
+    material_name?: string
+    orgList?: { require_org_name?: string; infoList?: { material_name?: string; application_date?: string; enter_date?: string }[] }[]
+  }[]
+}
+
+/** A month tab's page; the fields of the filter in force are sent beside these. */
+export interface MonthPageQuery extends PageQuery, MonthFilter {
+  tenant_id: Id
+  [filter: string]: unknown
+}
+
+/** A settlement organisation of the tenant. */
+export interface ErpOrg {
+  name?: string
+  dept_id?: Id
+  [field: string]: unknown
+}
+
 type ById = { id: Id | undefined }
 
 /** A contract operation only the work item pages call. */
@@ -271,5 +363,11 @@ export interface WorkitemsOps extends WorkItemContractReads, WorkItemForeignRead
   getSecondClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
   getMaterialAndOrderListApi: op<{ workitem_id: Id | undefined; apply_order_m_id: Id | undefined }, MaterialAndOrders>
   insertOrUpdateOrderListApi: op<OrderListBody, unknown>
+  getMonthSumApi: op<MonthFilter, MonthSum[]>
+  getOrderPageApi: op<MonthFilter & PageQuery, OrderSupplierNode[]>
+  getErpApplyOrderPageApi: op<MonthPageQuery, PageResult<ApplyOrder>>
+  signCancelApi: op<{ applyOrderMId: Id | undefined }, unknown>
+  getPayableBySettingPageApi: op<MonthPageQuery, PageResult<PurchasePayable>>
+  getErpOrgForDeptListApi: op<{ tenant_id: Id }, ErpOrg[]>
   getSupplierByWorkItemListApi: op<{ workitem_id: Id | undefined }, WorkItemSupplier[]>
 }
