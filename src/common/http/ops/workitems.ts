@@ -203,6 +203,34 @@ export interface SupplierWorkItemQuery extends PageQuery {
   supplier_id: Id
 }
 
+/** An order of the supplier's work item, as its detail lists it. */
+export interface SupplierOrderRow {
+  id?: Id
+  application_date?: string
+  require_org_name?: string
+  material_name?: string
+  unit?: string
+  spec?: string
+  purchase_qty?: number | string
+  enter_date?: string
+  remark?: string | null
+  signed_supplier_status?: boolean
+  [field: string]: unknown
+}
+
+/** The supplier's order window of one work item, "YYYY-MM-DD"; the other four filters stay empty. */
+export interface SupplierOrderQuery extends PageQuery {
+  start_search_time: string
+  end_search_time: string
+  schedule_date: string
+  enter_date: string
+  name: string
+  spec: string
+  workitem_id: Id | undefined
+  /** The signed-in supplier's id, as the session holds it. */
+  supplier_id: unknown
+}
+
 /** A new work item; fields never filled are absent. */
 export interface NewWorkItem {
   workitem_name?: string
@@ -341,6 +369,9 @@ export interface WorkitemsOps extends WorkItemContractReads, WorkItemForeignRead
   getWorkItemPage: op<WorkItemQuery, PageResult<WorkItemRecord>>
   getWorkItemPagePcApi: op<SupplierWorkItemQuery, PageResult<WorkItemRecord>>
   addWorkItemApi: op<NewWorkItem, unknown>
+  getOrderPagePcApi: op<SupplierOrderQuery, PageResult<SupplierOrderRow>>
+  updateSignedSupplierStatusApi: op<{ id: Id | undefined; signed_supplier_status: boolean }, unknown>
+  updateFinancialHandlerPcApi: op<{ supplierHandler: Id | undefined; id: Id | undefined; supplier_id: unknown }, unknown>
   getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
   getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
   addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
