@@ -2,9 +2,8 @@
 // settlement conditions as the tab edits them and as they are saved.
 import { taxRateText } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
-import type { BaseMaterial, WorkItemCondition } from '@/common/http/ops/workitems'
+import type { ApplyOrder, ApplyOrderM, BaseMaterial, PurchasePayable, PurchasePayableItem, WorkItemCondition } from '@/common/http/ops/workitems'
 
-type Id = number | string
 
 /** Approval state of a requisition or payable; a code outside the table reads as nothing. */
 export const APPROVER_STATUS: Readonly<Record<string, string>> = { A: '创建', B: '审核中', C: '已审核', D: '重新审核', Z: '暂存' }
@@ -14,60 +13,7 @@ export const signText = (status: unknown) => (sameCode(status, 1) ? '已签派' 
 /** The first 8 characters of a name. */
 export const cut8 = (v: unknown) => (typeof v === 'string' ? Array.from(v).slice(0, 8).join('') : typeof v === 'number' ? String(v) : '')
 
-export interface ApplyOrderM {
-  id?: Id
-  workitem_id?: Id
-  material_no?: string
-  material_name?: string
-  spec?: string
-  suggest_supplier_name?: string
-  unit?: string
-  req_qty?: number | string
-  approve_qty?: number | string
-  arrival_date?: string
-  [field: string]: unknown
-}
-
-export interface ApplyOrder {
-  id?: Id
-  bill_no?: string
-  application_org_name?: string
-  application_date?: string
-  application_dept_name?: string
-  creator?: string
-  create_time?: string
-  materialCount?: number
-  approver_status?: string
-  signStatus?: number | string
-  materialList?: ApplyOrderM[]
-  [field: string]: unknown
-}
-
-export interface PurchasePayableItem {
-  material_no?: string
-  material_name?: string
-  unit?: string
-  price_qty?: number | string
-  price?: number | string
-  price_tax_rate?: number | string
-  taxrate?: number | string
-  notax_amount_for?: number | string
-  taxamount_for?: number | string
-  amount_tax_rate?: number | string
-}
-
-export interface PurchasePayable {
-  id?: Id
-  bill_no?: string
-  supplier_name?: string
-  application_date?: string
-  currency_name?: string
-  all_amount?: number | string
-  settle_org_name?: string
-  approver_status?: string
-  itemList?: PurchasePayableItem[]
-  [field: string]: unknown
-}
+export type { ApplyOrder, ApplyOrderM, PurchasePayable, PurchasePayableItem }
 
 /** The shown lines of a payable item, in their order. */
 export const PAYABLE_ITEM_LINES: ReadonlyArray<readonly [string, keyof PurchasePayableItem]> = [

@@ -11,6 +11,12 @@ import type {
   TagBtnPermit,
 } from './records/bidding'
 
+/** One choice of a bid-management status list: the text shown and its code. */
+export interface BidStatusChoice {
+  name: string
+  value: Id
+}
+
 /** One line of a tender section's list, before or after a list change. */
 export interface ChangeLine {
   code?: string
@@ -86,6 +92,9 @@ export interface EnrolBody extends PlanSupplier {
 }
 
 export interface BiddingOps {
+  getQualifiedListApi: op<void, BidStatusChoice[]>
+  getBiddingStatusListApi: op<void, BidStatusChoice[]>
+  getOnlineStatusListApi: op<void, BidStatusChoice[]>
   getAnswer2SupplierListApi: op<{ id: Id; supplier_id: Id; bid_plan_id: Id | undefined }, SupplierAnswer[]>
   addBidQaSignApi: op<{ bid_qa_id: Id; supplier_id: Id; bid_plan_id: Id | undefined; type: number }, unknown>
   getTagBtnPermitApi: op<PlanSupplier, TagBtnPermit>

@@ -163,6 +163,201 @@ export interface WorkItemSubData {
   supplierList?: SubRow[]
 }
 
+/** A work item as the lists read it. */
+export interface WorkItemRecord {
+  id?: Id
+  workitem_name?: string
+  material_type?: Id
+  cycle_type?: Id
+  payment_type?: Id
+  starttime?: string
+  endtime?: string
+  status?: Id
+  tenant_id?: Id
+  handler?: Id
+  handler_name?: string
+  handler_phone?: string
+  deptList?: { dept_name?: string; [field: string]: unknown }[]
+  supplierList?: { supplier_name?: string; [field: string]: unknown }[]
+  supplierHandler?: Id
+  supplierHandlerName?: string
+  [field: string]: unknown
+}
+
+export interface WorkItemQuery extends PageQuery {
+  status: number
+  tenant_id: Id
+  cycle_type: unknown
+  workitem_name: string
+  dept_name: string
+  supplier_name: string
+  handler?: Id
+}
+
+export interface SupplierWorkItemQuery extends PageQuery {
+  workitem_name: string
+  dept_name: string
+  cycle_type: unknown
+  tenant_id: Id
+  status: number
+  supplier_id: Id
+}
+
+/** An order of the supplier's work item, as its detail lists it. */
+export interface SupplierOrderRow {
+  id?: Id
+  application_date?: string
+  require_org_name?: string
+  material_name?: string
+  unit?: string
+  spec?: string
+  purchase_qty?: number | string
+  enter_date?: string
+  remark?: string | null
+  signed_supplier_status?: boolean
+  [field: string]: unknown
+}
+
+/** The supplier's order window of one work item, "YYYY-MM-DD"; the other four filters stay empty. */
+export interface SupplierOrderQuery extends PageQuery {
+  start_search_time: string
+  end_search_time: string
+  schedule_date: string
+  enter_date: string
+  name: string
+  spec: string
+  workitem_id: Id | undefined
+  /** The signed-in supplier's id, as the session holds it. */
+  supplier_id: unknown
+}
+
+/** A new work item; fields never filled are absent. */
+export interface NewWorkItem {
+  workitem_name?: string
+  material_type?: unknown
+  cycle_type?: unknown
+  payment_type?: unknown
+  starttime?: string
+  endtime?: string
+  status: number
+  tenant_id: Id
+}
+
+export interface ContractFilter {
+  code: string
+  name: string
+  project_name: string
+  partya: string
+  partyb: string
+  partyc: string
+  tenant_id: Id
+}
+
+/** A dictionary entry of the open dictionary the supplier's list reads. */
+export interface OpenDictionaryEntry {
+  name?: string
+  value?: string | number
+  [field: string]: unknown
+}
+
+/** Operations of other families only the work item pages call. */
+export interface WorkItemForeignReads {
+  getPurchaseContractListApi: op<ContractFilter, WorkItemContract[]>
+  getDictionaryList: op<{ ident: string }, OpenDictionaryEntry[]>
+}
+
+export interface ApplyOrderM {
+  id?: Id
+  workitem_id?: Id
+  material_no?: string
+  material_name?: string
+  spec?: string
+  suggest_supplier_name?: string
+  unit?: string
+  req_qty?: number | string
+  approve_qty?: number | string
+  arrival_date?: string
+  [field: string]: unknown
+}
+
+export interface ApplyOrder {
+  id?: Id
+  bill_no?: string
+  application_org_name?: string
+  application_date?: string
+  application_dept_name?: string
+  creator?: string
+  create_time?: string
+  materialCount?: number
+  approver_status?: string
+  signStatus?: number | string
+  materialList?: ApplyOrderM[]
+  [field: string]: unknown
+}
+
+export interface PurchasePayableItem {
+  material_no?: string
+  material_name?: string
+  unit?: string
+  price_qty?: number | string
+  price?: number | string
+  price_tax_rate?: number | string
+  taxrate?: number | string
+  notax_amount_for?: number | string
+  taxamount_for?: number | string
+  amount_tax_rate?: number | string
+}
+
+export interface PurchasePayable {
+  id?: Id
+  bill_no?: string
+  supplier_name?: string
+  application_date?: string
+  currency_name?: string
+  all_amount?: number | string
+  settle_org_name?: string
+  approver_status?: string
+  itemList?: PurchasePayableItem[]
+  [field: string]: unknown
+}
+
+/** What the month tabs send: the item and the shown month, "YYYY-MM". */
+export interface MonthFilter {
+  workitem_id: Id | undefined
+  req_finish_date: string | undefined
+}
+
+export interface MonthSum {
+  material_no?: string
+  material_name?: string
+  spec?: string
+  quantitySum?: number | string
+  totalApproveQty?: number | string
+  totalReceiveQty?: number | string
+}
+
+/** A supplier of the order schedule, with its materials. */
+export interface OrderSupplierNode {
+  supplier_name?: string
+  children?: {
+    material_name?: string
+    orgList?: { require_org_name?: string; infoList?: { material_name?: string; application_date?: string; enter_date?: string }[] }[]
+  }[]
+}
+
+/** A month tab's page; the fields of the filter in force are sent beside these. */
+export interface MonthPageQuery extends PageQuery, MonthFilter {
+  tenant_id: Id
+  [filter: string]: unknown
+}
+
+/** A settlement organisation of the tenant. */
+export interface ErpOrg {
+  name?: string
+  dept_id?: Id
+  [field: string]: unknown
+}
+
 type ById = { id: Id | undefined }
 
 /** A contract operation only the work item pages call. */
@@ -170,7 +365,13 @@ export interface WorkItemContractReads {
   getContractSubDataListApi: op<{ pcontract_id: Id | undefined }, ContractSubData>
 }
 
-export interface WorkitemsOps extends WorkItemContractReads {
+export interface WorkitemsOps extends WorkItemContractReads, WorkItemForeignReads {
+  getWorkItemPage: op<WorkItemQuery, PageResult<WorkItemRecord>>
+  getWorkItemPagePcApi: op<SupplierWorkItemQuery, PageResult<WorkItemRecord>>
+  addWorkItemApi: op<NewWorkItem, unknown>
+  getOrderPagePcApi: op<SupplierOrderQuery, PageResult<SupplierOrderRow>>
+  updateSignedSupplierStatusApi: op<{ id: Id | undefined; signed_supplier_status: boolean }, unknown>
+  updateFinancialHandlerPcApi: op<{ supplierHandler: Id | undefined; id: Id | undefined; supplier_id: unknown }, unknown>
   getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
   getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
   addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
@@ -193,5 +394,11 @@ export interface WorkitemsOps extends WorkItemContractReads {
   getSecondClassListApi: op<{ tenant_id: Id }, MaterialClass[]>
   getMaterialAndOrderListApi: op<{ workitem_id: Id | undefined; apply_order_m_id: Id | undefined }, MaterialAndOrders>
   insertOrUpdateOrderListApi: op<OrderListBody, unknown>
+  getMonthSumApi: op<MonthFilter, MonthSum[]>
+  getOrderPageApi: op<MonthFilter & PageQuery, OrderSupplierNode[]>
+  getErpApplyOrderPageApi: op<MonthPageQuery, PageResult<ApplyOrder>>
+  signCancelApi: op<{ applyOrderMId: Id | undefined }, unknown>
+  getPayableBySettingPageApi: op<MonthPageQuery, PageResult<PurchasePayable>>
+  getErpOrgForDeptListApi: op<{ tenant_id: Id }, ErpOrg[]>
   getSupplierByWorkItemListApi: op<{ workitem_id: Id | undefined }, WorkItemSupplier[]>
 }

@@ -4,6 +4,8 @@
 import { ref } from 'vue'
 import { $http, type Answer, type Typed } from '@/common/http'
 import { listIn, recordIn } from '@/common/http/answers'
+import type { Id } from '@/common/http/ops'
+import type { MaterialQuery } from '@/common/http/ops/workitems'
 import { useUserStore } from '@/store'
 import { answerOf } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
@@ -17,6 +19,12 @@ export interface Option {
 
 const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '')
 const rowsOf = <R>(v: R[] | undefined): R[] => (Array.isArray(v) ? v.filter((r) => !!r && typeof r === 'object') : [])
+
+/** The catalogue the materials of a condition are picked from. */
+export const materialLoads = {
+  classTree: async (tenantId: Id) => listIn(await $http.getAllClassTreeApi({ tenant_id: tenantId })),
+  materials: (q: MaterialQuery) => $http.getBaseMaterialPageApi(q),
+}
 
 export function useConditions(itemInfo: () => WorkItem) {
   const userStore = useUserStore()

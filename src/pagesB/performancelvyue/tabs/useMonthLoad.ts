@@ -1,23 +1,25 @@
 // A tab that loads its whole list for the item and shown month: again whenever the input is
 // replaced, keeping only the latest answer; a refused or malformed answer keeps what is shown.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import type { Answer } from '@/common/http'
-import { listOf } from '@/common/http/readers'
+import type { Answer, Typed } from '@/common/http'
+import { listIn } from '@/common/http/answers'
+import type { MonthFilter } from '@/common/http/ops/workitems'
 import type { ListView } from '@/composables/usePagedList'
 import { latestOnly } from '@/composables/useLatest'
 import type { WorkItem } from '@/domain/workItem'
+import { monthFilterOf } from './tabLoads'
 
-export function useMonthLoad<T>(itemInfo: () => WorkItem, operation: (q: Record<string, unknown>) => Promise<Answer>, extra: Record<string, unknown> = {}) {
+export function useMonthLoad<T>(itemInfo: () => WorkItem, operation: (q: MonthFilter) => Promise<Answer<Typed<T[]>>>) {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<'loading' | 'done' | 'error'>('loading')
   const fetch = latestOnly(operation)
   async function load(): Promise<void> {
     state.value = 'loading'
     const info = itemInfo()
-    const data = await fetch({ ...extra, workitem_id: info.id, req_finish_date: info.changeDate })
+    const data = await fetch(monthFilterOf(info))
     if (data === undefined) return
     // A success without a list is a failed load too.
-    const list = data ? listOf<T>(data.object) : null
+    const list = listIn(data)
     if (list === null) {
       state.value = 'error'
       return

@@ -1,18 +1,18 @@
 // A paged tab of the shown month: page 1 again (filter forgotten) whenever the input is replaced,
 // page 1 with the filter that its filter page emits, and "加载更多数据" for the next page.
 import { computed, reactive, watch } from 'vue'
-import type { Answer } from '@/common/http'
 import { useUserStore } from '@/store'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedOperation } from '@/composables/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
 import type { WorkItem } from '@/domain/workItem'
+import { monthFilterOf } from './tabLoads'
 
-export function usePagedTab<T>(itemInfo: () => WorkItem, operation: (q: Record<string, unknown>) => Promise<Answer>, event: 'searchComponent' | 'searchComponentwarehousing', extra: () => Record<string, unknown> = () => ({})) {
+export function usePagedTab<T>(itemInfo: () => WorkItem, operation: PagedOperation, event: 'searchComponent' | 'searchComponentwarehousing', extra: () => Record<string, unknown> = () => ({})) {
   const userStore = useUserStore()
   const filter = reactive<{ value: Record<string, unknown> }>({ value: {} })
   const paged = usePagedList<T>(operation, {
     pageSize: 10,
-    filters: () => ({ tenant_id: userStore.tenant_id, workitem_id: itemInfo().id, req_finish_date: itemInfo().changeDate, ...extra(), ...filter.value }),
+    filters: () => ({ tenant_id: userStore.tenant_id, ...monthFilterOf(itemInfo()), ...extra(), ...filter.value }),
   })
   function reload(next: Record<string, unknown> = {}): void {
     filter.value = next
