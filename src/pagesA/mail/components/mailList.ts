@@ -1,7 +1,7 @@
 // The pages of one folder with the user's ticks, which are local and never sent.
 import { computed, ref } from 'vue'
 import { usePagedList, type PagedOperation } from '@/composables/usePagedList'
-import type { MsgBox } from './folders'
+import type { MsgBox } from '@/composables/mail/folders'
 
 export const MAIL_PAGE_SIZE = 10
 

@@ -10,13 +10,13 @@ const sections = () => [
   { bid_plan_section_id: 1, bid_plan_section_name: '散装', has_eval_comm: 1, has_eval_tech: 0, has_eval_price: 1, decision_remark: '', decision_files: [],
     selectList: [{ offerid: 11, supplier_name: '甲', offer_type: 1, total_offer: 100, type1: 0, type3: 5, selected: 0, selected_sort: '' }] },
 ]
-const $http = {
+const http = {
   getDictionaryListApi: vi.fn(async () => ok([{ name: '公开招标', value: 2 }])),
   getBidPlanInfoApi: vi.fn(async () => ok(tender)),
   getBidPlanSectionCalibrationListApi: vi.fn(async () => ok(sections())),
   saveCalibrationApi: vi.fn(async () => ok(null)),
 }
-vi.mock('@/common/http', () => ({ $http }))
+vi.mock('@/common/http', () => ({ $http: http }))
 
 const { default: Calibration } = await import('./calibration.vue')
 const { useUserStore } = await import('@/store/modules/user')
@@ -35,7 +35,7 @@ async function open(conclusion: unknown) {
 
 beforeEach(() => {
   installLayerKit()
-  for (const fn of Object.values($http)) fn.mockClear()
+  for (const fn of Object.values(http)) fn.mockClear()
 })
 
 describe('calibration panel', () => {
@@ -63,6 +63,6 @@ describe('calibration panel', () => {
     expect(useUserStore().editDataJson.bid_type_name).toBe('公开招标')
     await wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
     await flushPromises()
-    expect($http.saveCalibrationApi).toHaveBeenCalledWith({ bid_plan_id: 7, calibrationList: [expect.objectContaining({ decision_files: '' })] })
+    expect(http.saveCalibrationApi).toHaveBeenCalledWith({ bid_plan_id: 7, calibrationList: [expect.objectContaining({ decision_files: '' })] })
   })
 })
