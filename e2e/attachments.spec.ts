@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { encryptPassword, expect, test, type Standin } from './support/standin'
 import { paths } from '../src/config/paths'
+import { navigateTo, routes } from './support/routes'
 
 /** Logs the demo supplier in on the app's own server session and stores the token as the login page would. */
 async function loginSupplier(page: Page, standin: Standin): Promise<{ session: string; token: string }> {
@@ -208,15 +209,13 @@ test.describe('attachment fields', () => {
     const record = { ...answer.object, original_name: '招标文件', extension: 'pdf' }
 
     const viewer = page.waitForEvent('popup')
-    await page.evaluate((q) => (window as any).__app.platform.pages.navigateTo(`/pages/html/download?param=${q}`),
-      encodeURIComponent(JSON.stringify(record)))
+    await navigateTo(page, `${routes.pages.html.download}?param=${encodeURIComponent(JSON.stringify(record))}`)
     await expect(page.getByText('查看文件')).toBeVisible()
     expect((await viewer).url()).toMatch(/^blob:/)
     await expect(page.getByText('招标文件.pdf').filter({ visible: true })).toBeVisible()
 
     const gone = { ...record, url: record.url.replace(/\/oss\/[0-9a-f]+\//, '/oss/0/') }
-    await page.evaluate((q) => (window as any).__app.platform.pages.navigateTo(`/pages/html/download?param=${q}`),
-      encodeURIComponent(JSON.stringify(gone)))
+    await navigateTo(page, `${routes.pages.html.download}?param=${encodeURIComponent(JSON.stringify(gone))}`)
     await expect(page.getByText('文件下载失败').first()).toBeVisible()
     await expect(page.getByText('文件下载并加載中...')).toHaveCount(0)
   })

@@ -5,6 +5,7 @@ import { test, expect } from './support/standin'
 import { attachmentField, bodies, button, pickCalendarDay, tabOf, toast, uploadToField, visible } from './support/ui'
 import { openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
@@ -148,12 +149,12 @@ test('the winner publicity is withdrawn and can be changed again', async ({ page
 test('the publicity and result pages hold the same panels for the current tender', async ({ page, standin }) => {
   await openTender(page, standin, '管材采购')
   const open = (route: string) => page.evaluate((r) => (window as any).__app.platform.pages.navigateTo(r), route)
-  await open('/pagesA/tender/bidresultpublish')
+  await open(routes.pagesA.tender.bidresultpublish)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '结果发布' })).toBeVisible()
   await expect(button(page, '中标结果发布')).toBeVisible()
   await expect(visible(page.getByText('管材采购中标候选人公示'))).toBeVisible()
   await page.goBack()
-  await open('/pagesA/tender/bidresult')
+  await open(routes.pagesA.tender.bidresult)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '中标公示' })).toBeVisible()
   // Published: the form reads the stored record, with no change granted.
   await expect(visible(page.getByRole('textbox', { name: '公示期（结束）：' }))).toHaveValue('2026-12-31')

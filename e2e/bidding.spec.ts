@@ -6,6 +6,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { lastQuery, top, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { atRoute, navigateTo, routes } from './support/routes'
 
 type Query = Record<string, string>
 
@@ -126,7 +127,7 @@ test.describe('public notices, logged out', () => {
 
   test('opened for awards with a word, it asks the award list for that word', async ({ page, standin }) => {
     await page.waitForFunction(() => !!(window as any).__app)
-    await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddingnotice?type=2&keyWord=%E9%92%A2'))
+    await navigateTo(page, `${routes.pagesA.bidding.biddingnotice}?type=2&keyWord=%E9%92%A2`)
     await expect(top(page).getByRole('button', { name: '中标公示' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top(page).getByPlaceholder('请输入招标关键字')).toHaveValue('钢')
     await expect(cards(page).first()).toContainText('任务编码：')
@@ -138,7 +139,7 @@ test.describe('public notices, logged out', () => {
     const first = cards(page).first()
     const name = (await first.locator('.entry__name').textContent())!.replace('招标名称：', '')
     await first.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddinginfo))
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('type')]).toEqual([name, '1'])
     const info = top(page)
     await expect(info.getByText('基本信息')).toBeVisible()
@@ -155,7 +156,7 @@ test.describe('public notices, logged out', () => {
 
     await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await cards(page).nth(1).click()
-    await expect(page).toHaveURL(/#\/pages\/error404\/error404$/)
+    await expect(page).toHaveURL(atRoute(routes.pages.error404.error404))
     await page.getByRole('button', { name: '返回上一页' }).click()
     await expect(cards(page)).toHaveCount(10)
   })
@@ -186,7 +187,7 @@ test.describe('public notices, logged out', () => {
   test('the home award card opens the award detail: note, publicity period and candidates; an abandoned one shows neither', async ({ page, standin }) => {
     const award = page.getByRole('region', { name: '中标公示' }).locator('.award').first()
     await award.click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddinginfo$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddinginfo))
     expect((await topQuery(page)).get('type')).toBe('2')
     const info = top(page)
     await expect(info.getByText(/^说明：投标人或者其他利害关系人有任何异议/)).toBeVisible()
@@ -226,7 +227,7 @@ test.describe('as the demo supplier', () => {
     await expect(cards(page)).toHaveCount(1)
     await cards(page).first().click()
     await top(page).getByRole('button', { name: '前往报名' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddingenroll))
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['2027年度电缆集中采购', '80012'])
     expect(await lastQuery(standin, paths.getTagBtnPermitApi)).toEqual({ bid_plan_id: '80012', supplier_id: '30001' })
     await page.goBack()
@@ -311,7 +312,7 @@ test.describe('as the demo supplier', () => {
     const next = top(page).locator('.card').filter({ hasText: '标记为已读' }).first()
     const nextName = (await next.locator('.card__name').textContent())!
     await next.getByRole('button', { name: '查看>>' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingenroll$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddingenroll))
     expect((await topQuery(page)).get('title')).toBe(nextName.replace('招标名称：', ''))
     await expect.poll(async () => (await standin.requests(paths.updateSupplierReadStatusApi)).length).toBe(marks + 2)
     await page.goBack()
@@ -357,7 +358,7 @@ test.describe('as the demo supplier', () => {
     await expect(manage.locator('.card')).toHaveCount(1)
     await expect(manage.locator('.card__status')).toHaveText('已投标')
     await manage.locator('.card').getByRole('button', { name: '查看>>' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddingstart))
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['青檩物流钢材采购项目', '80005'])
   })
 
@@ -373,14 +374,14 @@ test.describe('as the demo supplier', () => {
     const last = manage.locator('.card').filter({ hasText: '招标名称：长列表招标400' })
     await scrollUntilDrawn(page, last, { by: 1500, swipes: 200 })
     await last.getByRole('button', { name: '查看>>' }).click()
-    await expect(page).toHaveURL(/#\/pagesA\/bidding\/biddingstart$/)
+    await expect(page).toHaveURL(atRoute(routes.pagesA.bidding.biddingstart))
     expect([(await topQuery(page)).get('title'), (await topQuery(page)).get('pid')]).toEqual(['长列表招标400', '81399'])
   })
 })
 
 test('the plan mock page: a 采购方式 choice fills its input and leaves the list alone', async ({ page }) => {
   await page.waitForFunction(() => !!(window as any).__app)
-  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddinglist'))
+  await navigateTo(page, routes.pagesA.bidding.biddinglist)
   const plans = top(page)
   await expect(plans.getByText('招标方案', { exact: true })).toBeVisible()
   await expect(plans.getByText(/^任务编号：/)).toHaveCount(5)

@@ -7,6 +7,7 @@ import { attachmentField, bodies, button, tabOf, toast, uploadFile, visible } fr
 import { openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
 import { paths } from '../src/config/paths'
+import { navigateTo, routes } from './support/routes'
 
 const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
@@ -91,7 +92,7 @@ test('chooses, orders, saves and submits the calibration, which then stands read
   await expect(note(page)).toHaveAttribute('readonly', '')
   await expect(card(page, B).getByRole('button')).toBeDisabled()
   await button(page, '查看审批').click()
-  await expect.poll(async () => (await topPage(page)).route).toBe('/pages/html/gamehtml')
+  await expect.poll(async () => (await topPage(page)).route).toBe(routes.pages.html.gamehtml)
   const record = new URL((await topPage(page)).query.url)
   expect(record.pathname).toMatch(/\/processRecord\.html$/)
   expect(record.search).toMatch(/^\?&applyid=8\d{5}&jwt=[^&]+&session=[^&]+&tenant_id=20001$/)
@@ -130,9 +131,9 @@ test('the decision doors open with the current section, and the page of its own 
   await subTab(page, '定标报告').click()
   await sectionTab(page, 2).click()
   const doors: [() => Promise<void>, string, string[]][] = [
-    [() => card(page, B).getByRole('link', { name: '查看详情' }).click(), '/pagesA/tender/biddetail', ['info', 'package', 'index']],
-    [() => button(page, '报价汇总').click(), '/pagesA/tender/offersummary', ['package', 'index']],
-    [() => button(page, '评标汇总').click(), '/pagesA/tender/expertsummary', ['package', 'bid_plan_id', 'index']],
+    [() => card(page, B).getByRole('link', { name: '查看详情' }).click(), routes.pagesA.tender.biddetail, ['info', 'package', 'index']],
+    [() => button(page, '报价汇总').click(), routes.pagesA.tender.offersummary, ['package', 'index']],
+    [() => button(page, '评标汇总').click(), routes.pagesA.tender.expertsummary, ['package', 'bid_plan_id', 'index']],
   ]
   for (const [open, route, keys] of doors) {
     await open()
@@ -147,14 +148,14 @@ test('the decision doors open with the current section, and the page of its own 
     await expect(sectionTab(page, 2)).toBeVisible()
   }
 
-  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibration'))
+  await navigateTo(page, routes.pagesA.tender.calibration)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
   await expect(card(page, A)).toBeVisible()
   for (const name of ['保存', '提交审批']) await expect(button(page, name)).toBeVisible()
 })
 
 async function openResultPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/calibrationresult'))
+  await navigateTo(page, routes.pagesA.tender.calibrationresult)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
 }
 
@@ -182,5 +183,5 @@ test('the calibration result page sends nothing for a tender not at 100', async 
   await button(page, '提交').click()
   await expect(button(page, '提交')).toBeEnabled()
   expect(await standin.requests(paths.publishBidPlanApi)).toHaveLength(0)
-  expect((await topPage(page)).route).toBe('/pagesA/tender/calibrationresult')
+  expect((await topPage(page)).route).toBe(routes.pagesA.tender.calibrationresult)
 })

@@ -6,6 +6,7 @@ import { loginAs, type DemoAccount } from './support/login'
 import { scrollUntilDrawn } from './support/pages'
 import { back, button, field, pickCalendarDay, queries, scrollToEnd, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { navigateTo, routes } from './support/routes'
 
 const cards = (page: Page) => visible(page.locator('.register__card'))
 
@@ -119,7 +120,7 @@ test.describe('detail', () => {
   test('a supplier opening another supplier’s contract is refused, and so is its invoice list', async ({ page, standin }) => {
     await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
     await loginAs(page, 'supplier', standin)
-    await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesB/contract/contractdetail?id=50009'))
+    await navigateTo(page, `${routes.pagesB.contract.contractdetail}?id=50009`)
     await titledExactly(page, '合同信息')
     await expect(page.getByText('无权访问')).toBeVisible()
     // A refused read is a failed one: no contract with empty fields.

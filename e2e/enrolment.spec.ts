@@ -6,6 +6,7 @@ import { loginAs } from './support/login'
 import { bodies, button, count, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
 import { popup, title, uploadInto } from './support/bidstage'
+import { navigateTo, routes } from './support/routes'
 
 const panel = (page: Page, title: string) => top(page).locator('section.collapse').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
 const head = (page: Page, title: string) => panel(page, title).getByRole('button', { name: new RegExp(`^${title}`) }).first()
@@ -74,7 +75,7 @@ test.describe('enrolment', () => {
 
   test('a second opening refills the form from the user record', async ({ page, standin }) => {
     await loginAs(page, 'supplier', standin)
-    await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/bidding/biddingenroll?title=x&pid=80001'))
+    await navigateTo(page, `${routes.pagesA.bidding.biddingenroll}?title=x&pid=80001`)
     await button(top(page), '立即报名').click()
     const form = popup(page, '立即报名')
     await form.getByPlaceholder('请输入联系人', { exact: true }).fill('别人')
@@ -87,7 +88,7 @@ test.describe('enrolment', () => {
 
 test.describe('states without an action', () => {
   const open = (page: Page, pid: string) =>
-    page.evaluate((q) => (window as any).__app.platform.pages.navigateTo(`/pagesA/bidding/biddingenroll?title=t&pid=${q}`), pid)
+    navigateTo(page, `${routes.pagesA.bidding.biddingenroll}?title=t&pid=${pid}`)
 
   test('a missed enrolment reads 已截止 and opens nothing, whatever else the permit says; a failed review 审核失败 with its result', async ({ page, standin }) => {
     await loginAs(page, 'supplier', standin)

@@ -10,6 +10,7 @@ import { card, openHub, section } from './support/tenders'
 import { back, bodies, button, navTitle, toast, uploadFile, visible } from './support/ui'
 import { topQuery } from './support/pages'
 import { paths } from '../src/config/paths'
+import { navigateTo, routes } from './support/routes'
 
 const ROLLS = '防水卷材采购'
 
@@ -270,7 +271,7 @@ test('a tender without experts ends at once and the workspace then offers 定标
 
 test('the hub\'s own page shows the store\'s current tender with its buttons', async ({ page, standin }) => {
   await openHub(page, standin, ROLLS)
-  await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pagesA/tender/bidevaluation'))
+  await navigateTo(page, routes.pagesA.tender.bidevaluation)
   await expect(navTitle(page)).toHaveText('评标阶段')
   for (const name of ['调价设置', '开启专家评标', '评标结束']) await expect(button(page, name)).toBeVisible()
   await expect(card(section(page, SBS), '无锡金达防水材料有限公司')).toContainText('联系电话：13951000103')

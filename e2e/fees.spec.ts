@@ -6,6 +6,7 @@ import { loginAs } from './support/login'
 import { openStage, popup, top } from './support/bidstage'
 import { back, bodies, button, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const SEARCH_KEYS = ['code', 'name', 'project_name', 'buy_dept', 'buy_handler']
 
@@ -202,11 +203,11 @@ async function openRecord(page: Page, standin: Standin, planId: number, beforeOp
   await loginAs(page, 'buyer', standin)
   await beforeOpen?.()
   // The tender workspace holds the current tender; its supplier list opens the record.
-  await page.evaluate((id) => {
+  await page.evaluate(([id, route]) => {
     const app = (window as any).__app
     app.userStore.SET_BID_PLAN_ID(id)
-    app.platform.pages.navigateTo('/pagesB/purchase/purchaserecord')
-  }, planId)
+    app.platform.pages.navigateTo(route)
+  }, [planId, routes.pagesB.purchase.purchaserecord] as const)
   await titledExactly(page, '费用记录')
 }
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { lastQuery, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
+import { atRoute, routes } from './support/routes'
 
 const card = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
 const okPage = (list: unknown[]) => ({ result: true, code: '1', message: 'success', object: { list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10000 } })
@@ -30,7 +31,7 @@ test.describe('home tab, logged out', () => {
     const first = notices.locator('.need').first()
     const name = (await first.locator('.need__name').textContent())!
     await first.click()
-    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
+    await expect.poll(() => openedRoute(page)).toBe(routes.pagesA.bidding.biddinginfo)
     const { query } = await opened(page)
     expect(query.title).toBe(name)
     expect(query.type).toBe('1')
@@ -41,7 +42,7 @@ test.describe('home tab, logged out', () => {
     await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, body: { result: false, code: '0', message: 'core_error26', object: null } })
     await notices.locator('.need').nth(1).click()
     await toast(page, '操作对象不存在')
-    await expect(page).toHaveURL(/#\/pages\/error404\/error404$/)
+    await expect(page).toHaveURL(atRoute(routes.pages.error404.error404))
   })
 
   test('an award card entry of an abandoned tender carries its mark and still opens', async ({ page, standin }) => {
@@ -59,14 +60,14 @@ test.describe('home tab, logged out', () => {
     const sent = await lastQuery(standin, paths.getSiteInfoBidWinPageApi)
     expect(sent).toEqual({ chooseType: '2', pageNo: '1', pageSize: '4' })
     await award.click()
-    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
+    await expect.poll(() => openedRoute(page)).toBe(routes.pagesA.bidding.biddinginfo)
     const { query } = await opened(page)
     expect([query.title, query.pid, query.type]).toEqual(['钢筋&水泥 100%', 'w1', '2'])
 
     // The whole head of this card leads to the award list.
     await page.goBack()
     await card(page, '中标公示').getByText('中标公示', { exact: true }).click()
-    await expect.poll(() => opened(page)).toEqual({ route: '/pagesA/bidding/biddingnotice', query: { type: '2' } })
+    await expect.poll(() => opened(page)).toEqual({ route: routes.pagesA.bidding.biddingnotice, query: { type: '2' } })
   })
 
   test('a second tap while a notice is being checked opens it once', async ({ page, standin }) => {
@@ -75,7 +76,7 @@ test.describe('home tab, logged out', () => {
     await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
     await first.click()
     await first.click()
-    await expect.poll(() => openedRoute(page)).toBe('/pagesA/bidding/biddinginfo')
+    await expect.poll(() => openedRoute(page)).toBe(routes.pagesA.bidding.biddinginfo)
     await page.waitForTimeout(1000)
     expect(await page.evaluate(() => (window as any).__app.platform.pages.getCurrentPages().length)).toBe(2)
   })
@@ -87,7 +88,7 @@ test.describe('home tab, logged out', () => {
 
     // An empty search still goes, with the chosen kind.
     await page.getByRole('button', { name: '搜索' }).click()
-    await expect.poll(() => opened(page)).toEqual({ route: '/pagesA/bidding/biddingnotice', query: { type: '1', keyWord: '' } })
+    await expect.poll(() => opened(page)).toEqual({ route: routes.pagesA.bidding.biddingnotice, query: { type: '1', keyWord: '' } })
     await page.goBack()
 
     await page.getByRole('button', { name: '公告', exact: true }).click()
@@ -228,6 +229,6 @@ test.describe('home tab, logged out', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await page.evaluate(() => (window as any).__opened)).toEqual(['https://www.qinglin.example/about'])
-    expect(await openedRoute(page)).toBe('/pages/home/newsdetail')
+    expect(await openedRoute(page)).toBe(routes.pages.home.newsdetail)
   })
 })

@@ -2,8 +2,9 @@
 // the browser's back button, the stack's own title bar, and a reload.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/standin'
+import { routes } from './support/routes'
 
-const ROOT = '/pages/index/index'
+const ROOT = routes.pages.index.index
 const PROBE = '/pages/testing/probe'
 
 async function ready(page: Page): Promise<void> {
@@ -109,9 +110,9 @@ test('the stack draws the title bar a route asks for; onBackPress can keep a pag
 
 test('a typed address does not change the screen, and the address goes back to the shown page', async ({ page }) => {
   await open(page, 'A')
-  await page.evaluate(() => {
-    window.location.hash = '#/pagesA/info/logintest'
-  })
+  await page.evaluate((hash) => {
+    window.location.hash = hash
+  }, `#${routes.pagesA.info.logintest}`)
   await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
   await expect(page.getByRole('heading', { name: '探针 A' })).toBeVisible()
   expect(await stack(page)).toEqual([ROOT, PROBE])

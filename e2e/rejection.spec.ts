@@ -7,6 +7,7 @@ import { back, bodies, button, navTitle, tabOf, toast, uploadFile, visible } fro
 import { findTender, stageTab } from './support/tenders'
 import { topPage } from './support/pages'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const REBAR = '钢筋集中采购（第三批）'
 
@@ -118,7 +119,7 @@ test('a refused rejection shows its record, and the tender is continued', async 
   await expect(result).toContainText('综合得分：')
 
   await button(page, '查看审批').click()
-  await expect.poll(async () => (await topPage(page)).route).toBe('/pages/html/gamehtml')
+  await expect.poll(async () => (await topPage(page)).route).toBe(routes.pages.html.gamehtml)
   const record = new URL((await topPage(page)).query.url)
   expect(record.pathname).toMatch(/\/processRecord\.html$/)
   expect(record.search.startsWith('?&applyid=76204&jwt=')).toBe(true)

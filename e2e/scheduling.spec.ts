@@ -7,15 +7,16 @@ import { scrollUntilDrawn } from './support/pages'
 import { add, calendar, chooseSupplier, HENGZHU, line, pickDay, scheduleToday, signToday, text, title } from './support/orders'
 import { button, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 async function openLine(page: Page, standin: Standin, workitem: number, id: number): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
   await loginAs(page, 'buyer', standin)
-  await page.evaluate(([w, i]) => {
+  await page.evaluate(([w, i, route]) => {
     const app = (window as any).__app
     app.platform.storage.setSync('workerItemJson', { id: w })
-    void app.platform.pages.navigateTo(`/pagesB/performancelvyue/orderEditor?info=${encodeURIComponent(JSON.stringify({ id: i, workitem_id: w }))}`)
-  }, [workitem, id])
+    void app.platform.pages.navigateTo(`${route}?info=${encodeURIComponent(JSON.stringify({ id: i, workitem_id: w }))}`)
+  }, [workitem, id, routes.pagesB.performancelvyue.orderEditor] as const)
   await title(page, '采购申请单物料排期')
   await expect(visible(page.getByText(/^计划采购数量：/))).toBeVisible()
 }
@@ -133,9 +134,9 @@ test('search, an edit of a shown line and the submission of every line', async (
   expect(sent.orderList.some((l: any) => 'rowKey' in l)).toBe(false)
   expect(sent).toMatchObject({ workitem_id: 60018, apply_order_m_id: 720002, applyOrderM: { start_date_time: '2027-03-01', end_date_time: '2027-03-31', actual_quantity: 55 } })
 
-  await page.evaluate(() => {
-    void (window as any).__app.platform.pages.navigateTo(`/pagesB/performancelvyue/orderEditor?info=${encodeURIComponent(JSON.stringify({ id: 720002, workitem_id: 60018 }))}`)
-  })
+  await page.evaluate((route) => {
+    void (window as any).__app.platform.pages.navigateTo(`${route}?info=${encodeURIComponent(JSON.stringify({ id: 720002, workitem_id: 60018 }))}`)
+  }, routes.pagesB.performancelvyue.orderEditor)
   await expect(text(page, '实际排期数量：55')).toBeVisible()
   await scrollUntilDrawn(page, line(page, '2027-03-20'), { by: 200 })
   await expect(line(page, '2027-03-20')).toContainText('当日计划数量：8')
@@ -199,11 +200,11 @@ test.describe('ranges and controls', () => {
     for (const name of ['提交', '生成单次排期', '生成批量排期', '添加', '编辑']) await expect(button(page, name)).toHaveCount(0)
     await expect(button(page, '搜索')).toBeVisible()
     await page.goBack()
-    await page.evaluate(() => {
+    await page.evaluate((route) => {
       const app = (window as any).__app
       app.platform.storage.setSync('workerItemJson', { id: 60020 })
-      void app.platform.pages.navigateTo(`/pagesB/performancelvyue/orderEditor?info=${encodeURIComponent(JSON.stringify({ id: 720007, workitem_id: 60020 }))}`)
-    })
+      void app.platform.pages.navigateTo(`${route}?info=${encodeURIComponent(JSON.stringify({ id: 720007, workitem_id: 60020 }))}`)
+    }, routes.pagesB.performancelvyue.orderEditor)
     await expect(text(page, '计划采购数量：80')).toBeVisible()
     await expect(button(page, '提交')).toBeVisible()
     for (const name of ['生成单次排期', '生成批量排期', '添加']) await expect(button(page, name)).toHaveCount(0)
@@ -213,9 +214,9 @@ test.describe('ranges and controls', () => {
 test('after leaving and opening again, one form report changes the list once', async ({ page, standin }) => {
   await openLine(page, standin, 60017, 720001)
   await page.goBack()
-  await page.evaluate(() => {
-    void (window as any).__app.platform.pages.navigateTo(`/pagesB/performancelvyue/orderEditor?info=${encodeURIComponent(JSON.stringify({ id: 720001, workitem_id: 60017 }))}`)
-  })
+  await page.evaluate((route) => {
+    void (window as any).__app.platform.pages.navigateTo(`${route}?info=${encodeURIComponent(JSON.stringify({ id: 720001, workitem_id: 60017 }))}`)
+  }, routes.pagesB.performancelvyue.orderEditor)
   await expect(text(page, '实际排期数量：0')).toBeVisible()
   await add(page, 5, HENGZHU, '10')
   await expect(text(page, '实际排期数量：10')).toBeVisible()

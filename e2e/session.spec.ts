@@ -7,6 +7,7 @@ import { loginAs } from './support/login'
 import { startStandin } from '../scripts/standin-process.mjs'
 import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const loginPage = (page: Page) => expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
 
@@ -80,7 +81,7 @@ test.describe('session', () => {
     await toast(page, TAKEN_OVER)
     await loginPage(page)
     // Under the login page lies the entry page only: the buyer's mail is gone.
-    expect(await stack(page)).toEqual(['/pages/index/index', '/pagesA/info/logintest'])
+    expect(await stack(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
 
     await byPlaceholder(page, '请输入账号').fill('supplier')
     await byPlaceholder(page, '请输入登陆密码').fill('Supplier@2027')
@@ -138,7 +139,7 @@ test.describe('session', () => {
     await loginAs(second, 'supplier', standin)
     await toast(page, TAKEN_OVER)
     await loginPage(page)
-    expect(await stack(page)).toEqual(['/pages/index/index', '/pagesA/info/logintest'])
+    expect(await stack(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
     // The first tab left the second tab's login where it is.
     const [stored, held] = await second.evaluate(() => [window.localStorage.getItem('TOKEN_KEY'), (window as any).__app.userStore.jwt])
     expect(stored).toBe(JSON.stringify(held))
@@ -198,7 +199,7 @@ test.describe('a token that expires', () => {
 
       await expect(page.locator('.van-toast').filter({ hasText: '未获取到jwt' })).toBeVisible({ timeout: 30_000 })
       await loginPage(page)
-      expect((await stack(page)).slice(-2)).toEqual(['/pagesA/plan/bidplan', '/pagesA/info/logintest'])
+      expect((await stack(page)).slice(-2)).toEqual([routes.pagesA.plan.bidplan, routes.pagesA.info.logintest])
       await byPlaceholder(page, '请输入账号').fill('buyer')
       await byPlaceholder(page, '请输入登陆密码').fill('Buyer@2027')
       await byPlaceholder(page, '请输入图形验证码').fill('1234')

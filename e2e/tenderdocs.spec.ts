@@ -8,6 +8,7 @@ import { addContact, openTender, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
 import { paths } from '../src/config/paths'
 import { navigateBack, topQueryPairs } from './support/pages'
+import { routes } from './support/routes'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
@@ -40,7 +41,7 @@ test.describe('the tender documents', () => {
     await button(line(page, '标包1第3行'), '删除').click()
     await expect(lines(page, 1)).toHaveCount(2)
     await button(line(page, '标包1第2行'), '编辑').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/changeItem')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.changeItem)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
     const edited = JSON.parse(q[0][1])
@@ -152,7 +153,7 @@ test.describe('the document changes and questions', () => {
 
     const oldtime = (await record(page)).bid_eval_act
     await button(page, '变更清单').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
     const q = await topQueryPairs(page)
     expect(q.slice(0, 5)).toEqual([['change_type', '3'], ['ischange', '0'], ['type', '2'], ['isEdit', '1'], ['oldtime', oldtime]])
     const info = JSON.parse(q[5][1])
@@ -194,7 +195,7 @@ test.describe('the document changes and questions', () => {
     await expect(button(list.nth(1), '删除')).toBeDisabled()
     await expect(button(list.nth(1), '编辑')).toBeDisabled()
     await button(list.nth(0), '查看').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
     const q = await topQueryPairs(page)
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 71211 })
     expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
@@ -216,7 +217,7 @@ test.describe('the document changes and questions', () => {
     await expect(list.nth(2)).toContainText('已答疑')
 
     await list.nth(2).click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderanswer)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 72205, isAnswer: true })

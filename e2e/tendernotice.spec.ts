@@ -7,6 +7,7 @@ import { test, expect } from './support/standin'
 import { attachmentField, button, count, countStepChanges, emit, lastBody, tabOf, toast, uploadToField, visible } from './support/ui'
 import { addContact, openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
 const onTop = (page: Page) => page.evaluate(() => location.hash)
@@ -178,7 +179,7 @@ test.describe('changes and questions', () => {
     await expect(subTab(page, '公告变更')).toHaveAttribute('aria-selected', 'true')
 
     await button(list.nth(1), '查看').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
     const view = await topQueryPairs(page)
     expect(view.map(([k]) => k)).toEqual(['info', 'ischange', 'index', 'type', 'isEdit'])
     expect(JSON.parse(view[0][1])).toMatchObject({ id: 71001, change_type: 1 })
@@ -187,7 +188,7 @@ test.describe('changes and questions', () => {
 
     const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join)
     await button(page, '变更时间').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderchange')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
     expect(await topQueryPairs(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
     await emit(page, 'tenderChange', { type: '1', change_type: 1, isPub: 1 })
     const asked = await count(standin, paths.getBidChangePageApi)
@@ -217,7 +218,7 @@ test.describe('changes and questions', () => {
     await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(asked + 1)
 
     await list.nth(1).click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderanswer')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderanswer)
     expect((await topQueryPairs(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
   })
 
@@ -300,7 +301,7 @@ test.describe('the qualification review', () => {
     await expect(popup).toBeHidden()
 
     await button(list.nth(0), '通过').click()
-    await expect.poll(() => onTop(page)).toContain('/pagesA/tender/tenderresultchange')
+    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderresultchange)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'title', 'bid_plan_id', 'bidStep', 'type'])
     expect(JSON.parse(q[0][1])).toMatchObject({ supplier_id: '30001', qualified: 1 })

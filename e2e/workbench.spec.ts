@@ -5,6 +5,7 @@ import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
 import { tab, top, visible } from './support/ui'
 import { paths } from '../src/config/paths'
+import { routes } from './support/routes'
 
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
 const tiles = (page: Page) => page.locator('.workinfo__tile')
@@ -50,12 +51,12 @@ test.describe('workbench', () => {
       '招标管理', '方案管理', '专家管理', '供应商管理', '流程管理', '合同管理', '费用管理', '对账管理', '结算管理', '履约管理', '履约采购',
     ])
 
-    await opensThenBack(page, () => counter(page, '未读通知').click(), '/pagesA/mail/mymail?type=1')
-    await opensThenBack(page, () => counter(page, '待办流程').click(), '/pagesB/process/mystart?worktype=myToDo')
-    await opensThenBack(page, () => counter(page, '招标项目').click(), '/pagesA/tender/tendermanager')
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '流程管理' }).click(), '/pagesB/process/mystart')
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '对账管理' }).click(), '/pagesB/reconciliation/reconciliationmanage')
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '履约采购' }).click(), '/pagesB/performancelvyue/lyprojectlist')
+    await opensThenBack(page, () => counter(page, '未读通知').click(), `${routes.pagesA.mail.mymail}?type=1`)
+    await opensThenBack(page, () => counter(page, '待办流程').click(), `${routes.pagesB.process.mystart}?worktype=myToDo`)
+    await opensThenBack(page, () => counter(page, '招标项目').click(), routes.pagesA.tender.tendermanager)
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '流程管理' }).click(), routes.pagesB.process.mystart)
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '对账管理' }).click(), routes.pagesB.reconciliation.reconciliationmanage)
+    await opensThenBack(page, () => tiles(page).filter({ hasText: '履约采购' }).click(), routes.pagesB.performancelvyue.lyprojectlist)
 
     // Official notices: the four newest, labelled by class; "更多>>" opens the whole list.
     const lines = page.locator('.workinfo__notice')
@@ -66,7 +67,7 @@ test.describe('workbench', () => {
     await expect(top(page).getByText('官方公告详情')).toBeVisible()
     await expect(top(page).getByRole('heading', { name: title })).toBeVisible()
     await page.goBack()
-    await opensThenBack(page, () => page.getByRole('button', { name: '更多>>' }).click(), '/pages/workinfo/noticelist')
+    await opensThenBack(page, () => page.getByRole('button', { name: '更多>>' }).click(), routes.pages.workinfo.noticelist)
   })
 
   test('supplier: counters blank until their answer, five tiles that open their doors', async ({ page, standin }) => {
@@ -88,11 +89,11 @@ test.describe('workbench', () => {
     await expect(page.getByText('待办流程')).toHaveCount(0)
 
     const doors: [string, string][] = [
-      ['投标管理', '/pagesA/bidding/biddingmanage'],
-      ['合同管理', '/pagesB/contract/contractmanage'],
-      ['对账管理', '/pagesB/reconciliation/website/reconciliationmanage'],
-      ['结算管理', '/pagesB/supplierWorktracking/worktrackingmanager'],
-      ['履约管理', '/pagesB/supplierperformance/supplierperformanceindex'],
+      ['投标管理', routes.pagesA.bidding.biddingmanage],
+      ['合同管理', routes.pagesB.contract.contractmanage],
+      ['对账管理', routes.pagesB.reconciliation.website.reconciliationmanage],
+      ['结算管理', routes.pagesB.supplierWorktracking.worktrackingmanager],
+      ['履约管理', routes.pagesB.supplierperformance.supplierperformanceindex],
     ]
     for (const [name, route] of doors) await opensThenBack(page, () => tiles(page).filter({ hasText: name }).click(), route)
   })
