@@ -4,7 +4,7 @@ import { $http } from '@/common/http'
 import { listIn } from '@/common/http/answers'
 import { parseInfo } from '@/common/utils/query'
 import { workItemStore } from '@/domain/workItem'
-import type { Supplier } from '../scheduling/schedule'
+import type { Supplier } from '@/domain/performance/schedule'
 
 export function useSuppliers() {
   const suppliers = ref<Supplier[]>([])
