@@ -1,19 +1,5 @@
-// What every scheduling form does on opening: its starting values and the work item's suppliers.
-import { ref } from 'vue'
-import { $http } from '@/common/http'
-import { listIn } from '@/common/http/answers'
+// What every scheduling form does on opening: its starting values and the arrival month's bounds.
 import { parseInfo } from '@/common/utils/query'
-import { workItemStore } from '@/domain/workItem'
-import type { Supplier } from '../scheduling/schedule'
-
-export function useSuppliers() {
-  const suppliers = ref<Supplier[]>([])
-  async function load(): Promise<void> {
-    const list = listIn(await $http.getSupplierByWorkItemListApi({ workitem_id: workItemStore.read()?.id }))
-    if (list) suppliers.value = list
-  }
-  return { suppliers, load }
-}
 
 export const startingValues = (q: Record<string, unknown>): Record<string, any> => parseInfo(q.info)
 

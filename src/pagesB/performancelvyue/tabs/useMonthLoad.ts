@@ -7,7 +7,7 @@ import type { MonthFilter } from '@/common/http/ops/workitems'
 import type { ListView } from '@/composables/usePagedList'
 import { latestOnly } from '@/composables/useLatest'
 import type { WorkItem } from '@/domain/workItem'
-import { monthFilterOf } from './tabLoads'
+import { monthFilterOf } from '@/composables/performance/tabLoads'
 
 export function useMonthLoad<T>(itemInfo: () => WorkItem, operation: (q: MonthFilter) => Promise<Answer<Typed<T[]>>>) {
   const rows = shallowRef<T[]>([]) as Ref<T[]>

@@ -5,7 +5,7 @@ import { useUserStore } from '@/store'
 import { usePagedList, type PagedOperation } from '@/composables/usePagedList'
 import { useAppEvent } from '@/composables/useAppEvent'
 import type { WorkItem } from '@/domain/workItem'
-import { monthFilterOf } from './tabLoads'
+import { monthFilterOf } from '@/composables/performance/tabLoads'
 
 export function usePagedTab<T>(itemInfo: () => WorkItem, operation: PagedOperation, event: 'searchComponent' | 'searchComponentwarehousing', extra: () => Record<string, unknown> = () => ({})) {
   const userStore = useUserStore()

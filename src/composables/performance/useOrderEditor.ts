@@ -10,7 +10,7 @@ import { sameCode } from '@/common/utils/values'
 import { workItemStore } from '@/domain/workItem'
 import { answerOf } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import { actualTotal, afterChange, dropPlaceholders, forSending, keyed, schedulingRange, type DayRange, type OrderLine, type Supplier } from './scheduling/schedule'
+import { actualTotal, afterChange, dropPlaceholders, forSending, keyed, schedulingRange, type DayRange, type OrderLine, type Supplier } from '@/domain/performance/schedule'
 
 export interface OpenedLine {
   id?: number | string

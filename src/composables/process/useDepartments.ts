@@ -4,7 +4,7 @@ import { $http } from '@/common/http'
 import type { Department } from '@/common/http/ops/process'
 import { useUserStore } from '@/store'
 import { useWholeList } from '@/composables/useWholeList'
-import { deptNameOf, deptOptions } from './processLink'
+import { deptNameOf, deptOptions } from '@/domain/process/processLink'
 
 export function useDepartments() {
   const userStore = useUserStore()

@@ -6,7 +6,7 @@ import { listIn } from '@/common/http/answers'
 import type { ProcessInstanceApply, ProcessTemplateCateGory } from '@/common/http/ops/process'
 import { useUserStore } from '@/store'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { WORK_TYPES, isFilterSet, type ProcessSigner } from './processLink'
+import { WORK_TYPES, isFilterSet, type ProcessSigner } from '@/domain/process/processLink'
 
 type Json = Record<string, any>
 

@@ -10,7 +10,7 @@ import { useUserStore } from '@/store'
 import { answerOf } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import type { WorkItem } from '@/domain/workItem'
-import { conditionPayload, formsFrom, initialForms, type SelectCode } from '../handlerWork'
+import { conditionPayload, formsFrom, initialForms, type SelectCode } from '@/domain/performance/handlerWork'
 
 export interface Option {
   name: string
