@@ -4,7 +4,7 @@ import { MAX_LENGTH, check, fileIds, textOf, type Rule } from '../core/checks'
 import { isRecord, text, absent } from '../core/fields'
 import { Refusal } from '../core/identity'
 import { filesOf } from '../core/uploads'
-import { CONTACT_COUNT, contactsOf } from './tenders'
+import { CONTACT_COUNT, contactsOf, MAX_CONTACTS } from './tenders'
 
 type Json = Record<string, any>
 
@@ -17,7 +17,6 @@ const ABOVE_LIMIT = 'system_error34'
 /** "请保证至少有1种物料" */
 const NO_LINES = 'system_error80'
 
-const MAX_CONTACTS = 3
 const MAX_SECTIONS = 50
 const MAX_LINES = 500
 

@@ -64,6 +64,8 @@ const PENDING_SUPPLIER = 'system_error7'
 const BEFORE_DEADLINE = 'system_error8'
 /** "答疑电话数量不能大于3个 或者小于 1个" */
 export const CONTACT_COUNT = 'system_error74'
+/** Most phone contacts a notice or document stage may list. */
+export const MAX_CONTACTS = 3
 /** "公告文件正文pdf 不能为空" */
 const NO_PDF_BODY = 'system_error85'
 /** "标书文件正文pdf 不能为空" */

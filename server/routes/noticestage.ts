@@ -12,7 +12,7 @@ import { dayText, timeOf } from '../core/days'
 import { purchaserAccounts } from '../model/accounts'
 import { purchaserOf } from '../core/access'
 import { pushTo } from '../core/push'
-import { CONTACT_COUNT, ownPlanOf, tendersOf } from '../model/tenders'
+import { CONTACT_COUNT, MAX_CONTACTS, ownPlanOf, tendersOf } from '../model/tenders'
 import { participations } from '../model/participations'
 import { saveDocuments } from '../model/documents'
 import { changeRow, changesOf, nextRecordId, questionsOf, sendChange, type BidChange, type BidQuestion } from '../model/notices'
@@ -29,7 +29,6 @@ const NOT_NOW = 'core_error65'
 /** "该方案已经不支持修改" */
 const NOT_EDITABLE = 'system_error38'
 
-const MAX_CONTACTS = 3
 const SYSTEM_QUESTION_PUSH = 103
 
 const TEXT_FIELDS = ['contact_name', 'contact_tel', 'contact_email', 'notice'] as const
