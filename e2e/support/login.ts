@@ -2,28 +2,25 @@
 import type { Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
 import { visible } from './ui'
+import { demoAccounts } from '../../scripts/demo-accounts.mjs'
 
-/** The demo accounts of the stand-in's seed, with their passwords. */
-export const DEMO_PASSWORDS = {
-  buyer: 'Buyer@2027',
-  supplier: 'Supplier@2027',
-  newcomer: 'Newcomer@2027',
-  expert: 'Expert@2027',
-  wangjianguo: 'Wangjianguo@2027',
-  lihui: 'Lihui@2027',
-  zhanggong: 'Zhanggong@2027',
-  zhaomin: 'Zhaomin@2027',
-} as const
+/** The demo accounts the journeys sign in as; their passwords are the README's, read from its table. */
+export type DemoAccount = 'buyer' | 'supplier' | 'newcomer' | 'expert' | 'wangjianguo' | 'lihui' | 'zhanggong' | 'zhaomin'
 
-export type DemoAccount = keyof typeof DEMO_PASSWORDS
+const PASSWORDS = new Map(demoAccounts().map((a) => [a.account, a.password]))
 
+function passwordOf(account: DemoAccount): string {
+  const password = PASSWORDS.get(account)
+  if (password === undefined) throw new Error(`no demo account ${account} in the README's table`)
+  return password
+}
 
 /**
  * Signs in by password (picture code fixed at 1234) and waits until the page shows the signed-in
  * state; with `standin` also until the socket has sent its login frame.
  */
 export async function loginAs(page: Page, account: DemoAccount, standin?: Standin): Promise<void> {
-  await loginWith(page, account, DEMO_PASSWORDS[account], standin)
+  await loginWith(page, account, passwordOf(account), standin)
 }
 
 /** Signs in any account by its password, as {@link loginAs} does. */
