@@ -2,6 +2,7 @@
 // it, and the pages under it in the stack reload or take the value over. Socket pushes arrive as
 // "msgEvent<command>" with the decoded message.
 import type { Id } from '@/common/http/ops'
+import type { SubDataForm } from '@/common/http/ops/workitems'
 
 /** A change announced without a value of its own. */
 type Changed = Record<string, never>
@@ -63,7 +64,7 @@ declare module '@/platform/events/definitions' {
     chooseUsers: { key: unknown; type: unknown }
     backworkadd: Changed
     choosehtguanlian: Fields
-    associateSuccess: Fields
+    associateSuccess: SubDataForm
 
     /** The e2e probe page's own event. */
     probe: unknown

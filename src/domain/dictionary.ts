@@ -1,6 +1,6 @@
 // Server dictionaries ({name, value} entries) and the loose lookups the lists make in them.
 import { $http } from '@/common/http'
-import { listOf } from '@/common/http/readers'
+import { listIn } from '@/common/http/answers'
 
 export interface DictionaryEntry {
   name?: string
@@ -11,9 +11,7 @@ export interface DictionaryEntry {
 /** The entries of a dictionary; null when the answer failed, held no list, or the request rejected. */
 export async function dictionaryOf(ident: string): Promise<DictionaryEntry[] | null> {
   try {
-    const res = await $http.getDictionaryListApi({ ident })
-    if (res.data?.result !== true) return null
-    return listOf<DictionaryEntry>(res.data.object)
+    return listIn(await $http.getDictionaryListApi({ ident }))
   } catch {
     // The request layer has told the user.
     return null

@@ -2,6 +2,7 @@
 // multi-month statement rows. Codes compare by value.
 import { accMul, amountText, digitUppercase, isAmount, type Numeric } from '@/common/utils/money'
 import { sameCode } from '@/common/utils/values'
+import type { DeptSettle as SettleGroup, DeptSettleMate as SettleMate, SettlementMultimon, SettlementTile as MonthTile } from '@/common/http/ops/settlement'
 
 /** 1 main materials, 2 auxiliary materials. */
 export type DeptCategory = 1 | 2
@@ -9,67 +10,27 @@ export type DeptCategory = 1 | 2
 /** 2 generated, 1 submitted, 3 published. */
 export const SETTLEMENT_STATUS = { generated: 2, submitted: 1, published: 3 } as const
 
-export interface SettlementTile {
-  id?: string | number
-  ym?: string
-  year?: number | string
-  hasData?: boolean
-  status?: number | string | null
-  create_time?: string
-  start_time?: string
-  end_time?: string
-  settle_time?: string
+/** A tile as the grid hands it over in the page query, with the grid's category and `settle_id`, a copy of `id`. */
+export interface SettlementTile extends Partial<MonthTile> {
   dept_category?: number
   settle_id?: string | number
 }
 
-export interface SettlementData {
-  dept_name?: string
-  supplier_name?: string
-  reprice_amount?: Numeric
-  total_price?: Numeric
-  is_confirm?: number | string
-}
+export type { SettlementData, SettlementInfo } from '@/common/http/ops/settlement'
 
-export interface SettlementInfo {
-  dept_list?: { dept_id: number; dept_name: string }[]
-  data_list?: SettlementData[]
-  same?: boolean
-  total_price?: Numeric
-  reprice_amount?: Numeric
-  settle_time?: string
-  settle_id?: string | number
-}
-
-export interface DeptSettleMate {
-  name?: string
-  spec?: string
-  quantity?: Numeric
-  unit?: string
-  custom_unitprice?: Numeric
-  remark?: string
+/** A line of a bill group with its total, added on arrival. */
+export interface DeptSettleMate extends Partial<SettleMate> {
   accMul_unitprice?: number | string
 }
 
-export interface DeptSettle {
-  supplier_name?: string
-  settle_time?: string
-  reprice_amount?: Numeric
-  total_price?: Numeric
+/** A bill group as the unit view shows it: the adjustment defaulted and the total in capitals. */
+export interface DeptSettle extends Partial<Omit<SettleGroup, 'mate_list'>> {
   mate_list?: DeptSettleMate[]
   total_price_capital?: string
 }
 
-export interface MultiSettlement {
-  id?: string | number
-  name?: string
-  dept_name_list?: string
-  supplier_name_list?: string
-  ym_start_str?: string
-  ym_end_str?: string
-  mon_sum?: number
-  bill_sum?: number
-  create_time_str?: string
+/** A multi-month statement row as handed over in the page query, with the statement's date once read. */
+export interface MultiSettlement extends Partial<SettlementMultimon> {
   settle_time?: string
 }
 

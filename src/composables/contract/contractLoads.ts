@@ -1,37 +1,31 @@
 // The contract pages' reads. The record and page readers give null for a failed answer or one of the
 // wrong shape, which the pages show as a failed load.
-import { $http, type Answer } from '@/common/http'
-import { pageIn, recordIn } from '@/common/http/answers'
-import { listOf, recordOf, type PageOf } from '@/common/http/readers'
+import { $http } from '@/common/http'
+import { listIn, pageIn, recordIn } from '@/common/http/answers'
+import type { InvoiceQuery } from '@/common/http/ops/contract'
+import type { PageOf } from '@/common/http/readers'
 import { useUserStore } from '@/store'
 import { answerOf } from '@/composables/useLatest'
 import { byRole, isPurchaser } from '@/composables/role'
-import type { ChangePrice, ContractInvoice, Department, HistoryPriceMaterial, PurchaseContract, RelationGroup } from '@/domain/contract'
+import type { Department, HistoryPriceMaterial } from '@/domain/contract'
 import type { DictionaryEntry } from '@/domain/dictionary'
 
-async function recordFrom<T>(answer: Promise<Answer>): Promise<T | null> {
-  const data = await answerOf(answer)
-  return data ? recordOf<T>(data.object) : null
-}
-
 /** The contract with this id; `ofRole` asks through the signed-in side's own operation. */
-export const contractAnswer = (id: unknown, ofRole = false): Promise<Answer> =>
-  (ofRole ? byRole($http.getInformation, $http.getInformationWeb) : $http.getInformation)({ id })
+export const contractAnswer = (id: unknown, ofRole = false) => (ofRole ? byRole($http.getInformation, $http.getInformationWeb) : $http.getInformation)({ id })
 
-export const loadContract = (id: unknown, ofRole = false) => recordFrom<PurchaseContract>(contractAnswer(id, ofRole))
+export const loadContract = async (id: unknown, ofRole = false) => recordIn(await answerOf(contractAnswer(id, ofRole)))
 
-export const loadPriceOrder = (id: unknown) => recordFrom<ChangePrice>(byRole($http.getPriceInformation, $http.getPriceInformationWeb)({ id }))
+export const loadPriceOrder = async (id: unknown) => recordIn(await answerOf(byRole($http.getPriceInformation, $http.getPriceInformationWeb)({ id })))
 
-export const loadRelations = (contractId: unknown) => recordFrom<RelationGroup>(byRole($http.getRelationList, $http.getRelationListWeb)({ pcontract_id: contractId }))
+export const loadRelations = async (contractId: unknown) => recordIn(await answerOf(byRole($http.getRelationList, $http.getRelationListWeb)({ pcontract_id: contractId })))
 
-export const loadInvoice = (id: unknown) => recordFrom<ContractInvoice>($http.getInvoiceInfoApi({ id }))
+export const loadInvoice = async (id: unknown) => recordIn(await answerOf($http.getInvoiceInfoApi({ id })))
 
 /** The purchasing units of the signed-in side's tenant. */
 export async function loadPurchaseDepts(): Promise<Department[] | null> {
   const userStore = useUserStore()
   const tenant = isPurchaser() ? userStore.tenant_id : userStore.userInfo?.tenant_self
-  const data = await answerOf(byRole($http.getPurchaseDeptTree, $http.getPurchaseDeptTreeWeb)({ tenant_id: tenant }))
-  return data ? listOf<Department>(data.object) : null
+  return listIn(await answerOf(byRole($http.getPurchaseDeptTree, $http.getPurchaseDeptTreeWeb)({ tenant_id: tenant })))
 }
 
 export async function loadHistoryPrices(contractId: unknown, materialId: unknown): Promise<PageOf<HistoryPriceMaterial> | null> {
@@ -50,11 +44,11 @@ export async function loadInvoiceTotal(contractId: unknown): Promise<unknown> {
 /** The invoice types; null when the answer failed. */
 export async function loadInvoiceTypes(): Promise<DictionaryEntry[] | null> {
   const data = await answerOf($http.getDictionaryListApi({ ident: 'invoice' }))
-  return data ? (listOf<DictionaryEntry>(data.object) ?? []) : null
+  return data ? (listIn(data) ?? []) : null
 }
 
 /** The list operations of the register, the price pages and the invoices, for the signed-in side. */
 export const contractPages = () => byRole($http.getPageApi, $http.getPage)
 export const priceMaterialPages = () => byRole($http.getPriceMaterialPage, $http.getPriceMaterialPageWeb)
 export const priceOrderPages = () => byRole($http.getPricePage, $http.getPricePageWeb)
-export const invoicePages = (fields: Record<string, unknown>) => $http.getContractInvoicePageApi(fields)
+export const invoicePages = (fields: InvoiceQuery) => $http.getContractInvoicePageApi(fields)

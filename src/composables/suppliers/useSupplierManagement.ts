@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { $http } from '@/common/http'
 import type { Id } from '@/common/http/ops'
 import type { AddSupplierBlackBody, Supplier, SupplierApply, SupplierBlack } from '@/common/http/ops/suppliers'
-import { listOf } from '@/common/http/readers'
+import { listIn } from '@/common/http/answers'
 import { useUserStore } from '@/store'
 import { usePagedList, type ListView } from '@/composables/usePagedList'
 
@@ -61,8 +61,7 @@ export function useSupplierManagement() {
   async function loadDictionary(): Promise<void> {
     dictionaryFailed.value = false
     try {
-      const res = await $http.getDictionaryListApi({ ident: 'enterpriseType' })
-      const entries = res.data.result ? listOf<DictionaryEntry>(res.data.object) : null
+      const entries = listIn(await $http.getDictionaryListApi({ ident: 'enterpriseType' }))
       if (entries) {
         dictionary.value = entries
         load()

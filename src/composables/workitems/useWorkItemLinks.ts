@@ -6,7 +6,7 @@ import { $http, type Answer } from '@/common/http'
 import { answerOf } from '@/composables/useLatest'
 import { listIn, recordIn } from '@/common/http/answers'
 import type { Id } from '@/common/http/ops'
-import type { SubRow, WorkItemContract } from '@/common/http/ops/workitems'
+import type { SubDataForm, SubRow, WorkItemContract } from '@/common/http/ops/workitems'
 
 /** Whether a change was accepted; a refused one has already been shown by the request layer. */
 const accepted = async (request: Promise<Answer<unknown>>) => (await answerOf(request)) !== null
@@ -17,7 +17,7 @@ export const workItemSaves = {
   financeHandler: (userId: Id | undefined, rowId: Id | undefined) => accepted($http.updateFinancialHandlerApi({ financial_handler: userId, id: rowId })),
   link: (pcontractId: unknown, workitemId: Id | undefined) => accepted($http.addWorkItemContractApi([{ pcontract_id: pcontractId, workitem_id: workitemId }])),
   unlink: (id: Id | undefined) => accepted($http.deleteWorkItemContractByIdApi({ id })),
-  addSubData: (form: unknown) => accepted($http.addSubDataApi(form ?? {})),
+  addSubData: (form: SubDataForm) => accepted($http.addSubDataApi(form)),
   removeMaterial: (id: Id | undefined) => accepted($http.deletePurchaseWorkItemMaterialByIdApi({ id })),
   removeDept: (id: Id | undefined) => accepted($http.deletePurchaseWorkItemDeptByIdApi({ id })),
   removeSupplier: (id: Id | undefined) => accepted($http.deletePurchaseWorkItemSupplierByIdApi({ id })),

@@ -2,20 +2,10 @@
 import type { UserInfo } from '@/store/modules/user'
 import { isPurchaser } from '@/composables/role'
 import { sameCode } from '@/common/utils/values'
+import type { PriceOrderQuery } from '@/common/http/ops/contract'
 
-export interface OrderFilter {
-  price_reson: string
-  start_price_date: string
-  end_price_date: string
-  start_price_start: string
-  end_price_start: string
-  initiator: string | number
-  status: string | number
-  pageNo: number
-  pageSize: number
-  pcontract_id?: unknown
-  tenant_id?: unknown
-}
+/** The contract and the tenant are set before each send. */
+export type OrderFilter = PriceOrderQuery
 
 export interface Choice {
   name: string
@@ -57,5 +47,7 @@ export function startFilter(user: Pick<UserInfo, 'tenant_type'> | null | undefin
     status: isSupplier(user) ? 1 : '',
     pageNo: 1,
     pageSize: 100000,
+    pcontract_id: undefined,
+    tenant_id: undefined,
   }
 }

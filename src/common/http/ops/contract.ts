@@ -1,5 +1,6 @@
 // Purchase contracts, their prices and invoices, and the suppliers' reconciliation statements.
 import type { Id, PageQuery, PageResult, op } from './op'
+import type { ChangePrice, ContractInvoice, Department, PurchaseContract, RelationGroup } from './records/contracts'
 
 /** A material of a contract with its latest price. */
 export interface PriceMaterial {
@@ -131,7 +132,7 @@ export interface RcUnitQuery {
 }
 
 // The month and year lists may come as null: no months or years to pick, as an empty list.
-export interface ContractOps {
+export interface ContractOps extends ContractReads {
   getPriceMaterialPage: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
   getPriceMaterialPageWeb: op<PageQuery & { pcontract_id: unknown }, PageResult<PriceMaterial>>
   getHistoryPriceMaterialPage: op<PageQuery & { pcontract_id: unknown; material_id: unknown }, PageResult<HistoryPriceMaterial>>
@@ -147,4 +148,64 @@ export interface ContractOps {
   getSupplierRcItemDetail: op<RcSupplierFields & { dept_id?: unknown; ym?: unknown }, RcUnitDetail>
   getSupplierRcYearList: op<RcSupplierFields & { year?: string }, RcYear>
   getYearList: op<RcSupplierFields, Array<number | string>>
+}
+
+/** The register's search: both ids go on both sides; `status` is `ContractStatus` codes joined by ",". */
+export interface ContractPageQuery extends PageQuery {
+  tenant_id: unknown
+  supplier_id: unknown
+  code: string
+  name: string
+  partya: string
+  partyb: string
+  /** A day text, empty for any. */
+  sign_date: string
+  status: string
+}
+
+/** The price-change orders' filter: every field goes, an empty text filters nothing; dates are day texts. */
+export interface PriceOrderQuery extends PageQuery {
+  price_reson: string
+  start_price_date: string
+  end_price_date: string
+  start_price_start: string
+  end_price_start: string
+  initiator: string | number
+  status: string | number
+  pcontract_id: unknown
+  tenant_id: unknown
+}
+
+/** The invoices' filter: `invoiceDate` (YYYY-MM) is left out after a reset, `type` until one is chosen. */
+export interface InvoiceQuery extends PageQuery {
+  invoiceDate?: string
+  type?: string | number
+  pcontract_id: string
+}
+
+/** An entry of a server dictionary: pickers show `name` and keep `value`. A type, so that it fits the entry records that carry more. */
+export type DictionaryItem = { name: string; value: string | number }
+
+/** The contract pages' reads, of both sides: the supplier's twins are the …Web ones. */
+export interface ContractReads {
+  getPageApi: op<ContractPageQuery, PageResult<PurchaseContract>>
+  getPage: op<ContractPageQuery, PageResult<PurchaseContract>>
+  getInformation: op<{ id: unknown }, PurchaseContract>
+  getInformationWeb: op<{ id: unknown }, PurchaseContract>
+  getRelationList: op<{ pcontract_id: unknown }, RelationGroup>
+  getRelationListWeb: op<{ pcontract_id: unknown }, RelationGroup>
+  getPricePage: op<PriceOrderQuery, PageResult<ChangePrice>>
+  getPricePageWeb: op<PriceOrderQuery, PageResult<ChangePrice>>
+  getPriceInformation: op<{ id: unknown }, ChangePrice>
+  getPriceInformationWeb: op<{ id: unknown }, ChangePrice>
+  getContractInvoicePageApi: op<InvoiceQuery, PageResult<ContractInvoice>>
+  getInvoiceInfoApi: op<{ id: unknown }, ContractInvoice>
+  /** Sent by purchasers too, though a path of the web family. */
+  getPurchaseDeptTree: op<{ tenant_id: unknown }, Department[]>
+  /** The same path, sent by suppliers with their `tenant_self`. */
+  getPurchaseDeptTreeWeb: op<{ tenant_id: unknown }, Department[]>
+  // No page sends it and its fields are not known: a caller has to type it first.
+  getPurchaseDeptTreeApi: op<never, unknown>
+  /** Sent also when logged out. */
+  getDictionaryListApi: op<{ ident: string }, DictionaryItem[]>
 }

@@ -157,6 +157,16 @@ export interface SubRow {
   [field: string]: unknown
 }
 
+/** The supplement form the sub-data page hands back, sent unchanged: at most one unit and one supplier, the chosen materials (each marked `disabled`). */
+export interface SubDataForm {
+  deptList: SubRow[]
+  supplierList: SubRow[]
+  materialList: SubRow[]
+  /** The work item, as the page query gave it. */
+  workitem_id: unknown
+  pcontract_id: Id | undefined
+}
+
 export interface WorkItemSubData {
   materialList?: SubRow[]
   deptList?: SubRow[]
@@ -374,6 +384,7 @@ export interface WorkitemsOps extends WorkItemContractReads, WorkItemForeignRead
   updateFinancialHandlerPcApi: op<{ supplierHandler: Id | undefined; id: Id | undefined; supplier_id: unknown }, unknown>
   getWorkItemContractListApi: op<{ workitem_id: Id | undefined }, WorkItemContract[]>
   getSubDataListApi: op<{ workitem_id: Id | undefined; pcontract_id: unknown }, WorkItemSubData>
+  addSubDataApi: op<SubDataForm, unknown>
   addWorkItemContractApi: op<{ pcontract_id: unknown; workitem_id: Id | undefined }[], unknown>
   deleteWorkItemContractByIdApi: op<ById, unknown>
   deletePurchaseWorkItemMaterialByIdApi: op<ById, unknown>
