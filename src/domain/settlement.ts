@@ -68,9 +68,9 @@ export function lineTotal(mate: DeptSettleMate): string {
 }
 
 /** The groups as the unit view shows them. */
-export function settleGroups(list: unknown): DeptSettle[] {
-  if (!Array.isArray(list)) return []
-  return (list as DeptSettle[]).map((g) => ({
+export function settleGroups(list: readonly DeptSettle[] | null | undefined): DeptSettle[] {
+  if (!list) return []
+  return list.map((g) => ({
     ...g,
     reprice_amount: repriceText(g.reprice_amount),
     total_price_capital: digitUppercase(g.total_price),
