@@ -115,10 +115,11 @@ export interface ChangePrice {
   priceMaterialList?: ChangePriceMaterial[] | null
 }
 
+/** A node of the purchaser's department tree; the multi-month filter reads `dept_id` of the top level. */
 export interface Department {
-  id?: number | string
+  id: number | string
   dept_id?: number | string
-  dept_name?: string
+  dept_name: string
   children?: Department[] | null
 }
 
