@@ -14,7 +14,7 @@ export function useFeeRecord() {
   const tab = ref<FeeType>(1)
   const bidData = ref<BidPlan>({})
   const rows = ref<FeeSupplier[]>([])
-  const form = ref<Record<string, unknown>>({})
+  const form = ref<FeeFilterForm>({})
   const loading = ref(true)
   const failed = ref(false)
   let headerLoaded = false
