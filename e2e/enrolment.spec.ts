@@ -19,7 +19,7 @@ async function openEnrolled(page: Page, standin: Standin, name: string): Promise
   const card = top(page).locator('.card').filter({ hasText: `招标名称：${name}` })
   await card.getByRole('button', { name: '查看>>' }).click()
   await expect(title(page)).toHaveText(name)
-  await expect(top(page).locator('.enroll__main').first()).not.toHaveText('')
+  await expect(top(page).locator('.stage-head__button').first()).not.toHaveText('')
 }
 
 test.beforeEach(async ({ standin }) => {

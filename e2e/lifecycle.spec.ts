@@ -303,7 +303,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await button(buyer, '中标结果发布').click()
     await toast(buyer, '中标结果发布成功')
     await openStage(supplier)
-    await expect(top(supplier).locator('.stage__main').first()).toHaveText('投标已结束')
+    await expect(top(supplier).locator('.stage-head__button').first()).toHaveText('投标已结束')
     await top(supplier).getByRole('button', { name: '中标结果' }).click()
     await expect(top(supplier).getByText('中标结果通知书')).toBeVisible()
     await expect(top(supplier).getByText('恭喜您，已中标！')).toBeVisible()

@@ -116,8 +116,8 @@ const DETAILS: Record<string, DetailCase> = {
   合同信息: { list: '合同管理', path: '/system/purchaseContract/getInformation', body: ok(null), content: '.read-field' },
   费用待办: { list: '费用管理', path: '/system/bidPlanSupplier/getBidPlanQualifiedSupplierPage', body: ok({ list: 'abc' }), content: '.fee-card' },
   专家评标: { list: '专家管理', path: '/system/bidSupplierOffer/getBidAllowSupplierOfferGroup', body: ok(null), content: '.offers__head' },
-  报名阶段: { list: '投标管理', path: '/website/tagbtnpermit/getTagBtnPermit', body: ok(null), content: '.enroll__card' },
-  投标阶段: { list: '投标管理', tab: '在线投标', button: '查看>>', path: '/website/tagbtnpermit/getBidPermit', body: ok('abc'), content: '.stage__card' },
+  报名阶段: { list: '投标管理', path: '/website/tagbtnpermit/getTagBtnPermit', body: ok(null), content: '.stage-head' },
+  投标阶段: { list: '投标管理', tab: '在线投标', button: '查看>>', path: '/website/tagbtnpermit/getBidPermit', body: ok('abc'), content: '.stage-head' },
 }
 
 for (const [name, detail] of Object.entries(DETAILS)) {

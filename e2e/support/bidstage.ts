@@ -9,7 +9,7 @@ export { bodies, button, count, toast, top } from './ui'
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 export const popup = (page: Page, name: string) => page.getByRole('dialog', { name })
 export const title = (page: Page) => top(page).locator('.van-nav-bar__title')
-export const mainButton = (page: Page) => top(page).locator('.stage__main').first()
+export const mainButton = (page: Page) => top(page).locator('.stage-head__button').first()
 export const filesHead = (page: Page) => top(page).getByRole('button', { name: '投标文件' })
 
 /** Taps the upload button in scope and gives the stored file's id. */

@@ -2,6 +2,7 @@
 // app-wide listeners. Kept apart from the page so each step can be tried on its own.
 import { platform } from '@/platform'
 import { $http } from '@/common/http'
+import { listIn } from '@/common/http/answers'
 import { config } from '@/config'
 import { user } from '@/common/user'
 import { Utils } from '@/common/utils'
@@ -37,10 +38,12 @@ export async function restoreLogin(sessionSettled: Promise<void>): Promise<void>
 export function loadSharedLists(): void {
   const userStore = useUserStore()
   $http.getBidAreaListApi().then((res) => {
-    if (res.data.result && Array.isArray(res.data.object)) userStore.SET_BID_AREA(res.data.object)
+    const areas = listIn(res)
+    if (areas) userStore.SET_BID_AREA(areas)
   }, () => undefined)
   $http.getTimeApi().then((res) => {
-    if (res.data.result && Array.isArray(res.data.object)) userStore.SET_SEARCH_TIME(res.data.object)
+    const times = listIn(res)
+    if (times) userStore.SET_SEARCH_TIME(times)
   }, () => undefined)
 }
 

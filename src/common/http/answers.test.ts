@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Answer } from './interface'
-import { listIn, pageIn, recordIn, textIn } from './answers'
+import { listIn, numberIn, pageIn, recordIn, textIn } from './answers'
 
 const ok = (object: unknown): Answer => ({ data: { result: true, code: '1', object } })
 const failed = (object: unknown): Answer => ({ data: { result: false, object } })
@@ -15,6 +15,12 @@ describe('answer readers', () => {
     ['text', textIn, ok('S'), 'S'],
     ['text that is a number', textIn, ok(5), null],
     ['text from a failed answer', textIn, failed('S'), null],
+    ['number', numberIn, ok(2), 2],
+    ['number as its text', numberIn, ok('3'), 3],
+    ['number that is no number', numberIn, ok('x'), null],
+    ['number that is empty', numberIn, ok(''), null],
+    ['number that is absent', numberIn, ok(null), null],
+    ['number from a failed answer', numberIn, failed(2), null],
     ['nothing answered', recordIn, undefined, null],
   ] as const)('%s', (_, read, answer, expected) => {
     expect((read as (a: unknown) => unknown)(answer)).toEqual(expected)

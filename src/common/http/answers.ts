@@ -35,3 +35,11 @@ export function textIn(answer: Read<string>): string | null {
   const { ok, object } = objectIn(answer)
   return ok && typeof object === 'string' ? object : null
 }
+
+/** The number of a good answer that carries one, also as its decimal text; null otherwise. */
+export function numberIn(answer: Read<number>): number | null {
+  const { ok, object } = objectIn(answer)
+  if (!ok) return null
+  const n = typeof object === 'number' ? object : typeof object === 'string' && object.trim() !== '' ? Number(object) : NaN
+  return Number.isFinite(n) ? n : null
+}

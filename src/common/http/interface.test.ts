@@ -176,7 +176,7 @@ describe('completion handler', () => {
   ])('captures the token from %s', async (_t, res) => {
     logIn()
     kit.answerAll(res)
-    await $http.getBidPlanInfoApi({}).catch(() => {})
+    await $http.getBidPlanInfoApi({ id: 1 }).catch(() => {})
     expect(kit.storage.getSync('TOKEN_KEY')).toBe('A1')
     expect(useUserStore().jwt).toBe('A1')
   })
@@ -243,7 +243,7 @@ describe('completion handler', () => {
     useUserStore().SET_JWT('tok')
     useUserStore().SET_USER_INFO({ id: 1 })
     kit.answerAll(answer(200, { result: false, code: '0', message: code }))
-    await $http.getBidPlanInfoApi({})
+    await $http.getBidPlanInfoApi({ id: 1 })
     expect(kit.storage.getSync('TOKEN_KEY')).toBe(token)
     expect(useStore().isLogin).toBe(login)
     expect(kit.toasts).toEqual([code])
@@ -255,7 +255,7 @@ describe('completion handler', () => {
   it('the token of an answer is captured before its logout code overwrites it', async () => {
     logIn()
     kit.answerAll(answer(200, { result: false, message: 'core_error24' }, { Authorization: 'NEW' }))
-    await $http.getBidPlanInfoApi({})
+    await $http.getBidPlanInfoApi({ id: 1 })
     expect([kit.storage.getSync('TOKEN_KEY'), useUserStore().jwt]).toEqual([false, 'NEW'])
   })
 
@@ -263,10 +263,10 @@ describe('completion handler', () => {
     logIn()
     kit.storage.setSync('TOKEN_KEY', 'tok')
     kit.answerAll(answer(200, { result: false, message: 'core_error24' }))
-    await $http.getBidPlanInfoApi({})
+    await $http.getBidPlanInfoApi({ id: 1 })
     kit.answerAll(answer(200, { result: true, code: '1' }))
     await $http.getTimeApi()
-    await $http.getBidPlanInfoApi({})
+    await $http.getBidPlanInfoApi({ id: 1 })
     expect(kit.sent).toHaveLength(2)
     expect(kit.sent[1].header).not.toHaveProperty('Authorization')
     expect(kit.toasts).toEqual(['core_error24', 'core_error22'])
@@ -282,7 +282,7 @@ describe('completion handler', () => {
   it.each(failures)('%s: network toast, loading hidden, rejected', async (_t, fn) => {
     logIn()
     fn(kit)
-    await expect($http.getBidPlanInfoApi({})).rejects.toBeTruthy()
+    await expect($http.getBidPlanInfoApi({ id: 1 })).rejects.toBeTruthy()
     expect(kit.toasts).toEqual(['toast_message_5'])
     expect(kit.hidden).toBe(1)
   })
@@ -316,7 +316,7 @@ describe('completion handler', () => {
     kit.ui.hideLoading = () => {
       throw new Error('indicator gone')
     }
-    await expect($http.getBidPlanInfoApi({})).rejects.toBeTruthy()
+    await expect($http.getBidPlanInfoApi({ id: 1 })).rejects.toBeTruthy()
   })
 
   it('a password that the configured key cannot encrypt is not sent: network toast, resolved failed', async () => {
@@ -346,9 +346,9 @@ describe('completion handler', () => {
     kit.storage.setSync('TOKEN_KEY', 'secret-token')
     config.session = 'secret-session'
     kit.answerAll(answer(200, { result: false, message: 'core_error30', object: { phone: '13800000000' } }))
-    await $http.getBidPlanInfoApi({ password: 'pw' })
+    await $http.getBidPlanInfoApi({ id: 1, needProperty: ['pw'] })
     kit.answerAll(answer(500, { object: { phone: '13800000000' } }))
-    await $http.getBidPlanInfoApi({}).catch(() => {})
+    await $http.getBidPlanInfoApi({ id: 1 }).catch(() => {})
     const logged = JSON.stringify((console.log as any).mock.calls)
     for (const secret of ['secret-token', 'secret-session', '13800000000', 'pw']) expect(logged).not.toContain(secret)
     expect(logged).toContain('core_error30')

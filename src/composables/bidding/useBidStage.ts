@@ -5,18 +5,16 @@ import { computed, onMounted, ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onReady, onShow, onUnload } from '@/platform/pages'
 import { $http } from '@/common/http'
-import { listIn, pageIn, recordIn } from '@/common/http/answers'
-import { recordOf } from '@/common/http/readers'
+import { listIn, numberIn, pageIn, recordIn } from '@/common/http/answers'
 import { Utils, toQuery } from '@/common/utils'
 import { sameCode } from '@/common/utils/values'
 import { socket, MessageCmd } from '@/common/socket/socketmanager'
 import type { FeeType } from '@/common/http/ops/bidding'
-import { useUserStore } from '@/store'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { useStageLists } from './useStageLists'
+import { useStageLoads } from './useStageLoads'
 import { useSubmit } from '@/composables/useSubmit'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
-import { looseSame, stageLoader, type BidChangeNotice, type SupplierQuestion, type TelQaContact } from '@/domain/bidding/noticestage'
+import { looseSame, stageLoader, type SupplierQuestion } from '@/domain/bidding/noticestage'
 import {
   bidDialogText, bidGate, bidStagePush, contactsOf, mainButton, receiptGate, sectionComplete, totalText, truthy,
   type BidPermit, type BidSupplierOffer, type SectionReprice, type SupplierBidPlan, type SupplierPayStatus,
@@ -27,70 +25,37 @@ interface InvoiceType { name?: string; value?: string | number; label?: string }
 const files = (list: unknown): OssFile[] => (Array.isArray(list) ? list : [])
 
 export function useBidStage(pid: Ref<string>) {
-  const userStore = useUserStore()
-  const permits = ref<BidPermit | null>(null)
-  const plan = ref<SupplierBidPlan>({})
-  const hasPlan = ref(false)
-  const contacts = ref<TelQaContact[]>([])
-
-  const supplierId = () => userStore.userInfo?.supplier_id ?? ''
-  const planId = () => plan.value.id
-  const lists = useStageLists(() => ({ type: 2, bid_plan_id: planId(), supplier_id: supplierId() }))
-  const { changes, unsignedChanges, questions, unsignedAnswers, failed, countdown, startCountdown, loadChanges, loadQuestions } = lists
-  const flag = (name: keyof BidPermit) => permits.value?.[name] === true
+  const stage = useStageLoads<BidPermit, SupplierBidPlan>({
+    type: 2,
+    permits: (supplierId) => $http.getBidPermitApi({ bid_plan_id: pid.value, supplier_id: supplierId }),
+    record: (supplierId) => $http.getBidPlan2SupplerApi({ id: pid.value, supplier_id: supplierId }),
+    blank: {},
+    planId: (record) => record.id,
+    clock: 'countDownBtn',
+    deadline: (record) => record.bid_eval_act,
+    contacts: (record) => contactsOf(record.bquestion_tel_json),
+    arrived: () => {
+      if (received.value) void loadOffers()
+    },
+  })
+  const { permits, record: plan, contacts, flag, supplierId, planId, planQuery, loadPermits: loadStatus, loadRecord: loadPlan } = stage
+  const { changes, unsignedChanges, questions, unsignedAnswers, failed, countdown, loadChanges, loadQuestions } = stage
   const button = computed(() => mainButton(permits.value))
   const received = computed(() => truthy(plan.value.receive))
   const allSigned = computed(() => unsignedChanges.value === 0)
   const repricePending = computed(() => truthy(plan.value.has_offer) && !truthy(plan.value.bid_reprice))
   const htmlDocuments = computed(() => sameCode(plan.value.bid_file_type, 1))
 
-  // The stage's permits or its tender were never read: the page shows the failure, not a stage without them.
-  function pageFailed(): void {
-    if (permits.value === null || !hasPlan.value) failed.value.page = true
-  }
 
-  const loadStatus = stageLoader(
-    () => $http.getBidPermitApi({ bid_plan_id: pid.value, supplier_id: supplierId() }),
-    (object) => {
-      const got = recordOf<BidPermit>(object)
-      if (!got) return false
-      permits.value = got
-      if (flag('countDownBtn') && hasPlan.value) startCountdown(plan.value.bid_eval_act)
-    },
-    pageFailed,
-  )
-
-  const planQuery = () => ({ bid_plan_id: planId(), supplier_id: supplierId() })
-
+  // No award code (or one of the wrong shape) shows the result as not out.
   const loadAward = stageLoader(
     () => $http.getBidPlanSupplerSuccessful(planQuery()),
-    (object) => { plan.value = { ...plan.value, successful: (object ?? null) as SupplierBidPlan['successful'] } },
-  )
-
-  const loadPlan = stageLoader(
-    () => $http.getBidPlan2SupplerApi({ id: pid.value, supplier_id: supplierId() }),
-    (object) => {
-      const got = recordOf<SupplierBidPlan>(object)
-      if (!got) return false
-      plan.value = got
-      hasPlan.value = true
-      contacts.value = contactsOf(plan.value.bquestion_tel_json)
-      if (flag('countDownBtn')) startCountdown(plan.value.bid_eval_act)
-      void loadChanges()
-      loadQuestions()
-      if (received.value) void loadOffers()
-    },
-    pageFailed,
+    (answer) => { plan.value = { ...plan.value, successful: numberIn(answer) } },
   )
 
   function reload(): void {
     void loadPlan()
     void loadStatus()
-  }
-  function reloadPage(): void {
-    failed.value.page = false
-    void loadStatus()
-    void loadPlan()
   }
 
   // Offers, edited on the section pages and sent with the bid.
@@ -149,9 +114,6 @@ export function useBidStage(pid: Ref<string>) {
   }
   function openQuestion(row: SupplierQuestion, index: number): void {
     Utils.jumpPage('/noticequestion', toQuery({ question: { ...row, plan_id: planId() }, index, type: 2 }))
-  }
-  function openChange(row: BidChangeNotice, index: number): void {
-    Utils.jumpPage('/biddingchangeinfo', toQuery({ info: row, index, type: 2 }))
   }
 
   // Receipt, fee and bond: a missing payment opens the voucher popup on that fee.
@@ -299,25 +261,6 @@ export function useBidStage(pid: Ref<string>) {
     else if (flag('repriceBtn')) openReprice()
   }
 
-  /** Sends a question about the documents; true once it is in. */
-  async function ask(content: string, attachments: OssFile[]): Promise<boolean> {
-    const res = await $http.questionsApi({ type: 2, content, att_files: toFileIdList(attachments), ...planQuery() })
-    if (res.data?.result !== true) return false
-    loadQuestions()
-    return true
-  }
-
-  /** Abandons the tender with its one file, then leaves the stage. */
-  async function abandon(file: OssFile): Promise<void> {
-    const res = await $http.updateBidAbandonment({ ...planQuery(), bid_abandonment_att: file.id })
-    if (res.data?.result === true) platform.pages.navigateBack()
-  }
-
-  useAppEvent('changeNotice', () => {
-    void loadChanges()
-    void loadStatus()
-  }, 'load')
-  useAppEvent('readAnswer', loadQuestions, 'load')
   useAppEvent('changeTBlist', (payload: { index?: unknown; list?: unknown }) => {
     const index = Number(payload?.index)
     if (!Number.isInteger(index) || index < 0 || index >= sections.value.length || !payload.list || typeof payload.list !== 'object') return
@@ -368,9 +311,9 @@ export function useBidStage(pid: Ref<string>) {
     button, received, allSigned, repricePending, htmlDocuments, flag,
     busy: computed(() => gateSubmit.busy.value || repriceSubmit.busy.value),
     voucherBusy: voucherSubmit.busy, urgeBusy: urgeSubmit.busy,
-    loadStatus, loadChanges, loadQuestions, loadAward, reloadPage,
-    onMain, receive, bid, urge, abandon, ask, submitVoucher, signReprice, toggleFiles,
-    openBidDetail, openSection, openQuestion, openChange,
+    loadStatus, loadChanges, loadQuestions, loadAward, reloadPage: stage.reloadPage,
+    onMain, receive, bid, urge, abandon: stage.abandon, ask: stage.ask, submitVoucher, signReprice, toggleFiles,
+    openBidDetail, openSection, openQuestion, openChange: stage.openChange,
   }
 }
 

@@ -1,20 +1,19 @@
 // One tender's notice stage for the signed-in supplier: the server's flags, the notice with the
 // supplier's state, its change notices and questions, and the actions of enrolment. Pushes and
 // app events reload what they concern.
-import { computed, ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { $http } from '@/common/http'
-import { recordOf } from '@/common/http/readers'
+import { numberIn } from '@/common/http/answers'
 import { Utils, toQuery } from '@/common/utils'
 import { parseInfoList } from '@/common/utils/query'
 import { sameCode } from '@/common/utils/values'
-import { useUserStore } from '@/store'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { useStageLists } from './useStageLists'
+import { useStageLoads } from './useStageLoads'
 import { toFileIdList, type OssFile } from '@/composables/useAttachments'
 import {
-  isSet, looseSame, mainButton, questionsClosed, stageLoader, stagePush,
-  type BidChangeNotice, type NoticeStageDetail, type StageState, type SupplierQuestion, type TagBtnPermit, type TelQaContact,
+  looseSame, mainButton, questionsClosed, stageLoader, stagePush,
+  type NoticeStageDetail, type StageState, type SupplierQuestion, type TagBtnPermit, type TelQaContact,
 } from '@/domain/bidding/noticestage'
 
 export interface EnrolForm {
@@ -25,17 +24,18 @@ export interface EnrolForm {
 }
 
 export function useNoticeStage(pid: Ref<string>) {
-  const userStore = useUserStore()
-  const permits = ref<TagBtnPermit | null>(null)
-  const detail = ref<NoticeStageDetail>({ qualified: 0 })
-  const hasDetail = ref(false)
-  const contacts = ref<TelQaContact[]>([])
-
-  const supplierId = () => userStore.userInfo?.supplier_id ?? ''
-  const planId = () => detail.value.bid_plan_id
-  const lists = useStageLists(() => ({ type: 1, bid_plan_id: planId(), supplier_id: supplierId() }))
-  const { changes, unsignedChanges, questions, unsignedAnswers, failed, countdown, startCountdown, loadChanges, loadQuestions } = lists
-  const flag = (name: keyof TagBtnPermit) => isSet(permits.value, name)
+  const stage = useStageLoads<TagBtnPermit, NoticeStageDetail>({
+    type: 1,
+    permits: (supplierId) => $http.getTagBtnPermitApi({ bid_plan_id: pid.value, supplier_id: supplierId }),
+    record: (supplierId) => $http.getSiteInfoBidNoticeInfoApi({ id: pid.value, supplier_id: supplierId }),
+    blank: { qualified: 0 },
+    planId: (record) => record.bid_plan_id,
+    clock: 'signBtn',
+    deadline: (record) => record.bid_join,
+    contacts: (record) => parseInfoList(record.nquestion_tel_json) as TelQaContact[],
+  })
+  const { permits, record: detail, hasRecord: hasDetail, contacts, flag, planId, planQuery, loadPermits, loadRecord: loadDetail } = stage
+  const { changes, unsignedChanges, questions, unsignedAnswers, failed, countdown, loadChanges, loadQuestions } = stage
   const button = computed(() => mainButton(permits.value))
   const allSigned = computed(() => unsignedChanges.value === 0)
   const enrolled = computed(() => sameCode(detail.value.signUpStatus, 1))
@@ -52,49 +52,15 @@ export function useNoticeStage(pid: Ref<string>) {
     questionsFailed: failed.value.questions,
   }))
 
-  // The stage's permits or its notice were never read: the page shows the failure, not a stage without them.
-  function pageFailed(): void {
-    if (permits.value === null || !hasDetail.value) failed.value.page = true
-  }
-
-  const loadPermits = stageLoader(
-    () => $http.getTagBtnPermitApi({ bid_plan_id: pid.value, supplier_id: supplierId() }),
-    (object) => {
-      const got = recordOf<TagBtnPermit>(object)
-      if (!got) return false
-      permits.value = got
-      if (flag('signBtn') && hasDetail.value) startCountdown(detail.value.bid_join)
-    },
-    pageFailed,
-  )
-
-  const planQuery = () => ({ bid_plan_id: planId(), supplier_id: supplierId() })
-
+  // A code of the wrong shape leaves the shown result as it was.
   const loadQualified = stageLoader(
     () => $http.getBidPlanSupplierQualified(planQuery()),
-    (object) => { detail.value = { ...detail.value, qualified: object as number } },
-  )
-
-  const loadDetail = stageLoader(
-    () => $http.getSiteInfoBidNoticeInfoApi({ id: pid.value, supplier_id: supplierId() }),
-    (object) => {
-      const got = recordOf<NoticeStageDetail>(object)
-      if (!got) return false
-      detail.value = got
-      hasDetail.value = true
-      contacts.value = parseInfoList(detail.value.nquestion_tel_json) as TelQaContact[]
-      void loadChanges()
-      loadQuestions()
-      if (flag('signBtn')) startCountdown(detail.value.bid_join)
+    (answer) => {
+      const qualified = numberIn(answer)
+      if (qualified === null) return false
+      detail.value = { ...detail.value, qualified }
     },
-    pageFailed,
   )
-
-  function reloadPage(): void {
-    failed.value.page = false
-    void loadPermits()
-    void loadDetail()
-  }
 
   /** Enrols with the form's contact, remark and files; true once enrolled. */
   async function enrol(form: EnrolForm): Promise<boolean> {
@@ -106,33 +72,15 @@ export function useNoticeStage(pid: Ref<string>) {
     return true
   }
 
-  /** Sends a question of the notice stage; true once it is in. */
+  /** Sends a question of the notice stage, unless the review is out; true once it is in. */
   async function ask(content: string, attachments: OssFile[]): Promise<boolean> {
-    if (askClosed.value) return false
-    const res = await $http.questionsApi({ type: 1, content, att_files: toFileIdList(attachments), ...planQuery() })
-    if (res.data?.result !== true) return false
-    loadQuestions()
-    return true
-  }
-
-  /** Abandons the tender with its one file, then leaves the stage. */
-  async function abandon(file: OssFile): Promise<void> {
-    const res = await $http.updateBidAbandonment({ ...planQuery(), bid_abandonment_att: file.id })
-    if (res.data?.result === true) platform.pages.navigateBack()
+    return askClosed.value ? false : stage.ask(content, attachments)
   }
 
   function openQuestion(row: SupplierQuestion, index: number): void {
     Utils.jumpPage('/noticequestion', toQuery({ index, question: { ...row, plan_id: planId() }, type: 1 }))
   }
-  function openChange(row: BidChangeNotice, index: number): void {
-    Utils.jumpPage('/biddingchangeinfo', toQuery({ info: row, index, type: 1 }))
-  }
 
-  useAppEvent('changeNotice', () => {
-    void loadChanges()
-    void loadPermits()
-  }, 'load')
-  useAppEvent('readAnswer', loadQuestions, 'load')
   useAppEvent('msgEvent100', (payload) => {
     if (!stagePush(payload, planId())) return
     void loadPermits()
@@ -150,6 +98,7 @@ export function useNoticeStage(pid: Ref<string>) {
   return {
     permits, detail, hasDetail, contacts, changes, unsignedChanges, unsignedAnswers, questions, failed, countdown,
     flag, button, allSigned, enrolled, askClosed, state,
-    reloadPage, loadChanges, loadQuestions, loadQualified, enrol, ask, abandon, openQuestion, openChange,
+    reloadPage: stage.reloadPage, loadChanges, loadQuestions, loadQualified, enrol, ask, abandon: stage.abandon, openQuestion,
+    openChange: stage.openChange,
   }
 }

@@ -2,6 +2,7 @@
 // still to sign, its questions with the count of unsigned answers, and the deadline's clock.
 import { ref } from 'vue'
 import { $http } from '@/common/http'
+import { numberIn } from '@/common/http/answers'
 import type { StageQuery } from '@/common/http/ops/bidding'
 import { toDate, type DateValue } from '@/common/utils/dates'
 import { sameCode } from '@/common/utils/values'
@@ -31,7 +32,7 @@ export function useStageLists(query: () => StageQuery) {
     },
     (v) => { failed.value.changes = v },
   )
-  const loadAnswerCount = stageLoader(() => $http.getNoSignCountApi(query()), (object) => { unsignedAnswers.value = Number(object) || 0 })
+  const loadAnswerCount = stageLoader(() => $http.getNoSignCountApi(query()), (answer) => { unsignedAnswers.value = numberIn(answer) || 0 })
   const loadQuestionList = stageListLoader<SupplierQuestion>(
     () => $http.getQuestions2SupplierListApi(query()),
     (list) => { questions.value = list },

@@ -2,29 +2,31 @@
 // of one fee type, narrowed by the filter page's conditions.
 import { ref } from 'vue'
 import { $http } from '@/common/http'
-import { listOf, recordOf } from '@/common/http/readers'
+import { listIn, recordIn } from '@/common/http/answers'
+import type { FeeFilterForm } from '@/common/http/ops/tender'
 import { useCurrentTender } from '@/composables/useCurrentTender'
 import { answerOf, latestOnly } from '@/composables/useLatest'
-import type { FeeSupplier, FeeTender, FeeType } from '@/domain/fees'
+import type { FeeSupplier, FeeType } from '@/domain/fees'
+import type { BidPlan } from '@/domain/tender'
 
 export function useFeeRecord() {
   const tender = useCurrentTender()
   const tab = ref<FeeType>(1)
-  const bidData = ref<FeeTender>({})
+  const bidData = ref<BidPlan>({})
   const rows = ref<FeeSupplier[]>([])
-  const form = ref<Record<string, unknown>>({})
+  const form = ref<FeeFilterForm>({})
   const loading = ref(true)
   const failed = ref(false)
   let headerLoaded = false
 
-  const fetchRows = latestOnly((fields: Record<string, unknown>) => $http.getBidPlanQualifiedSupplierListApi(fields))
+  const fetchRows = latestOnly((form: FeeFilterForm) => $http.getBidPlanQualifiedSupplierListApi({ bid_plan_id: tender.id, fee_type: tab.value, ...form }))
 
   async function loadList(): Promise<void> {
     loading.value = true
-    const data = await fetchRows({ bid_plan_id: tender.id, fee_type: tab.value, ...form.value })
+    const data = await fetchRows(form.value)
     if (data === undefined) return
     loading.value = false
-    const list = data ? listOf<FeeSupplier>(data.object) : null
+    const list = data ? listIn(data) : null
     failed.value = list === null
     if (list) rows.value = list
   }
@@ -32,7 +34,7 @@ export function useFeeRecord() {
   // The rows are read against the fees due: without the header there is nothing to show them by.
   async function loadHeader(): Promise<boolean> {
     const data = await answerOf($http.getBidPlanInfoApi({ id: tender.id, needProperty: [''] }))
-    const record = data ? recordOf<FeeTender & Record<string, unknown>>(data.object) : null
+    const record = data ? recordIn(data) : null
     if (!record) return false
     bidData.value = record
     tender.setRecord(record)

@@ -2,7 +2,7 @@
 // can be asked again, and only the latest answer kept.
 import { onBeforeUnmount, ref } from 'vue'
 import { $http } from '@/common/http'
-import { recordOf } from '@/common/http/readers'
+import { recordIn } from '@/common/http/answers'
 import { latestOnly } from '@/composables/useLatest'
 import type { BidPlan } from '@/domain/tender'
 
@@ -21,7 +21,7 @@ export function usePlanRecord(id: () => unknown, take: (record: BidPlan) => void
     failed.value = false
     const data = await fetchPlan(id())
     if (data === undefined || gone) return
-    const record = data ? recordOf<BidPlan>(data.object) : null
+    const record = data ? recordIn(data) : null
     if (!record) {
       failed.value = true
       return

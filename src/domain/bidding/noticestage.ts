@@ -1,23 +1,18 @@
 // The supplier's notice stage of one tender: the records its pages read, which button and which
 // panel bodies the server's flags and the supplier's state give, and the answer sign-off run.
-import type { Answer } from '@/common/http'
-import { listOf } from '@/common/http/readers'
+import type { Answer, ApiResponse, Typed } from '@/common/http'
+import { listIn } from '@/common/http/answers'
 import { sameCode } from '@/common/utils/values'
 import type { BidChangeNotice, SupplierAnswer, TagBtnPermit } from '@/common/http/ops/records/bidding'
-import { type SiteInfoBidNotice } from './records'
+import type { SiteInfoBidNoticeInfo } from '@/common/http/ops/records/notices'
 
 export type { BidChangeNotice, SupplierAnswer, SupplierQuestion, TagBtnPermit } from '@/common/http/ops/records/bidding'
 
 type Code = string | number
 
 /** The notice detail as the enrolled (or not yet enrolled) supplier reads it. */
-export interface NoticeStageDetail extends Omit<SiteInfoBidNotice, 'id'> {
+export interface NoticeStageDetail extends Omit<SiteInfoBidNoticeInfo, 'id'> {
   id?: Code
-  signUpStatus?: Code
-  qualified?: Code | null
-  nquestion_online?: unknown
-  nquestion_tel?: unknown
-  nquestion_tel_json?: string
 }
 
 export interface TelQaContact {
@@ -199,17 +194,17 @@ export function latestOnly(): () => () => boolean {
 }
 
 /**
- * Sends one load of a stage page; of overlapping ones only the latest sent is applied. `apply`
- * returns false for a successful answer of the wrong shape, which fails as a refused one does.
+ * Sends one load of a stage page; of overlapping ones only the latest sent is applied. `apply` gets
+ * the good answer to read and returns false for one of the wrong shape, which fails as a refused one does.
  */
-export function stageLoader(send: () => Promise<Answer>, apply: (object: unknown) => boolean | void, onFail: () => void = () => undefined): () => Promise<void> {
+export function stageLoader<T>(send: () => Promise<Answer<T>>, apply: (answer: ApiResponse<T>) => boolean | void, onFail: () => void = () => undefined): () => Promise<void> {
   const next = latestOnly()
   return async () => {
     const current = next()
     try {
       const res = await send()
       if (!current()) return
-      if (res.data?.result !== true || apply(res.data.object) === false) onFail()
+      if (res.data?.result !== true || apply(res.data) === false) onFail()
     } catch {
       // The request layer has told the user.
       if (current()) onFail()
@@ -218,11 +213,11 @@ export function stageLoader(send: () => Promise<Answer>, apply: (object: unknown
 }
 
 /** A stage list's load: its list goes to `take`; a failed or malformed answer is reported and the rows kept. */
-export function stageListLoader<T>(send: () => Promise<Answer>, take: (list: T[]) => void, setFailed: (failed: boolean) => void): () => Promise<void> {
+export function stageListLoader<T>(send: () => Promise<Answer<Typed<T[]>>>, take: (list: T[]) => void, setFailed: (failed: boolean) => void): () => Promise<void> {
   return stageLoader(
     send,
-    (object) => {
-      const list = listOf<T>(object)
+    (answer) => {
+      const list = listIn(answer)
       if (!list) return false
       take(list)
       setFailed(false)

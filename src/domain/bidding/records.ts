@@ -1,6 +1,5 @@
 // The records of the supplier's bidding pages and the rules their lines are drawn by.
 import { sameCode } from '@/common/utils/values'
-import type { OssFile } from '@/domain/attachments'
 
 type Code = string | number
 
@@ -10,66 +9,9 @@ export interface BidStatusOption {
   value: Code
 }
 
-/** An entry of the enrolment, invitation and online-bid lists. */
-export interface SupplierBidEntry {
-  id: Code
-  bid_plan_id: Code
-  bid_code?: string
-  bid_name?: string
-  buy_dept?: string
-  pub_date?: string
-  bid_join?: string
-  bid_open?: string
-  biddingStatus?: Code
-  /** Invitations only: 1 unread, 2 read. */
-  readstatus?: Code
-}
-
-/** A public tender notice, as listed and as detailed. */
-export interface SiteInfoBidNotice {
-  id: Code
-  bid_plan_id?: Code
-  bid_name?: string
-  bid_code?: string
-  buy_dept?: string
-  project_name?: string
-  project_addr?: string
-  area_name?: string
-  pub_date?: string
-  bid_join?: string
-  bid_open?: string
-  join_status?: Code
-  contact_name?: string
-  contact_tel?: string
-  contact_email?: string
-  has_tender_fee?: unknown
-  tender_fee?: Code
-  has_bond?: unknown
-  bond?: Code
-  notice_files?: OssFile[]
-  notice_file_type?: Code
-  notice?: string
-  notice_file_pdf?: OssFile[]
-}
-
-export interface WinCandidate {
-  supplier_name?: string
-  selected_sort?: Code
-}
-
-export interface WinCandidateSection {
-  bid_plan_section_name?: string
-  supplierList?: WinCandidate[]
-}
-
-/** A public award announcement. */
-export interface SiteInfoBidWin extends Omit<SiteInfoBidNotice, 'bid_join' | 'bid_open'> {
-  bid_notice_start?: string
-  bid_notice_end?: string
-  over_status?: Code
-  update_user?: string
-  successfulList?: WinCandidateSection[]
-}
+export type {
+  SiteInfoBidNotice, SiteInfoBidWin, SupplierBidEntry, WinCandidate, WinCandidateSection,
+} from '@/common/http/ops/records/notices'
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() !== ''
 

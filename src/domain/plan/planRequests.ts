@@ -1,8 +1,7 @@
 // The plan detail's reads: the tenant's areas and the plan itself. Each gives null when it failed
 // or came in another shape (the request layer has told the user of a failure).
 import { $http } from '@/common/http'
-import { listIn } from '@/common/http/answers'
-import { recordOf } from '@/common/http/readers'
+import { listIn, recordIn } from '@/common/http/answers'
 import type { TenantArea } from '@/common/http/ops/tender'
 import type { BidPlan } from '@/domain/tender'
 
@@ -16,8 +15,7 @@ export async function tenantAreas(): Promise<TenantArea[] | null> {
 
 export async function planOf(id: unknown): Promise<BidPlan | null> {
   try {
-    const res = await $http.getBidPlanInfoApi({ id })
-    return res.data?.result === true ? recordOf<BidPlan>(res.data.object) : null
+    return recordIn(await $http.getBidPlanInfoApi({ id }))
   } catch {
     return null
   }

@@ -3,6 +3,8 @@
 // pages change them only through the upper-case actions.
 import { defineStore } from 'pinia'
 import { $http } from '@/common/http'
+import { listIn } from '@/common/http/answers'
+import { recordOf } from '@/common/http/readers'
 import { session } from '@/common/session'
 import { getStore, getUserKey, removeStore, removeUserKey, restored, setStore, setUserKey } from '../persist'
 import type { Id, UserInfo } from '@/common/http/ops'
@@ -59,9 +61,8 @@ const present = (v: unknown): boolean =>
 
 /** The answer's record as a signed-in user, or null when it lacks an `id` or a `tenant_type`. */
 export function userRecordOf(object: unknown): UserInfo | null {
-  if (!object || typeof object !== 'object' || Array.isArray(object)) return null
-  const record = object as UserInfo
-  return present(record.id) && present(record.tenant_type) ? record : null
+  const record = recordOf<UserInfo>(object)
+  return record && present(record.id) && present(record.tenant_type) ? record : null
 }
 
 export interface UserState {
@@ -208,8 +209,8 @@ export const useUserStore = defineStore('user', {
       const res = Number(info.tenant_type) === 2
         ? await $http.getNoReadList({ tenant_id: this.tenant_id })
         : await $http.getNoReadListApi({})
-      const data = res.data as { result?: boolean; object?: unknown } | undefined
-      if (data?.result) this.SET_MSG_NUMBER(Array.isArray(data.object) ? data.object.length : 0)
+      // An answer without a list counts none.
+      if (res.data?.result) this.SET_MSG_NUMBER(listIn(res)?.length ?? 0)
       return res
     },
   },

@@ -1,5 +1,7 @@
-// Supplier bidding: notices, enrolment, fees paid, the bid stage, questions.
-import type { Id, op } from './op'
+// Supplier bidding: the public notices, the supplier's lists, enrolment, fees paid, the bid stage,
+// questions.
+import type { Id, PageQuery, PageResult, op } from './op'
+import type { SiteInfoBidNotice, SiteInfoBidNoticeInfo, SiteInfoBidWin, SupplierBidEntry } from './records/notices'
 import type {
   BidChangeNotice,
   BidPermit,
@@ -91,7 +93,51 @@ export interface EnrolBody extends PlanSupplier {
   sign_att_files: string
 }
 
-export interface BiddingOps {
+/** The filter form of the supplier's three lists (enrolments, invitations, online bids); an unused filter is "". */
+export interface BidEntryQuery extends PageQuery {
+  buy_dept: string
+  bid_name: string
+  bid_code: string
+  /** Area ids joined by ",". */
+  areas: string
+  /** Year and month ("2021-03"). */
+  time: string
+  /** Status values joined by ",". */
+  biddingStatus: string
+  supplier_id: Id
+}
+
+/** The public notice lists' query; `areas` (ids joined by ",") only when areas are chosen. */
+export interface PublicNoticeQuery extends PageQuery {
+  /** "1" tender notices, "2" awards; the home cards send the number 2. */
+  chooseType: string | number
+  keyWord?: string
+  bidClass?: Id
+  timeValue?: Id
+  areas?: string
+}
+
+/** A public notice asked for by a supplier, or by nobody ("" then). */
+export interface NoticeOpen {
+  id: Id | undefined
+  supplier_id: Id
+}
+
+/** The public notices and the supplier's own lists. */
+export interface NoticeOps {
+  /** The home counters of the open site; the app reads nothing of it. */
+  getAppHomeCount: op<void, unknown>
+  getSignUpBidNoticePageApi: op<BidEntryQuery, PageResult<SupplierBidEntry>>
+  getInvitationBidNoticePageApi: op<BidEntryQuery, PageResult<SupplierBidEntry>>
+  getOnlineBidPageApi: op<BidEntryQuery, PageResult<SupplierBidEntry>>
+  updateSupplierReadStatusApi: op<{ bid_plan_id: Id; supplier_id: Id }, unknown>
+  getSiteInfoBidNoticePageApi: op<PublicNoticeQuery, PageResult<SiteInfoBidNotice>>
+  getSiteInfoBidWinPageApi: op<PublicNoticeQuery, PageResult<SiteInfoBidWin>>
+  getSiteInfoBidNoticeInfoApi: op<NoticeOpen, SiteInfoBidNoticeInfo>
+  getSiteInfoBidWinInfoApi: op<NoticeOpen, SiteInfoBidWin>
+}
+
+export interface BiddingOps extends NoticeOps {
   getQualifiedListApi: op<void, BidStatusChoice[]>
   getBiddingStatusListApi: op<void, BidStatusChoice[]>
   getOnlineStatusListApi: op<void, BidStatusChoice[]>
@@ -105,7 +151,8 @@ export interface BiddingOps {
   getBidChangeTypeListApi: op<StageQuery, BidChangeNotice[]>
   getNoSignCountApi: op<StageQuery, number>
   getQuestions2SupplierListApi: op<StageQuery, SupplierQuestion[]>
-  getBidPlanSupplerSuccessful: op<PlanSupplier, SupplierBidPlan['successful']>
+  /** The supplier's award code. */
+  getBidPlanSupplerSuccessful: op<PlanSupplier, number>
   getBidSupplierOfferListApi: op<PlanSupplier, BidOfferList>
   getBidPlanSupplierPayStatus: op<PlanSupplier, SupplierPayStatus>
   signUpRepriceApi: op<PlanSupplier, unknown>

@@ -1,5 +1,8 @@
-// Tender fees and their vouchers.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled as its operations are typed
+// Tender fees: a supplier's log of one fee kind.
+import type { Id, op } from './op'
+import type { SupplierCapital } from './records/fees'
+import type { FeeType } from './bidding'
+
 export interface FeesOps {
-  // operationName: op<Request, AnswerObject>
+  getSupplierCapitalApi: op<{ bid_plan_id: Id | undefined; supplier_id: Id | undefined; fee_type: FeeType }, SupplierCapital[]>
 }

@@ -1,5 +1,5 @@
 // The home and workbench tabs: public news and notices, the server menu, the role's counters, and
-// the tender areas the entry page reads at start.
+// the tender areas and time ranges the entry page reads at start.
 import type { Id, PageQuery, PageResult, op } from './op'
 
 /** A news article or an official notice, as far as the app reads it. */
@@ -47,6 +47,13 @@ export interface BidArea {
   [key: string]: unknown
 }
 
+/** A publication time range; `value` is what the lists send as `timeValue`. */
+export interface SearchTime {
+  name: string
+  value: Id
+  [key: string]: unknown
+}
+
 export interface HomeOps {
   getSiteInfoNewsPageApi: op<ArticleQuery, PageResult<SiteArticle>>
   getSiteNoticePageApi: op<ArticleQuery, PageResult<SiteArticle>>
@@ -55,4 +62,5 @@ export interface HomeOps {
   getBidPlanCount2SupplierApi: op<{ supplier_id: Id | undefined }, BidPlanCount>
   /** Read at start for the filters and by the certification wizard. */
   getBidAreaListApi: op<void, BidArea[]>
+  getTimeApi: op<void, SearchTime[]>
 }

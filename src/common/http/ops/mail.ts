@@ -45,4 +45,7 @@ export interface MailOps {
   deleteMsgBoxApi: op<MsgBoxRemoval, unknown>
   /** Marks the whole folder read. */
   markReadAllApi: op<MsgBoxFolder, unknown>
+  /** The unread messages; only their number is read. */
+  getNoReadList: op<{ tenant_id: Id }, MsgBox[]>
+  getNoReadListApi: op<Record<string, never>, MsgBox[]>
 }

@@ -16,6 +16,13 @@ async function typed(): Promise<void> {
   // @ts-expect-error an operation that sends nothing takes nothing
   await $http.getMenu({ id: 1 })
 
+  // @ts-expect-error a fee confirmation names its fee type
+  await $http.auditCostApi({ bid_plan_id: 1, supplier_id: 2, handleType: true, tender_fee: 5 })
+  // @ts-expect-error a refund carries its vouchers
+  await $http.auditCostApi({ bid_plan_id: 1, supplier_id: 2, handleType: false, type: 2 })
+  // @ts-expect-error the unread list of a purchaser is asked by tenant
+  await $http.getNoReadList({})
+
   const counts = await $http.getFourNumber({ tenant_id: 7 })
   // @ts-expect-error `object` is read through a reader, never directly
   void counts.data.object.todoCount
@@ -28,7 +35,7 @@ async function typed(): Promise<void> {
   const title: string | undefined = pageIn(await $http.getSiteInfoNewsPageApi({ pageNo: 1, pageSize: 4 }))?.list[0]?.title
   const session: string | null = textIn(await $http.getCreateSession())
   // Operations not typed yet keep the loose call.
-  const legacy: number = (await $http.getBidPlanInfoApi({ any: 'field' })).data.object.whatever
+  const legacy: number = (await $http.getPurchaseDeptTreeApi({ any: 'field' })).data.object.whatever
   void [read, title, session, legacy]
 }
 

@@ -1,6 +1,9 @@
 // The purchaser's tenders: plans, steps, changes, suppliers, negotiation, award.
 import type { Id, PageQuery, PageResult, op } from './op'
+import type { FeeType } from './bidding'
+import type { FeeSupplier, FeeTender } from './records/fees'
 import type { OssFile } from './records/files'
+import type { BidPlan } from './records/tender'
 
 /** 1 the notice stage, 2 the document stage. */
 export type BidStageType = 1 | 2
@@ -289,7 +292,81 @@ export interface TenderSupplierPickOps {
   getContinueSupplierPageApi: op<PageQuery & { supplier_name: string; tenant_id: Id; bid_plan_id: unknown }, PageResult<AddableSupplier>>
 }
 
-export interface TenderOps extends TenderSupplierPickOps {
+/** One tender by id; `needProperty` names the parts to carry along ("section", "item"), or null. */
+export interface BidPlanInfoQuery {
+  /** Sent on as the opener gives it. */
+  id: unknown
+  needProperty?: string[] | null
+}
+
+/** The tenders with fees to handle; a search field goes along once it has been typed into. */
+export interface FeeTenderQuery extends PageQuery {
+  tenant_id: Id
+  stepGroupCode: 'charge'
+  code?: string
+  name?: string
+  project_name?: string
+  buy_dept?: string
+  buy_handler?: string
+}
+
+/** The members of the fee record's filter form that are set. */
+export interface FeeFilterForm {
+  supplier_name?: string
+  pay_state?: Id
+  pay_starttime?: string
+  pay_endtime?: string
+  back_starttime?: string
+  back_endtime?: string
+}
+
+interface AuditedSupplier {
+  bid_plan_id?: Id
+  supplier_id?: Id
+}
+
+/**
+ * A finance confirmation of a tender fee (type 1) or a bond (type 2), or a bond refund
+ * (`handleType` false). A member the form lacks is left out; amounts and states go on as loaded.
+ */
+export type AuditCostBody =
+  | (AuditedSupplier & {
+    handleType: true
+    type: 1
+    tender_fee?: unknown
+    tender_fee_fuser_name?: string | null
+    tender_fee_pay?: Id
+    tender_fee_paytime?: string | null
+  })
+  | (AuditedSupplier & {
+    handleType: true
+    type: 2
+    bond?: unknown
+    bond_fuser_name?: string | null
+    bond_pay?: Id
+    bond_paytime?: string | null
+  })
+  | (AuditedSupplier & {
+    handleType: false
+    type: 2
+    /** The supplier row. */
+    id?: Id
+    bond_backtime?: string
+    /** The vouchers' file ids, comma separated. */
+    bond_back_stub: string
+  })
+
+/** The purchaser's fee pages: the tenders with fees, their qualified suppliers, the confirmations. */
+export interface TenderFeeOps {
+  getBidPlanPageStepsApi: op<FeeTenderQuery, PageResult<FeeTender>>
+  getBidPlanQualifiedSupplierPageApi: op<PageQuery & { bid_plan_id: Id | undefined; tenant_id: Id }, PageResult<FeeSupplier>>
+  /** The whole list, narrowed by the filter form. */
+  getBidPlanQualifiedSupplierListApi: op<FeeFilterForm & { bid_plan_id: Id; fee_type: FeeType }, FeeSupplier[]>
+  auditCostApi: op<AuditCostBody, unknown>
+}
+
+export interface TenderOps extends TenderSupplierPickOps, TenderFeeOps {
+  getBidPlanInfoApi: op<BidPlanInfoQuery, BidPlan>
   getTenantAreaListApi: op<void, TenantArea[]>
   getBidPlanPageApi: op<BidPlanFilter, PageResult<BidPlanRow>>
   continueBidApi: op<{ bid_plan_id: Id | undefined }, unknown>
