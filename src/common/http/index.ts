@@ -4,20 +4,11 @@ import { config, loadPaths } from '@/config'
 import { platform } from '@/platform'
 import { Utils } from '@/common/utils'
 import { loadMessages, zh } from '@/locale'
-import type { operations, OperationDef, OperationName } from './catalogue'
+import type { OperationDef, OperationName } from './catalogue'
 import type { op, OperationTypes } from './ops'
 import { get, getFixed, post, refused, TOAST_EVENT, type Answer, type Typed } from './interface'
 
 type Fields = Record<string, any>
-
-type ArgOf<N extends OperationName> = (typeof operations)[N]['marks'] extends readonly (infer M)[]
-  ? 'list' extends M
-    ? Fields[]
-    : Fields
-  : Fields
-
-/** The loose call of an operation whose types are not written yet; goes when all are typed. */
-export type LegacyCall<A> = (data?: A) => Promise<Answer>
 
 /** The call of a typed operation: its request, and an answer whose `object` a reader checks. */
 export type TypedCall<O extends op<any, any>> = [O['req']] extends [void]
@@ -25,7 +16,8 @@ export type TypedCall<O extends op<any, any>> = [O['req']] extends [void]
   : (data: O['req']) => Promise<Answer<Typed<O['res']>>>
 
 export type Http = {
-  [N in OperationName]: N extends keyof OperationTypes ? TypedCall<OperationTypes[N]> : LegacyCall<ArgOf<N>>
+  // Every operation of the catalogue is typed: one without types fails to compile here.
+  [N in OperationName]: TypedCall<OperationTypes[N]>
 } & {
   getFixed: typeof getFixed
 }
@@ -122,4 +114,4 @@ export const $http: Http = build()
 export { getFixed }
 export type { Answer, ApiResponse, Typed } from './interface'
 export type { OperationName } from './catalogue'
-export type { OperationTypes, UntypedOperation } from './ops'
+export type { OperationTypes } from './ops'

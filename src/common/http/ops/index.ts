@@ -12,8 +12,7 @@
 //   const page = pageIn(await $http.getSiteNoticePageApi({ pageNo: 1, pageSize: 4 }))
 //   if (!page) return failed()     // page.list: SiteArticle[]
 //
-// Operations not typed yet keep the loose legacy call (`LegacyCall`); `UntypedOperation` names
-// them (`node scripts/untyped-ops.mjs` lists them), and once it is `never` the fallback goes.
+// Every catalogue entry has its types here; `$http` fails to compile for one that has none.
 import type { OperationName } from '../catalogue'
 import type { AccountOps } from './account'
 import type { BiddingOps } from './bidding'
@@ -39,9 +38,6 @@ interface Families
 type Known<T extends { [K in keyof T]: K extends OperationName ? op<any, any> : never }> = T
 
 export type OperationTypes = Known<Families>
-
-/** Operations still on the loose legacy call. */
-export type UntypedOperation = Exclude<OperationName, keyof OperationTypes>
 
 export type { op, Id, PageQuery, PageResult } from './op'
 export type * from './account'

@@ -34,9 +34,7 @@ async function typed(): Promise<void> {
 
   const title: string | undefined = pageIn(await $http.getSiteInfoNewsPageApi({ pageNo: 1, pageSize: 4 }))?.list[0]?.title
   const session: string | null = textIn(await $http.getCreateSession())
-  // Operations not typed yet keep the loose call.
-  const legacy: number = (await $http.getPurchaseDeptTreeApi({ any: 'field' })).data.object.whatever
-  void [read, title, session, legacy]
+  void [read, title, session]
 }
 
 describe('operation types', () => {
