@@ -77,6 +77,23 @@ export function handOff(role: RcRole): { read(): RcHandOff; write(record: RcHand
 
 export const supplierQuery = (): RcSupplierFields => ({ ...supplierFields() })
 
+/** The state and actions of the month or the year list, as its frame shows them. */
+export interface RcListControl<T> {
+  purchaser: boolean
+  tab: DeptCategory
+  items: readonly T[]
+  loading: boolean
+  failed: boolean
+  /** The period is known: it can be stepped or picked. */
+  stepping: boolean
+  /** 查询, or 重新加载 after a failed load. */
+  load(): void
+  step(by: -1 | 1): void
+  pick(): void
+  chooseTab(value: DeptCategory): void
+  detail(item: T): void
+}
+
 /** What the month and the year list start from: the role's table and hand-off, the tab, the query and the load state. */
 export function rcListView(role: RcRole) {
   const record = handOff(role)
