@@ -22,3 +22,12 @@ export function useRegisterFoot<T>(paged: PagedList<T>, pageSize: number) {
   }
   return { scrolledToEnd, shortPage, footer, fresh }
 }
+
+/** The foot of a list that is "没有更多" as soon as no next page is left. */
+export function useListFoot<T>(paged: PagedList<T>) {
+  return computed<RegisterFoot>(() => {
+    if (paged.list.value.length === 0) return null
+    if (paged.state.value === 'loading') return 'loading'
+    return paged.hasMore.value ? null : 'nomore'
+  })
+}

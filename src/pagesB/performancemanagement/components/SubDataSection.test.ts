@@ -9,12 +9,13 @@ const stubs = {
   CollapseSection: { props: ['title'], template: '<section :title="title"><slot /></section>' },
   'van-button': { props: ['disabled'], emits: ['click'], template: '<button :disabled="disabled" @click="$emit(\'click\')"><slot /></button>' },
 }
-const row = { id: 7, pcontract_name: '钢材年度合同', name: null }
+type Row = { id?: unknown; pcontract_name?: string; name?: string | null }
+const row: Row = { id: 7, pcontract_name: '钢材年度合同', name: null }
 const mountSection = (props: Record<string, unknown>) =>
   mount(SubDataSection, {
-    props: { title: '关联采购物料', items: [row], lines: (r: typeof row) => [['合同名称：', r.pcontract_name], ['物料名称：', r.name]], estimateSize: 150, failed: false, editing: true, busy: false, ...props },
+    props: { title: '关联采购物料', items: [row], lines: (r: Row) => [['合同名称：', r.pcontract_name], ['物料名称：', r.name]], estimateSize: 150, failed: false, editing: true, busy: false, ...props },
     global: { stubs },
-    slots: { buttons: ({ item }: { item: typeof row }) => h('i', `extra ${item.id}`) },
+    slots: { buttons: ({ item }: { item: Row }) => h('i', `extra ${String(item.id)}`) },
   })
 
 describe('sub-data section', () => {
