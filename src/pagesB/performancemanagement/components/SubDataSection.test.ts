@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { allRowsStubs } from '@/testing/virtualListStub'
 import SubDataSection from './SubDataSection.vue'
+import ChoiceCard from './ChoiceCard.vue'
 
 const stubs = {
   ...allRowsStubs,
@@ -44,5 +45,17 @@ describe('sub-data section', () => {
     expect(w.text()).toContain('加载失败')
     await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+})
+
+describe('choice card', () => {
+  it.each<[string, boolean, unknown[][] | undefined]>([
+    ['选择 hands the choice up', false, [[]]],
+    ['an entry that may not be chosen stays shut', true, undefined],
+  ])('%s', async (_, disabled, emitted) => {
+    const w = mount(ChoiceCard, { props: { lines: [['物料编码：', 'M-1']], disabled }, global: { stubs } })
+    expect(w.find('.work-page__line').text()).toBe('物料编码：M-1')
+    await w.find('button').trigger('click')
+    expect(w.emitted('choose')).toEqual(emitted)
   })
 })
