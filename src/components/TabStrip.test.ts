@@ -8,7 +8,7 @@ const TABS = [[1, '主材'], [2, '辅材']] as const
 describe('tab strip', () => {
   it.each<[string, boolean, string | undefined, string, string]>([
     ['tabs mark the chosen one selected', false, 'tablist', 'aria-selected', 'tab'],
-    ['toggles mark the chosen one pressed', true, undefined, 'aria-pressed', ''],
+    ['labelled toggles are a group marking the chosen one pressed', true, 'group', 'aria-pressed', ''],
   ])('%s', async (_, toggles, listRole, mark, role) => {
     const w = mount(TabStrip, { props: { tabs: TABS, current: 2, tabClass: 'x__tab', label: '类别', toggles } })
     expect(w.attributes('role')).toBe(listRole)
