@@ -1,9 +1,6 @@
 // What every scheduling form does on opening: its starting values and the arrival month's bounds.
 import { parseInfo, type HandedRecord } from '@/common/utils/query'
 
-/** The tab a filter page was opened for, as a whole number (0 when absent). */
-export const tabTypeOf = (q: Record<string, unknown>): number => Math.trunc(Number(q.type)) || 0
-
 export const startingValues = (q: Record<string, unknown>): HandedRecord => parseInfo(q.info)
 
 /** The days of the arrival month "2027-03", and the calendar's note. */
