@@ -63,16 +63,16 @@ export interface RcHandOff extends HandOffSelection {
 
 const tabIn = (v: unknown): DeptCategory | undefined => (Number(v) === 2 ? 2 : Number(v) === 1 ? 1 : undefined)
 
-// The record is kept in storage, so what it names is checked on reading.
-const checked = ({ dept_category, ...rest }: HandOffSelection): RcHandOff =>
+/** The record as the lists read it: it is kept in storage, so the tab it names is checked on reading. */
+export const rcHandOff = ({ dept_category, ...rest }: HandOffSelection): RcHandOff =>
   dept_category === undefined ? rest : { ...rest, dept_category: tabIn(dept_category) }
 
 /** The role's hand-off record: `supplierData` of the purchaser, `purchaseYear` of the supplier. */
 export function handOff(role: RcRole): { read(): RcHandOff; write(record: RcHandOff): void } {
   const store = useUserStore()
   return role === 'purchaser'
-    ? { read: () => checked(store.supplierData ?? {}), write: (r) => store.SET_SUPPLIER_DATA(r) }
-    : { read: () => checked(store.purchaseYear ?? {}), write: (r) => store.SET_PURCHASE_YEAR(r) }
+    ? { read: () => rcHandOff(store.supplierData ?? {}), write: (r) => store.SET_SUPPLIER_DATA(r) }
+    : { read: () => rcHandOff(store.purchaseYear ?? {}), write: (r) => store.SET_PURCHASE_YEAR(r) }
 }
 
 export const supplierQuery = (): RcSupplierFields => ({ ...supplierFields() })
