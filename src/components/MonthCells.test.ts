@@ -19,7 +19,7 @@ describe('month cells', () => {
   })
 })
 
-const Calendar = defineComponent({ name: 'CalendarStub', props: ['minDate', 'maxDate', 'defaultDate', 'color', 'switchMode', 'show', 'type'], template: '<div />' })
+const Calendar = defineComponent({ name: 'CalendarStub', props: { minDate: Date, maxDate: Date, defaultDate: [Date, Array], color: String, switchMode: String, show: Boolean, type: String }, template: '<div />' })
 
 describe('turning calendar', () => {
   it('turns by year and month in the app blue, between its two days, and passes the rest on', () => {
