@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import MonthCells from './MonthCells.vue'
 import TurningCalendar from './TurningCalendar.vue'
@@ -19,7 +18,7 @@ describe('month cells', () => {
   })
 })
 
-const Calendar = defineComponent({ name: 'CalendarStub', props: { minDate: Date, maxDate: Date, defaultDate: [Date, Array], color: String, switchMode: String, show: Boolean, type: String }, template: '<div />' })
+const Calendar = { name: 'CalendarStub', props: ['minDate', 'maxDate', 'defaultDate', 'color', 'switchMode', 'show', 'type'], template: '<div />' }
 
 describe('turning calendar', () => {
   it('turns by year and month in the app blue, between its two days, and passes the rest on', () => {
