@@ -35,4 +35,13 @@ describe('numbered list', () => {
     await w.find('button').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
   })
+
+  it.each<[string, Props, string | null]>([
+    ['no foot without one asked for', { items: rows(2) }, null],
+    ['the next page on its way', { items: rows(2), foot: 'loading' }, '加载中...'],
+    ['the end reached', { items: rows(2), foot: 'nomore' }, '没有更多了'],
+  ])('foot: %s', (_, props, text) => {
+    const foot = mountList(props).find('[role="status"]')
+    expect(foot.exists() ? foot.text() : null).toBe(text)
+  })
 })

@@ -91,7 +91,7 @@ export interface PagedList<T> {
   retry(): Promise<void>
 }
 
-export function usePagedList<T = Record<string, any>>(operation: PagedOperation, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T = Record<string, unknown>>(operation: PagedOperation, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<PagedListState>('idle')

@@ -8,7 +8,8 @@ import type { OperationDef, OperationName } from './catalogue'
 import type { op, OperationTypes } from './ops'
 import { get, getFixed, post, refused, TOAST_EVENT, type Answer, type Typed } from './interface'
 
-type Fields = Record<string, any>
+/** The body of an operation whose types are not written yet: some record, checked by the server. */
+type Fields = object
 
 /** The call of a typed operation: its request, and an answer whose `object` a reader checks. */
 export type TypedCall<O extends op<any, any>> = [O['req']] extends [void]
@@ -23,8 +24,8 @@ export type Http = {
 }
 
 // The RSA code is loaded only when a password is sent, keeping it out of the start-up bundle.
-async function encryptedCopy(data: unknown): Promise<Fields | null> {
-  const copy: Fields = Utils.deepCopy(data as Fields)
+async function encryptedCopy(data: unknown): Promise<Record<string, unknown> | null> {
+  const copy = Utils.deepCopy(data as Record<string, unknown>)
   if (copy.password === undefined || copy.password === null) return copy
   const plain = String(copy.password)
   let rsa: typeof import('./encrypt')

@@ -14,23 +14,37 @@ export function toQuery(record: Record<string, QueryValue>): string {
     .join('&')
 }
 
+/** A record handed over by an opener: its fields are checked where they are read. */
+export type HandedRecord = Record<string, unknown>
+
+/** An id field of a handed-over record: a text or a number, else none. */
+export const handedId = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
+
+const isRecord = (value: unknown): value is HandedRecord => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** A record nested in a handed-over one; anything else gives an empty record. */
+export const handedRecord = (value: unknown): HandedRecord => (isRecord(value) ? value : {})
+
+/** The records of a list nested in a handed-over record; anything else gives none. */
+export const handedList = (value: unknown): HandedRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+
 /** The record an opener handed over as JSON text; an absent or broken text gives an empty record. */
-export function parseInfo(text: unknown): Record<string, any> {
+export function parseInfo(text: unknown): HandedRecord {
   if (typeof text !== 'string' || text === '') return {}
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {}
+    return handedRecord(value)
   } catch {
     return {}
   }
 }
 
 /** A list of records handed over as JSON text; an absent or broken text, or entries that are not records, give none. */
-export function parseInfoList(text: unknown): Record<string, any>[] {
+export function parseInfoList(text: unknown): HandedRecord[] {
   if (typeof text !== 'string' || text === '') return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((e): e is Record<string, any> => !!e && typeof e === 'object' && !Array.isArray(e)) : []
+    return handedList(value)
   } catch {
     return []
   }

@@ -3,17 +3,15 @@
 import { reactive, ref } from 'vue'
 import { $http } from '@/common/http'
 import { listIn } from '@/common/http/answers'
-import type { ProcessInstanceApply, ProcessTemplateCateGory } from '@/common/http/ops/process'
+import type { ProcessFilter, ProcessInstanceApply, ProcessTemplateCateGory } from '@/common/http/ops/process'
 import { useUserStore } from '@/store'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { WORK_TYPES, isFilterSet, type ProcessSigner } from '@/domain/process/processLink'
 
-type Json = Record<string, any>
-
 export interface InstanceTab {
   worktype: string
   /** The tab's filter and whether it is set. */
-  filter: { formData: Json; filterSet: boolean }
+  filter: { formData: ProcessFilter; filterSet: boolean }
   rows: PagedList<ProcessInstanceApply>
 }
 
@@ -22,13 +20,13 @@ const WHOLE = 100000
 
 export function useProcesses() {
   const userStore = useUserStore()
-  const categories = ref<(ProcessTemplateCateGory & Json)[]>([])
+  const categories = ref<ProcessTemplateCateGory[]>([])
   // The start tab shows no empty text of its own; a failed first fetch offers another.
   const templatesView = ref<'loading' | 'loaded' | 'failed'>('loading')
   let templateTicket = 0
 
   function makeTab(worktype: string): InstanceTab {
-    const filter = reactive({ formData: {} as Json, filterSet: false })
+    const filter = reactive<InstanceTab['filter']>({ formData: {}, filterSet: false })
     const rows = usePagedList<ProcessInstanceApply>($http.getApplyPagination, {
       pageSize: WHOLE,
       filters: () => ({ tenant_id: userStore.tenant_id, worktype, ...filter.formData }),
@@ -65,7 +63,7 @@ export function useProcesses() {
   }
 
   /** Sets a tab's filter and loads its list again. */
-  function getList(args: { worktype: string; formData: Json }): void {
+  function getList(args: { worktype: string; formData: ProcessFilter }): void {
     const tab = tabs.find((t) => t.worktype === args.worktype)
     if (!tab) return
     tab.filter.formData = args.formData && typeof args.formData === 'object' ? args.formData : {}

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { $http, type Answer, type Typed } from '@/common/http'
 import type { DeptCategory, RcMonth, RcMonthList, RcMonthQuery, RcSupplierFields, RcUnitDetail, RcUnitQuery, RcYear, RcYearQuery } from '@/common/http/ops/contract'
-import { useUserStore } from '@/store'
+import { useUserStore, type HandOffSelection } from '@/store'
 import { supplierFields } from '@/composables/role'
 
 export type RcRole = 'purchaser' | 'supplier'
@@ -56,15 +56,43 @@ export const RC_ROLES: Readonly<Record<RcRole, RcRoleTable>> = {
   },
 }
 
+/** A hand-off record as the lists read it: the tab it names is 1 or 2, or none. */
+export interface RcHandOff extends HandOffSelection {
+  dept_category?: DeptCategory
+}
+
+const tabIn = (v: unknown): DeptCategory | undefined => (Number(v) === 2 ? 2 : Number(v) === 1 ? 1 : undefined)
+
+/** The record as the lists read it: it is kept in storage, so the tab it names is checked on reading. */
+export const rcHandOff = ({ dept_category, ...rest }: HandOffSelection): RcHandOff =>
+  dept_category === undefined ? rest : { ...rest, dept_category: tabIn(dept_category) }
+
 /** The role's hand-off record: `supplierData` of the purchaser, `purchaseYear` of the supplier. */
-export function handOff(role: RcRole): { read(): Record<string, any>; write(record: Record<string, unknown>): void } {
+export function handOff(role: RcRole): { read(): RcHandOff; write(record: RcHandOff): void } {
   const store = useUserStore()
   return role === 'purchaser'
-    ? { read: () => store.supplierData ?? {}, write: (r) => store.SET_SUPPLIER_DATA(r) }
-    : { read: () => store.purchaseYear ?? {}, write: (r) => store.SET_PURCHASE_YEAR(r) }
+    ? { read: () => rcHandOff(store.supplierData ?? {}), write: (r) => store.SET_SUPPLIER_DATA(r) }
+    : { read: () => rcHandOff(store.purchaseYear ?? {}), write: (r) => store.SET_PURCHASE_YEAR(r) }
 }
 
 export const supplierQuery = (): RcSupplierFields => ({ ...supplierFields() })
+
+/** The state and actions of the month or the year list, as its frame shows them. */
+export interface RcListControl<T> {
+  purchaser: boolean
+  tab: DeptCategory
+  items: readonly T[]
+  loading: boolean
+  failed: boolean
+  /** The period is known: it can be stepped or picked. */
+  stepping: boolean
+  /** 查询, or 重新加载 after a failed load. */
+  load(): void
+  step(by: -1 | 1): void
+  pick(): void
+  chooseTab(value: DeptCategory): void
+  detail(item: T): void
+}
 
 /** What the month and the year list start from: the role's table and hand-off, the tab, the query and the load state. */
 export function rcListView(role: RcRole) {
@@ -74,7 +102,7 @@ export function rcListView(role: RcRole) {
     purchaser: role === 'purchaser',
     record,
     /** The tab handed over by the other list: 2 when it says so, else 1. */
-    handedTab: (): DeptCategory => (Number(record.read().dept_category) === 2 ? 2 : 1),
+    handedTab: (): DeptCategory => record.read().dept_category ?? 1,
     tab: ref<DeptCategory>(1),
     query: reactive<RcQuery>({}),
     loading: ref(true),

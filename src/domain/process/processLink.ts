@@ -1,8 +1,7 @@
 // Tables and addresses of the approval process pages: the five work types, the status codes, the
 // approval page address, and the department tree as the picker wants it.
+import type { Department, ProcessInstanceApply, ProcessTemplate } from '@/common/http/ops/process'
 import { toQuery } from '@/common/utils/query'
-
-type Json = Record<string, any>
 
 export type WorkType = 'startApply' | 'myToDo' | 'myHaveDo' | 'myStart' | 'myDraft'
 
@@ -64,16 +63,20 @@ function address(base: string, pairs: [string, unknown][]): string {
   return `${base}processModel.html?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`
 }
 
+const signedBy = (who: ProcessSigner): [string, unknown][] => [
+  ['username', who.username],
+  ['jwt', who.jwt],
+  ['session', who.session],
+  ['tenant_id', who.tenant_id],
+]
+
 /** The approval page address that starts a process from a template. */
-export function startFormLink(base: string, template: Json, who: ProcessSigner): string {
+export function startFormLink(base: string, template: ProcessTemplate, who: ProcessSigner): string {
   return address(base, [
     ['worktype', 'startApply'],
     ['versionid', template.versionid],
     ['templateid', template.id],
-    ['username', who.username],
-    ['jwt', who.jwt],
-    ['session', who.session],
-    ['tenant_id', who.tenant_id],
+    ...signedBy(who),
   ])
 }
 
@@ -91,17 +94,14 @@ export function ProcessRecordLink(base: string, applyid: unknown, who: RecordVie
 }
 
 /** The approval page address of one instance, seen from the tab of `worktype`. */
-export function instanceLink(base: string, worktype: string, instance: Json, who: ProcessSigner): string {
+export function instanceLink(base: string, worktype: string, instance: ProcessInstanceApply, who: ProcessSigner): string {
   return address(base, [
     ['worktype', worktype],
     ['versionid', instance.versionid],
     ['applyid', instance.id],
     ['templateid', instance.templateid],
     ['taskid', instance.taskid],
-    ['username', who.username],
-    ['jwt', who.jwt],
-    ['session', who.session],
-    ['tenant_id', who.tenant_id],
+    ...signedBy(who),
     ['status', instance.status],
   ])
 }
@@ -122,25 +122,26 @@ export interface DeptOption {
   children?: DeptOption[]
 }
 
-function option(node: Json, top: boolean): DeptOption {
+const isNode = (n: unknown): n is Department => !!n && typeof n === 'object'
+
+function option(node: Department, top: boolean): DeptOption {
   const value = text(node.id)
   const label = text(node.dept_name)
-  const kids = Array.isArray(node.children) ? node.children.filter((c: unknown) => c && typeof c === 'object') : []
-  if (kids.length > 0) return { value, label, children: kids.map((c: Json) => option(c, false)) }
+  const kids: Department[] = Array.isArray(node.children) ? node.children.filter(isNode) : []
+  if (kids.length > 0) return { value, label, children: kids.map((c) => option(c, false)) }
   // A top-level department without sub-departments repeats itself, so the picker always has a second column.
   return top ? { value, label, children: [{ value, label }] } : { value, label }
 }
 
 /** The department tree as picker columns. */
 export function deptOptions(tree: unknown): DeptOption[] {
-  return Array.isArray(tree) ? tree.filter((n) => n && typeof n === 'object').map((n: Json) => option(n, true)) : []
+  return Array.isArray(tree) ? tree.filter(isNode).map((n) => option(n, true)) : []
 }
 
 /** The name of the department with this id, at any depth, or the empty text. */
 export function deptNameOf(tree: unknown, id: unknown): string {
   if (!Array.isArray(tree) || id === undefined || id === null || id === '') return ''
-  for (const node of tree) {
-    if (!node || typeof node !== 'object') continue
+  for (const node of tree.filter(isNode)) {
     if (text(node.id) === text(id)) return text(node.dept_name)
     const found = deptNameOf(node.children, id)
     if (found) return found

@@ -69,3 +69,18 @@ export const userStatusText = (status: unknown) => (sameCode(status, 1) ? '启�
 
 /** The picked day of a date picker as the item stores it. */
 export const dayText = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+
+/** A label and its value, as a card line shows them. */
+export type Line = readonly [label: string, value: unknown]
+
+/** The lines of a contract of the purchaser's, as both the linked list and the picker show it. */
+export const contractLines = (c: WorkItemContract): Line[] => [
+  ['合同编号：', c.code],
+  ['合同名称：', c.name],
+  ['项目名称：', c.project_name],
+  ['甲方：', c.partya],
+  ['乙方：', c.partyb],
+  ['丙方：', c.partyc],
+  ['有效期(开始)：', c.start_date],
+  ['有效期(结束)：', c.end_date],
+]

@@ -1,7 +1,7 @@
 // What every scheduling form does on opening: its starting values and the arrival month's bounds.
-import { parseInfo } from '@/common/utils/query'
+import { parseInfo, type HandedRecord } from '@/common/utils/query'
 
-export const startingValues = (q: Record<string, unknown>): Record<string, any> => parseInfo(q.info)
+export const startingValues = (q: Record<string, unknown>): HandedRecord => parseInfo(q.info)
 
 /** The days of the arrival month "2027-03", and the calendar's note. */
 export function monthBounds(dateend: unknown): { min: string; max: string; tooltip: string } {

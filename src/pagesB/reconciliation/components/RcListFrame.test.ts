@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { allRowsStubs } from '@/testing/virtualListStub'
 import RcListFrame from './RcListFrame.vue'
@@ -11,10 +11,13 @@ const stubs = {
   'van-loading': { template: '<p><slot /></p>' },
   'van-empty': { props: ['description'], template: '<div>{{ description }}<slot /></div>' },
 }
-const base = { tab: 1 as const, title: '2027年03月对账及应付账款统计', steps: ['上个月', '选择月', '下个月'] as const, loading: false, failed: false }
+const base = { title: '2027年03月对账及应付账款统计', steps: ['上个月', '选择月', '下个月'] as const }
 type Props = Record<string, unknown>
-const mountFrame = (props: Props) =>
-  mount(RcListFrame, { props: { ...base, purchaser: true, stepping: true, items: [{ supplier_name: 'A' }], ...props }, global: { stubs }, slots: { default: ({ item }: { item: unknown }) => h('p', String((item as { supplier_name: string }).supplier_name)) } })
+const control = (list: Props) =>
+  reactive({ purchaser: true, tab: 1 as const, loading: false, failed: false, stepping: true, items: [{ supplier_name: 'A' }], load: vi.fn(), step: vi.fn(), pick: vi.fn(), chooseTab: vi.fn(), detail: vi.fn(), ...list })
+const mountFrame = (list: Props, props: Props = {}) =>
+  mount(RcListFrame, { props: { ...base, list: control(list), ...props }, global: { stubs }, slots: { default: ({ item }: { item: unknown }) => h('p', String((item as { supplier_name: string }).supplier_name)) } })
+const actions = (w: ReturnType<typeof mountFrame>) => w.props('list') as unknown as Record<string, ReturnType<typeof vi.fn>>
 const button = (w: ReturnType<typeof mountFrame>, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 describe('reconciliation list frame', () => {
@@ -23,12 +26,18 @@ describe('reconciliation list frame', () => {
     ['下个月 steps on', '下个月', 'step', [1]],
     ['选择月 opens the picker', '选择月', 'pick', []],
     ['查询 loads', '查询', 'load', []],
-    ['重置 resets', '重置', 'reset', []],
     ['详情 opens the row', '详情', 'detail', [{ supplier_name: 'A' }]],
-  ])('%s', async (_, text, event, payload) => {
+  ])('%s', async (_, text, action, args) => {
     const w = mountFrame({})
     await button(w, text).trigger('click')
-    expect(w.emitted(event)).toEqual([payload])
+    expect(actions(w)[action]!.mock.calls).toEqual([args])
+  })
+
+  it('重置 clears the supplier name, then loads', async () => {
+    const w = mountFrame({}, { supplierName: '恒筑' })
+    await button(w, '重置').trigger('click')
+    expect(w.emitted('update:supplierName')).toEqual([['']])
+    expect(actions(w).load).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the period steps off until the period is known', () => {
@@ -50,6 +59,6 @@ describe('reconciliation list frame', () => {
     await w.find('input').setValue('恒筑')
     expect(w.emitted('update:supplierName')).toEqual([['恒筑']])
     await button(w, '重新加载').trigger('click')
-    expect(w.emitted('load')).toHaveLength(1)
+    expect(actions(w).load).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,8 +2,6 @@
 import { deepCopy } from '@/common/utils/values'
 import { toDate } from '@/common/utils/dates'
 
-type Json = Record<string, any>
-
 export interface EnableView {
   text: string
   picture: string
@@ -22,17 +20,15 @@ export function supplierTypeText(type: unknown): string {
 }
 
 /** The dictionary name of an enterprise nature; "--" for a code the dictionary lacks (a bare number tells the user nothing). */
-export function enterpriseTypeName(dictionary: readonly Json[], type: unknown): string {
+export function enterpriseTypeName(dictionary: readonly { name?: unknown; value?: unknown }[], type: unknown): string {
   const hit = dictionary.find((d) => d && d.value !== undefined && d.value !== null && String(d.value) === String(type))
   return hit ? String(hit.name ?? '') : '--'
 }
 
 /** The supplier entry as the add-to-blacklist page takes it: a copy with its ids for the entry. */
-export function blackCandidate(entry: Json): Json {
-  const copy: Json = deepCopy(entry ?? {})
-  copy.supplier_id = copy.id
-  copy.tenant_purchaser = copy.tenant_id
-  return copy
+export function blackCandidate<T extends Record<string, unknown>>(entry: T): T & { supplier_id: unknown; tenant_purchaser: unknown } {
+  const copy = deepCopy(entry ?? ({} as T))
+  return Object.assign(copy, { supplier_id: copy.id, tenant_purchaser: copy.tenant_id })
 }
 
 /** Longest blacklist reason the server takes. */
