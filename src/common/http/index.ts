@@ -8,8 +8,6 @@ import type { OperationDef, OperationName } from './catalogue'
 import type { op, OperationTypes } from './ops'
 import { get, getFixed, post, refused, TOAST_EVENT, type Answer, type Typed } from './interface'
 
-/** The body of an operation whose types are not written yet: some record, checked by the server. */
-
 /** The call of a typed operation: its request, and an answer whose `object` a reader checks. */
 export type TypedCall<O extends op<any, any>> = [O['req']] extends [void]
   ? () => Promise<Answer<Typed<O['res']>>>
