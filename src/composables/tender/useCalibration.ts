@@ -14,6 +14,7 @@ import { useCurrentTender } from '@/composables/useCurrentTender'
 import type { OssFile } from '@/composables/useAttachments'
 import { dictionaryOf, type DictionaryEntry } from '@/domain/dictionary'
 import type { BidPlan } from '@/domain/tender'
+import type { Id } from '@/common/http/ops'
 import { sectionTitle } from '@/domain/figures'
 import {
   bidDetailQuery, calibrationListOf, candidatesOf, conclusionControls, filesOf, savePayload, submitPayload, toggleChoice,
@@ -30,6 +31,27 @@ export const CALIBRATION_HEAD: readonly (readonly [string, keyof BidPlan])[] = [
   ['招标经办人：', 'buy_handler_name'],
 ]
 
+/** The calibration sections of a tender, read whole; edits not sent are dropped at each load. */
+export function useCalibrationSections(planId: () => Id, gone: () => boolean) {
+  const sections = ref<BidPlanSectionCalibration[]>([])
+  const view = ref<'loading' | 'loaded' | 'failed'>('loading')
+
+  async function load(): Promise<void> {
+    view.value = 'loading'
+    const data = await answerOf(calibrations(planId()))
+    if (gone()) return
+    const list = data ? calibrationListOf(data.object) : null
+    if (!list) {
+      view.value = 'failed'
+      return
+    }
+    sections.value = list
+    view.value = 'loaded'
+  }
+
+  return { sections, view, load }
+}
+
 export function useCalibration() {
   const tender = useCurrentTender()
   const write = useSubmit()
@@ -43,9 +65,8 @@ export function useCalibration() {
   const current = tender.record
   const head = Object.fromEntries(CALIBRATION_HEAD.map(([, field]) => [field, current[field]])) as BidPlan
 
-  const sections = ref<BidPlanSectionCalibration[]>([])
+  const { sections, view, load: loadSections } = useCalibrationSections(() => tender.id, () => gone)
   const chosen = ref(0)
-  const view = ref<'loading' | 'loaded' | 'failed'>('loading')
   let bidTypes: DictionaryEntry[] = []
 
   const section = computed<BidPlanSectionCalibration | undefined>(() => sections.value[chosen.value])
@@ -64,20 +85,6 @@ export function useCalibration() {
       if (section.value) section.value.decision_files = list
     },
   })
-
-  async function loadSections(): Promise<void> {
-    view.value = 'loading'
-    const data = await answerOf(calibrations(tender.id))
-    if (gone) return
-    const list = data ? calibrationListOf(data.object) : null
-    if (!list) {
-      view.value = 'failed'
-      return
-    }
-    // Edits not sent are dropped; the current section stays the current one.
-    sections.value = list
-    view.value = 'loaded'
-  }
 
   /** The tender again (named by its method), then its sections. */
   async function load(): Promise<void> {
