@@ -9,6 +9,7 @@ import { toQuery } from '@/common/utils/query'
 import { calibrations, saveCalibration, submitCalibration } from '@/composables/evaluation'
 import { openApprovalRecord } from '@/composables/approvalRecord'
 import { answerOf } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCurrentTender } from '@/composables/useCurrentTender'
 import type { OssFile } from '@/composables/useAttachments'
@@ -31,25 +32,15 @@ export const CALIBRATION_HEAD: readonly (readonly [string, keyof BidPlan])[] = [
   ['招标经办人：', 'buy_handler_name'],
 ]
 
-/** The calibration sections of a tender, read whole; edits not sent are dropped at each load. */
-export function useCalibrationSections(planId: () => Id, gone: () => boolean) {
-  const sections = ref<BidPlanSectionCalibration[]>([])
-  const view = ref<'loading' | 'loaded' | 'failed'>('loading')
-
-  async function load(): Promise<void> {
-    view.value = 'loading'
-    const data = await answerOf(calibrations(planId()))
-    if (gone()) return
-    const list = data ? calibrationListOf(data.object) : null
-    if (!list) {
-      view.value = 'failed'
-      return
-    }
-    sections.value = list
-    view.value = 'loaded'
-  }
-
-  return { sections, view, load }
+/** The calibration sections of a tender, read whole; the latest answer wins, and edits not sent
+ * are dropped at each load. Before the first answer the sections are loading. */
+export function useCalibrationSections(planId: () => Id) {
+  const whole = useWholeList<BidPlanSectionCalibration>(() => calibrations(planId()), calibrationListOf)
+  const view = computed<'loading' | 'loaded' | 'failed'>(() => {
+    const state = whole.state.value
+    return state === 'error' ? 'failed' : state === 'done' ? 'loaded' : 'loading'
+  })
+  return { sections: whole.rows, view, load: whole.load }
 }
 
 export function useCalibration() {
@@ -65,7 +56,10 @@ export function useCalibration() {
   const current = tender.record
   const head = Object.fromEntries(CALIBRATION_HEAD.map(([, field]) => [field, current[field]])) as BidPlan
 
-  const { sections, view, load: loadSections } = useCalibrationSections(() => tender.id, () => gone)
+  const { sections, view: sectionsView, load: loadSections } = useCalibrationSections(() => tender.id)
+  // The tender itself failed to load: the report shows the failure whatever the sections did.
+  const tenderFailed = ref(false)
+  const view = computed(() => (tenderFailed.value ? 'failed' : sectionsView.value))
   const chosen = ref(0)
   let bidTypes: DictionaryEntry[] = []
 
@@ -90,10 +84,8 @@ export function useCalibration() {
   async function load(): Promise<void> {
     const record = await tender.load(null)
     if (gone) return
-    if (!record) {
-      view.value = 'failed'
-      return
-    }
+    tenderFailed.value = !record
+    if (!record) return
     const type = [...bidTypes].reverse().find((t) => String(t.value) === String(record.bid_type))
     if (type) tender.setRecord({ ...record, bid_type_name: type.name })
     await loadSections()
