@@ -31,13 +31,14 @@ describe('the page frame', () => {
 })
 
 describe('the list page frame', () => {
+  type Row = { id: number }
   const frame = (props: Record<string, unknown>) =>
-    mount(PagedListPage, {
-      props: { title: '招标管理', ...props },
+    mount(PagedListPage<Row>, {
+      props: { title: '招标管理', view: 'loaded', ...props },
       global: { stubs: allRowsStubs },
       slots: {
         head: () => h('div', { class: 'filters' }),
-        card: ({ item, index }: { item: { id: number }; index: number }) => h('p', { class: 'card' }, `${index}:${item.id}`),
+        card: ({ item, index }: { item: Row; index: number }) => h('p', { class: 'card' }, `${index}:${item.id}`),
       },
     })
 

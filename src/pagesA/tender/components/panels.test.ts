@@ -6,7 +6,7 @@ import ChangeCard from './ChangeCard.vue'
 import FoldBlock from './FoldBlock.vue'
 import OfferFiles from './OfferFiles.vue'
 
-const pdf = { id: 5, name: '正文.pdf', url: 'https://oss.example/5.pdf' }
+const pdf = { id: 5, name: '正文.pdf', original_name: '正文.pdf', extension: 'pdf', url: 'https://oss.example/5.pdf' }
 // The PDF field as a plain box that says whether it may be changed and hands on an upload.
 const AttachmentField = {
   props: ['label', 'editable', 'kind', 'modelValue'],
