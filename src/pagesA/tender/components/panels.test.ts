@@ -5,6 +5,7 @@ import BodyChoice from './BodyChoice.vue'
 import ChangeCard from './ChangeCard.vue'
 import FoldBlock from './FoldBlock.vue'
 import OfferFiles from './OfferFiles.vue'
+import SubmitFoot from './SubmitFoot.vue'
 
 const pdf = { id: 5, name: '正文.pdf', original_name: '正文.pdf', extension: 'pdf', url: 'https://oss.example/5.pdf' }
 // The PDF field as a plain box that says whether it may be changed and hands on an upload.
@@ -79,5 +80,16 @@ describe('an offer\'s attachments', () => {
     const w = mount(OfferFiles, { props: { offer: offer as never } })
     expect(w.findAll('.offer-files__label').map((l) => l.text())).toEqual(labels)
     expect(w.findAll('a')).toHaveLength(links)
+  })
+})
+
+describe('the submit foot', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('busy %s: a tap submits %i times', async (busy, times) => {
+    const w = mount(SubmitFoot, { props: { busy } })
+    await w.find('button').trigger('click')
+    expect(w.emitted('submit') ?? []).toHaveLength(times)
   })
 })
