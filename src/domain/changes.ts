@@ -1,6 +1,7 @@
 // Change notices with their bill-of-quantities sections, material line edits, answers and
 // qualification results as the purchaser's change and answer pages work with them.
 import { deepCopy, getBidStep } from '@/common/utils/values'
+import type { OssFile } from '@/common/http/ops/records/files'
 import type { BidPlanSection, BidPlanSectionItem } from './tender'
 
 /** A material line of a list change; `oid` names the tender's line it stands for. */
@@ -16,6 +17,24 @@ export interface BidChangeSection {
   oldbidPlanSectionItemList: ChangeLine[]
   /** The list after the change, edited on the page. */
   bidPlanSectionItemList: ChangeLine[]
+  [field: string]: unknown
+}
+
+/** A change notice as its page edits it: the record it was opened with, and what is typed in. */
+export interface ChangeForm {
+  id?: string | number
+  bid_plan_id?: unknown
+  /** The stage type the list change was opened with. */
+  type?: unknown
+  change_type: number
+  is_pub?: boolean | number
+  reason?: string
+  create_time?: string
+  oldtime?: string
+  newtime?: string
+  content?: string
+  att_files?: OssFile[]
+  sectionList?: BidChangeSection[]
   [field: string]: unknown
 }
 

@@ -6,6 +6,7 @@ import { createFakePages, type FakePages } from '@/platform/pages/fake'
 import { toQuery } from '@/common/utils'
 import { useStore, useUserStore } from '@/store'
 import Offers from './expertevaluation.vue'
+import type { BidSupplierSectionScore } from '@/common/http/ops/evaluation'
 import Scoring from './evaluationbid.vue'
 
 const ok = (object: unknown) => ({ data: { result: true, code: '1', message: 'success', object } })
@@ -176,7 +177,7 @@ describe('scoring one supplier', () => {
 
     await button(wrapper, '保存')[0].trigger('click')
     await flushPromises()
-    const sent = requested('addSectionScore').at(-1)!.data as Record<string, any>
+    const sent = requested('addSectionScore').at(-1)!.data as BidSupplierSectionScore
     expect(sent).toMatchObject({ supplier_id: 's1', bid_plan_section_id: 1, status: 2, bid_plan_id: 90150 })
     expect(sent.typeList[0]).toMatchObject({ status: 2, scoreItemList: [{ item_id: 11, score: 8 }, { item_id: 12, score: null }] })
     expect(kit.ui.toasts.at(-1)).toBe('评分数据保存成功')

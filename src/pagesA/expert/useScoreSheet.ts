@@ -10,12 +10,15 @@ import { answerOf } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import {
   allScored, OPEN, scoreFieldError, scoreRecord, scoreRefusal, SUBMITTED, withStoredScores,
-  type ScoreItem, type ScoreTypeGroup,
+  type ExpertOfferEntry, type ScoreItem, type ScoreTypeGroup,
 } from '@/domain/expertScoring'
+
+/** A type group of the sheet as the offer list hands it over: its items may be missing. */
+type HandedSheet = Omit<ScoreTypeGroup, 'scoreItemList'> & { scoreItemList?: unknown }
 
 export function useScoreSheet() {
   const tender = useCurrentTender()
-  const info = ref<Record<string, any>>({})
+  const info = ref<ExpertOfferEntry>({})
   const viewBidList = ref<ScoreTypeGroup[]>([])
   const isLook = ref(false)
   const canStore = ref(false)
@@ -36,7 +39,7 @@ export function useScoreSheet() {
   const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
   /** The supplier entry and the sheet the offer list handed over. */
-  function open(entry: Record<string, any>, sheet: Record<string, any>[]): void {
+  function open(entry: ExpertOfferEntry, sheet: HandedSheet[]): void {
     info.value = entry
     viewBidList.value = sheet.map((g) => ({
       ...g,

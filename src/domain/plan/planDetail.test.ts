@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bidTypeText, evalSums, limitText, parseList, supplierTypeNames, withPlanDefaults } from './plan'
+import { bidTypeText, evalSums, limitText, parseList, supplierTypeNames, withPlanDefaults } from './planDetail'
 
 const group = (type: number, ...scores: (number | string)[]) => ({ type, name: `t${type}`, bidPlanEvalList: scores.map((score) => ({ item: 'i', score })) })
 
