@@ -35,9 +35,12 @@ async function loginSupplier(page: Page, standin: Standin): Promise<{ session: s
   return { session, token }
 }
 
-async function openForm(page: Page): Promise<void> {
+/** Signs the supplier in (as loginSupplier) and opens the attachments form. */
+async function openForm(page: Page, standin: Standin): Promise<{ session: string; token: string }> {
+  const signedIn = await loginSupplier(page, standin)
   await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pages/testing/attachments'))
   await expect(page.getByTestId('many')).toBeVisible()
+  return signedIn
 }
 
 /** Picks a file through the field's button; resolves with the upload answer. */
@@ -57,8 +60,7 @@ async function lastWrite(standin: Standin): Promise<Record<string, unknown>> {
 
 test.describe('attachment fields', () => {
   test('uploads with session and token, deletes and writes the id list', async ({ page, standin }) => {
-    const { session, token } = await loginSupplier(page, standin)
-    await openForm(page)
+    const { session, token } = await openForm(page, standin)
 
     const first = await uploadInto(page, 'many', '报价单.pdf')
     const second = await uploadInto(page, 'many', '资质 证明.docx')
@@ -87,8 +89,7 @@ test.describe('attachment fields', () => {
   })
 
   test('a one-file field keeps only the latest upload', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const single = page.getByTestId('single')
     await uploadInto(page, 'single', '弃标说明一.pdf')
     const latest = await uploadInto(page, 'single', '弃标说明二.pdf')
@@ -102,8 +103,7 @@ test.describe('attachment fields', () => {
   })
 
   test('a PDF body offers PDF files, takes ".PDF", and a refused file keeps the PDF it has', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const pdf = page.getByTestId('pdf')
     await uploadInto(page, 'pdf', '正文.pdf')
     await expect(pdf.getByText('正文.pdf')).toBeVisible()
@@ -142,8 +142,7 @@ test.describe('attachment fields', () => {
   })
 
   test('a refused upload adds nothing and says so', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     await standin.answer({ path: paths.uploadApi, status: 500, body: { error: 'boom' } })
     await uploadInto(page, 'many', '失败.pdf').catch(() => undefined)
     await expect(page.getByText('上传失败')).toBeVisible()
@@ -151,8 +150,7 @@ test.describe('attachment fields', () => {
   })
 
   test('tapping a file downloads it from the address without ":9000", decoded, and opens it', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const answer = await uploadInto(page, 'many', '合 同（2024）.pdf')
     const { url } = answer.object
     expect(url).toContain(':9000')
@@ -172,8 +170,7 @@ test.describe('attachment fields', () => {
 
   for (const name of ['50%.pdf', 'a#b.pdf', '问?答.pdf']) {
     test(`a file named ${name} downloads under its whole name`, async ({ page, standin }) => {
-      await loginSupplier(page, standin)
-      await openForm(page)
+      await openForm(page, standin)
       const answer = await uploadInto(page, 'many', name)
       const escaped = encodeURIComponent(name)
       expect(answer.object.url).toContain(escaped)
@@ -190,8 +187,7 @@ test.describe('attachment fields', () => {
   }
 
   test('an image field uploads at once and shows the picture', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('image').locator('.van-uploader__upload').click()
@@ -203,8 +199,7 @@ test.describe('attachment fields', () => {
   })
 
   test('the download page opens the file of its query, and says so when it cannot', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const answer = await uploadInto(page, 'many', '招标文件.pdf')
     const record = { ...answer.object, original_name: '招标文件', extension: 'pdf' }
 
