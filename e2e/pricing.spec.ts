@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { scrollUntilDrawn } from './support/pages'
-import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
+import { abandonWithFiles, bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
 import { paths } from '../src/config/paths'
 
 const STEEL = '杭州外省建材钢材采购'
@@ -301,13 +301,7 @@ test.describe('questions, abandoning and the award', () => {
 
   test('abandoning needs its file, then the page below shows at once', async ({ page, standin }) => {
     await openStage(page, standin, '杭州外省建材涂料采购')
-    await button(top(page), '弃标').click()
-    const form = popup(page, '弃标详情')
-    await button(form, '提交').click()
-    await toast(page, '请上传弃标附件')
-    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
-    await uploadInto(page, form, '上传文件', '弃标一.pdf')
-    const file = await uploadInto(page, form, '上传文件', '弃标二.pdf')
+    const { form, file } = await abandonWithFiles(page, standin, '弃标一.pdf', '弃标二.pdf')
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')
     expect(await bodies(standin, paths.updateBidAbandonment)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])

@@ -66,7 +66,7 @@ export interface StoredFile {
 }
 
 /** The upload field of that label. */
-export const attachmentField = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
+export const attachmentField = (scope: Page | Locator, label: string) => visible(scope.locator('.attachment-field').filter({ hasText: label }))
 
 /** Taps `trigger` and chooses a file of that name in the file chooser. */
 export async function chooseFile(page: Page, trigger: Locator, name: string, mimeType = 'application/pdf'): Promise<void> {
