@@ -2,19 +2,17 @@
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { attachmentField, bodies, button, pickCalendarDay, tabOf, toast, uploadToField, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
+import { articleLike, attachmentField, bodies, button, pickCalendarDay, toast, uploadToField, visible } from './support/ui'
+import { awardTab, openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
-const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
-const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const storeStep = (page: Page) => page.evaluate(() => (window as any).__app.userStore.bidStep)
 
 async function openSub(page: Page, name: string): Promise<void> {
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
-  await subTab(page, name).click()
-  await expect(subTab(page, name)).toHaveAttribute('aria-selected', 'true')
+  await awardTab(page, name).click()
+  await expect(awardTab(page, name)).toHaveAttribute('aria-selected', 'true')
 }
 
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
@@ -33,7 +31,7 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await openSub(page, '中标公示')
   await expect(button(page, '发布')).toBeVisible()
   await expect(visible(page.getByText('青檩总部大楼外立面石材'))).toBeVisible()
-  await expect(card(page, '苏州恒筑建材有限公司')).toContainText('中标候选单位排名：1')
+  await expect(articleLike(page, '苏州恒筑建材有限公司')).toContainText('中标候选单位排名：1')
 
   // In view mode the days cannot be picked.
   await visible(page.getByRole('textbox', { name: '公示期（开始）：' })).click()
@@ -67,7 +65,7 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await toast(page, '中标公示发布发布成功')
   expect((await bodies(standin, paths.publishBidWinInfoApi)).at(-1)).toMatchObject({ status: 1, bidwin_file_pdf: saved.bidwin_file_pdf })
   expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90201, bid_step: 110 }])
-  await expect(subTab(page, '结果发布')).toBeVisible()
+  await expect(awardTab(page, '结果发布')).toBeVisible()
   await expect.poll(() => storeStep(page)).toBe(110)
   // Published: the server grants no further change.
   await expect(button(page, '修改')).toHaveCount(0)

@@ -14,6 +14,13 @@ export function topPage(page: Page): Promise<TopPage> {
   })
 }
 
+/** The routes of the page stack, bottom first. */
+export const stackRoutes = (page: Page) =>
+  page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))
+
+/** The address bar's hash. */
+export const addressHash = (page: Page) => page.evaluate(() => location.hash)
+
 /** The top page's query as search parameters, keys in their order. */
 export async function topQuery(page: Page): Promise<URLSearchParams> {
   return new URLSearchParams(Object.entries((await topPage(page)).query))

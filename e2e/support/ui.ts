@@ -22,10 +22,18 @@ export const buttonLike = (page: Page, name: string | RegExp) => visible(page.ge
 export const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 /** A field by its whole label. */
 export const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
+/** A text box by its whole accessible name. */
+export const textbox = (page: Page, label: string) => visible(page.getByRole('textbox', { name: label, exact: true }))
+/** A shown card (article) whose name holds (or matches) `name`. */
+export const articleLike = (scope: Page | Locator, name: string | RegExp) => visible(scope.getByRole('article', { name }))
+/** Every text shows somewhere in `scope`. */
+export async function holdsTexts(scope: Locator, texts: string[]): Promise<void> {
+  for (const t of texts) await expect(scope).toContainText(t)
+}
 /** The first shown input with that placeholder. */
 export const byPlaceholder = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
 /** A shown text, whole. */
-export const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
+export const text = (scope: Page | Locator, t: string) => visible(scope.getByText(t, { exact: true }))
 /** A message shown as a text of its own (the short notices some pages show instead of a toast). */
 export const says = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
 /** An entry of the open action sheet. */
@@ -108,3 +116,5 @@ export const listState = (page: Page) => visible(top(page).locator('.van-empty, 
 /** The 工作台 tab's page, and the function tiles on it. */
 export const workbench = (page: Page) => page.locator('.workinfo')
 export const workbenchTiles = (page: Page) => page.locator('.workinfo__tile')
+/** The shown 工作台 tile holding that name. */
+export const tile = (page: Page, name: string) => visible(workbenchTiles(page).filter({ hasText: name }))
