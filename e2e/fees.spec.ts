@@ -4,13 +4,12 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { openStage, popup, top } from './support/bidstage'
-import { back, bodies, button, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
+import { back, bodies, button, buttonLike, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
 const SEARCH_KEYS = ['code', 'name', 'project_name', 'buy_dept', 'buy_handler']
 
-const filterButton = (page: Page) => visible(page.getByRole('button', { name: /筛选$/ }))
 const cards = (page: Page) => visible(page.locator('.fee-card'))
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 
@@ -221,7 +220,7 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await expect(card(page, '常州宏远砂石有限公司')).toContainText('保证金退款时间：2026-12-20 14:00:00')
   // A refund of this month, in milliseconds as the platform keeps it.
   await standin.control('bidplansupplier', { bid_plan_id: 90011, supplier_id: '30004', set: { bond_backtime: new Date('2027-03-10T10:00:00+08:00').getTime() } })
-  await filterButton(page).click()
+  await buttonLike(page, /筛选$/).click()
   await titledExactly(page, '筛选')
   await visible(page.getByPlaceholder('请输入').last()).click()
   await expect(page.locator('.van-action-sheet__name')).toHaveText(['全部', '未缴纳', '已缴纳', '未退还', '已退还'])
@@ -235,21 +234,21 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await button(page, '查询').click()
   await titledExactly(page, '费用记录')
 
-  await expect(filterButton(page)).toHaveAccessibleName('已筛选 筛选')
-  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /static\/process\/yishaixuan\.png$/)
+  await expect(buttonLike(page, /筛选$/)).toHaveAccessibleName('已筛选 筛选')
+  await expect(buttonLike(page, /筛选$/).locator('img')).toHaveAttribute('src', /static\/process\/yishaixuan\.png$/)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('保证金退款时间：2027-03-10 10:00:00')
   const filtered = (await queries(standin, paths.getBidPlanQualifiedSupplierListApi)).at(-1)!
   expect(filtered).toMatchObject({ bid_plan_id: '90011', fee_type: '2', pay_state: '4', back_starttime: '2027-03-01', back_endtime: '2027-03-31' })
 
-  await filterButton(page).click()
+  await buttonLike(page, /筛选$/).click()
   await expect(visible(page.getByPlaceholder('请输入').last())).toHaveValue('已退还')
   await back(page)
   await titledExactly(page, '费用记录')
 
   await tab(page, '标书费').click()
-  await expect(filterButton(page)).toHaveAccessibleName('未筛选 筛选')
-  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /static\/process\/shaixuan\.png$/)
+  await expect(buttonLike(page, /筛选$/)).toHaveAccessibleName('未筛选 筛选')
+  await expect(buttonLike(page, /筛选$/).locator('img')).toHaveAttribute('src', /static\/process\/shaixuan\.png$/)
   expect((await queries(standin, paths.getBidPlanQualifiedSupplierListApi)).at(-1)).toEqual({ bid_plan_id: '90011', fee_type: '1' })
 
   await tab(page, '保证金').click()

@@ -2,12 +2,12 @@
 // their filters; and server HTML drawn inert.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { onePage } from './support/answers'
 import { lastQuery, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
 import { atRoute, routes } from './support/routes'
 
 const card = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
-const okPage = (list: unknown[]) => ({ result: true, code: '1', message: 'success', object: { list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10000 } })
 
 /** The page on top of the stack with the query it was opened with (the address shows the route only). */
 const opened = (page: Page) =>
@@ -50,7 +50,7 @@ test.describe('home tab, logged out', () => {
     await expect(card(page, '中标公示').locator('.award')).toHaveCount(4)
     await standin.answer({
       path: paths.getSiteInfoBidWinPageApi,
-      body: okPage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }]),
+      body: onePage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }], 10000),
     })
     await page.reload()
     const award = card(page, '中标公示').locator('.award')
@@ -157,7 +157,7 @@ test.describe('home tab, logged out', () => {
     const list = top(page)
     await expect(list.locator('.articles__item').first()).toBeVisible()
 
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: onePage([], 10000) })
     await list.getByRole('button', { name: '近一周' }).click()
     await expect(list.getByText('列表内容为空')).toBeVisible()
 
@@ -175,7 +175,7 @@ test.describe('home tab, logged out', () => {
     await expect(list.locator('.articles__item').first()).toBeVisible()
     const allCount = await list.locator('.articles__item').count()
 
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, delayMs: 1500, body: okPage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, delayMs: 1500, body: onePage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }], 10000) })
     await list.getByRole('button', { name: '近一月' }).click()
     await list.getByRole('button', { name: '近一周' }).click()
     // The later query (one week) is answered first.
@@ -202,7 +202,7 @@ test.describe('home tab, logged out', () => {
     ].join('')
     // The home card has had its answer, so the list page gets this one.
     await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: onePage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }], 10000) })
     await page.getByRole('button', { name: '资讯', exact: true }).click()
     await top(page).getByText('恶意内容测试').click()
 

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/standin'
-import { routes } from './support/routes'
+import { navigateTo, routes } from './support/routes'
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__app)
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__app.platform.pages.navigateTo(u), url)
 }
 
 /** Collects every "processtabchange" the app raises. */
@@ -24,7 +20,7 @@ const processEvents = (page: Page) => page.evaluate(() => (window as any).__proc
 test.describe('404 page', () => {
   test('tells that the server failed and goes back to its opener', async ({ page }) => {
     await ready(page)
-    await navigate(page, '/pages/testing/harness')
+    await navigateTo(page, '/pages/testing/harness')
     await expect(page.getByTestId('harness')).toBeAttached()
     await page.evaluate(() => (window as any).__app.Utils.jumpPage('/404'))
     await expect(page.getByText('连接服务器失败！')).toBeVisible()
@@ -43,7 +39,7 @@ test.describe('web-view page', () => {
     const memo = '同意&备注=a%b'
     const address = `${standin.url}/staticpage/processModel.html?worktype=startApply&username=${encodeURIComponent('张三')}`
       + `&memo=${encodeURIComponent(memo)}&jwt=jwt-secret-77&session=session-secret-88&tenant_id=20001`
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
 
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('#title')).toHaveText('流程审批')
@@ -63,7 +59,7 @@ test.describe('web-view page', () => {
     await ready(page)
     await listenForProcessEvents(page)
     const address = `${standin.url}/staticpage/processRecord.html?id=1`
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
     const frameLocator = page.frameLocator('iframe')
     await expect(frameLocator.locator('#title')).toHaveText('流程记录')
     const frame = page.frames().find((f) => f.url().startsWith(address))!
@@ -91,7 +87,7 @@ test.describe('web-view page', () => {
     const foreign = `${standin.url.replace('127.0.0.1', 'localhost')}/staticpage/processModel.html`
     const requested: string[] = []
     page.on('request', (r) => requested.push(r.url()))
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(foreign)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(foreign)}`)
     await expect(page).toHaveURL(/gamehtml/)
     await expect(page.getByText('流程审批')).toBeVisible()
     await page.waitForTimeout(300)

@@ -1,17 +1,12 @@
 // The purchaser's supplier management: applications with their enterprise nature, the supplier
 // list, adding a supplier to the blacklist with its checks, and removing it again.
 import type { Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
-import { button, tab, titled, toast, visible } from './support/ui'
+import { test, expect } from './support/standin'
+import { loginToWorkbench } from './support/login'
+import { button, titled, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
-
-async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await tab(page, '工作台').click()
-}
 
 /** Opens the release-time picker and confirms it, a year ahead when `nextYear`. */
 async function pickReleaseTime(page: Page, nextYear: boolean): Promise<void> {
@@ -29,7 +24,7 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('applications, suppliers, and a supplier added to the blacklist and removed again', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await titled(page, '供应商申请')
   await expect(card(page, '安和新材料科技有限公司')).toContainText('企业性质：民营企业')
@@ -102,7 +97,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
 })
 
 test('an enterprise nature the dictionary lacks shows "--"', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({
     path: paths.getSupplierApplyPageApi,
     body: { result: true, code: '1', message: 'success', object: { list: [{ id: 'a1', status: 1, name: '未知性质有限公司', type: '9', address: '无' }], totalPage: 1, totalCount: 1 } },
@@ -112,7 +107,7 @@ test('an enterprise nature the dictionary lacks shows "--"', async ({ page, stan
 })
 
 test('a dictionary answer without its entry list is 加载失败, and 重新加载 brings the list', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({ path: '/system/bidplan/getDictionaryList', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await titled(page, '供应商申请')
@@ -124,7 +119,7 @@ test('a dictionary answer without its entry list is 加载失败, and 重新加�
 
 test('with 10 000 suppliers the list scrolls to its end and the last supplier goes on the blacklist', async ({ page, standin }) => {
   await standin.control('bulk', { kind: 'suppliers', count: 10000 })
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await titled(page, '供应商管理')

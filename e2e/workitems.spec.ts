@@ -2,13 +2,13 @@
 // sub-data; the supplier's work items with its handler and the order sign-off.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { workCards } from './support/orders'
 import { loginAs, type DemoAccount } from './support/login'
 import { back, bodies, button, field, pickCalendarDay, says, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
 import { paths } from '../src/config/paths'
 
-const cards = (page: Page) => visible(page.locator('.work-card'))
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
+const card = (page: Page, text: string) => workCards(page).filter({ hasText: text })
 
 async function signIn(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -16,7 +16,7 @@ async function signIn(page: Page, account: DemoAccount, standin: Standin): Promi
   await tab(page, '工作台').click()
   await button(page, '履约管理').click()
   await titledExactly(page, '工作跟踪')
-  await expect(cards(page).first()).toBeVisible()
+  await expect(workCards(page).first()).toBeVisible()
 }
 
 async function choose(page: Page, label: string, name: string): Promise<void> {
@@ -46,9 +46,9 @@ test.describe('purchaser register', () => {
 
     await visible(page.getByPlaceholder('工作项名称')).fill('新项目')
     await button(page, '查询').click()
-    await expect(cards(page)).toHaveCount(1)
-    await expect(cards(page).first()).toContainText('--')
-    await cards(page).first().getByRole('button', { name: '采购单位' }).click()
+    await expect(workCards(page)).toHaveCount(1)
+    await expect(workCards(page).first()).toContainText('--')
+    await workCards(page).first().getByRole('button', { name: '采购单位' }).click()
     await expect(visible(page.locator('.van-dialog'))).toHaveCount(0)
     await titledExactly(page, '工作跟踪')
 
@@ -65,15 +65,15 @@ test.describe('purchaser register', () => {
     await sheetItem(page, '按年结算').click()
     await visible(page.getByPlaceholder('供应商名称')).fill('恒筑')
     await button(page, '查询').click()
-    await expect(cards(page).first()).toContainText('商砼年度供应')
+    await expect(workCards(page).first()).toContainText('商砼年度供应')
     expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('周期类型'))).toHaveValue('')
     expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
 
     await tab(page, '归档工作项').click()
-    await expect(cards(page)).toHaveCount(1)
-    await expect(cards(page).first()).toContainText('归档钢筋项目')
+    await expect(workCards(page)).toHaveCount(1)
+    await expect(workCards(page).first()).toContainText('归档钢筋项目')
   })
 
   test('a new item from the disabled tab; an end before the start is refused and the form stays', async ({ page, standin }) => {
@@ -154,7 +154,7 @@ test.describe('editing', () => {
     await button(page, '编辑').click()
     await visible(page.locator('.van-button', { hasText: '关联合同' })).click()
     await titledExactly(page, '关联合同')
-    const contract = (code: string) => cards(page).filter({ hasText: `合同编号：${code}` })
+    const contract = (code: string) => workCards(page).filter({ hasText: `合同编号：${code}` })
     await expect(contract('QLHT-2027-001').getByRole('button', { name: '选择' })).toBeDisabled()
     await expect(contract('QLHT-2027-005').getByRole('button', { name: '选择' })).toBeEnabled()
     await contract('QLHT-2027-005').getByRole('button', { name: '选择' }).click()
@@ -195,7 +195,7 @@ test.describe('editing', () => {
 
     await button(page, '选择关联数据').first().click()
     await titledExactly(page, '工作项信息补充')
-    const material = (spec: string) => cards(page).filter({ hasText: `规格型号：${spec}` })
+    const material = (spec: string) => workCards(page).filter({ hasText: `规格型号：${spec}` })
     await expect(material('HRB400E Φ12').getByRole('button', { name: '选择' })).toBeDisabled()
     await choose(page, '需求单位:', '华东区域公司')
     await material('HRB400E Φ16').getByRole('button', { name: '选择' }).click()
