@@ -2,7 +2,7 @@
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { articleLike, back, bodies, button, titled, toast, uploadFile, visible } from './support/ui'
+import { articleLike, back, bodies, button, holdsTexts, titled, toast, uploadFile, visible } from './support/ui'
 import { openTender, section } from './support/tenders'
 import { paths } from '../src/config/paths'
 
@@ -51,9 +51,7 @@ test('the summary counts, scores and averages what the experts submitted; the de
   await visible(page.getByRole('tab', { name: '评标数据' })).click()
   await expect(visible(page.getByRole('heading', { name: '技术评标' }))).toBeVisible()
   const quality = articleLike(page, '无锡联合钢构有限公司 产品质量')
-  await expect(quality).toContainText('陆明远:8')
-  await expect(quality).toContainText('张工:7')
-  await expect(quality).toContainText('平均分：7.50')
+  await holdsTexts(quality, ['陆明远:8', '张工:7', '平均分：7.50'])
   const unscored = articleLike(page, '常州宏远砂石有限公司 企业资质')
   await expect(unscored).toContainText('陆明远:--')
 
@@ -211,12 +209,8 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   const suppliers = history.getByRole('listbox', { name: '投标供应商' }).getByRole('option')
   await expect(suppliers).toHaveCount(3)
   await chosen('无锡联合钢构有限公司')
-  await expect(history).toContainText('技术附件：技术规范书.pdf')
-  await expect(history).toContainText('标包名称：干混砂浆')
-  await expect(history).toContainText('报价汇总：868000')
-  await expect(line).toContainText('报价类型：固定报价')
-  await expect(line).toContainText('含税单价：420')
-  await expect(line).toContainText('税率(%)：13')
+  await holdsTexts(history, ['技术附件：技术规范书.pdf', '标包名称：干混砂浆', '报价汇总：868000'])
+  await holdsTexts(line, ['报价类型：固定报价', '含税单价：420', '税率(%)：13'])
 
   await suppliers.nth(2).click()
   await chosen('常州宏远砂石有限公司')
@@ -231,9 +225,7 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await history.getByRole('tab', { name: '历史评标' }).click()
   await expect(rounds.getByRole('tab', { name: '第2轮' })).toHaveAttribute('aria-selected', 'true')
   await chosen('常州宏远砂石有限公司')
-  await expect(history).toContainText('标包名称：干混砂浆')
-  await expect(history).toContainText('商务评标')
-  await expect(history).toContainText('技术评标')
+  await holdsTexts(history, ['标包名称：干混砂浆', '商务评标', '技术评标'])
   const first = history.getByRole('article').first()
   await expect(first).toContainText(/评分项：.+/)
   await expect(first).toContainText('陆明远:9')

@@ -3,7 +3,7 @@
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, chooseFile, count, countStepChanges, emit, lastBody, lastQuery, toast, top, uploadFile, visible } from './support/ui'
+import { button, chooseFile, count, countStepChanges, emit, holdsTexts, lastBody, lastQuery, toast, top, uploadFile, visible } from './support/ui'
 import { addContact, docsTab, openTender, section, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
 import { paths } from '../src/config/paths'
@@ -243,30 +243,17 @@ test.describe('the bid returns', () => {
     await expect(returns.getByText('每个标包的投标供应商不能少于3个')).toBeVisible()
 
     const first = card(page, '苏州恒筑建材有限公司').first()
-    await expect(first).toContainText('标书费：已缴纳')
-    await expect(first).toContainText('保证费：无需缴纳')
-    await expect(first).toContainText('签收线上标书：已签收')
-    await expect(first).toContainText('签收纸质标书：无需签收')
+    await holdsTexts(first, ['标书费：已缴纳', '保证费：无需缴纳', '签收线上标书：已签收', '签收纸质标书：无需签收'])
     await expect(first.getByRole('button', { name: '弃标', exact: true })).toBeVisible()
     await expect(first.getByRole('button', { name: /签收/ })).toHaveCount(0)
     const second = card(page, '无锡联合钢构有限公司').first()
-    await expect(second).toContainText('标书费：未缴纳')
-    await expect(second).toContainText('保证费：已缴纳')
-    await expect(second).toContainText('签收线上标书：已签收')
-    await expect(second).toContainText('投标状态：已弃标')
-    await expect(second).toContainText('投标时间：--')
-    await expect(second).toContainText('未投标')
+    await holdsTexts(second, ['标书费：未缴纳', '保证费：已缴纳', '签收线上标书：已签收', '投标状态：已弃标', '投标时间：--', '未投标'])
     await expect(second.getByRole('button', { name: '取消签收' })).toBeVisible()
     const third = card(page, '常州宏远砂石有限公司').first()
-    await expect(third).toContainText('标书费：无需缴纳')
-    await expect(third).toContainText('保证费：--')
-    await expect(third).toContainText('签收线上标书：未签收')
-    await expect(third).toContainText('投标状态：非法弃标')
+    await holdsTexts(third, ['标书费：无需缴纳', '保证费：--', '签收线上标书：未签收', '投标状态：非法弃标'])
     await expect(third.getByRole('button', { name: '弃标附件' })).toHaveCount(0)
     const fourth = card(page, '南通海达防水材料有限公司').first()
-    await expect(fourth).toContainText('投标状态：未投标')
-    await expect(fourth).toContainText('已投标')
-    await expect(fourth).toContainText('签收线上标书：已签收')
+    await holdsTexts(fourth, ['投标状态：未投标', '已投标', '签收线上标书：已签收'])
 
     await second.getByRole('button', { name: '保证金附件' }).click()
     const att = visible(page.locator('.van-popup').filter({ hasText: '附件详情' }))
