@@ -61,7 +61,7 @@ async function supplierEntry(page: Page, tabName: string): Promise<Locator> {
 }
 
 /** The supplier's bid stage of the tender, from 在线投标. */
-async function openStage(page: Page): Promise<void> {
+async function openBidStage(page: Page): Promise<void> {
   await (await supplierEntry(page, '在线投标')).getByRole('button', { name: '查看>>' }).click()
   await expect(title(page)).toHaveText(TENDER)
 }
@@ -195,7 +195,7 @@ test('one tender from its approved plan to the month’s statement, across purch
   })
 
   await test.step('供应商缴纳标书费并催办，采购方看到催办并审核 / tender fee paid and urged; the purchaser sees 催办 and audits it', async () => {
-    await openStage(supplier)
+    await openBidStage(supplier)
     await receive(supplier)
     await payAndUrge(supplier, popup(supplier, '标书费缴纳催办审核'))
     await auditFee(buyer, TENDER, SUPPLIER, '标书费', '提交成功')
@@ -210,7 +210,7 @@ test('one tender from its approved plan to the month’s statement, across purch
   })
 
   await test.step('供应商报价并投标 / the supplier prices its offer and sends the bid', async () => {
-    await openStage(supplier)
+    await openBidStage(supplier)
     await priceSection(supplier, 1, SECTIONS[0], '4200')
     await priceSection(supplier, 2, SECTIONS[1], '460')
     await button(top(supplier), '投标').click()
@@ -297,7 +297,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await buyer.mouse.wheel(0, -10000)
     await button(buyer, '中标结果发布').click()
     await toast(buyer, '中标结果发布成功')
-    await openStage(supplier)
+    await openBidStage(supplier)
     await expect(top(supplier).locator('.stage-head__button').first()).toHaveText('投标已结束')
     await top(supplier).getByRole('button', { name: '中标结果' }).click()
     await expect(top(supplier).getByText('中标结果通知书')).toBeVisible()

@@ -11,7 +11,7 @@ import { addressHash, navigateBack, topQueryPairs } from './support/pages'
 import { routes } from './support/routes'
 
 const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
-const line = (page: Page, name: string) => section(page, '招标文件内容').getByRole('article', { name })
+const docLine = (page: Page, name: string) => section(page, '招标文件内容').getByRole('article', { name })
 const lines = (page: Page, n: number) => section(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${n}第`) })
 
 test.beforeEach(async ({ standin }) => {
@@ -35,9 +35,9 @@ test.describe('the tender documents', () => {
     await expect(button(lines(page, 1).first(), '删除')).toHaveCount(0)
 
     await button(page, '修改').click()
-    await button(line(page, '标包1第3行'), '删除').click()
+    await button(docLine(page, '标包1第3行'), '删除').click()
     await expect(lines(page, 1)).toHaveCount(2)
-    await button(line(page, '标包1第2行'), '编辑').click()
+    await button(docLine(page, '标包1第2行'), '编辑').click()
     await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.changeItem)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
@@ -46,7 +46,7 @@ test.describe('the tender documents', () => {
     expect(q.slice(1)).toEqual([['index', '1'], ['index1', '0'], ['type', '1']])
     await emit(page, 'editchangeitem', { data: { ...edited, quantity: 80 }, index1: '0', index: '1' })
     await navigateBack(page)
-    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+    await expect(docLine(page, '标包1第2行')).toContainText('数量：80')
 
     // A reload while editing keeps the deleted line, the edited one and the mode.
     const loads = await count(standin, paths.getBidPlanInfoApi)
@@ -56,7 +56,7 @@ test.describe('the tender documents', () => {
     await docsTab(page, '招标文件').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 2)
     await expect(lines(page, 1)).toHaveCount(2)
-    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+    await expect(docLine(page, '标包1第2行')).toContainText('数量：80')
     await expect(button(page, '保存')).toBeVisible()
 
     await button(page, '电话答疑信息').click()
@@ -80,7 +80,7 @@ test.describe('the tender documents', () => {
       .toEqual([[9001411, 4200], [9001412, 80]])
 
     await button(page, '修改').click()
-    await button(line(page, '标包2第1行'), '删除').click()
+    await button(docLine(page, '标包2第1行'), '删除').click()
     await expect(lines(page, 2)).toHaveCount(2)
     await button(page, '取消').click()
     await expect(lines(page, 2)).toHaveCount(3)

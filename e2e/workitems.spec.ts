@@ -8,7 +8,7 @@ import { back, bodies, button, field, pickCalendarDay, says, sheetItem, tab, tit
 import { scrollUntilDrawn } from './support/pages'
 import { paths } from '../src/config/paths'
 
-const card = (page: Page, text: string) => workCards(page).filter({ hasText: text })
+const workCard = (page: Page, text: string) => workCards(page).filter({ hasText: text })
 
 async function signIn(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -28,7 +28,7 @@ async function choose(page: Page, label: string, name: string): Promise<void> {
 /** Opens an enabled item's editing page from the register. */
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await signIn(page, 'buyer', standin)
-  await card(page, name).click()
+  await workCard(page, name).click()
   await titledExactly(page, '编辑工作项')
   await expect(field(page, '工作项名称:')).toHaveValue(name)
 }
@@ -42,7 +42,7 @@ test.describe('purchaser register', () => {
     await signIn(page, 'buyer', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['启用工作项', '停用工作项', '归档工作项'])
     expect((await standin.requests(paths.getWorkItemPage))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
-    await expect(card(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
+    await expect(workCard(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
 
     await visible(page.getByPlaceholder('工作项名称')).fill('新项目')
     await button(page, '查询').click()
@@ -54,7 +54,7 @@ test.describe('purchaser register', () => {
 
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('工作项名称'))).toHaveValue('')
-    await card(page, '钢筋集中供货').getByRole('button', { name: '供应商' }).click()
+    await workCard(page, '钢筋集中供货').getByRole('button', { name: '供应商' }).click()
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('供应商列表')
     await expect(dialog).toContainText('●苏州恒筑建材有限公司')
@@ -104,7 +104,7 @@ test.describe('purchaser register', () => {
       starttime: '2027-03-20', endtime: '2027-03-25', status: 2, tenant_id: '20001',
     })
     await expect(tab(page, '停用工作项')).toHaveAttribute('aria-selected', 'true')
-    await expect(card(page, '楼板钢筋补充')).toContainText('2027-03-20 - 2027-03-25')
+    await expect(workCard(page, '楼板钢筋补充')).toContainText('2027-03-20 - 2027-03-25')
   })
 })
 
@@ -254,9 +254,9 @@ test.describe('editing', () => {
 
     await back(page)
     await titledExactly(page, '工作跟踪')
-    await expect(card(page, '水泥季度供货')).toHaveCount(0)
+    await expect(workCard(page, '水泥季度供货')).toHaveCount(0)
     await tab(page, '停用工作项').click()
-    await expect(card(page, '水泥季度供货')).toBeVisible()
+    await expect(workCard(page, '水泥季度供货')).toBeVisible()
   })
 })
 
@@ -265,24 +265,24 @@ test.describe('supplier', () => {
     await signIn(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['进行中的工作项', '归档工作项'])
     expect((await standin.requests(paths.getWorkItemPagePcApi))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
-    const twelfth = card(page, '加气块供应')
+    const twelfth = workCard(page, '加气块供应')
     await scrollUntilDrawn(page, twelfth)
     await expect(twelfth).toBeVisible()
     expect((await standin.requests(paths.getWorkItemPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
     await page.mouse.wheel(0, -20000)
     await tab(page, '归档工作项').click()
-    await expect(card(page, '钢材加工配送')).toBeVisible()
+    await expect(workCard(page, '钢材加工配送')).toBeVisible()
     expect((await standin.requests(paths.getWorkItemPagePcApi)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
     await tab(page, '进行中的工作项').click()
-    await card(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
+    await workCard(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('采购单位列表')
     await expect(dialog).toContainText('●苏州二号搅拌站')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(card(page, '钢筋集中供货').getByRole('button', { name: '供应商' })).toBeDisabled()
-    await expect(card(page, '钢筋集中供货')).toContainText('苏州恒筑建材有限公司')
-    await expect(card(page, '钢筋集中供货')).toContainText('工作时间范围 : 2027-01-01至2027-04-30')
-    await card(page, '钢筋集中供货').click()
+    await expect(workCard(page, '钢筋集中供货').getByRole('button', { name: '供应商' })).toBeDisabled()
+    await expect(workCard(page, '钢筋集中供货')).toContainText('苏州恒筑建材有限公司')
+    await expect(workCard(page, '钢筋集中供货')).toContainText('工作时间范围 : 2027-01-01至2027-04-30')
+    await workCard(page, '钢筋集中供货').click()
 
     await titledExactly(page, '供应履约工作项')
     await expect(field(page, '周期类型:')).toHaveValue('按月结算')
