@@ -1,22 +1,10 @@
 // The purchaser's change notices, line edits, answers with their sign lists and qualification
 // results, reached from the tender workspace.
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, count, lastBody, navTitle, toast, uploadFile, visible } from './support/ui'
+import { button, count, hear, lastBody, navTitle, toast, uploadFile, visible } from './support/ui'
 import { noticeTab, openTender, sectionCards } from './support/tenders'
 import { paths } from '../src/config/paths'
 
-
-/** Counts an app event from now on, keeping the values it carried. */
-async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
-  await page.evaluate((n) => {
-    const w = window as any
-    w.__heard = w.__heard ?? {}
-    w.__heard[n] = []
-    w.__app.platform.events.on(n, (v: unknown) => w.__heard[n].push(v))
-  }, name)
-  return () => page.evaluate((n) => (window as any).__heard[n] as unknown[], name)
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()

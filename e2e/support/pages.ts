@@ -14,6 +14,9 @@ export function topPage(page: Page): Promise<TopPage> {
   })
 }
 
+/** Waits until the app has started (its handle is on the window). */
+export const appStarted = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
+
 /** The routes of the page stack, bottom first. */
 export const stackRoutes = (page: Page) =>
   page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))

@@ -55,6 +55,17 @@ export const lastBody = async (standin: Standin, path: string) => (await standin
 export const emit = (page: Page, name: string, value: unknown) =>
   page.evaluate(([n, v]) => (window as any).__app.platform.events.emit(n, v), [name, value] as const)
 
+/** Counts an app event from now on, keeping the values it carried. */
+export async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
+  await page.evaluate((n) => {
+    const w = window as any
+    w.__heard = w.__heard ?? {}
+    w.__heard[n] = []
+    w.__app.platform.events.on(n, (v: unknown) => w.__heard[n].push(v))
+  }, name)
+  return () => page.evaluate((n) => (window as any).__heard[n] as unknown[], name)
+}
+
 /** Counts the "stepchange" events the app hears from now on. */
 export async function countStepChanges(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
