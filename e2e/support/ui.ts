@@ -30,8 +30,8 @@ export const articleLike = (scope: Page | Locator, name: string | RegExp) => vis
 export async function holdsTexts(scope: Locator, texts: string[]): Promise<void> {
   for (const t of texts) await expect(scope).toContainText(t)
 }
-/** The first shown input with that placeholder. */
-export const byPlaceholder = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
+/** The first shown input with that placeholder (holding it, or with `exact` the whole of it). */
+export const byPlaceholder = (page: Page, placeholder: string, { exact = false } = {}) => visible(page.getByPlaceholder(placeholder, { exact })).first()
 /** A shown text, whole. */
 export const text = (scope: Page | Locator, t: string) => visible(scope.getByText(t, { exact: true }))
 /** A message shown as a text of its own (the short notices some pages show instead of a toast). */
