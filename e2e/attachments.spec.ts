@@ -35,13 +35,16 @@ async function loginSupplier(page: Page, standin: Standin): Promise<{ session: s
   return { session, token }
 }
 
-async function openForm(page: Page): Promise<void> {
+/** Signs the supplier in (as loginSupplier) and opens the attachments form. */
+async function openForm(page: Page, standin: Standin): Promise<{ session: string; token: string }> {
+  const signedIn = await loginSupplier(page, standin)
   await page.evaluate(() => (window as any).__app.platform.pages.navigateTo('/pages/testing/attachments'))
   await expect(page.getByTestId('many')).toBeVisible()
+  return signedIn
 }
 
 /** Picks a file through the field's button; resolves with the upload answer. */
-async function uploadInto(page: Page, field: string, name: string, content = `%PDF-1.4 ${name}`, mimeType = 'application/pdf') {
+async function uploadByTestId(page: Page, field: string, name: string, content = `%PDF-1.4 ${name}`, mimeType = 'application/pdf') {
   const chooser = page.waitForEvent('filechooser')
   const answer = page.waitForResponse((r) => r.url().includes(paths.uploadApi))
   await page.getByTestId(field).getByRole('button', { name: '上传文件' }).click()
@@ -57,11 +60,10 @@ async function lastWrite(standin: Standin): Promise<Record<string, unknown>> {
 
 test.describe('attachment fields', () => {
   test('uploads with session and token, deletes and writes the id list', async ({ page, standin }) => {
-    const { session, token } = await loginSupplier(page, standin)
-    await openForm(page)
+    const { session, token } = await openForm(page, standin)
 
-    const first = await uploadInto(page, 'many', '报价单.pdf')
-    const second = await uploadInto(page, 'many', '资质 证明.docx')
+    const first = await uploadByTestId(page, 'many', '报价单.pdf')
+    const second = await uploadByTestId(page, 'many', '资质 证明.docx')
     const many = page.getByTestId('many')
     await expect(many.getByText('报价单.pdf')).toBeVisible()
     await expect(many.getByText('资质 证明.docx')).toBeVisible()
@@ -87,11 +89,10 @@ test.describe('attachment fields', () => {
   })
 
   test('a one-file field keeps only the latest upload', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const single = page.getByTestId('single')
-    await uploadInto(page, 'single', '弃标说明一.pdf')
-    const latest = await uploadInto(page, 'single', '弃标说明二.pdf')
+    await uploadByTestId(page, 'single', '弃标说明一.pdf')
+    const latest = await uploadByTestId(page, 'single', '弃标说明二.pdf')
     await expect(single.getByText('弃标说明二.pdf')).toBeVisible()
     await expect(single.getByText('弃标说明一.pdf')).toHaveCount(0)
 
@@ -102,12 +103,11 @@ test.describe('attachment fields', () => {
   })
 
   test('a PDF body offers PDF files, takes ".PDF", and a refused file keeps the PDF it has', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const pdf = page.getByTestId('pdf')
-    await uploadInto(page, 'pdf', '正文.pdf')
+    await uploadByTestId(page, 'pdf', '正文.pdf')
     await expect(pdf.getByText('正文.pdf')).toBeVisible()
-    const kept = await uploadInto(page, 'pdf', '正文二.PDF')
+    const kept = await uploadByTestId(page, 'pdf', '正文二.PDF')
     await expect(pdf.getByText('正文二.PDF')).toBeVisible()
     await expect(pdf.getByText('正文.pdf')).toHaveCount(0)
     const sent = (await standin.requests(paths.uploadApi)).length
@@ -127,7 +127,7 @@ test.describe('attachment fields', () => {
       path: paths.uploadApi,
       body: { result: true, code: '1', message: '', object: { id: 99999, url: kept.object.url, original_name: '伪装', extension: 'exe' } },
     })
-    await uploadInto(page, 'pdf', '伪装.pdf')
+    await uploadByTestId(page, 'pdf', '伪装.pdf')
     await expect(page.getByText('只能上传PDF正文')).toBeVisible()
     await expect(pdf.getByText('伪装.exe')).toHaveCount(0)
     await expect(pdf.getByText('正文二.PDF')).toBeVisible()
@@ -142,18 +142,16 @@ test.describe('attachment fields', () => {
   })
 
   test('a refused upload adds nothing and says so', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     await standin.answer({ path: paths.uploadApi, status: 500, body: { error: 'boom' } })
-    await uploadInto(page, 'many', '失败.pdf').catch(() => undefined)
+    await uploadByTestId(page, 'many', '失败.pdf').catch(() => undefined)
     await expect(page.getByText('上传失败')).toBeVisible()
     await expect(page.getByTestId('many').getByText('失败.pdf')).toHaveCount(0)
   })
 
   test('tapping a file downloads it from the address without ":9000", decoded, and opens it', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
-    const answer = await uploadInto(page, 'many', '合 同（2024）.pdf')
+    await openForm(page, standin)
+    const answer = await uploadByTestId(page, 'many', '合 同（2024）.pdf')
     const { url } = answer.object
     expect(url).toContain(':9000')
     expect(url).toContain('%E5%90%88%20%E5%90%8C')
@@ -172,9 +170,8 @@ test.describe('attachment fields', () => {
 
   for (const name of ['50%.pdf', 'a#b.pdf', '问?答.pdf']) {
     test(`a file named ${name} downloads under its whole name`, async ({ page, standin }) => {
-      await loginSupplier(page, standin)
-      await openForm(page)
-      const answer = await uploadInto(page, 'many', name)
+      await openForm(page, standin)
+      const answer = await uploadByTestId(page, 'many', name)
       const escaped = encodeURIComponent(name)
       expect(answer.object.url).toContain(escaped)
       const fetched = page.waitForRequest((r) => r.url().includes('/oss/'))
@@ -190,8 +187,7 @@ test.describe('attachment fields', () => {
   }
 
   test('an image field uploads at once and shows the picture', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
+    await openForm(page, standin)
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
     const chooser = page.waitForEvent('filechooser')
     await page.getByTestId('image').locator('.van-uploader__upload').click()
@@ -203,9 +199,8 @@ test.describe('attachment fields', () => {
   })
 
   test('the download page opens the file of its query, and says so when it cannot', async ({ page, standin }) => {
-    await loginSupplier(page, standin)
-    await openForm(page)
-    const answer = await uploadInto(page, 'many', '招标文件.pdf')
+    await openForm(page, standin)
+    const answer = await uploadByTestId(page, 'many', '招标文件.pdf')
     const record = { ...answer.object, original_name: '招标文件', extension: 'pdf' }
 
     const viewer = page.waitForEvent('popup')

@@ -2,24 +2,22 @@
 // published (step 110), the winners marked, saved and published (step 120), and the publicity withdrawn.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { attachmentField, bodies, button, pickCalendarDay, tabOf, toast, uploadToField, visible } from './support/ui'
-import { openTender, stageTab } from './support/tenders'
+import { articleLike, attachmentField, bodies, button, pickCalendarDay, textbox, toast, uploadToField, visible } from './support/ui'
+import { awardTab, openTender, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
-const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
-const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
 const storeStep = (page: Page) => page.evaluate(() => (window as any).__app.userStore.bidStep)
 
 async function openSub(page: Page, name: string): Promise<void> {
   await expect(stageTab(page, '评标定标')).toHaveAttribute('aria-selected', 'true')
-  await subTab(page, name).click()
-  await expect(subTab(page, name)).toHaveAttribute('aria-selected', 'true')
+  await awardTab(page, name).click()
+  await expect(awardTab(page, name)).toHaveAttribute('aria-selected', 'true')
 }
 
 /** Picks a day of the open calendar (it starts at the pinned month, March 2027) and confirms. */
-async function pickDay(page: Page, field: string, day: number): Promise<void> {
-  await visible(page.getByRole('textbox', { name: field })).click()
+async function pickPublicityDay(page: Page, field: string, day: number): Promise<void> {
+  await textbox(page, field).click()
   await pickCalendarDay(page, day, '2027年3月')
 }
 
@@ -33,16 +31,16 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await openSub(page, '中标公示')
   await expect(button(page, '发布')).toBeVisible()
   await expect(visible(page.getByText('青檩总部大楼外立面石材'))).toBeVisible()
-  await expect(card(page, '苏州恒筑建材有限公司')).toContainText('中标候选单位排名：1')
+  await expect(articleLike(page, '苏州恒筑建材有限公司')).toContainText('中标候选单位排名：1')
 
   // In view mode the days cannot be picked.
-  await visible(page.getByRole('textbox', { name: '公示期（开始）：' })).click()
+  await textbox(page, '公示期（开始）：').click()
   await expect(visible(page.locator('.van-calendar'))).toHaveCount(0)
 
   await button(page, '修改').click()
   // The end before the start goes as picked: the days are the server's to check.
-  await pickDay(page, '公示期（开始）：', 20)
-  await pickDay(page, '公示期（结束）：', 5)
+  await pickPublicityDay(page, '公示期（开始）：', 20)
+  await pickPublicityDay(page, '公示期（结束）：', 5)
   await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
   await uploadToField(page, 'PDF正文：', 'notice.PDF', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, 'PDF正文：')).toContainText('notice.PDF')
@@ -67,7 +65,7 @@ test('the winner publicity is edited, saved with a PDF body and published into s
   await toast(page, '中标公示发布发布成功')
   expect((await bodies(standin, paths.publishBidWinInfoApi)).at(-1)).toMatchObject({ status: 1, bidwin_file_pdf: saved.bidwin_file_pdf })
   expect(await bodies(standin, paths.publishBidPlanApi)).toEqual([{ id: 90201, bid_step: 110 }])
-  await expect(subTab(page, '结果发布')).toBeVisible()
+  await expect(awardTab(page, '结果发布')).toBeVisible()
   await expect.poll(() => storeStep(page)).toBe(110)
   // Published: the server grants no further change.
   await expect(button(page, '修改')).toHaveCount(0)
@@ -77,11 +75,11 @@ test('取消 undoes the days and the attachments of an edit', async ({ page, sta
   await openTender(page, standin, '石材采购')
   await openSub(page, '中标公示')
   await button(page, '修改').click()
-  await pickDay(page, '公示期（开始）：', 18)
+  await pickPublicityDay(page, '公示期（开始）：', 18)
   await uploadToField(page, '附件：', '公示附件.pdf', { mimeType: 'application/octet-stream', sent: true })
   await expect(attachmentField(page, '附件：')).toContainText('公示附件.pdf')
   await button(page, '取消').click()
-  await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('')
+  await expect(textbox(page, '公示期（开始）：')).toHaveValue('')
   await expect(attachmentField(page, '附件：')).not.toContainText('公示附件.pdf')
   await button(page, '发布').click()
   await toast(page, '中标公示发布发布成功')
@@ -107,7 +105,7 @@ test('a publication whose step move is refused says nothing of success and is se
 test('the winners are marked, saved and published into step 120', async ({ page, standin }) => {
   await openTender(page, standin, '管材采购')
   await openSub(page, '结果发布')
-  await expect(visible(page.getByRole('textbox', { name: '公示期（开始）：' }))).toHaveValue('2026-12-25')
+  await expect(textbox(page, '公示期（开始）：')).toHaveValue('2026-12-25')
   await expect(button(page, '撤销中标公示')).toBeVisible()
 
   const first = visible(page.getByRole('article')).first()
@@ -157,6 +155,6 @@ test('the publicity and result pages hold the same panels for the current tender
   await open(routes.pagesA.tender.bidresult)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '中标公示' })).toBeVisible()
   // Published: the form reads the stored record, with no change granted.
-  await expect(visible(page.getByRole('textbox', { name: '公示期（结束）：' }))).toHaveValue('2026-12-31')
+  await expect(textbox(page, '公示期（结束）：')).toHaveValue('2026-12-31')
   await expect(button(page, '修改')).toHaveCount(0)
 })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { scrollUntilDrawn, topQuery } from './support/pages'
 import { test, expect, type Standin } from './support/standin'
+import { ok, onePage } from './support/answers'
 import { loginAs } from './support/login'
 import { lastQuery, top, visible } from './support/ui'
 import { paths } from '../src/config/paths'
@@ -11,8 +12,6 @@ import { atRoute, navigateTo, routes } from './support/routes'
 type Query = Record<string, string>
 
 const cards = (page: Page) => top(page).locator('.entry')
-const okAnswer = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
-const onePage = (list: unknown[]) => okAnswer({ list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10 })
 
 /** The query of the page on top of the stack. */
 
@@ -166,7 +165,7 @@ test.describe('public notices, logged out', () => {
     await standin.answer({
       path: paths.getSiteInfoBidNoticeInfoApi,
       times: 2,
-      body: okAnswer({ id: '80001', bid_name: 'x', area_name: '', contact_name: null, pub_date: '2027-01-01', has_tender_fee: true, tender_fee: '0', has_bond: false, bond: 500, join_status: 2, notice_files: [stored('seed8003', '技术规范书')], notice_file_type: 2, notice_file_pdf: [stored('seed8001', '招标公告')], notice: '<p>不显示的正文</p>' }),
+      body: ok({ id: '80001', bid_name: 'x', area_name: '', contact_name: null, pub_date: '2027-01-01', has_tender_fee: true, tender_fee: '0', has_bond: false, bond: 500, join_status: 2, notice_files: [stored('seed8003', '技术规范书')], notice_file_type: 2, notice_file_pdf: [stored('seed8001', '招标公告')], notice: '<p>不显示的正文</p>' }),
     })
     await openNoticeList(page)
     await cards(page).first().click()
@@ -198,7 +197,7 @@ test.describe('public notices, logged out', () => {
     await expect(info.getByText('中标公告')).toBeVisible()
     await page.goBack()
 
-    await standin.answer({ path: paths.getSiteInfoBidWinInfoApi, body: okAnswer({ id: 'w2', bid_name: '弃标', over_status: '2', notice_file_type: 1, notice: '<p>本项目废标。</p>', successfulList: [{ bid_plan_section_name: '第一标段', supplierList: [] }] }) })
+    await standin.answer({ path: paths.getSiteInfoBidWinInfoApi, body: ok({ id: 'w2', bid_name: '弃标', over_status: '2', notice_file_type: 1, notice: '<p>本项目废标。</p>', successfulList: [{ bid_plan_section_name: '第一标段', supplierList: [] }] }) })
     await page.getByRole('region', { name: '中标公示' }).locator('.award').nth(1).click()
     await expect(top(page).getByText('本项目废标。')).toBeVisible()
     await expect(top(page).getByText('公示内容：')).toBeVisible()

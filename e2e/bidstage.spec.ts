@@ -1,14 +1,12 @@
 // The supplier's bid stage of a tender: receipt with the tender fee, the bond gate, the voucher
 // popup, the offers with their base information and submission, a re-offer round and the pushes.
-import type { Locator } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { topQuery } from './support/pages'
-import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
+import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, pushesReload, title, toast, top, uploadInto } from './support/bidstage'
+import { attachmentField } from './support/ui'
 import { paths } from '../src/config/paths'
 
 type Json = Record<string, any>
-
-const fileField = (scope: Locator, label: string) => scope.locator('.attachment-field').filter({ hasText: label })
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -133,9 +131,9 @@ test.describe('offers', () => {
     await expect(title(page)).toHaveText('基本信息')
     const detail = top(page)
     await expect(detail.getByText('联系人：')).toBeVisible()
-    const other = await uploadInto(page, fileField(detail, '其他附件：'), '上传文件', '其他.pdf')
-    const busi = await uploadInto(page, fileField(detail, '商务附件：'), '上传文件', '商务.pdf')
-    const tech = await uploadInto(page, fileField(detail, '技术附件：'), '上传文件', '技术.pdf')
+    const other = await uploadInto(page, attachmentField(detail, '其他附件：'), '上传文件', '其他.pdf')
+    const busi = await uploadInto(page, attachmentField(detail, '商务附件：'), '上传文件', '商务.pdf')
+    const tech = await uploadInto(page, attachmentField(detail, '技术附件：'), '上传文件', '技术.pdf')
     await detail.getByPlaceholder('请输入补充说明').fill('可提前供货')
     await button(detail, '保存').click()
     await toast(page, '保存成功')
@@ -210,14 +208,12 @@ test.describe('status and pushes', () => {
     await openStage(page, standin, '杭州外省建材钢材采购')
     await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBeGreaterThan(0)
     await page.waitForLoadState('networkidle')
-    const at = { permits: await count(standin, paths.getBidPermitApi), changes: await count(standin, paths.getBidChangeTypeListApi), won: await count(standin, paths.getBidPlanSupplerSuccessful) }
-    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90914 } })
-    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 2, bid_plan_id: 90914 } })
-    await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBe(at.changes + 1)
-    expect(await count(standin, paths.getBidPermitApi)).toBe(at.permits + 1)
-    await standin.push({ account: 'supplier', cmd: 105, payload: '90914' })
-    await expect.poll(() => count(standin, paths.getBidPlanSupplerSuccessful)).toBe(at.won + 1)
-    expect(await count(standin, paths.getBidPermitApi)).toBe(at.permits + 2)
+    await pushesReload(standin, {
+      ignored: { type: 1, bid_plan_id: 90914 },
+      heard: { type: 2, bid_plan_id: 90914 },
+      permits: paths.getBidPermitApi,
+      result: paths.getBidPlanSupplerSuccessful,
+    })
 
     const answers = await count(standin, paths.getNoSignCountApi)
     await standin.push({ account: 'supplier', cmd: 101, payload: { type: 2, bid_plan_id: '90914' } })

@@ -3,16 +3,13 @@
 // page that moves a tender at 100 on to the winner publicity.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { attachmentField, bodies, button, tabOf, toast, uploadFile, visible } from './support/ui'
-import { openTender } from './support/tenders'
+import { articleLike, attachmentField, bodies, button, textbox, toast, uploadFile, visible } from './support/ui'
+import { awardTab, openTender } from './support/tenders'
 import { scrollUntilDrawn, topPage } from './support/pages'
 import { paths } from '../src/config/paths'
 import { navigateTo, routes } from './support/routes'
 
-const subTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
 const sectionTab = (page: Page, n: number) => visible(page.getByRole('tablist', { name: '标包' })).getByRole('tab').nth(n - 1)
-const card = (page: Page, name: string) => visible(page.getByRole('article', { name }))
-const note = (page: Page) => visible(page.getByRole('textbox', { name: '补充说明：' }))
 const store = (page: Page) => page.evaluate(() => ({ bidStep: (window as any).__app.userStore.bidStep, step: (window as any).__app.userStore.editDataJson.bid_step }))
 
 const A = '苏州恒筑建材有限公司'
@@ -23,10 +20,11 @@ const D = '常州宏远砂石有限公司'
 /** The place line of each named card, in the order given. */
 async function places(page: Page, names: string[]): Promise<string[]> {
   const out: string[] = []
-  for (const name of names) out.push((await card(page, name).getByText(/^中标候选人：/).textContent()) ?? '')
+  for (const name of names) out.push((await articleLike(page, name).getByText(/^中标候选人：/).textContent()) ?? '')
   return out
 }
-const tap = (page: Page, name: string) => card(page, name).getByRole('button').click()
+/** Taps the one button on the supplier's card. */
+const tapCardButton = (page: Page, name: string) => articleLike(page, name).getByRole('button').click()
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -34,37 +32,37 @@ test.beforeEach(async ({ standin }) => {
 
 test('chooses, orders, saves and submits the calibration, which then stands read-only', async ({ page, standin }) => {
   await openTender(page, standin, '水泥采购（2027年度）')
-  await subTab(page, '定标报告').click()
+  await awardTab(page, '定标报告').click()
   await expect(visible(page.getByText('提示：请选择中标候选人'))).toBeVisible()
   await expect(visible(page.getByText('任务名称：'))).toBeVisible()
 
-  const first = card(page, A)
+  const first = articleLike(page, A)
   for (const line of ['商务得分：80', '技术得分：--', '报价得分：15.5', '综合分：95.5']) await expect(first.getByText(line, { exact: true })).toBeVisible()
-  await expect(card(page, C).getByText('综合分：--', { exact: true })).toBeVisible()
-  await expect(card(page, B).getByText('商务得分：--', { exact: true })).toBeVisible()
+  await expect(articleLike(page, C).getByText('综合分：--', { exact: true })).toBeVisible()
+  await expect(articleLike(page, B).getByText('商务得分：--', { exact: true })).toBeVisible()
 
-  for (const name of [A, B, C]) await tap(page, name)
+  for (const name of [A, B, C]) await tapCardButton(page, name)
   expect(await places(page, [A, B, C, D])).toEqual(['中标候选人：第1候选人', '中标候选人：第2候选人', '中标候选人：第3候选人', '中标候选人：'])
   await expect(first.getByRole('button')).toHaveText('取消中标人')
-  await tap(page, A)
+  await tapCardButton(page, A)
   expect(await places(page, [A, B, C])).toEqual(['中标候选人：', '中标候选人：第1候选人', '中标候选人：第2候选人'])
-  await tap(page, D)
-  await expect(card(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
+  await tapCardButton(page, D)
+  await expect(articleLike(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
 
   // A note and a document of 标包1 stay with it across a visit to 标包2.
-  await note(page).fill('综合评分排序')
+  await textbox(page, '补充说明：').fill('综合评分排序')
   await uploadFile(page, button(attachmentField(page, '附件：'), '上传文件'), '定标依据.pdf')
   await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
   await sectionTab(page, 2).click()
   await expect(sectionTab(page, 2)).toHaveAttribute('aria-selected', 'true')
-  await expect(note(page)).toHaveValue('')
+  await expect(textbox(page, '补充说明：')).toHaveValue('')
   await expect(visible(page.getByText('定标依据.pdf'))).toHaveCount(0)
-  await expect(card(page, B).getByText('含税总价：有附件报价，请查看报价汇总')).toBeVisible()
+  await expect(articleLike(page, B).getByText('含税总价：有附件报价，请查看报价汇总')).toBeVisible()
   await sectionTab(page, 1).click()
-  await expect(note(page)).toHaveValue('综合评分排序')
+  await expect(textbox(page, '补充说明：')).toHaveValue('综合评分排序')
   await expect(visible(page.getByText('定标依据.pdf'))).toBeVisible()
-  await scrollUntilDrawn(page, card(page, D))
-  await expect(card(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
+  await scrollUntilDrawn(page, articleLike(page, D))
+  await expect(articleLike(page, D).getByText('中标候选人：第3候选人')).toBeVisible()
 
   await button(page, '保存').click()
   await toast(page, '保存成功')
@@ -77,7 +75,7 @@ test('chooses, orders, saves and submits the calibration, which then stands read
   expect(await standin.requests(paths.commitAuditOfferApi)).toHaveLength(0)
 
   await sectionTab(page, 2).click()
-  await tap(page, A)
+  await tapCardButton(page, A)
   await button(page, '提交审批').click()
   await toast(page, '已成功提交定标审批！')
   const [sent] = await bodies(standin, paths.commitAuditOfferApi)
@@ -89,8 +87,8 @@ test('chooses, orders, saves and submits the calibration, which then stands read
 
   // In approval: the note is read-only, the candidate buttons disabled, the approval record offered.
   await expect(button(page, '提交审批')).toHaveCount(0)
-  await expect(note(page)).toHaveAttribute('readonly', '')
-  await expect(card(page, B).getByRole('button')).toBeDisabled()
+  await expect(textbox(page, '补充说明：')).toHaveAttribute('readonly', '')
+  await expect(articleLike(page, B).getByRole('button')).toBeDisabled()
   await button(page, '查看审批').click()
   await expect.poll(async () => (await topPage(page)).route).toBe(routes.pages.html.gamehtml)
   const record = new URL((await topPage(page)).query.url)
@@ -103,14 +101,14 @@ test('an admitted offer left unpriced is no candidate: the priced ones alone are
   const unpriced = { section_id: 902001, offerid: 74006, allow: 1, offer: 0, offer_time: '2026-12-19 16:40:00', lines: [{ item_id: 9020011, offer_type: 1, invoice: '增值税专用发票', offer: 0, taxrate: 13 }] }
   await standin.control('bidplansupplier', { bid_plan_id: 90200, supplier_id: '30004', set: { offers: [unpriced] } })
   await openTender(page, standin, '水泥采购（2027年度）')
-  await subTab(page, '定标报告').click()
-  await tap(page, A)
+  await awardTab(page, '定标报告').click()
+  await tapCardButton(page, A)
   // The list draws only the cards in view: down to its end, where 常州宏远 would stand.
-  await scrollUntilDrawn(page, card(page, D), { swipes: 10 })
-  await expect(card(page, C)).toBeVisible()
-  await expect(card(page, D)).toHaveCount(0)
+  await scrollUntilDrawn(page, articleLike(page, D), { swipes: 10 })
+  await expect(articleLike(page, C)).toBeVisible()
+  await expect(articleLike(page, D)).toHaveCount(0)
   await sectionTab(page, 2).click()
-  await tap(page, B)
+  await tapCardButton(page, B)
   await button(page, '提交审批').click()
   await toast(page, '已成功提交定标审批！')
   const [sent] = await bodies(standin, paths.commitAuditOfferApi)
@@ -120,18 +118,18 @@ test('an admitted offer left unpriced is no candidate: the priced ones alone are
 test('a failed calibration load offers to load again', async ({ page, standin }) => {
   await openTender(page, standin, '水泥采购（2027年度）')
   await standin.answer({ path: paths.getBidPlanSectionCalibrationListApi, status: 500, times: 1 })
-  await subTab(page, '定标报告').click()
+  await awardTab(page, '定标报告').click()
   await expect(visible(page.getByText('加载失败'))).toBeVisible()
   await button(page, '重新加载').click()
-  await expect(card(page, A)).toBeVisible()
+  await expect(articleLike(page, A)).toBeVisible()
 })
 
 test('the decision doors open with the current section, and the page of its own holds the same panel', async ({ page, standin }) => {
   await openTender(page, standin, '水泥采购（2027年度）')
-  await subTab(page, '定标报告').click()
+  await awardTab(page, '定标报告').click()
   await sectionTab(page, 2).click()
   const doors: [() => Promise<void>, string, string[]][] = [
-    [() => card(page, B).getByRole('link', { name: '查看详情' }).click(), routes.pagesA.tender.biddetail, ['info', 'package', 'index']],
+    [() => articleLike(page, B).getByRole('link', { name: '查看详情' }).click(), routes.pagesA.tender.biddetail, ['info', 'package', 'index']],
     [() => button(page, '报价汇总').click(), routes.pagesA.tender.offersummary, ['package', 'index']],
     [() => button(page, '评标汇总').click(), routes.pagesA.tender.expertsummary, ['package', 'bid_plan_id', 'index']],
   ]
@@ -150,7 +148,7 @@ test('the decision doors open with the current section, and the page of its own 
 
   await navigateTo(page, routes.pagesA.tender.calibration)
   await expect(visible(page.locator('.van-nav-bar__title')).filter({ hasText: '定标报告' })).toBeVisible()
-  await expect(card(page, A)).toBeVisible()
+  await expect(articleLike(page, A)).toBeVisible()
   for (const name of ['保存', '提交审批']) await expect(button(page, name)).toBeVisible()
 })
 
@@ -163,7 +161,7 @@ test('the calibration result page lists the chosen and moves a tender at 100 to 
   await openTender(page, standin, '石材采购')
   await openResultPage(page)
   await expect(visible(page.getByText('标包1：花岗岩板材'))).toBeVisible()
-  await expect(card(page, A).first().getByText('中标候选人：第1候选人')).toBeVisible()
+  await expect(articleLike(page, A).first().getByText('中标候选人：第1候选人')).toBeVisible()
   await expect(visible(page.getByText('中标候选人：第2候选人'))).toBeVisible()
   // 标包2's second offer is not chosen: no card for it.
   await expect(visible(page.getByText(/^中标候选人：/))).toHaveCount(3)

@@ -5,7 +5,7 @@ import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { bodies, button, count, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
-import { popup, title, uploadInto } from './support/bidstage'
+import { abandonWithFiles, popup, pushesReload, title, uploadInto } from './support/bidstage'
 import { navigateTo, routes } from './support/routes'
 
 const panel = (page: Page, title: string) => top(page).locator('section.collapse').filter({ has: page.getByRole('button', { name: new RegExp(`^${title}`) }) })
@@ -280,23 +280,20 @@ test.describe('pushes', () => {
   test('100 and 105 by their tests; an overtaken permits answer is dropped', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度商品混凝土集中采购')
     await expect(button(top(page), '已报名')).toBeVisible()
-    const at = { permits: await count(standin, paths.getTagBtnPermitApi), changes: await count(standin, paths.getBidChangeTypeListApi), qualified: await count(standin, paths.getBidPlanSupplierQualified) }
-    // The text form is ignored: the number pushed after it gives the only reloads.
-    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: '90002' } })
-    await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90002 } })
-    await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBe(at.changes + 1)
-    expect(await count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 1)
-
-    await standin.push({ account: 'supplier', cmd: 105, payload: '90002' })
-    await expect.poll(() => count(standin, paths.getBidPlanSupplierQualified)).toBe(at.qualified + 1)
-    expect(await count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 2)
+    // The text form of the 100 is ignored: the number pushed after it gives the only reloads.
+    const permits = await pushesReload(standin, {
+      ignored: { type: 1, bid_plan_id: '90002' },
+      heard: { type: 1, bid_plan_id: 90002 },
+      permits: paths.getTagBtnPermitApi,
+      result: paths.getBidPlanSupplierQualified,
+    })
 
     // A slow answer to the first reload arrives after the answer to the second.
     let answered = 0
     page.on('response', (r) => { if (r.url().includes(paths.getTagBtnPermitApi)) answered += 1 })
     await standin.answer({ path: paths.getTagBtnPermitApi, delayMs: 1500, body: { result: true, code: '1', message: 'success', object: { signFailedBtn: true } } })
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90002 } })
-    await expect.poll(() => count(standin, paths.getTagBtnPermitApi)).toBe(at.permits + 3)
+    await expect.poll(() => count(standin, paths.getTagBtnPermitApi)).toBe(permits + 3)
     await standin.push({ account: 'supplier', cmd: 105, payload: 90002 })
     await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
     await expect(button(top(page), '已报名')).toBeVisible()
@@ -307,13 +304,7 @@ test.describe('pushes', () => {
 test.describe('abandonment', () => {
   test('needs a file, then returns to bid management at once', async ({ page, standin }) => {
     await openEnrolled(page, standin, '2027年度水泥集中采购')
-    await button(top(page), '弃标').click()
-    const form = popup(page, '弃标详情')
-    await button(form, '提交').click()
-    await toast(page, '请上传弃标附件')
-    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
-    await uploadInto(page, form, '上传文件', '第一份.pdf')
-    const file = await uploadInto(page, form, '上传文件', '弃标函.pdf')
+    const { form, file } = await abandonWithFiles(page, standin, '第一份.pdf', '弃标函.pdf')
     await expect(form.getByText('第一份.pdf')).toHaveCount(0)
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')

@@ -3,12 +3,11 @@
 import type { Page } from '@playwright/test'
 import { encryptPassword, test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
-import { firstButton, tab, toast, visible } from './support/ui'
+import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const input = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder, { exact: true })).first()
 const labelled = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).first().locator('input, textarea').first()
 
 async function signIn(page: Page): Promise<void> {
@@ -38,7 +37,7 @@ const BASIC: [string, string][] = [
 ]
 
 async function fillBasic(page: Page, skip: string[] = []): Promise<void> {
-  for (const [placeholder, value] of BASIC) if (!skip.includes(placeholder)) await input(page, placeholder).fill(value)
+  for (const [placeholder, value] of BASIC) if (!skip.includes(placeholder)) await byPlaceholder(page, placeholder, { exact: true }).fill(value)
   await page.locator('.van-radio').filter({ hasText: '民营企业' }).locator('.van-radio__icon').click()
 }
 
@@ -86,12 +85,12 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   await toast(page, '公司名称未填,请检查带【*】的必填项!!')
 
   await fillBasic(page)
-  await input(page, '请输入法人手机').fill('1701234567')
+  await byPlaceholder(page, '请输入法人手机', { exact: true }).fill('1701234567')
   await firstButton(page, '下一步').click()
   await toast(page, '法人代表手机格式不对,请检查!!')
   expect(await standin.requests(paths.addSupplierApplyInfoApi)).toHaveLength(0)
 
-  await input(page, '请输入法人手机').fill('17012345678')
+  await byPlaceholder(page, '请输入法人手机', { exact: true }).fill('17012345678')
   // 经营期限 picked in the calendar, a year back.
   await visible(page.locator('.van-field').filter({ hasText: '经营期限' }).getByRole('button', { name: '选择日期' })).first().click()
   const calendar = visible(page.locator('.van-calendar')).first()
@@ -100,7 +99,7 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   await calendar.getByRole('button', { name: '确认' }).click()
   const now = new Date()
   const picked = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}-15`
-  await expect(input(page, '请选择经营期限')).toHaveValue(picked)
+  await expect(byPlaceholder(page, '请选择经营期限', { exact: true })).toHaveValue(picked)
   await firstButton(page, '下一步').click()
   const body = await bodyAfter(standin, paths.addSupplierApplyInfoApi, 1)
   expect(body).toMatchObject({ apply_id: '10003', name: '安和新材料科技（苏州）有限公司', lp_mob: '17012345678', type: '2', payment: '', biz_exp: picked })
@@ -109,7 +108,7 @@ test('step 1 reports the first missing field, checks mobile numbers and saves', 
   // Reopened, the saved application fills the form again.
   await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
   await openWizard(page)
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和新材料科技（苏州）有限公司')
   await expect(page.locator('.van-radio').filter({ hasText: '民营企业' })).toHaveAttribute('aria-checked', 'true')
 })
 
@@ -159,14 +158,14 @@ test('a saved application arriving late fills step 1 but keeps what the user alr
   await page.evaluate(() => (window as any).__app.$http.addSupplierApplyInfoApi({ apply_id: '10003', name: '安和旧名', bln: '旧执照号' }))
   await standin.answer({ path: paths.getSupplierApplyStatusApi, delayMs: 2500 })
   await openWizard(page)
-  await input(page, '请输入营业执照号').fill('新执照号')
+  await byPlaceholder(page, '请输入营业执照号', { exact: true }).fill('新执照号')
   const licence = page.locator('[data-field="bln_att"]')
   const chooser = page.waitForEvent('filechooser')
   await licence.locator('.van-uploader__upload').click()
   await (await chooser).setFiles({ name: '执照.png', mimeType: 'image/png', buffer: PNG })
   await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和旧名')
-  await expect(input(page, '请输入营业执照号')).toHaveValue('新执照号')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和旧名')
+  await expect(byPlaceholder(page, '请输入营业执照号', { exact: true })).toHaveValue('新执照号')
   await expect(licence.locator('.van-uploader__preview')).toHaveCount(1)
 })
 
@@ -188,7 +187,7 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
   // What is typed survives a step back without a save.
   await labelled(page, '管理体系及执行的技术标准').fill('ISO 9001')
   await firstButton(page, '上一步').click()
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和新材料科技（苏州）有限公司')
   await firstButton(page, '下一步').click()
   await stepShown(page, '技术优势')
   await expect(labelled(page, '管理体系及执行的技术标准')).toHaveValue('ISO 9001')
@@ -281,7 +280,7 @@ test('a failed status read offers a reload, not the form; the reloaded applicati
   await expect(visible(page.getByPlaceholder('请输入公司名称'))).toHaveCount(0)
 
   await firstButton(page, '重新加载').click()
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和旧名')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和旧名')
   await expect(page.getByText('加载失败')).toHaveCount(0)
   const saves = (await standin.requests(paths.addSupplierApplyInfoApi)).length
   await firstButton(page, '下一步').click()
@@ -305,12 +304,12 @@ test('a late opening answer does not roll the form back once the user saved and 
   await firstButton(page, '下一步').click()
   await stepShown(page, '技术优势')
   await firstButton(page, '上一步').click()
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和新材料科技（苏州）有限公司')
   await late
   // The app has taken the answer in (the store keeps what the server said).
   await page.waitForFunction(() => (window as any).__app.userStore.supplierApply?.name === '安和旧名')
-  await expect(input(page, '请输入公司名称')).toHaveValue('安和新材料科技（苏州）有限公司')
-  await expect(input(page, '请输入营业执照号')).toHaveValue('91320500MA1XABCD')
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveValue('安和新材料科技（苏州）有限公司')
+  await expect(byPlaceholder(page, '请输入营业执照号', { exact: true })).toHaveValue('91320500MA1XABCD')
   await firstButton(page, '下一步').click()
   expect(await bodyAfter(standin, paths.addSupplierApplyInfoApi, 2)).toMatchObject({ name: '安和新材料科技（苏州）有限公司', bln: '91320500MA1XABCD' })
   await stepShown(page, '技术优势')
@@ -320,9 +319,9 @@ test('numbers typed in groups and names with a trailing blank pass and go out ti
   await signIn(page)
   await openWizard(page)
   await fillBasic(page)
-  await input(page, '请输入银行账号').fill('6222 0200 0000 0000')
-  await input(page, '请输入联系人手机').fill('199 1234 5678')
-  await input(page, '请输入业务联系人').fill('王敏 ')
+  await byPlaceholder(page, '请输入银行账号', { exact: true }).fill('6222 0200 0000 0000')
+  await byPlaceholder(page, '请输入联系人手机', { exact: true }).fill('199 1234 5678')
+  await byPlaceholder(page, '请输入业务联系人', { exact: true }).fill('王敏 ')
 
   await visible(page.getByRole('button', { name: '下一步' })).first().dblclick()
   await stepShown(page, '技术优势')
@@ -339,7 +338,7 @@ test('numbers typed in groups and names with a trailing blank pass and go out ti
   await stepShown(page, '经营业务')
   await expect(head).toBeEnabled()
   expect(await standin.requests(paths.addSupplierApplyInfoApi)).toHaveLength(2)
-  await expect(input(page, '请输入公司名称')).toHaveCount(0)
+  await expect(byPlaceholder(page, '请输入公司名称', { exact: true })).toHaveCount(0)
   await stepShown(page, '经营业务')
 })
 
@@ -392,8 +391,8 @@ test('after a logout the next account on the device sees nothing of the first on
 
   // Nothing saved yet: an empty form.
   await openWizard(page)
-  await expect(input(page, '请输入银行账号')).toHaveValue('')
-  await expect(input(page, '请输入法人手机')).toHaveValue('')
+  await expect(byPlaceholder(page, '请输入银行账号', { exact: true })).toHaveValue('')
+  await expect(byPlaceholder(page, '请输入法人手机', { exact: true })).toHaveValue('')
   await page.locator('.van-nav-bar__left').filter({ visible: true }).click()
 
   // Refused for good: the reason is this account's own.

@@ -1,7 +1,6 @@
 // Journeys across the evaluation: the purchaser's end of it waiting for the expert's scores, the
 // hub's doors to the expert pages, and a repricing note reaching the supplier's bid stage.
-import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
+import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
 import { openTiles, submitOpenPairs } from './support/experts'
 import { card, openHub, section } from './support/tenders'
@@ -12,32 +11,17 @@ const GLAZED = '标包1：釉面砖'
 const ROLLS = '防水卷材采购'
 const SBS = '标包1：SBS改性沥青防水卷材'
 
-const phones: BrowserContext[] = []
-
-/** A second person on their own phone: a fresh context at the app, closed after the test. */
-async function secondPhone(browser: Browser, standin: Standin): Promise<Page> {
-  const context = await browser.newContext()
-  phones.push(context)
-  const page = await context.newPage()
-  await page.goto(standin.url)
-  return page
-}
-
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
 })
 
-test.afterEach(async () => {
-  for (const context of phones.splice(0)) await context.close()
-})
-
-test('the evaluation ends only once the expert has submitted every open pair', async ({ page, standin, browser }) => {
+test('the evaluation ends only once the expert has submitted every open pair', async ({ page, standin, anotherPhone }) => {
   await openHub(page, standin, TILES)
   await button(page, '评标结束').click()
   await toast(page, '专家评标未结束，无法结束评标')
   await expect(visible(page.getByRole('tab', { name: '定标报告', exact: true }))).toHaveCount(0)
 
-  const expert = await secondPhone(browser, standin)
+  const expert = await anotherPhone()
   await loginAs(expert, 'expert')
   await openTiles(expert)
   await submitOpenPairs(expert, 2)
@@ -69,10 +53,10 @@ test('the hub’s doors open the expert pages with their content', async ({ page
 
 // The supplier's list reaches a tender through its public notice, which this one has not: the
 // round is read from the stand-in's answer to the supplier's own session.
-test('a repricing note sent from the hub opens the round for the supplier', async ({ page, standin, browser }) => {
+test('a repricing note sent from the hub opens the round for the supplier', async ({ page, standin, anotherPhone }) => {
   // The demo supplier has answered its seeded round, so it is open for a new note.
   await standin.control('bidplansupplier', { bid_plan_id: 90100, supplier_id: '30001', set: { sectionRepriceVos: [], has_offer: false, bided: true } })
-  const supplier = await secondPhone(browser, standin)
+  const supplier = await anotherPhone()
   await loginAs(supplier, 'supplier', standin)
   const round = () => supplier.evaluate(() =>
     (window as any).__app.$http.getBidSupplierOfferListApi({ bid_plan_id: 90100 }).then((r: any) => {

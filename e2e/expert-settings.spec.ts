@@ -2,8 +2,8 @@
 // experts with the change log, the experts' summaries, negotiation records and the bid history tab.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { back, bodies, button, titled, toast, uploadFile, visible } from './support/ui'
-import { openTender } from './support/tenders'
+import { articleLike, back, bodies, button, holdsTexts, titled, toast, uploadFile, visible } from './support/ui'
+import { openTender, section } from './support/tenders'
 import { paths } from '../src/config/paths'
 
 const TILES = '瓷砖采购'
@@ -21,8 +21,6 @@ const GLAZED = {
 
 const TILES_BODY = { bid_plan_section_id: 901502, bid_plan_section_name: '通体砖', has_eval_comm: true, has_eval_tech: true, has_eval_price: false, supplier_list: [] }
 
-const article = (page: Page, name: string | RegExp) => visible(page.getByRole('article', { name }))
-const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
 
 /** Opens a page as the evaluation hub's buttons do: its alias with the records as JSON. */
 async function openFromHub(page: Page, alias: string, query: Record<string, unknown>): Promise<void> {
@@ -43,20 +41,18 @@ test('the summary counts, scores and averages what the experts submitted; the de
   await openFromHub(page, '/expertsummary', { package: GLAZED, bid_plan_id: 90150, index: 0 })
   await titled(page, '专家评标汇总')
   await expect(visible(page.getByText('标包1：釉面砖'))).toBeVisible()
-  const first = article(page, '无锡联合钢构有限公司')
+  const first = articleLike(page, '无锡联合钢构有限公司')
   await expect(first).toContainText(/商务评标：3\/3 \([\d.]+\)/)
   await expect(first).toContainText(/技术评标：2\/2 \([\d.]+\)/)
   await expect(first).toContainText(/平均总分：[\d.]+/)
   // The demo expert has not begun this supplier's commercial scoring.
-  await expect(article(page, '常州宏远砂石有限公司')).toContainText(/商务评标：2\/3 \([\d.]+\)/)
+  await expect(articleLike(page, '常州宏远砂石有限公司')).toContainText(/商务评标：2\/3 \([\d.]+\)/)
 
   await visible(page.getByRole('tab', { name: '评标数据' })).click()
   await expect(visible(page.getByRole('heading', { name: '技术评标' }))).toBeVisible()
-  const quality = article(page, '无锡联合钢构有限公司 产品质量')
-  await expect(quality).toContainText('陆明远:8')
-  await expect(quality).toContainText('张工:7')
-  await expect(quality).toContainText('平均分：7.50')
-  const unscored = article(page, '常州宏远砂石有限公司 企业资质')
+  const quality = articleLike(page, '无锡联合钢构有限公司 产品质量')
+  await holdsTexts(quality, ['陆明远:8', '张工:7', '平均分：7.50'])
+  const unscored = articleLike(page, '常州宏远砂石有限公司 企业资质')
   await expect(unscored).toContainText('陆明远:--')
 
   await back(page)
@@ -65,18 +61,18 @@ test('the summary counts, scores and averages what the experts submitted; the de
   const done = visible(page.getByRole('article', { name: '王建国' })).first()
   await expect(done).toContainText('评标类型：商务评标')
   await expect(done).toContainText(/评标时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-  await expect(article(page, '陆明远')).toHaveCount(0)
+  await expect(articleLike(page, '陆明远')).toHaveCount(0)
   await visible(page.getByRole('tab', { name: '未评标' })).click()
-  await expect(article(page, '陆明远')).toHaveCount(3)
-  await expect(article(page, '陆明远').first()).toContainText('评标类型：商务评标')
-  await expect(article(page, '陆明远').first()).toContainText('评标时间：--')
-  await expect(article(page, '王建国')).toHaveCount(0)
+  await expect(articleLike(page, '陆明远')).toHaveCount(3)
+  await expect(articleLike(page, '陆明远').first()).toContainText('评标类型：商务评标')
+  await expect(articleLike(page, '陆明远').first()).toContainText('评标时间：--')
+  await expect(articleLike(page, '王建国')).toHaveCount(0)
 
   // 标包2 is not scored on price; a saved sheet is not counted.
   await back(page)
   await openFromHub(page, '/expertsummary', { package: TILES_BODY, bid_plan_id: 90150, index: 1 })
   await expect(visible(page.getByText('标包2：通体砖'))).toBeVisible()
-  const saved = article(page, '南京华泰建材有限公司')
+  const saved = articleLike(page, '南京华泰建材有限公司')
   await expect(saved).toContainText(/商务评标：2\/3 \([\d.]+\)/)
   await expect(saved).toContainText(/技术评标：1\/2 \([\d.]+\)/)
   await expect(saved).not.toContainText('价格评标：')
@@ -86,21 +82,21 @@ test('the experts of a group are swapped one for one and the log shows the chang
   await openTender(page, standin, TILES)
   await openFromHub(page, '/evaluationsetting', { package: GLAZED, bid_plan_id: 90150, index: 0, changeEvalUatorBtn: 0 })
   await titled(page, '查看评标设置')
-  await expect(region(page, '商务评标')).toContainText('合计：100')
-  await expect(region(page, '商务评标')).toContainText('评分项：企业资质')
+  await expect(section(page, '商务评标')).toContainText('合计：100')
+  await expect(section(page, '商务评标')).toContainText('评分项：企业资质')
   await expect(button(page, '专家变更记录')).toHaveCount(0)
   await back(page)
 
   await openFromHub(page, '/evaluationsetting', { package: GLAZED, bid_plan_id: 90150, index: 0, changeEvalUatorBtn: 1 })
-  const commercial = region(page, '商务评标')
+  const commercial = section(page, '商务评标')
   for (const name of ['陆明远', '王建国', '李慧']) await expect(commercial.getByText(name, { exact: true })).toBeVisible()
   await button(commercial, '专家变更').click()
   await titled(page, '查看评标设置')
-  await expect(article(page, '王芳')).toContainText('未选择')
-  const chosen = region(page, '已选择专家')
+  await expect(articleLike(page, '王芳')).toContainText('未选择')
+  const chosen = section(page, '已选择专家')
   await chosen.getByRole('button', { name: '移除 李慧' }).click()
   await expect(chosen.getByText('李慧')).toHaveCount(0)
-  await expect(region(page, '原专家').getByText('李慧')).toBeVisible()
+  await expect(section(page, '原专家').getByText('李慧')).toBeVisible()
 
   await button(page, '提交').click()
   await toast(page, '现有专家数必须与前期专家数一致')
@@ -109,14 +105,14 @@ test('the experts of a group are swapped one for one and the log shows the chang
   await visible(page.getByPlaceholder('请输入专家姓名')).fill('王')
   await button(page, '搜索').click()
   await expect(visible(page.getByRole('article'))).toHaveCount(2)
-  await expect(article(page, '王建国')).toContainText('已选择')
-  await button(article(page, '王芳'), '选择').click()
-  await expect(article(page, '王芳')).toContainText('已选择')
+  await expect(articleLike(page, '王建国')).toContainText('已选择')
+  await button(articleLike(page, '王芳'), '选择').click()
+  await expect(articleLike(page, '王芳')).toContainText('已选择')
   await expect(chosen.getByText('王芳')).toBeVisible()
 
   await visible(page.getByPlaceholder('请输入专家姓名')).fill('')
   await button(page, '搜索').click()
-  await button(article(page, '孙立'), '选择').click()
+  await button(articleLike(page, '孙立'), '选择').click()
   await toast(page, '现有专家数必须与前期选择专家数一致')
 
   await button(page, '提交').click()
@@ -131,14 +127,14 @@ test('the experts of a group are swapped one for one and the log shows the chang
 
   await button(page, '专家变更记录').click()
   await titled(page, '专家变更记录')
-  const change = article(page, '变更1')
+  const change = articleLike(page, '变更1')
   await expect(change).toContainText(/变更时间：\d{4}-\d{2}-\d{2}/)
   await expect(change).toContainText(/变更前专家\s*陆明远\s*王建国\s*李慧/)
   await expect(change).toContainText(/变更后专家\s*陆明远\s*王建国\s*王芳/)
   await visible(page.getByRole('tab', { name: '价格评标' })).click()
-  await expect(article(page, '变更1')).toHaveCount(0)
+  await expect(articleLike(page, '变更1')).toHaveCount(0)
   await visible(page.getByRole('tab', { name: '商务评标' })).click()
-  await expect(article(page, '变更1')).toBeVisible()
+  await expect(articleLike(page, '变更1')).toBeVisible()
 })
 
 test('a negotiation is added with its date and files, read back read-only and deleted', async ({ page, standin }) => {
@@ -179,7 +175,7 @@ test('a negotiation is added with its date and files, read back read-only and de
     bid_plan_id: 90150, bid_plan_section_id: '901501', supplier_id: '30002',
   })])
 
-  const card = article(page, '谈判轮次1')
+  const card = articleLike(page, '谈判轮次1')
   await expect(card).toContainText('供应商名称：无锡联合钢构有限公司')
   await expect(card).toContainText(`创建时间：${picked}`)
   await expect(card).toContainText('谈判记录：第一轮谈判，确认供货周期。')
@@ -205,7 +201,7 @@ test('a negotiation is added with its date and files, read back read-only and de
 test('the bid history shows a round supplier by supplier, and a new round starts at its first supplier', async ({ page, standin }) => {
   await openTender(page, standin, MORTAR)
   await visible(page.getByRole('tablist', { name: '招标阶段' })).getByRole('tab', { name: '投标历史', exact: true }).click()
-  const history = region(page, '投标历史内容')
+  const history = section(page, '投标历史内容')
   const rounds = history.getByRole('tablist', { name: '投标轮次' })
   const chosen = (name: string) => expect(history.getByRole('option', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
   const line = history.getByRole('article', { name: '干混砌筑砂浆' })
@@ -213,12 +209,8 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   const suppliers = history.getByRole('listbox', { name: '投标供应商' }).getByRole('option')
   await expect(suppliers).toHaveCount(3)
   await chosen('无锡联合钢构有限公司')
-  await expect(history).toContainText('技术附件：技术规范书.pdf')
-  await expect(history).toContainText('标包名称：干混砂浆')
-  await expect(history).toContainText('报价汇总：868000')
-  await expect(line).toContainText('报价类型：固定报价')
-  await expect(line).toContainText('含税单价：420')
-  await expect(line).toContainText('税率(%)：13')
+  await holdsTexts(history, ['技术附件：技术规范书.pdf', '标包名称：干混砂浆', '报价汇总：868000'])
+  await holdsTexts(line, ['报价类型：固定报价', '含税单价：420', '税率(%)：13'])
 
   await suppliers.nth(2).click()
   await chosen('常州宏远砂石有限公司')
@@ -233,9 +225,7 @@ test('the bid history shows a round supplier by supplier, and a new round starts
   await history.getByRole('tab', { name: '历史评标' }).click()
   await expect(rounds.getByRole('tab', { name: '第2轮' })).toHaveAttribute('aria-selected', 'true')
   await chosen('常州宏远砂石有限公司')
-  await expect(history).toContainText('标包名称：干混砂浆')
-  await expect(history).toContainText('商务评标')
-  await expect(history).toContainText('技术评标')
+  await holdsTexts(history, ['标包名称：干混砂浆', '商务评标', '技术评标'])
   const first = history.getByRole('article').first()
   await expect(first).toContainText(/评分项：.+/)
   await expect(first).toContainText('陆明远:9')

@@ -4,15 +4,14 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { openStage, popup, top } from './support/bidstage'
-import { back, bodies, button, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
+import { back, bodies, button, buttonLike, pickCalendarDay, queries, scrollToEnd, tab, titledExactly, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
 const SEARCH_KEYS = ['code', 'name', 'project_name', 'buy_dept', 'buy_handler']
 
-const filterButton = (page: Page) => visible(page.getByRole('button', { name: /筛选$/ }))
 const cards = (page: Page) => visible(page.locator('.fee-card'))
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
+const feeCard = (page: Page, text: string) => cards(page).filter({ hasText: text })
 
 async function openCostManage(page: Page, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -24,7 +23,7 @@ async function openCostManage(page: Page, standin: Standin): Promise<void> {
 }
 
 /** Searches the tender list by name and opens the one card found. */
-async function openTender(page: Page, name: string): Promise<void> {
+async function openFeeTender(page: Page, name: string): Promise<void> {
   await visible(page.getByPlaceholder('招标名称')).fill(name)
   await button(page, '查询').click()
   await expect(cards(page)).toHaveCount(1)
@@ -43,10 +42,10 @@ test('the fee management list pages by three, searches by name and resets the se
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(6)
   expect((await queries(standin, paths.getBidPlanPageStepsApi)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '3', stepGroupCode: 'charge' })
-  const feeless = card(page, '2027年度外加剂集中采购')
+  const feeless = feeCard(page, '2027年度外加剂集中采购')
   await expect(feeless).toContainText('标书费：无')
   await expect(feeless).toContainText('保证金：无')
-  await expect(card(page, '青檩物流钢材采购项目')).toContainText('保证金：500元')
+  await expect(feeCard(page, '青檩物流钢材采购项目')).toContainText('保证金：500元')
 
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(9)
@@ -75,22 +74,22 @@ test('the fee management list pages by three, searches by name and resets the se
 
 test('the fee to-do confirms a tender fee after the voucher question and a bond at once', async ({ page, standin }) => {
   await openCostManage(page, standin)
-  await openTender(page, '青檩物流钢材采购项目')
+  await openFeeTender(page, '青檩物流钢材采购项目')
   await expect(visible(page.getByText(/^请务必在\d{4}-\d{2}-\d{2} 09:30:00前录入完成$/))).toBeVisible()
   await expect(cards(page)).toHaveCount(3)
 
   // 催办 on the supplier who urged the shown fee only.
   await expect(visible(page.getByText('催办', { exact: true }))).toHaveCount(1)
-  await expect(card(page, '常州宏远砂石有限公司').getByText('催办')).toBeVisible()
+  await expect(feeCard(page, '常州宏远砂石有限公司').getByText('催办')).toBeVisible()
   await tab(page, '保证金').click()
   await expect(visible(page.getByText('催办', { exact: true }))).toHaveCount(1)
-  await expect(card(page, '无锡联合钢构有限公司').getByText('催办')).toBeVisible()
+  await expect(feeCard(page, '无锡联合钢构有限公司').getByText('催办')).toBeVisible()
   // Paid, but the tender neither failed nor ended: no refund.
-  await expect(card(page, '苏州恒筑建材有限公司')).toContainText('保证金缴纳状态：已缴纳')
-  await expect(button(card(page, '苏州恒筑建材有限公司'), '保证金退还')).toHaveCount(0)
+  await expect(feeCard(page, '苏州恒筑建材有限公司')).toContainText('保证金缴纳状态：已缴纳')
+  await expect(button(feeCard(page, '苏州恒筑建材有限公司'), '保证金退还')).toHaveCount(0)
   await tab(page, '标书费').click()
 
-  const wuxi = card(page, '无锡联合钢构有限公司')
+  const wuxi = feeCard(page, '无锡联合钢构有限公司')
   await expect(wuxi).toContainText('标书费缴纳状态：未缴纳')
   await expect(wuxi).toContainText('标书费财务人员：--')
   await button(wuxi, '标书费审核').click()
@@ -138,9 +137,9 @@ test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchase
   await tab(page, '工作台').click()
   await button(page, '费用管理').click()
   await titledExactly(page, '费用管理')
-  await openTender(page, TENDER)
+  await openFeeTender(page, TENDER)
   await tab(page, '保证金').click()
-  const mine = card(page, '苏州恒筑建材有限公司')
+  const mine = feeCard(page, '苏州恒筑建材有限公司')
   await expect(mine).toContainText('保证金缴纳状态：未缴纳')
   await expect(mine.getByText('催办', { exact: true })).toHaveCount(0)
 
@@ -154,7 +153,7 @@ test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchase
 
   await back(page)
   await titledExactly(page, '费用管理')
-  await openTender(page, TENDER)
+  await openFeeTender(page, TENDER)
   await tab(page, '保证金').click()
   await expect(mine.getByText('催办', { exact: true })).toBeVisible()
   // The urge was of the bond: the tender-fee tab stays unmarked.
@@ -164,11 +163,11 @@ test('the supplier\'s 催促审核 in its bid stage shows 催办 on the purchase
 
 test('a bond of a failed tender is refunded with its vouchers and a day', async ({ page, standin }) => {
   await openCostManage(page, standin)
-  await openTender(page, '铝型材')
+  await openFeeTender(page, '铝型材')
   await tab(page, '保证金').click()
   // A refunded bond may be sent again.
-  await expect(button(card(page, '苏州恒筑建材有限公司'), '保证金退还')).toBeVisible()
-  await button(card(page, '无锡联合钢构有限公司'), '保证金退还').click()
+  await expect(button(feeCard(page, '苏州恒筑建材有限公司'), '保证金退还')).toBeVisible()
+  await button(feeCard(page, '无锡联合钢构有限公司'), '保证金退还').click()
   await expect(visible(page.getByText('保证金退还审核', { exact: true }))).toBeVisible()
   await expect(visible(page.getByLabel('应退还金额（元）：'))).toHaveValue('500')
 
@@ -193,7 +192,7 @@ test('a bond of a failed tender is refunded with its vouchers and a day', async 
   await titledExactly(page, '费用待办')
 
   expect((await bodies(standin, paths.auditCostApi))[0]).toEqual({ bid_plan_id: 90010, supplier_id: '30002', handleType: false, id: 60029, bond_backtime: '2027-03-16', bond_back_stub: String(ids[1]), type: 2 })
-  const wuxi = card(page, '无锡联合钢构有限公司')
+  const wuxi = feeCard(page, '无锡联合钢构有限公司')
   await expect(wuxi).toContainText('保证金退款时间：2027-03-16')
   await expect(wuxi).toContainText('保证金退款人员：林采购')
 })
@@ -215,13 +214,13 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await openRecord(page, standin, 90011)
   expect((await queries(standin, paths.getBidPlanInfoApi)).at(-1)).toMatchObject({ id: '90011' })
   await expect(cards(page)).toHaveCount(3)
-  await expect(card(page, '无锡联合钢构有限公司')).toContainText('金额（元）：200')
+  await expect(feeCard(page, '无锡联合钢构有限公司')).toContainText('金额（元）：200')
 
   await tab(page, '保证金').click()
-  await expect(card(page, '常州宏远砂石有限公司')).toContainText('保证金退款时间：2026-12-20 14:00:00')
+  await expect(feeCard(page, '常州宏远砂石有限公司')).toContainText('保证金退款时间：2026-12-20 14:00:00')
   // A refund of this month, in milliseconds as the platform keeps it.
   await standin.control('bidplansupplier', { bid_plan_id: 90011, supplier_id: '30004', set: { bond_backtime: new Date('2027-03-10T10:00:00+08:00').getTime() } })
-  await filterButton(page).click()
+  await buttonLike(page, /筛选$/).click()
   await titledExactly(page, '筛选')
   await visible(page.getByPlaceholder('请输入').last()).click()
   await expect(page.locator('.van-action-sheet__name')).toHaveText(['全部', '未缴纳', '已缴纳', '未退还', '已退还'])
@@ -235,25 +234,25 @@ test('the fee record filters refunded bonds by refund days and shows a refund in
   await button(page, '查询').click()
   await titledExactly(page, '费用记录')
 
-  await expect(filterButton(page)).toHaveAccessibleName('已筛选 筛选')
-  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /static\/process\/yishaixuan\.png$/)
+  await expect(buttonLike(page, /筛选$/)).toHaveAccessibleName('已筛选 筛选')
+  await expect(buttonLike(page, /筛选$/).locator('img')).toHaveAttribute('src', /static\/process\/yishaixuan\.png$/)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('保证金退款时间：2027-03-10 10:00:00')
   const filtered = (await queries(standin, paths.getBidPlanQualifiedSupplierListApi)).at(-1)!
   expect(filtered).toMatchObject({ bid_plan_id: '90011', fee_type: '2', pay_state: '4', back_starttime: '2027-03-01', back_endtime: '2027-03-31' })
 
-  await filterButton(page).click()
+  await buttonLike(page, /筛选$/).click()
   await expect(visible(page.getByPlaceholder('请输入').last())).toHaveValue('已退还')
   await back(page)
   await titledExactly(page, '费用记录')
 
   await tab(page, '标书费').click()
-  await expect(filterButton(page)).toHaveAccessibleName('未筛选 筛选')
-  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /static\/process\/shaixuan\.png$/)
+  await expect(buttonLike(page, /筛选$/)).toHaveAccessibleName('未筛选 筛选')
+  await expect(buttonLike(page, /筛选$/).locator('img')).toHaveAttribute('src', /static\/process\/shaixuan\.png$/)
   expect((await queries(standin, paths.getBidPlanQualifiedSupplierListApi)).at(-1)).toEqual({ bid_plan_id: '90011', fee_type: '1' })
 
   await tab(page, '保证金').click()
-  await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
+  await button(feeCard(page, '常州宏远砂石有限公司'), '查看日志').click()
   await titledExactly(page, '保证金日志')
   await expect(visible(page.getByText('钱会计审核了保证金退费，退费金额 500 元，保证金退费状态更新为已退费'))).toBeVisible()
   await expect(visible(page.getByText('钱会计审核了保证金缴纳，缴纳金额 500 元，保证金缴纳状态更新为已缴纳'))).toBeVisible()
@@ -272,7 +271,7 @@ test('an empty fee log shows the list’s empty text', async ({ page, standin })
   await openRecord(page, standin, 90011)
   await tab(page, '保证金').click()
   await standin.answer({ path: paths.getSupplierCapitalApi, body: { result: true, code: '1', message: 'success', object: [] } })
-  await button(card(page, '常州宏远砂石有限公司'), '查看日志').click()
+  await button(feeCard(page, '常州宏远砂石有限公司'), '查看日志').click()
   await titledExactly(page, '保证金日志')
   await expect(visible(page.getByText('暂时没有数据'))).toBeVisible()
 })

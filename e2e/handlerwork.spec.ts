@@ -2,12 +2,12 @@
 // five tabs of a month with their filters and the material picker.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { workCards } from './support/orders'
 import { loginAs } from './support/login'
 import { bodies, button, queries, says, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn, topPage } from './support/pages'
 import { paths } from '../src/config/paths'
 
-const cards = (page: Page) => visible(page.locator('.work-card'))
 const month = (page: Page) => visible(page.getByLabel('当前月份'))
 const monthPopup = (page: Page) => visible(page.getByRole('dialog', { name: '选择月份' }))
 const folds = (page: Page) => visible(page.locator('.lv-fold__head'))
@@ -20,12 +20,12 @@ async function openList(page: Page, standin: Standin): Promise<void> {
   await visible(page.getByRole('tab', { name: '工作台' })).click()
   await visible(page.locator('.workinfo__tile').filter({ hasText: '履约采购' })).click()
   await titledExactly(page, '工作跟踪')
-  await expect(cards(page).first()).toBeVisible()
+  await expect(workCards(page).first()).toBeVisible()
 }
 
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await openList(page, standin)
-  await cards(page).filter({ hasText: name }).click()
+  await workCards(page).filter({ hasText: name }).click()
   await titledExactly(page, '我的工作项')
 }
 
@@ -44,7 +44,7 @@ test.describe('handler list', () => {
   test('asks for the handler’s items of the tab; an empty tab says so', async ({ page, standin }) => {
     await openList(page, standin)
     expect((await queries(standin, paths.getWorkItemPage)).at(-1)).toMatchObject({ handler: '10001', status: '1', tenant_id: '20001' })
-    await expect(cards(page).filter({ hasText: '商砼年度供应' })).toHaveCount(0)
+    await expect(workCards(page).filter({ hasText: '商砼年度供应' })).toHaveCount(0)
     await tab(page, '我的停用项').click()
     await expect.poll(async () => (await queries(standin, paths.getWorkItemPage)).at(-1)?.status).toBe('2')
     await visible(page.getByPlaceholder('工作项名称')).fill('没有这个')
@@ -57,7 +57,7 @@ test.describe('returning', () => {
   test('the list reloads on its tab; 重置 on the filter brings page 1 with empty texts', async ({ page, standin }) => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
-    await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await workCards(page).filter({ hasText: '管材年度供应' }).click()
     await titledExactly(page, '我的工作项')
     await tab(page, '采购申请单').click()
     await visible(page.getByRole('button', { name: '筛选' })).click()
@@ -117,7 +117,7 @@ test.describe('month view', () => {
     })
     await visible(page.getByPlaceholder('工作项名称')).fill('')
     await button(page, '查询').click()
-    await cards(page).filter({ hasText: '无时间' }).click()
+    await workCards(page).filter({ hasText: '无时间' }).click()
     await says(page, '工作项时间不完整')
     await titledExactly(page, '工作跟踪')
   })
@@ -203,7 +203,7 @@ test.describe('requisitions', () => {
   test('a suspended item shows 调整 only', async ({ page, standin }) => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
-    await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await workCards(page).filter({ hasText: '管材年度供应' }).click()
     await titledExactly(page, '我的工作项')
     await button(page, '基本信息').click()
     await tab(page, '采购申请单').click()
@@ -296,7 +296,7 @@ test.describe('conditions', () => {
   test('a suspended item shows the conditions without a button', async ({ page, standin }) => {
     await openList(page, standin)
     await tab(page, '我的停用项').click()
-    await cards(page).filter({ hasText: '管材年度供应' }).click()
+    await workCards(page).filter({ hasText: '管材年度供应' }).click()
     await titledExactly(page, '我的工作项')
     await tab(page, '条件设置').click()
     await expect(visible(page.getByRole('switch')).first()).toBeVisible()

@@ -2,12 +2,12 @@
 // their filters; and server HTML drawn inert.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { onePage } from './support/answers'
 import { lastQuery, toast, top } from './support/ui'
 import { paths } from '../src/config/paths'
 import { atRoute, routes } from './support/routes'
 
-const card = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
-const okPage = (list: unknown[]) => ({ result: true, code: '1', message: 'success', object: { list, totalPage: 1, totalCount: list.length, pageNo: 1, pageSize: 10000 } })
+const homeRegion = (page: Page, title: string): Locator => page.getByRole('region', { name: title })
 
 /** The page on top of the stack with the query it was opened with (the address shows the route only). */
 const opened = (page: Page) =>
@@ -19,14 +19,14 @@ const openedRoute = async (page: Page) => (await opened(page)).route
 
 test.describe('home tab, logged out', () => {
   test('shows the three cards; a notice opens after its check, or the not-found page when refused', async ({ page, standin }) => {
-    const notices = card(page, '招标信息')
+    const notices = homeRegion(page, '招标信息')
     await expect(notices.locator('.need')).toHaveCount(4)
     await expect(notices.getByText(/^招标单位：/).first()).toBeVisible()
     await expect(notices.getByText(/^截止时间：\d{4}-\d{2}-\d{2}/).first()).toBeVisible()
     await expect(notices.getByText(/^(进行中|已截止)$/)).toHaveCount(4)
-    await expect(card(page, '中标公示').locator('.award')).toHaveCount(4)
-    await expect(card(page, '中标公示').getByText(/^公示期开始：/).first()).toBeVisible()
-    await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
+    await expect(homeRegion(page, '中标公示').locator('.award')).toHaveCount(4)
+    await expect(homeRegion(page, '中标公示').getByText(/^公示期开始：/).first()).toBeVisible()
+    await expect(homeRegion(page, '最新资讯').locator('.news')).toHaveCount(4)
 
     const first = notices.locator('.need').first()
     const name = (await first.locator('.need__name').textContent())!
@@ -47,13 +47,13 @@ test.describe('home tab, logged out', () => {
 
   test('an award card entry of an abandoned tender carries its mark and still opens', async ({ page, standin }) => {
     // The first load has had its answer, so the reload gets this one.
-    await expect(card(page, '中标公示').locator('.award')).toHaveCount(4)
+    await expect(homeRegion(page, '中标公示').locator('.award')).toHaveCount(4)
     await standin.answer({
       path: paths.getSiteInfoBidWinPageApi,
-      body: okPage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }]),
+      body: onePage([{ id: 'w1', bid_name: '钢筋&水泥 100%', bid_notice_start: '2026-12-20', bid_notice_end: '2026-12-27', join_status: 2, over_status: '3' }], 10000),
     })
     await page.reload()
-    const award = card(page, '中标公示').locator('.award')
+    const award = homeRegion(page, '中标公示').locator('.award')
     await expect(award).toHaveCount(1)
     await expect(award.getByText('废标')).toBeVisible()
     await expect(award.getByText('已截止')).toBeVisible()
@@ -66,12 +66,12 @@ test.describe('home tab, logged out', () => {
 
     // The whole head of this card leads to the award list.
     await page.goBack()
-    await card(page, '中标公示').getByText('中标公示', { exact: true }).click()
+    await homeRegion(page, '中标公示').getByText('中标公示', { exact: true }).click()
     await expect.poll(() => opened(page)).toEqual({ route: routes.pagesA.bidding.biddingnotice, query: { type: '2' } })
   })
 
   test('a second tap while a notice is being checked opens it once', async ({ page, standin }) => {
-    const first = card(page, '招标信息').locator('.need').first()
+    const first = homeRegion(page, '招标信息').locator('.need').first()
     await expect(first).toBeVisible()
     await standin.answer({ path: paths.getSiteInfoBidNoticeInfoApi, times: 2, delayMs: 600, body: { result: true, code: '1', message: 'success', object: {} } })
     await first.click()
@@ -152,12 +152,12 @@ test.describe('home tab, logged out', () => {
   })
 
   test('an empty news list says so; an answer without a list shows no empty text', async ({ page, standin }) => {
-    await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
+    await expect(homeRegion(page, '最新资讯').locator('.news')).toHaveCount(4)
     await page.getByRole('button', { name: '资讯', exact: true }).click()
     const list = top(page)
     await expect(list.locator('.articles__item').first()).toBeVisible()
 
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: onePage([], 10000) })
     await list.getByRole('button', { name: '近一周' }).click()
     await expect(list.getByText('列表内容为空')).toBeVisible()
 
@@ -169,13 +169,13 @@ test.describe('home tab, logged out', () => {
   })
 
   test('a slow earlier answer does not overwrite a later one', async ({ page, standin }) => {
-    await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
+    await expect(homeRegion(page, '最新资讯').locator('.news')).toHaveCount(4)
     await page.getByRole('button', { name: '资讯', exact: true }).click()
     const list = top(page)
     await expect(list.locator('.articles__item').first()).toBeVisible()
     const allCount = await list.locator('.articles__item').count()
 
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, delayMs: 1500, body: okPage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }]) })
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, delayMs: 1500, body: onePage([{ id: 'late', title: '迟到的旧答复', classes: '行业动态', show_date: '2020-01-01' }], 10000) })
     await list.getByRole('button', { name: '近一月' }).click()
     await list.getByRole('button', { name: '近一周' }).click()
     // The later query (one week) is answered first.
@@ -201,8 +201,8 @@ test.describe('home tab, logged out', () => {
       '<a id="web" href="https://www.qinglin.example/about">平台官网</a>',
     ].join('')
     // The home card has had its answer, so the list page gets this one.
-    await expect(card(page, '最新资讯').locator('.news')).toHaveCount(4)
-    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: okPage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }]) })
+    await expect(homeRegion(page, '最新资讯').locator('.news')).toHaveCount(4)
+    await standin.answer({ path: paths.getSiteInfoNewsPageApi, body: onePage([{ id: 'x1', title: '恶意内容测试', author: '外部来稿', classes: '行业动态', show_date: '2027-01-01 09:00:00', content }], 10000) })
     await page.getByRole('button', { name: '资讯', exact: true }).click()
     await top(page).getByText('恶意内容测试').click()
 

@@ -8,7 +8,7 @@ import { test, expect } from './support/phones'
 import { loginAs } from './support/login'
 import { openExpertList, submitOpenPairs } from './support/experts'
 import { card, section, searchTender, stageTab } from './support/tenders'
-import { attachmentField, back, button, navTitle, tabOf, toast, top, uploadFile, visible } from './support/ui'
+import { attachmentField, back, button, navTitle, sheetItem, tab, tabOf, text, tile, toast, top, uploadFile, visible } from './support/ui'
 import { dialog, filesHead, popup, title, uploadInto } from './support/bidstage'
 import { backToRoot, scrollUntilDrawn } from './support/pages'
 import { auditFee, payAndUrge, pickLastDay } from './support/fees'
@@ -22,17 +22,12 @@ const SECTIONS = ['钢筋标段', '混凝土标段'] as const
 /** The tender's other assigned experts, each scoring on its own phone after the demo expert. */
 const OTHER_EXPERTS = ['wangjianguo', 'lihui', 'zhanggong', 'zhaomin'] as const
 
-const workbench = (page: Page) => visible(page.getByRole('tab', { name: '工作台', exact: true })).click()
-const tile = (page: Page, name: string) => visible(page.locator('.workinfo__tile').filter({ hasText: name })).click()
-const text = (page: Page | Locator, t: string) => visible(page.getByText(t, { exact: true }))
-const sheetItem = (page: Page, name: string) => visible(page.locator('.van-action-sheet')).getByText(name, { exact: true }).click()
-const sub = (page: Page, list: string, name: string) => tabOf(page, list, name)
 /** A sub-tab of the workspace, scrolled back up to as a finger would (the stage tabs stick on top). */
 async function openSub(page: Page, list: string, name: string): Promise<void> {
   await page.mouse.move(195, 400)
   await page.mouse.wheel(0, -10000)
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
-  await sub(page, list, name).click()
+  await tabOf(page, list, name).click()
 }
 
 /** A work item's card in a list that draws its cards as they scroll into view, opened. */
@@ -44,7 +39,7 @@ async function openItem(page: Page, name: string): Promise<void> {
 
 /** From the purchaser's workbench: 招标管理, the tender by name, its workspace. */
 async function openWorkspace(page: Page): Promise<void> {
-  await workbench(page)
+  await tab(page, '工作台').click()
   await button(page, '招标管理').click()
   await (await searchTender(page, TENDER)).click()
   await expect(navTitle(page).filter({ hasText: TENDER })).toBeVisible()
@@ -57,16 +52,16 @@ async function reopenWorkspace(page: Page): Promise<void> {
 }
 
 /** The supplier's 投标管理 under the given tab, with the tender's card. */
-async function supplierEntry(page: Page, tab: string): Promise<Locator> {
+async function supplierEntry(page: Page, tabName: string): Promise<Locator> {
   await backToRoot(page)
-  await workbench(page)
-  await tile(page, '投标管理')
-  await top(page).getByRole('tab', { name: tab }).click()
+  await tab(page, '工作台').click()
+  await tile(page, '投标管理').click()
+  await top(page).getByRole('tab', { name: tabName }).click()
   return top(page).locator('.card').filter({ hasText: `招标名称：${TENDER}` })
 }
 
 /** The supplier's bid stage of the tender, from 在线投标. */
-async function openStage(page: Page): Promise<void> {
+async function openBidStage(page: Page): Promise<void> {
   await (await supplierEntry(page, '在线投标')).getByRole('button', { name: '查看>>' }).click()
   await expect(title(page)).toHaveText(TENDER)
 }
@@ -136,7 +131,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await toast(buyer, '编辑成功')
     await button(buyer, '发布').click()
     await toast(buyer, '发布成功')
-    await expect(sub(buyer, '招标公告', '资质审查')).toBeVisible()
+    await expect(tabOf(buyer, '招标公告', '资质审查')).toBeVisible()
   })
 
   await test.step('供应商在招标邀请函与首页看到公告 / the supplier finds it among its invitations and on the home list', async () => {
@@ -196,11 +191,11 @@ test('one tender from its approved plan to the month’s statement, across purch
     await toast(buyer, '编辑成功')
     await button(buyer, '发布').click()
     await toast(buyer, '招标文件发布成功')
-    await expect(sub(buyer, '招标文件', '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(tabOf(buyer, '招标文件', '回标情况')).toHaveAttribute('aria-selected', 'true')
   })
 
   await test.step('供应商缴纳标书费并催办，采购方看到催办并审核 / tender fee paid and urged; the purchaser sees 催办 and audits it', async () => {
-    await openStage(supplier)
+    await openBidStage(supplier)
     await receive(supplier)
     await payAndUrge(supplier, popup(supplier, '标书费缴纳催办审核'))
     await auditFee(buyer, TENDER, SUPPLIER, '标书费', '提交成功')
@@ -215,7 +210,7 @@ test('one tender from its approved plan to the month’s statement, across purch
   })
 
   await test.step('供应商报价并投标 / the supplier prices its offer and sends the bid', async () => {
-    await openStage(supplier)
+    await openBidStage(supplier)
     await priceSection(supplier, 1, SECTIONS[0], '4200')
     await priceSection(supplier, 2, SECTIONS[1], '460')
     await button(top(supplier), '投标').click()
@@ -227,7 +222,7 @@ test('one tender from its approved plan to the month’s statement, across purch
 
   await test.step('开标：回标情况显示已投标 / the opening: 回标情况 shows the bid', async () => {
     await reopenWorkspace(buyer)
-    await expect(sub(buyer, '招标文件', '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(tabOf(buyer, '招标文件', '回标情况')).toHaveAttribute('aria-selected', 'true')
     const returned = visible(buyer.getByRole('region', { name: '回标情况内容' }).getByRole('article', { name: SUPPLIER })).first()
     await expect(returned).toContainText('投标状态：已投标')
     await expect(returned).toContainText('标书费：已缴纳')
@@ -302,7 +297,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await buyer.mouse.wheel(0, -10000)
     await button(buyer, '中标结果发布').click()
     await toast(buyer, '中标结果发布成功')
-    await openStage(supplier)
+    await openBidStage(supplier)
     await expect(top(supplier).locator('.stage-head__button').first()).toHaveText('投标已结束')
     await top(supplier).getByRole('button', { name: '中标结果' }).click()
     await expect(top(supplier).getByText('中标结果通知书')).toBeVisible()
@@ -314,7 +309,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     const made = await standin.control<{ id: number; code: string }>('contract', { bid_plan_id: PLAN, supplier_id: SUPPLIER_ID })
     contractCode = made.code
     await backToRoot(supplier)
-    await workbench(supplier)
+    await tab(supplier, '工作台').click()
     await button(supplier, '合同管理').click()
     await visible(supplier.getByPlaceholder('合同编号')).fill(contractCode)
     await button(supplier, '查询').click()
@@ -328,7 +323,7 @@ test('one tender from its approved plan to the month’s statement, across purch
   const ITEM = '防腐涂料集中供货'
   await test.step('采购方新建工作项，关联合同及其物料、单位和供应商 / the purchaser makes a work item and links the contract with its data', async () => {
     await backToRoot(buyer)
-    await workbench(buyer)
+    await tab(buyer, '工作台').click()
     await button(buyer, '履约管理').click()
     await expect(navTitle(buyer)).toHaveText('工作跟踪')
     await visible(buyer.getByRole('tab', { name: '停用工作项', exact: true })).click()
@@ -337,7 +332,7 @@ test('one tender from its approved plan to the month’s statement, across purch
     await visible(buyer.getByLabel('工作项名称:')).fill(ITEM)
     for (const [label, choice] of [['采购材料类型:', '主材'], ['周期类型:', '按月结算'], ['付款类型:', '货到付款']]) {
       await visible(buyer.getByLabel(label, { exact: true })).click()
-      await sheetItem(buyer, choice)
+      await sheetItem(buyer, choice).click()
     }
     // From the first day of this month to the last one the calendar offers.
     await visible(buyer.getByLabel('工作项时间开始:', { exact: true })).click()
@@ -371,9 +366,9 @@ test('one tender from its approved plan to the month’s statement, across purch
     await button(linked, '选择关联数据').click()
     await expect(navTitle(buyer)).toHaveText('工作项信息补充')
     await visible(buyer.getByLabel('需求单位:', { exact: true })).click()
-    await sheetItem(buyer, '苏州二号搅拌站')
+    await sheetItem(buyer, '苏州二号搅拌站').click()
     await visible(buyer.getByLabel('供应商:', { exact: true })).click()
-    await sheetItem(buyer, SUPPLIER)
+    await sheetItem(buyer, SUPPLIER).click()
     await visible(buyer.locator('.work-card')).filter({ hasText: 'WL00640' }).getByRole('button', { name: '选择' }).click()
     await button(buyer, '提交').click()
     await toast(buyer, '关联数据成功')
@@ -383,8 +378,8 @@ test('one tender from its approved plan to the month’s statement, across purch
     const item = await buyer.evaluate(() => (window as any).__app.platform.storage.getSync('workerItemJson')?.id)
     await standin.control('requisition', { workitem_id: item, lines: [{ material_no: 'WL00640', material_name: 'HRB400E 螺纹钢 Φ12', spec: 'Φ12', unit: '吨', approve_qty: 20 }] })
     await backToRoot(buyer)
-    await workbench(buyer)
-    await tile(buyer, '履约采购')
+    await tab(buyer, '工作台').click()
+    await tile(buyer, '履约采购').click()
     await openItem(buyer, ITEM)
     await expect(navTitle(buyer)).toHaveText('我的工作项')
     await button(buyer, '基本信息').click()
@@ -402,7 +397,7 @@ test('one tender from its approved plan to the month’s statement, across purch
 
   await test.step('供应商签收订单 / the supplier signs the order', async () => {
     await backToRoot(supplier)
-    await workbench(supplier)
+    await tab(supplier, '工作台').click()
     await button(supplier, '履约管理').click()
     await openItem(supplier, ITEM)
     await expect(navTitle(supplier)).toHaveText('供应履约工作项')
@@ -419,8 +414,8 @@ test('one tender from its approved plan to the month’s statement, across purch
     const monthTile = (page: Page) => visible(page.locator('.month-settle__tile')).nth(month - 1)
     const heading = (page: Page) => visible(page.locator('.month-statement__title'))
     await backToRoot(buyer)
-    await workbench(buyer)
-    await tile(buyer, '结算管理')
+    await tab(buyer, '工作台').click()
+    await tile(buyer, '结算管理').click()
     await monthTile(buyer).click()
     await expect(heading(buyer)).toHaveText(`${month}月结算单`)
     await button(buyer, '生成结算单').click()
@@ -431,8 +426,8 @@ test('one tender from its approved plan to the month’s statement, across purch
     await expect(monthTile(buyer)).toContainText('已发布')
 
     await backToRoot(supplier)
-    await workbench(supplier)
-    await tile(supplier, '结算管理')
+    await tab(supplier, '工作台').click()
+    await tile(supplier, '结算管理').click()
     await expect(monthTile(supplier)).toContainText('已结算')
     await monthTile(supplier).click()
     await expect(heading(supplier)).toHaveText(`${month}月结算单`)

@@ -4,13 +4,13 @@
 // answer far longer than the page asked for is drawn only where it is in view.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { ok } from './support/answers'
 import { loginAs, type DemoAccount } from './support/login'
 import { button, tab, top, visible } from './support/ui'
 import { offer, openTiles } from './support/experts'
 import { paths } from '../src/config/paths'
 
 const TENDERS = '/system/bidplan/getBidPlanPage'
-const ok = (object: unknown) => ({ result: true, code: '1', message: 'success', object })
 
 interface ListCase {
   account: DemoAccount

@@ -3,13 +3,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs, type DemoAccount } from './support/login'
-import { back, tab, titled, visible, scrollToEnd } from './support/ui'
+import { back, buttonLike, tab, text, titled, toast, visible, scrollToEnd } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
 const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
-const cell = (page: Page, text: string) => visible(page.getByText(text, { exact: true }))
 
 /** Signs in from the home tab and comes back to it. */
 async function signIn(page: Page, standin: Standin, account: DemoAccount): Promise<void> {
@@ -24,16 +23,37 @@ async function openMailbox(page: Page): Promise<void> {
 }
 
 async function openFolder(page: Page, caption: string, name: string): Promise<void> {
-  await cell(page, caption).click()
+  await text(page, caption).click()
   await titled(page, name)
+}
+
+/** The supplier's inbox, its first page of ten shown. */
+async function openSupplierInbox(page: Page, standin: Standin): Promise<void> {
+  await signIn(page, standin, 'supplier')
+  await openMailbox(page)
+  await openFolder(page, '收件箱(7)', '收件箱')
+  await expect(rows(page)).toHaveCount(10)
+}
+
+/** The folder captions (with their numbers) the mailbox shows. */
+async function foldersShow(page: Page, captions: string[]): Promise<void> {
+  for (const caption of captions) await expect(text(page, caption)).toBeVisible()
+}
+
+/** Back from a folder: the mailbox shows these captions; back again, the bell shows `unread`. */
+async function backToBell(page: Page, captions: string[], unread: string): Promise<void> {
+  await back(page)
+  await foldersShow(page, captions)
+  await back(page)
+  await expect(bell(page)).toContainText(unread)
 }
 
 /** Waits until the page's slide-in has ended: a tap on a moving row makes the runner scroll it. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 const pagesAsked = async (standin: Standin) => (await standin.requests(paths.getMsgBoxPageApi)).map((r) => Number((r.query as { pageNo: string }).pageNo))
-const readMark = (page: Page, text: string) => row(page, text).getByRole('img')
-const tick = (page: Page, text: string) => row(page, text).getByRole('checkbox').click()
+const readMark = (page: Page, title: string) => row(page, title).getByRole('img')
+const tick = (page: Page, title: string) => row(page, title).getByRole('checkbox').click()
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -43,9 +63,7 @@ test('the folders count the unread messages; the inbox pages 10 then 2 and then 
   await signIn(page, standin, 'supplier')
   await expect(bell(page)).toContainText('7')
   await openMailbox(page)
-  for (const text of ['收件箱(7)', '审批通知(0)', '投标邀请(2)', '认证通知(1)', '签约通知(2)', '垃圾箱(0)']) {
-    await expect(cell(page, text)).toBeVisible()
-  }
+  await foldersShow(page, ['收件箱(7)', '审批通知(0)', '投标邀请(2)', '认证通知(1)', '签约通知(2)', '垃圾箱(0)'])
 
   await openFolder(page, '收件箱(7)', '收件箱')
   await expect(rows(page)).toHaveCount(10)
@@ -85,8 +103,8 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await back(page)
   await expect(readMark(page, '防水卷材')).toHaveAttribute('alt', '已读')
   await back(page)
-  await expect(cell(page, '投标邀请(1)')).toBeVisible()
-  await expect(cell(page, '收件箱(6)')).toBeVisible()
+  await expect(text(page, '投标邀请(1)')).toBeVisible()
+  await expect(text(page, '收件箱(6)')).toBeVisible()
 
   // The server refuses the mark: the message opens all the same and stays unread.
   await standin.answer({ path: paths.markReadApi, body: { result: false, code: '0', message: 'core_error23', object: null } })
@@ -95,17 +113,11 @@ test('opening an unread message marks it read and the numbers follow; a refused 
   await titled(page, '“砂石骨料集中采购”投标邀请')
   await back(page)
   await expect(readMark(page, '砂石骨料')).toHaveAttribute('alt', '未读')
-  await back(page)
-  await expect(cell(page, '投标邀请(1)')).toBeVisible()
-  await back(page)
-  await expect(bell(page)).toContainText('6')
+  await backToBell(page, ['投标邀请(1)'], '6')
 })
 
 test('deleting removes exactly the ticked messages; 设置已读 marks only the ticked unread ones', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
 
   // Nothing ticked: nothing is sent.
   await visible(page.getByText('批量删除')).click()
@@ -118,7 +130,7 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
 
   await tick(page, '合同 HT-2027-0031 待签约')
   await visible(page.getByText('批量删除')).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
+  await toast(page, '删除成功')
   const del = (await standin.requests(paths.deleteMsgBoxApi)).map((r) => r.body as { ids: string[]; type: string })
   expect(del).toHaveLength(1)
   expect(del[0]!.ids).toHaveLength(2)
@@ -141,18 +153,15 @@ test('deleting removes exactly the ticked messages; 设置已读 marks only the 
   }
 
   await back(page)
-  await expect(cell(page, '收件箱(5)')).toBeVisible()
-  await expect(cell(page, '垃圾箱(2)')).toBeVisible()
+  await expect(text(page, '收件箱(5)')).toBeVisible()
+  await expect(text(page, '垃圾箱(2)')).toBeVisible()
   await openFolder(page, '垃圾箱(2)', '垃圾箱')
   await expect(rows(page)).toHaveCount(2)
   await expect(row(page, '企业认证资料已受理')).toHaveCount(1)
 })
 
 test('a next page keeps the ticks and the scroll position', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
   // The next page waits a moment, so the rows can be seen before and after it arrives.
   await standin.answer({ path: paths.getMsgBoxPageApi, delayMs: 800 })
   const first = rows(page).first()
@@ -169,20 +178,17 @@ test('a next page keeps the ticks and the scroll position', async ({ page, stand
 })
 
 test('全选 ticks every row, also rows appended after it; 取消 clears every tick and deletes nothing', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
   await settled(page)
   await rows(page).first().getByRole('checkbox').click()
-  await visible(page.getByRole('button', { name: '全选' })).click()
+  await buttonLike(page, '全选').click()
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(10)
   await scrollToEnd(page, { straight: true })
   await expect(rows(page)).toHaveCount(12)
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(12)
 
-  await visible(page.getByRole('button', { name: '取消' })).click()
-  await expect(visible(page.getByRole('button', { name: '全选' }))).toBeVisible()
+  await buttonLike(page, '取消').click()
+  await expect(buttonLike(page, '全选')).toBeVisible()
   await expect(rows(page).getByRole('checkbox', { checked: true })).toHaveCount(0)
   await visible(page.getByText('批量删除')).click()
   await expect(rows(page)).toHaveCount(12)
@@ -190,10 +196,7 @@ test('全选 ticks every row, also rows appended after it; 取消 clears every t
 })
 
 test('a failed page does not stop paging: the next scroll asks again', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
   await standin.answer({ path: paths.getMsgBoxPageApi, status: 500 })
   await scrollToEnd(page, { straight: true })
   await expect.poll(() => pagesAsked(standin)).toEqual([1, 2])
@@ -206,13 +209,10 @@ test('a failed page does not stop paging: the next scroll asks again', async ({ 
 })
 
 test('重新加载 under a failed page asks for it again; bringing it into view does not', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
   await standin.answer({ path: paths.getMsgBoxPageApi, status: 500 })
   await scrollToEnd(page, { straight: true })
-  const retry = visible(page.getByRole('button', { name: '重新加载' }))
+  const retry = buttonLike(page, '重新加载')
   await expect(retry).toBeVisible()
   // The foot that grew under the rows is no new end to reach: bringing it into view asks nothing.
   await retry.scrollIntoViewIfNeeded()
@@ -225,10 +225,7 @@ test('重新加载 under a failed page asks for it again; bringing it into view 
 })
 
 test('a pushed new message raises the bell and reloads the open list and the numbers', async ({ page, standin }) => {
-  await signIn(page, standin, 'supplier')
-  await openMailbox(page)
-  await openFolder(page, '收件箱(7)', '收件箱')
-  await expect(rows(page)).toHaveCount(10)
+  await openSupplierInbox(page, standin)
   const before = (await pagesAsked(standin)).length
 
   await standin.control('mail', { account: 'supplier', title: '“石材集中采购”投标邀请', msgtype: 2 })
@@ -237,19 +234,13 @@ test('a pushed new message raises the bell and reloads the open list and the num
   await expect(readMark(page, '石材集中采购')).toHaveAttribute('alt', '未读')
   expect(await pagesAsked(standin)).toEqual([...Array(before).fill(1), 1])
 
-  await back(page)
-  await expect(cell(page, '收件箱(8)')).toBeVisible()
-  await expect(cell(page, '投标邀请(3)')).toBeVisible()
-  await back(page)
-  await expect(bell(page)).toContainText('8')
+  await backToBell(page, ['收件箱(8)', '投标邀请(3)'], '8')
 })
 
 test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 opens the inbox at once', async ({ page, standin }) => {
   await signIn(page, standin, 'buyer')
   await openMailbox(page)
-  for (const text of ['收件箱(8)', '系统通知(4)', '招标通知(1)', '审批通知(1)', '其他通知(2)', '已发送(1)', '草稿箱(1)', '已删除(0)']) {
-    await expect(cell(page, text)).toBeVisible()
-  }
+  await foldersShow(page, ['收件箱(8)', '系统通知(4)', '招标通知(1)', '审批通知(1)', '其他通知(2)', '已发送(1)', '草稿箱(1)', '已删除(0)'])
   await openFolder(page, '已发送(1)', '已发送')
   await expect(rows(page)).toHaveCount(1)
   await expect(visible(page.getByText('批量删除'))).toBeVisible()
@@ -263,5 +254,5 @@ test('a purchaser sees the purchaser folders and no 设置已读; /mail?type=1 o
   await titled(page, '收件箱')
   await expect(rows(page)).toHaveCount(10)
   await back(page)
-  await expect(cell(page, '收件箱(8)')).toBeVisible()
+  await expect(text(page, '收件箱(8)')).toBeVisible()
 })

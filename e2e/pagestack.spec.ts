@@ -2,7 +2,8 @@
 // the browser's back button, the stack's own title bar, and a reload.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/standin'
-import { routes } from './support/routes'
+import { stackRoutes } from './support/pages'
+import { navigateTo, routes } from './support/routes'
 
 const ROOT = routes.pages.index.index
 const PROBE = '/pages/testing/probe'
@@ -11,12 +12,6 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__app?.platform.pages.getCurrentPages().length === 1)
 }
 
-const navigate = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__app.platform.pages.navigateTo(u) as Promise<boolean>, url)
-
-const stack = (page: Page) =>
-  page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))
-
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true })
 
 async function queryOf(page: Page): Promise<Record<string, string>> {
@@ -24,7 +19,7 @@ async function queryOf(page: Page): Promise<Record<string, string>> {
 }
 
 async function open(page: Page, name: string, extra = ''): Promise<void> {
-  expect(await navigate(page, `${PROBE}?name=${name}${extra}`)).toBe(true)
+  expect(await navigateTo(page, `${PROBE}?name=${name}${extra}`)).toBe(true)
   await expect(page.getByRole('heading', { name: `探针 ${name}` })).toBeVisible()
 }
 
@@ -42,8 +37,8 @@ test('a record sent as percent-encoded JSON arrives equal; an unencoded "&" spli
   // The address shows the route only: query values (records, sessions) stay out of the history.
   await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
 
-  expect(await navigate(page, '/pages/testing/nothere')).toBe(false)
-  expect(await stack(page)).toEqual([ROOT, PROBE, PROBE])
+  expect(await navigateTo(page, '/pages/testing/nothere')).toBe(false)
+  expect(await stackRoutes(page)).toEqual([ROOT, PROBE, PROBE])
 })
 
 test('the covered page stays mounted: it keeps its input and scroll, hears app events, and is shown again', async ({ page }) => {
@@ -64,7 +59,7 @@ test('the covered page stays mounted: it keeps its input and scroll, hears app e
   await expect(page.getByText('底部').filter({ visible: true })).toBeInViewport()
   const log = (await shown(page, 'log').textContent()) ?? ''
   expect(log).toMatch(/A:hide .*B:load .*B:heard=x1 .*B:unload A:show$/)
-  expect(await stack(page)).toEqual([ROOT, PROBE])
+  expect(await stackRoutes(page)).toEqual([ROOT, PROBE])
 })
 
 test('the browser back button pops exactly one page; on the root page the app stays', async ({ page }) => {
@@ -72,27 +67,27 @@ test('the browser back button pops exactly one page; on the root page the app st
   await open(page, 'B')
   await page.goBack()
   await expect(page.getByRole('heading', { name: '探针 A' })).toBeVisible()
-  expect(await stack(page)).toEqual([ROOT, PROBE])
+  expect(await stackRoutes(page)).toEqual([ROOT, PROBE])
   await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
 
   await page.goBack()
-  await expect.poll(() => stack(page)).toEqual([ROOT])
+  await expect.poll(() => stackRoutes(page)).toEqual([ROOT])
   await expect(page).toHaveURL(new RegExp(`#${ROOT}$`))
 
   await page.goBack()
   await page.waitForTimeout(300)
-  expect(await stack(page)).toEqual([ROOT])
+  expect(await stackRoutes(page)).toEqual([ROOT])
   await expect(page).toHaveURL(new RegExp(`#${ROOT}$`))
 
   // The history still works after back on the root.
   await open(page, 'C')
   await page.goBack()
-  await expect.poll(() => stack(page)).toEqual([ROOT])
+  await expect.poll(() => stackRoutes(page)).toEqual([ROOT])
 })
 
 test('the stack draws the title bar a route asks for; onBackPress can keep a page', async ({ page }) => {
   await open(page, 'K', '&keep=1')
-  expect(await navigate(page, '/pages/testing/nativebar?name=N')).toBe(true)
+  expect(await navigateTo(page, '/pages/testing/nativebar?name=N')).toBe(true)
   await expect(page.getByText('原生标题栏')).toBeVisible()
   await expect(page.getByRole('heading', { name: '探针 N' })).toBeVisible()
 
@@ -104,7 +99,7 @@ test('the stack draws the title bar a route asks for; onBackPress can keep a pag
   await page.waitForTimeout(300)
   await expect(page.getByRole('heading', { name: '探针 K' })).toBeVisible()
   await expect(shown(page, 'log')).toContainText('K:backpress')
-  expect(await stack(page)).toEqual([ROOT, PROBE])
+  expect(await stackRoutes(page)).toEqual([ROOT, PROBE])
   await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
 })
 
@@ -115,17 +110,17 @@ test('a typed address does not change the screen, and the address goes back to t
   }, `#${routes.pagesA.info.logintest}`)
   await expect(page).toHaveURL(/#\/pages\/testing\/probe$/)
   await expect(page.getByRole('heading', { name: '探针 A' })).toBeVisible()
-  expect(await stack(page)).toEqual([ROOT, PROBE])
+  expect(await stackRoutes(page)).toEqual([ROOT, PROBE])
 
   // Back still pops the one page above the root.
   await page.goBack()
-  await expect.poll(() => stack(page)).toEqual([ROOT])
+  await expect.poll(() => stackRoutes(page)).toEqual([ROOT])
 })
 
 test('a reload starts afresh at the entry page', async ({ page }) => {
   await open(page, 'A')
   await page.reload()
   await ready(page)
-  expect(await stack(page)).toEqual([ROOT])
+  expect(await stackRoutes(page)).toEqual([ROOT])
   await expect(page).toHaveURL(new RegExp(`#${ROOT}$`))
 })

@@ -3,8 +3,9 @@
 // question, abandoning and the award notice.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { sheetItem } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
-import { bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
+import { abandonWithFiles, bodies, button, count, dialog, filesHead, mainButton, openStage, popup, title, toast, top, uploadInto } from './support/bidstage'
 import { paths } from '../src/config/paths'
 
 const STEEL = '杭州外省建材钢材采购'
@@ -29,7 +30,6 @@ async function editLine(page: Page, material: string): Promise<void> {
   await (await lineCard(page, material)).getByRole('button', { name: '编辑>>' }).click()
 }
 
-const pick = (page: Page, name: string) => page.locator('.van-action-sheet').getByText(name, { exact: true }).click()
 const topField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true })
 const row = (scope: Locator, text: string) => expect(scope.getByText(text, { exact: true })).toBeVisible()
 
@@ -60,7 +60,7 @@ test.describe('section offer', () => {
     await expect(title(page)).toHaveText('编辑')
     await expect(top(page).getByLabel('选择报价类型')).toHaveValue('固定报价')
     await top(page).getByLabel('选择发票类型').click()
-    await pick(page, '增值税普通发票')
+    await sheetItem(page, '增值税普通发票').click()
     await topField(page, '含税单价：').fill('1.1')
     await expect(topField(page, '含税总价：')).toHaveValue('3.3')
     await topField(page, '税率(%)：').fill('100')
@@ -90,7 +90,7 @@ test.describe('section offer', () => {
     await expect(topField(page, '含税总价：')).toHaveValue('99')
 
     await top(page).getByLabel('选择报价类型').click()
-    await pick(page, '附件报价')
+    await sheetItem(page, '附件报价').click()
     await expect(topField(page, '含税单价：')).toBeHidden()
     await button(top(page), '提交').click()
     await toast(page, '请上传附件')
@@ -171,7 +171,7 @@ test.describe('section offer', () => {
     await button(form, '提交').click()
     await toast(page, '请选择发票类型')
     await form.getByLabel('选择发票类型').click()
-    await pick(page, '增值税普通发票')
+    await sheetItem(page, '增值税普通发票').click()
     await form.getByText('批量修改所有为空的数据').click()
     await button(form, '提交').click()
     await expect(form).toBeHidden()
@@ -301,13 +301,7 @@ test.describe('questions, abandoning and the award', () => {
 
   test('abandoning needs its file, then the page below shows at once', async ({ page, standin }) => {
     await openStage(page, standin, '杭州外省建材涂料采购')
-    await button(top(page), '弃标').click()
-    const form = popup(page, '弃标详情')
-    await button(form, '提交').click()
-    await toast(page, '请上传弃标附件')
-    expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
-    await uploadInto(page, form, '上传文件', '弃标一.pdf')
-    const file = await uploadInto(page, form, '上传文件', '弃标二.pdf')
+    const { form, file } = await abandonWithFiles(page, standin, '弃标一.pdf', '弃标二.pdf')
     await button(form, '提交').click()
     await expect(title(page)).toHaveText('投标管理')
     expect(await bodies(standin, paths.updateBidAbandonment)).toEqual([expect.objectContaining({ bid_abandonment_att: file, bid_plan_id: 90912 })])

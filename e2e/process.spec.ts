@@ -2,18 +2,12 @@
 // the web view and its message back, the handled tab's filter, and the to-do counter's door.
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
-import { back, tab, titled, visible } from './support/ui'
+import { loginToWorkbench } from './support/login'
+import { back, buttonLike, tab, titled, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const cards = (page: Page) => visible(page.locator('.instances__card'))
-const filterButton = (page: Page) => visible(page.getByRole('button', { name: '筛选' }))
 const fieldOf = (page: Page, label: string) => visible(page.locator('.van-field').filter({ hasText: label })).locator('input')
-
-async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await tab(page, '工作台').click()
-}
 
 async function approvalFrame(page: Page): Promise<Frame> {
   await expect.poll(() => page.frames().some((f) => f.url().includes('/staticpage/processModel.html'))).toBe(true)
@@ -42,7 +36,7 @@ async function pickMarchDay(page: Page, day: number): Promise<void> {
 }
 
 test('a template opens its start form with the keys in order and comes back on the started tab', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '流程管理' })).click()
   await titled(page, '流程列表')
   await expect(tab(page, '发起')).toHaveAttribute('aria-selected', 'true')
@@ -85,13 +79,13 @@ test('a template opens its start form with the keys in order and comes back on t
 })
 
 test('the handled tab filters by result and approval days and shows the filter as set', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '流程管理' })).click()
   await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
-  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
+  await expect(buttonLike(page, '筛选')).toHaveAttribute('aria-pressed', 'false')
 
-  await filterButton(page).click()
+  await buttonLike(page, '筛选').click()
   await titled(page, '筛选')
   await expect(visible(page.getByText('发起部门', { exact: true }))).toBeVisible()
   await fieldOf(page, '审批结果').click()
@@ -110,8 +104,8 @@ test('the handled tab filters by result and approval days and shows the filter a
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('砂石骨料废标申请')
   await expect(cards(page).first()).toContainText('审批状态：已拒绝')
-  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'true')
-  await expect(filterButton(page).locator('img')).toHaveAttribute('src', /yishaixuan\.png$/)
+  await expect(buttonLike(page, '筛选')).toHaveAttribute('aria-pressed', 'true')
+  await expect(buttonLike(page, '筛选').locator('img')).toHaveAttribute('src', /yishaixuan\.png$/)
   const sent = (await listCalls(standin, 'myHaveDo')).at(-1)!.query as Record<string, string>
   expect(sent).toMatchObject({ tenant_id: '20001', pageNo: '1', pageSize: '100000', applystatus: 'reject', starttime: '2027-03-01', endtime: '2027-03-15' })
 
@@ -119,16 +113,16 @@ test('the handled tab filters by result and approval days and shows the filter a
   await tab(page, '已发起').click()
   await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
-  await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false')
+  await expect(buttonLike(page, '筛选')).toHaveAttribute('aria-pressed', 'false')
 })
 
 test('a department tree answer that is no list is 加载失败 in the 发起部门 picker, and 重新加载 brings the departments', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '流程管理' })).click()
   await tab(page, '已办').click()
   await expect(cards(page)).toHaveCount(5)
   await standin.answer({ path: paths.getDepartmentTree, body: { result: true, code: '1', message: 'success', object: { list: [] } } })
-  await filterButton(page).click()
+  await buttonLike(page, '筛选').click()
   await titled(page, '筛选')
   await fieldOf(page, '发起部门').click()
   const popup = visible(page.locator('.van-popup'))
@@ -139,7 +133,7 @@ test('a department tree answer that is no list is 加载失败 in the 发起部�
 })
 
 test('the to-do counter opens the to-do tab even when the templates fail, and a bare message reloads it', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, body: { result: false, code: '0', message: 'core_error29', object: null } })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
   await titled(page, '流程列表')
@@ -161,7 +155,7 @@ test('the to-do counter opens the to-do tab even when the templates fail, and a 
 })
 
 test('a tab picked while the templates load stays picked when they answer', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({ path: paths.getNormalCateGoryProcessTemplateList, times: 1, delayMs: 1500 })
   await visible(page.getByRole('button', { name: /待办流程/ })).click()
   await expect(tab(page, '待办')).toHaveAttribute('aria-selected', 'true')

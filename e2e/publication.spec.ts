@@ -1,28 +1,13 @@
 // A notice the purchaser edits and publishes in the app reaches the supplier it invites, on a
 // phone of its own: in 招标邀请函 and on the home tab's 招标信息, with the contact as edited.
-import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
+import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
 import { openTender } from './support/tenders'
 import { button, toast, top, visible } from './support/ui'
 
 const COATINGS = '2027年度钢结构防腐涂料集中采购'
 
-const phones: BrowserContext[] = []
-
-async function secondPhone(browser: Browser, standin: Standin): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  phones.push(context)
-  const page = await context.newPage()
-  await page.goto(standin.url)
-  return page
-}
-
-test.afterEach(async () => {
-  for (const context of phones.splice(0)) await context.close()
-})
-
-test('the purchaser publishes a notice; the invited supplier finds it in 招标邀请函 and on the home list', async ({ page, standin, browser }) => {
+test('the purchaser publishes a notice; the invited supplier finds it in 招标邀请函 and on the home list', async ({ page, standin, anotherPhone }) => {
   await openTender(page, standin, COATINGS)
   await button(page, '修改').click()
   await visible(page.getByLabel('联系人:')).fill('赵工')
@@ -31,7 +16,7 @@ test('the purchaser publishes a notice; the invited supplier finds it in 招标�
   await button(page, '发布').click()
   await toast(page, '发布成功')
 
-  const supplier = await secondPhone(browser, standin)
+  const supplier = await anotherPhone({ viewport: { width: 390, height: 844 } })
   await loginAs(supplier, 'supplier', standin)
   await visible(supplier.getByRole('tab', { name: '工作台', exact: true })).click()
   await supplier.locator('.workinfo__tile').filter({ hasText: '投标管理' }).click()

@@ -7,13 +7,12 @@ import { backToRoot } from './support/pages'
 import { searchTender, stageTab } from './support/tenders'
 import { dialog, popup, title } from './support/bidstage'
 import { auditFee, payAndUrge } from './support/fees'
-import { back, button, navTitle, tabOf, toast, top, uploadFile, visible } from './support/ui'
+import { back, button, navTitle, tabOf, textbox, toast, top, uploadFile, visible } from './support/ui'
 
 const TENDER = '钢筋集中采购（第三批）'
 const PLAN = 90024
 const SUPPLIER = '苏州恒筑建材有限公司'
 
-const field = (page: Page, label: string) => visible(page.getByRole('textbox', { name: label, exact: true }))
 
 /** 工作台 › 投标管理 › 在线投标, the tender searched by name, its bid stage opened. */
 async function openBidStage(page: Page): Promise<void> {
@@ -59,8 +58,8 @@ test('a rejected tender is announced publicly and its suppliers read that it was
     await expect(navTitle(buyer)).toHaveText('供应商查看')
     await button(buyer, '废标').click()
     await expect(navTitle(buyer)).toHaveText('废标')
-    await field(buyer, '申请说明：').fill('有效投标人不足三家')
-    await field(buyer, '申请说明：').blur()
+    await textbox(buyer, '申请说明：').fill('有效投标人不足三家')
+    await textbox(buyer, '申请说明：').blur()
     await button(buyer, '提交审批').click()
     await button(dialog(buyer), '确定').click()
     await toast(buyer, '已成功提交废标审批！')

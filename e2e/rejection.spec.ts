@@ -3,17 +3,15 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { dialog } from './support/bidstage'
-import { back, bodies, button, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
-import { findTender, stageTab } from './support/tenders'
+import { back, bodies, button, navTitle, textbox, toast, uploadFile, visible } from './support/ui'
+import { findTender, rejectionTab, stageTab } from './support/tenders'
 import { topPage } from './support/pages'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
 const REBAR = '钢筋集中采购（第三批）'
 
-const rejectionTab = (page: Page, name: string) => tabOf(page, '废标', name)
 const stamp = (page: Page, alt: string) => visible(page.getByRole('img', { name: alt, exact: true }))
-const textbox = (page: Page, label: string) => visible(page.getByRole('textbox', { name: label, exact: true }))
 
 /** Opens the tender's workspace from the tender list, which is on top. */
 async function openWorkspace(page: Page, name: string): Promise<void> {

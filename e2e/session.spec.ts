@@ -3,6 +3,7 @@
 // not fixed for the test.
 import type { Page } from '@playwright/test'
 import { test, expect, E2E_ENV } from './support/standin'
+import { stackRoutes } from './support/pages'
 import { loginAs } from './support/login'
 import { startStandin } from '../scripts/standin-process.mjs'
 import { byPlaceholder, firstButton, tab, toast, visible } from './support/ui'
@@ -10,9 +11,6 @@ import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
 const loginPage = (page: Page) => expect(page.getByRole('tab', { name: '密码登录' })).toBeVisible()
-
-const stack = (page: Page) =>
-  page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))
 
 const TAKEOVER = 5
 const TAKEN_OVER = '您的账号已在其他地方登陆'
@@ -74,14 +72,14 @@ test.describe('session', () => {
     await expect(unread.locator('b')).toHaveText(/^\d+$/)
     await unread.click()
     // The mail box is open on top of the workbench.
-    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(/^\/pagesA\/mail\//)
-    expect((await stack(page)).length).toBeGreaterThan(1)
+    await expect.poll(async () => (await stackRoutes(page)).at(-1)).toMatch(/^\/pagesA\/mail\//)
+    expect((await stackRoutes(page)).length).toBeGreaterThan(1)
 
     await standin.push({ account: 'buyer', cmd: TAKEOVER })
     await toast(page, TAKEN_OVER)
     await loginPage(page)
     // Under the login page lies the entry page only: the buyer's mail is gone.
-    expect(await stack(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
+    expect(await stackRoutes(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
 
     await byPlaceholder(page, '请输入账号').fill('supplier')
     await byPlaceholder(page, '请输入登陆密码').fill('Supplier@2027')
@@ -139,7 +137,7 @@ test.describe('session', () => {
     await loginAs(second, 'supplier', standin)
     await toast(page, TAKEN_OVER)
     await loginPage(page)
-    expect(await stack(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
+    expect(await stackRoutes(page)).toEqual([routes.pages.index.index, routes.pagesA.info.logintest])
     // The first tab left the second tab's login where it is.
     const [stored, held] = await second.evaluate(() => [window.localStorage.getItem('TOKEN_KEY'), (window as any).__app.userStore.jwt])
     expect(stored).toBe(JSON.stringify(held))
@@ -199,7 +197,7 @@ test.describe('a token that expires', () => {
 
       await expect(page.locator('.van-toast').filter({ hasText: '未获取到jwt' })).toBeVisible({ timeout: 30_000 })
       await loginPage(page)
-      expect((await stack(page)).slice(-2)).toEqual([routes.pagesA.plan.bidplan, routes.pagesA.info.logintest])
+      expect((await stackRoutes(page)).slice(-2)).toEqual([routes.pagesA.plan.bidplan, routes.pagesA.info.logintest])
       await byPlaceholder(page, '请输入账号').fill('buyer')
       await byPlaceholder(page, '请输入登陆密码').fill('Buyer@2027')
       await byPlaceholder(page, '请输入图形验证码').fill('1234')

@@ -1,30 +1,12 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './support/standin'
-import { routes } from './support/routes'
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__app)
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__app.platform.pages.navigateTo(u), url)
-}
-
-/** Collects every "processtabchange" the app raises. */
-async function listenForProcessEvents(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__processEvents = []
-    w.__app.platform.events.on('processtabchange', (v: unknown) => w.__processEvents.push(v))
-  })
-}
-
-const processEvents = (page: Page) => page.evaluate(() => (window as any).__processEvents as unknown[])
+import { appStarted } from './support/pages'
+import { hear } from './support/ui'
+import { navigateTo, routes } from './support/routes'
 
 test.describe('404 page', () => {
   test('tells that the server failed and goes back to its opener', async ({ page }) => {
-    await ready(page)
-    await navigate(page, '/pages/testing/harness')
+    await appStarted(page)
+    await navigateTo(page, '/pages/testing/harness')
     await expect(page.getByTestId('harness')).toBeAttached()
     await page.evaluate(() => (window as any).__app.Utils.jumpPage('/404'))
     await expect(page.getByText('连接服务器失败！')).toBeVisible()
@@ -39,11 +21,11 @@ test.describe('web-view page', () => {
   test('loads an approval address with its own query intact and keeps secrets out of the log', async ({ page, standin }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await ready(page)
+    await appStarted(page)
     const memo = '同意&备注=a%b'
     const address = `${standin.url}/staticpage/processModel.html?worktype=startApply&username=${encodeURIComponent('张三')}`
       + `&memo=${encodeURIComponent(memo)}&jwt=jwt-secret-77&session=session-secret-88&tenant_id=20001`
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
 
     const frame = page.frameLocator('iframe')
     await expect(frame.locator('#title')).toHaveText('流程审批')
@@ -60,38 +42,38 @@ test.describe('web-view page', () => {
   })
 
   test('passes on a process message only when it heads the list and comes from the loaded page', async ({ page, standin }) => {
-    await ready(page)
-    await listenForProcessEvents(page)
+    await appStarted(page)
+    const processEvents = await hear(page, 'processtabchange')
     const address = `${standin.url}/staticpage/processRecord.html?id=1`
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(address)}`)
     const frameLocator = page.frameLocator('iframe')
     await expect(frameLocator.locator('#title')).toHaveText('流程记录')
     const frame = page.frames().find((f) => f.url().startsWith(address))!
 
     await frameLocator.getByRole('button', { name: '提交并返回待办' }).click()
-    await expect.poll(() => processEvents(page)).toEqual([{ type: 'process', worktype: 'myToDo' }])
+    await expect.poll(() => processEvents()).toEqual([{ type: 'process', worktype: 'myToDo' }])
 
     await frameLocator.getByRole('button', { name: '发送其他消息' }).click()
     await frame.evaluate(() => (window as any).sendToApp([{ type: 'other' }, { type: 'process', worktype: 'myToDo' }]))
     // A process message posted afterwards proves the earlier ones were already handled.
     await frame.evaluate(() => (window as any).sendToApp({ type: 'process', worktype: 'done' }))
-    await expect.poll(() => processEvents(page)).toHaveLength(2)
-    expect((await processEvents(page))[1]).toEqual({ type: 'process', worktype: 'done' })
+    await expect.poll(() => processEvents()).toHaveLength(2)
+    expect((await processEvents())[1]).toEqual({ type: 'process', worktype: 'done' })
 
     // The same page, but from another origin: nothing is taken from it.
     const foreign = address.replace('127.0.0.1', 'localhost')
     await frame.goto(foreign)
     await frame.evaluate(() => (window as any).sendToApp({ type: 'process', worktype: 'myToDo' }))
     await page.waitForTimeout(300)
-    expect(await processEvents(page)).toHaveLength(2)
+    expect(await processEvents()).toHaveLength(2)
   })
 
   test('does not load an address on another host', async ({ page, standin }) => {
-    await ready(page)
+    await appStarted(page)
     const foreign = `${standin.url.replace('127.0.0.1', 'localhost')}/staticpage/processModel.html`
     const requested: string[] = []
     page.on('request', (r) => requested.push(r.url()))
-    await navigate(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(foreign)}`)
+    await navigateTo(page, `${routes.pages.html.gamehtml}?url=${encodeURIComponent(foreign)}`)
     await expect(page).toHaveURL(/gamehtml/)
     await expect(page.getByText('流程审批')).toBeVisible()
     await page.waitForTimeout(300)

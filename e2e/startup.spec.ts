@@ -2,9 +2,8 @@
 // splash, and the network watcher's dialog.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
+import { appStarted } from './support/pages'
 import { paths } from '../src/config/paths'
-
-const app = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
 
 /**
  * Sends an open operation from the page and returns the AccessSession it carried. The entry page
@@ -20,7 +19,7 @@ async function sendTimeRequest(page: Page, standin: { requests(p: string): Promi
 
 test.describe('start-up', () => {
   test('first launch stores "zh" and takes its session from the login base', async ({ page }) => {
-    await app(page)
+    await appStarted(page)
     await page.waitForFunction(() => (window as any).__app.config.session !== '')
     const seen = await page.evaluate((sessionPath) => {
       const a = (window as any).__app
@@ -47,7 +46,7 @@ test.describe('start-up', () => {
     await standin.answer({ path: paths.createSession, delayMs: 2500 })
     const calls = (await standin.requests(paths.createSession)).length
     await page.reload()
-    await app(page)
+    await appStarted(page)
     expect(await page.evaluate(() => (window as any).__app.config.session)).toBe('')
     expect(await sendTimeRequest(page, standin)).toBe('')
 
@@ -63,7 +62,7 @@ test.describe('start-up', () => {
   })
 
   test('a lost network asks to check the settings, without a cancel button; confirming ends the app', async ({ page, context }) => {
-    await app(page)
+    await appStarted(page)
     // Requests of the entry page still on their way would fail with a toast of their own.
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)

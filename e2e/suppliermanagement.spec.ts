@@ -1,17 +1,12 @@
 // The purchaser's supplier management: applications with their enterprise nature, the supplier
 // list, adding a supplier to the blacklist with its checks, and removing it again.
 import type { Page } from '@playwright/test'
-import { test, expect, type Standin } from './support/standin'
-import { loginAs } from './support/login'
-import { button, tab, titled, toast, visible } from './support/ui'
+import { test, expect } from './support/standin'
+import { loginToWorkbench } from './support/login'
+import { button, titled, toast, visible } from './support/ui'
 import { paths } from '../src/config/paths'
 
-const card = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
-
-async function loginAsBuyer(page: Page, standin: Standin): Promise<void> {
-  await loginAs(page, 'buyer', standin)
-  await tab(page, '工作台').click()
-}
+const supplierCard = (page: Page, name: string) => visible(page.locator('.suppliers__card')).filter({ hasText: name })
 
 /** Opens the release-time picker and confirms it, a year ahead when `nextYear`. */
 async function pickReleaseTime(page: Page, nextYear: boolean): Promise<void> {
@@ -29,17 +24,17 @@ test.beforeEach(async ({ standin }) => {
 })
 
 test('applications, suppliers, and a supplier added to the blacklist and removed again', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await titled(page, '供应商申请')
-  await expect(card(page, '安和新材料科技有限公司')).toContainText('企业性质：民营企业')
-  await expect(card(page, '扬州中外合资管业有限公司')).toContainText('企业性质：中外合资企业')
-  await expect(card(page, '徐州国投电缆有限公司')).toContainText('禁用')
+  await expect(supplierCard(page, '安和新材料科技有限公司')).toContainText('企业性质：民营企业')
+  await expect(supplierCard(page, '扬州中外合资管业有限公司')).toContainText('企业性质：中外合资企业')
+  await expect(supplierCard(page, '徐州国投电缆有限公司')).toContainText('禁用')
 
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await titled(page, '供应商管理')
-  await expect(card(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
-  await expect(card(page, '常州宏远砂石有限公司')).toContainText('企业性质：民营企业')
+  await expect(supplierCard(page, '无锡联合钢构有限公司')).toContainText('供应商类型：辅材供应商')
+  await expect(supplierCard(page, '常州宏远砂石有限公司')).toContainText('企业性质：民营企业')
 
   // The name filter narrows the list; a name that matches nothing shows the empty text.
   await visible(page.getByPlaceholder('供应商名称')).fill('没有这家')
@@ -49,7 +44,7 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await button(page, '查询').click()
   await expect(visible(page.locator('.suppliers__card'))).toHaveCount(1)
 
-  await card(page, '无锡联合钢构有限公司').getByRole('button', { name: '添加黑名单' }).click()
+  await supplierCard(page, '无锡联合钢构有限公司').getByRole('button', { name: '添加黑名单' }).click()
   await titled(page, '添加黑名单')
   await button(page, '确定').click()
   await toast(page, '请填写原因')
@@ -77,9 +72,9 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await expect.poll(async () => (await standin.requests(paths.getSupplierPageApi)).length).toBe(loads + 1)
 
   await button(page, '供应商黑名单管理').click()
-  const entry = card(page, '无锡联合钢构有限公司')
+  const entry = supplierCard(page, '无锡联合钢构有限公司')
   await expect(entry).toContainText('黑名单备注：多次延迟交货')
-  await expect(card(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：投标文件弄虚作假')
+  await expect(supplierCard(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：投标文件弄虚作假')
 
   await entry.getByRole('button', { name: '移出黑名单' }).click()
   await expect(visible(page.locator('.van-dialog')).filter({ hasText: '确定移出黑名单吗?' })).toBeVisible()
@@ -91,28 +86,28 @@ test('applications, suppliers, and a supplier added to the blacklist and removed
   await visible(page.locator('.van-dialog')).getByRole('button', { name: '确定' }).click()
   await toast(page, '已移出黑名单')
   await expect(entry).toHaveCount(0)
-  await expect(card(page, '南通海达防水材料有限公司')).toBeVisible()
+  await expect(supplierCard(page, '南通海达防水材料有限公司')).toBeVisible()
 
   // A tab clears the name filter; coming back finds the blacklist still chosen.
   await visible(page.getByRole('tab', { name: '供应商申请' })).click()
   await expect(visible(page.getByPlaceholder('供应商名称'))).toHaveValue('')
   await expect(visible(page.locator('.suppliers__card'))).toHaveCount(3)
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
-  await expect(card(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：')
+  await expect(supplierCard(page, '南通海达防水材料有限公司')).toContainText('黑名单备注：')
 })
 
 test('an enterprise nature the dictionary lacks shows "--"', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({
     path: paths.getSupplierApplyPageApi,
     body: { result: true, code: '1', message: 'success', object: { list: [{ id: 'a1', status: 1, name: '未知性质有限公司', type: '9', address: '无' }], totalPage: 1, totalCount: 1 } },
   })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
-  await expect(card(page, '未知性质有限公司')).toContainText('企业性质：--')
+  await expect(supplierCard(page, '未知性质有限公司')).toContainText('企业性质：--')
 })
 
 test('a dictionary answer without its entry list is 加载失败, and 重新加载 brings the list', async ({ page, standin }) => {
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await standin.answer({ path: '/system/bidplan/getDictionaryList', body: { result: true, code: '1', message: 'success', object: { list: [] } } })
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await titled(page, '供应商申请')
@@ -124,7 +119,7 @@ test('a dictionary answer without its entry list is 加载失败, and 重新加�
 
 test('with 10 000 suppliers the list scrolls to its end and the last supplier goes on the blacklist', async ({ page, standin }) => {
   await standin.control('bulk', { kind: 'suppliers', count: 10000 })
-  await loginAsBuyer(page, standin)
+  await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await titled(page, '供应商管理')
@@ -132,7 +127,7 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   // Only the rows in view are drawn.
   expect(await page.locator('.suppliers__card').count()).toBeLessThan(60)
 
-  const last = card(page, '批量供应商10000号有限公司')
+  const last = supplierCard(page, '批量供应商10000号有限公司')
   await page.mouse.move(195, 600)
   await expect(async () => {
     await page.mouse.wheel(0, 3_000_000)
@@ -150,5 +145,5 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await toast(page, '添加黑名单成功')
   await titled(page, '供应商管理')
   await button(page, '供应商黑名单管理').click()
-  await expect(card(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
+  await expect(supplierCard(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })

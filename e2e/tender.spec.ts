@@ -25,7 +25,7 @@ async function openTenders(page: Page, standin: Standin): Promise<void> {
 }
 
 /** Lists the tenders whose name holds `name`, then opens the one card. */
-async function openTender(page: Page, name: string): Promise<void> {
+async function openFound(page: Page, name: string): Promise<void> {
   await (await searchTender(page, name)).click()
   await titled(page, name)
 }
@@ -111,7 +111,7 @@ test('a failed page shows so and is asked for again; a list without rows says it
 
 test('a tender opens on the tab of its stage; the list is as it was on return', async ({ page, standin }) => {
   await openTenders(page, standin)
-  await openTender(page, '2027年度脚手架集中采购')
+  await openFound(page, '2027年度脚手架集中采购')
   await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
   await expect(stageTab(page, '招标公告')).toBeVisible()
   await expect(visible(page.getByRole('tablist', { name: '招标文件' }))).toBeVisible()
@@ -125,7 +125,7 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
   expect(await standin.requests(paths.getBidPlanPageApi)).toHaveLength(asked)
 
   // A tender under a rejection approval opens on 废标申请; its header stays while the tree grants it.
-  await openTender(page, '2027年度劳保用品集中采购')
+  await openFound(page, '2027年度劳保用品集中采购')
   await expect(stageTab(page, '废标申请')).toHaveAttribute('aria-selected', 'true')
   await stageTab(page, '招标公告').click()
   await expect(stageTab(page, '招标公告')).toHaveAttribute('aria-selected', 'true')
@@ -153,7 +153,7 @@ test('a tender opens on the tab of its stage; the list is as it was on return', 
 
 test('a slow tender shows none of the tender opened before until it answers', async ({ page, standin }) => {
   await openTenders(page, standin)
-  await openTender(page, '2027年度外加剂集中采购')
+  await openFound(page, '2027年度外加剂集中采购')
   await expect(stageTab(page, '评标定标')).toBeVisible()
   await expect(stageTab(page, '投标历史')).toBeVisible()
   await back(page)
@@ -173,7 +173,7 @@ test('a slow tender shows none of the tender opened before until it answers', as
 
 test('a stage move announced by a panel reloads the workspace once and picks the tab anew', async ({ page, standin }) => {
   await openTenders(page, standin)
-  await openTender(page, '2027年度脚手架集中采购')
+  await openFound(page, '2027年度脚手架集中采购')
   await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
   await expect(stageTab(page, '评标定标')).toHaveCount(0)
   // The document panel has had its own load: it chose its sub-tab by the next step.

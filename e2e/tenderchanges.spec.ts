@@ -1,24 +1,10 @@
 // The purchaser's change notices, line edits, answers with their sign lists and qualification
 // results, reached from the tender workspace.
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, count, lastBody, navTitle, tabOf, toast, uploadFile, visible } from './support/ui'
-import { openTender } from './support/tenders'
+import { button, count, hear, lastBody, navTitle, toast, uploadFile, visible } from './support/ui'
+import { noticeTab, openTender, sectionCards } from './support/tenders'
 import { paths } from '../src/config/paths'
 
-const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
-const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
-
-/** Counts an app event from now on, keeping the values it carried. */
-async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
-  await page.evaluate((n) => {
-    const w = window as any
-    w.__heard = w.__heard ?? {}
-    w.__heard[n] = []
-    w.__app.platform.events.on(n, (v: unknown) => w.__heard[n].push(v))
-  }, name)
-  return () => page.evaluate((n) => (window as any).__heard[n] as unknown[], name)
-}
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -26,7 +12,7 @@ test.beforeEach(async ({ standin }) => {
 
 test('a deadline change: checked, saved as a draft, edited and published, then only read', async ({ page, standin }) => {
   await openTender(page, standin, '骨料采购（二期）')
-  await subTab(page, '公告变更').click()
+  await noticeTab(page, '公告变更').click()
   const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join as string)
   await button(page, '变更时间').click()
   await expect(navTitle(page).last()).toHaveText('变更时间')
@@ -48,7 +34,7 @@ test('a deadline change: checked, saved as a draft, edited and published, then o
   await button(page, '保存').click()
   await toast(page, '报名截止时间变更保存成功')
   expect(await lastBody(standin, paths.addBidChangeApi)).toMatchObject({ type: 1, change_type: 1, is_pub: false, att_files: '', reason: '部分供应商申请延期', newtime: picked, bid_plan_id: 90022 })
-  const list = cards(page, '公告变更内容')
+  const list = sectionCards(page, '公告变更内容')
   await expect(list.nth(0)).toContainText('发布状态：草稿')
   await expect(list.nth(0)).toContainText(`变更为${picked}`)
 
@@ -127,7 +113,7 @@ test('a list change: limits of a line edit, the last-line rule, review and publi
 
 test('answering a question with a file, then sharing it', async ({ page, standin }) => {
   await openTender(page, standin, '骨料采购（二期）')
-  await subTab(page, '公告答疑').click()
+  await noticeTab(page, '公告答疑').click()
   const questions = visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '苏州恒筑建材有限公司提问' })
   await expect(questions).toContainText('未答疑')
   await standin.answer({ path: paths.getAnswerListApi, status: 500 })
@@ -166,7 +152,7 @@ test('answering a question with a file, then sharing it', async ({ page, standin
 
 test('the sign lists of a shared answer, and a late reply for a tab left behind', async ({ page, standin }) => {
   await openTender(page, standin, '骨料采购（二期）')
-  await subTab(page, '公告答疑').click()
+  await noticeTab(page, '公告答疑').click()
   await visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: '无锡联合钢构有限公司提问' }).click()
   await visible(page.getByRole('button', { name: '查看其他供应商签收列表' })).click()
   await expect(navTitle(page).last()).toHaveText('签收详情')
@@ -199,8 +185,8 @@ test('the sign lists of a shared answer, and a late reply for a tab left behind'
 
 test('a qualification result with its remark', async ({ page, standin }) => {
   await openTender(page, standin, '骨料采购（二期）')
-  await subTab(page, '资质审查').click()
-  const list = cards(page, '资质审查内容')
+  await noticeTab(page, '资质审查').click()
+  const list = sectionCards(page, '资质审查内容')
   // A supplier passed before opens 不通过 with its present remark.
   await button(list.filter({ hasText: '南通海达防水材料有限公司' }), '不通过').click()
   await expect(visible(page.getByLabel('资审结果：'))).toHaveValue('不通过')

@@ -3,19 +3,16 @@
 // open and the pushes they hear.
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
-import { button, chooseFile, count, countStepChanges, emit, lastBody, lastQuery, tabOf, toast, top, uploadFile, visible } from './support/ui'
-import { addContact, openTender, stageTab } from './support/tenders'
+import { button, chooseFile, count, countStepChanges, emit, holdsTexts, lastBody, lastQuery, toast, top, uploadFile, visible } from './support/ui'
+import { addContact, docsTab, openTender, section, stageTab } from './support/tenders'
 import { dialog, openStage } from './support/bidstage'
 import { paths } from '../src/config/paths'
-import { navigateBack, topQueryPairs } from './support/pages'
+import { addressHash, navigateBack, topQueryPairs } from './support/pages'
 import { routes } from './support/routes'
 
-const subTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
-const onTop = (page: Page) => page.evaluate(() => location.hash)
 const record = (page: Page) => page.evaluate(() => (window as any).__app.userStore.editDataJson)
-const region = (page: Page, name: string) => visible(page.getByRole('region', { name }))
-const line = (page: Page, name: string) => region(page, '招标文件内容').getByRole('article', { name })
-const lines = (page: Page, section: number) => region(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${section}第`) })
+const docLine = (page: Page, name: string) => section(page, '招标文件内容').getByRole('article', { name })
+const lines = (page: Page, n: number) => section(page, '招标文件内容').getByRole('article', { name: new RegExp(`^标包${n}第`) })
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -33,15 +30,15 @@ test.describe('the tender documents', () => {
     await standin.control('bidplan', { id: 90014, set: { bquestion_tel: true, planTagButtonPermit: TREE } })
     await openTender(page, standin, '2027年度柴油集中采购')
     await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
-    await expect(subTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
     await expect(lines(page, 1)).toHaveCount(3)
     await expect(button(lines(page, 1).first(), '删除')).toHaveCount(0)
 
     await button(page, '修改').click()
-    await button(line(page, '标包1第3行'), '删除').click()
+    await button(docLine(page, '标包1第3行'), '删除').click()
     await expect(lines(page, 1)).toHaveCount(2)
-    await button(line(page, '标包1第2行'), '编辑').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.changeItem)
+    await button(docLine(page, '标包1第2行'), '编辑').click()
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.changeItem)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'index1', 'type'])
     const edited = JSON.parse(q[0][1])
@@ -49,17 +46,17 @@ test.describe('the tender documents', () => {
     expect(q.slice(1)).toEqual([['index', '1'], ['index1', '0'], ['type', '1']])
     await emit(page, 'editchangeitem', { data: { ...edited, quantity: 80 }, index1: '0', index: '1' })
     await navigateBack(page)
-    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+    await expect(docLine(page, '标包1第2行')).toContainText('数量：80')
 
     // A reload while editing keeps the deleted line, the edited one and the mode.
     const loads = await count(standin, paths.getBidPlanInfoApi)
-    await subTab(page, '招标变更').click()
+    await docsTab(page, '招标变更').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await page.clock.runFor(500)
-    await subTab(page, '招标文件').click()
+    await docsTab(page, '招标文件').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 2)
     await expect(lines(page, 1)).toHaveCount(2)
-    await expect(line(page, '标包1第2行')).toContainText('数量：80')
+    await expect(docLine(page, '标包1第2行')).toContainText('数量：80')
     await expect(button(page, '保存')).toBeVisible()
 
     await button(page, '电话答疑信息').click()
@@ -83,7 +80,7 @@ test.describe('the tender documents', () => {
       .toEqual([[9001411, 4200], [9001412, 80]])
 
     await button(page, '修改').click()
-    await button(line(page, '标包2第1行'), '删除').click()
+    await button(docLine(page, '标包2第1行'), '删除').click()
     await expect(lines(page, 2)).toHaveCount(2)
     await button(page, '取消').click()
     await expect(lines(page, 2)).toHaveCount(3)
@@ -93,14 +90,14 @@ test.describe('the tender documents', () => {
     await toast(page, '招标文件发布成功')
     expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90014, bid_step: 50 })
     // Step 50 has the next step 60: the bid returns are chosen.
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
   })
 
   test('a PDF body without its PDF is not saved; 取消 brings back rich text for a record without a body kind', async ({ page, standin }) => {
     await standin.control('bidplan', { id: 90014, set: { bid_file_type: null } })
     await openTender(page, standin, '2027年度柴油集中采购')
-    await expect(region(page, '招标文件内容').getByText('PDF正文:')).toBeVisible()
-    await expect(region(page, '招标文件内容').getByText('一、采购内容')).toHaveCount(0)
+    await expect(section(page, '招标文件内容').getByText('PDF正文:')).toBeVisible()
+    await expect(section(page, '招标文件内容').getByText('一、采购内容')).toHaveCount(0)
     await button(page, '修改').click()
     await button(page, '取消').click()
     await expect(visible(page.getByText('一、采购内容：0号柴油'))).toBeVisible()
@@ -108,7 +105,7 @@ test.describe('the tender documents', () => {
     // The body kind can be chosen only when the loaded record holds rich text.
     await expect(page.getByRole('radio', { name: '使用PDF正文' })).toHaveCount(0)
     await standin.control('bidplan', { id: 90014, set: { bid_file_type: 1 } })
-    await subTab(page, '招标文件').click()
+    await docsTab(page, '招标文件').click()
     await button(page, '修改').click()
     await visible(page.getByRole('radio', { name: '使用PDF正文' })).click()
     await button(page, '保存').click()
@@ -121,17 +118,17 @@ test.describe('the document changes and questions', () => {
   test('loads the sections on 招标变更 only, once per guarded tap; cards, doors and the change toasts', async ({ page, standin }) => {
     await page.clock.install()
     await openTender(page, standin, '2027年度模板集中采购')
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
     expect((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty).toBeUndefined()
 
     const loads = await count(standin, paths.getBidPlanInfoApi)
-    await subTab(page, '招标变更').click()
-    await subTab(page, '招标答疑').click()
+    await docsTab(page, '招标变更').click()
+    await docsTab(page, '招标答疑').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     expect(JSON.parse((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty)).toEqual(['section', 'item'])
-    await expect(subTab(page, '招标变更')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '招标变更')).toHaveAttribute('aria-selected', 'true')
 
-    const list = region(page, '招标变更内容').getByRole('article')
+    const list = section(page, '招标变更内容').getByRole('article')
     await expect(list).toHaveCount(4)
     await expect(list.nth(0)).toContainText('变更类型：变更内容')
     await expect(list.nth(0)).toContainText('交货地点增加西安二号工地')
@@ -144,16 +141,16 @@ test.describe('the document changes and questions', () => {
     await expect(button(list.nth(0), '删除')).toBeEnabled()
 
     await page.clock.runFor(500)
-    await subTab(page, '招标答疑').click()
+    await docsTab(page, '招标答疑').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 2)
     expect((await lastQuery(standin, paths.getBidPlanInfoApi)).needProperty).toBeUndefined()
     await page.clock.runFor(500)
-    await subTab(page, '招标变更').click()
+    await docsTab(page, '招标变更').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 3)
 
     const oldtime = (await record(page)).bid_eval_act
     await button(page, '变更清单').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderchange)
     const q = await topQueryPairs(page)
     expect(q.slice(0, 5)).toEqual([['change_type', '3'], ['ischange', '0'], ['type', '2'], ['isEdit', '1'], ['oldtime', oldtime]])
     const info = JSON.parse(q[5][1])
@@ -188,14 +185,14 @@ test.describe('the document changes and questions', () => {
     await page.clock.install()
     await openTender(page, standin, '2027年度外加剂集中采购')
     await stageTab(page, '招标文件').click()
-    await subTab(page, '招标变更').click()
-    const list = region(page, '招标变更内容').getByRole('article')
+    await docsTab(page, '招标变更').click()
+    const list = section(page, '招标变更内容').getByRole('article')
     await expect(list).toHaveCount(2)
     await expect(list.nth(1)).toContainText('发布状态：草稿')
     await expect(button(list.nth(1), '删除')).toBeDisabled()
     await expect(button(list.nth(1), '编辑')).toBeDisabled()
     await button(list.nth(0), '查看').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderchange)
     const q = await topQueryPairs(page)
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 71211 })
     expect(q.slice(1)).toEqual([['ischange', '1'], ['type', '2'], ['isEdit', '2']])
@@ -203,21 +200,21 @@ test.describe('the document changes and questions', () => {
 
     // This tender has no questions of the document stage.
     await page.clock.runFor(500)
-    await subTab(page, '招标答疑').click()
-    await expect(region(page, '招标答疑内容').getByText('列表内容为空')).toBeVisible()
+    await docsTab(page, '招标答疑').click()
+    await expect(section(page, '招标答疑内容').getByText('列表内容为空')).toBeVisible()
   })
 
   test('questions: answered stamps, the answer page of the third card, a question pushed in', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度模板集中采购')
-    await subTab(page, '招标答疑').click()
-    const list = region(page, '招标答疑内容').getByRole('button', { name: /提问$/ })
+    await docsTab(page, '招标答疑').click()
+    const list = section(page, '招标答疑内容').getByRole('button', { name: /提问$/ })
     await expect(list).toHaveCount(3)
     await expect(list.nth(0)).toContainText('未答疑')
     await expect(list.nth(2)).toContainText('苏州恒筑建材有限公司提问：')
     await expect(list.nth(2)).toContainText('已答疑')
 
     await list.nth(2).click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderanswer)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderanswer)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
     expect(JSON.parse(q[0][1])).toMatchObject({ id: 72205, isAnswer: true })
@@ -235,41 +232,28 @@ test.describe('the document changes and questions', () => {
 })
 
 test.describe('the bid returns', () => {
-  const card = (page: Page, name: string) => region(page, '回标情况内容').getByRole('article', { name })
+  const card = (page: Page, name: string) => section(page, '回标情况内容').getByRole('article', { name })
 
   test('shows every state, signs for paper documents, records an abandonment and hears its pushes', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度模板集中采购')
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
-    const returns = region(page, '回标情况内容')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    const returns = section(page, '回标情况内容')
     await expect(returns.getByText('标包1：钢筋标段')).toBeVisible()
     await expect(returns.getByText('标包2：混凝土标段')).toBeVisible()
     await expect(returns.getByText('每个标包的投标供应商不能少于3个')).toBeVisible()
 
     const first = card(page, '苏州恒筑建材有限公司').first()
-    await expect(first).toContainText('标书费：已缴纳')
-    await expect(first).toContainText('保证费：无需缴纳')
-    await expect(first).toContainText('签收线上标书：已签收')
-    await expect(first).toContainText('签收纸质标书：无需签收')
+    await holdsTexts(first, ['标书费：已缴纳', '保证费：无需缴纳', '签收线上标书：已签收', '签收纸质标书：无需签收'])
     await expect(first.getByRole('button', { name: '弃标', exact: true })).toBeVisible()
     await expect(first.getByRole('button', { name: /签收/ })).toHaveCount(0)
     const second = card(page, '无锡联合钢构有限公司').first()
-    await expect(second).toContainText('标书费：未缴纳')
-    await expect(second).toContainText('保证费：已缴纳')
-    await expect(second).toContainText('签收线上标书：已签收')
-    await expect(second).toContainText('投标状态：已弃标')
-    await expect(second).toContainText('投标时间：--')
-    await expect(second).toContainText('未投标')
+    await holdsTexts(second, ['标书费：未缴纳', '保证费：已缴纳', '签收线上标书：已签收', '投标状态：已弃标', '投标时间：--', '未投标'])
     await expect(second.getByRole('button', { name: '取消签收' })).toBeVisible()
     const third = card(page, '常州宏远砂石有限公司').first()
-    await expect(third).toContainText('标书费：无需缴纳')
-    await expect(third).toContainText('保证费：--')
-    await expect(third).toContainText('签收线上标书：未签收')
-    await expect(third).toContainText('投标状态：非法弃标')
+    await holdsTexts(third, ['标书费：无需缴纳', '保证费：--', '签收线上标书：未签收', '投标状态：非法弃标'])
     await expect(third.getByRole('button', { name: '弃标附件' })).toHaveCount(0)
     const fourth = card(page, '南通海达防水材料有限公司').first()
-    await expect(fourth).toContainText('投标状态：未投标')
-    await expect(fourth).toContainText('已投标')
-    await expect(fourth).toContainText('签收线上标书：已签收')
+    await holdsTexts(fourth, ['投标状态：未投标', '已投标', '签收线上标书：已签收'])
 
     await second.getByRole('button', { name: '保证金附件' }).click()
     const att = visible(page.locator('.van-popup').filter({ hasText: '附件详情' }))
@@ -342,7 +326,7 @@ test.describe('the bid returns', () => {
     await expect.poll(seconds).toBeLessThanOrEqual(before - 10)
 
     await standin.control('bidplan', { id: 90015, inSeconds: { bid_eval_act: -3600 } })
-    await subTab(page, '回标情况').click()
+    await docsTab(page, '回标情况').click()
     await expect(timer).toContainText(/超过投标截止时间还有：01时00分[0-2]\d秒/)
     const after = await seconds()
     await page.clock.runFor(5_000)
@@ -350,7 +334,7 @@ test.describe('the bid returns', () => {
 
     await standin.control('bidplan', { id: 90015, set: { bid_eval_act: '' } })
     await page.clock.runFor(600)
-    await subTab(page, '回标情况').click()
+    await docsTab(page, '回标情况').click()
     await expect(timer).toHaveText('距离投标截止时间还有：--')
     await page.clock.runFor(3_000)
     await expect(timer).toHaveText('距离投标截止时间还有：--')
@@ -373,7 +357,7 @@ test.describe('the bid returns', () => {
 
   test('a tender with qualification returns only the suppliers that passed it', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度脚手架集中采购')
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
     await expect(card(page, '苏州恒筑建材有限公司').first()).toBeVisible()
     await expect(card(page, '无锡联合钢构有限公司').first()).toBeVisible()
     await expect(card(page, '常州宏远砂石有限公司')).toHaveCount(0)
@@ -384,7 +368,7 @@ test.describe('the bid returns', () => {
     // The back office moves the tender into the demo purchaser's tenant.
     await standin.control('bidplan', { id: 90914, set: { tenant_id: '20001' } })
     await openTender(page, standin, TENDER)
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
     const mine = card(page, '苏州恒筑建材有限公司').first()
     await expect(mine).toContainText('投标状态：未投标')
     await expect(mine).toContainText('投标时间：--')
@@ -406,7 +390,7 @@ test.describe('the bid returns', () => {
 test.describe('the panel frame', () => {
   test('a hand-over to the notice panel and back leaves one listener per push', async ({ page, standin }) => {
     await openTender(page, standin, '2027年度模板集中采购')
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
     await stageTab(page, '招标公告').click()
     await expect(visible(page.getByRole('tablist', { name: '招标公告' }))).toBeVisible()
 
@@ -420,7 +404,7 @@ test.describe('the panel frame', () => {
     expect(await count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(groups)
 
     await stageTab(page, '招标文件').click()
-    await expect(subTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
+    await expect(docsTab(page, '回标情况')).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => count(standin, paths.getBidSignSupplierOfferGroupApi)).toBe(groups + 1)
     const after = await count(standin, paths.getQuestionListApi)
     await standin.push({ account: 'buyer', cmd: 103, payload: { type: 1, bid_plan_id: 90015 } })
@@ -435,7 +419,7 @@ test.describe('the panel frame', () => {
     await openTender(page, standin, '2027年度模板集中采购')
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await button(page, '重新加载').click()
-    await expect(region(page, '回标情况内容').getByRole('article')).toHaveCount(8)
+    await expect(section(page, '回标情况内容').getByRole('article')).toHaveCount(8)
     await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
   })
 })

@@ -1,16 +1,13 @@
 // The purchaser's notice stage of a tender: editing and publishing the notice, the change notices,
 // the suppliers' questions and the qualification review, with the pages they open and the pushes
 // they hear.
-import type { Page } from '@playwright/test'
-import { navigateBack, topQueryPairs } from './support/pages'
+import { addressHash, navigateBack, topQueryPairs } from './support/pages'
 import { test, expect } from './support/standin'
-import { attachmentField, button, count, countStepChanges, emit, lastBody, tabOf, toast, uploadToField, visible } from './support/ui'
-import { addContact, openTender, stageTab } from './support/tenders'
+import { attachmentField, button, count, countStepChanges, emit, lastBody, toast, uploadToField, visible } from './support/ui'
+import { addContact, noticeTab, openTender, sectionCards, stageTab } from './support/tenders'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
-const subTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
-const onTop = (page: Page) => page.evaluate(() => location.hash)
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -21,7 +18,7 @@ test.describe('the tender notice', () => {
     await standin.control('bidplan', { id: 90017, set: { nquestion_tel_json: '[]' } })
     await openTender(page, standin, '2027年度钢结构防腐涂料集中采购')
     await expect(stageTab(page, '招标公告')).toHaveAttribute('aria-selected', 'true')
-    await expect(subTab(page, '招标公告')).toHaveAttribute('aria-selected', 'true')
+    await expect(noticeTab(page, '招标公告')).toHaveAttribute('aria-selected', 'true')
     await expect(button(page, '修改')).toBeVisible()
     await expect(visible(page.getByText('采购内容：钢结构防腐涂料采购'))).toBeVisible()
 
@@ -68,7 +65,7 @@ test.describe('the tender notice', () => {
     expect(files.notice_files.map((f: any) => `${f.original_name}.${f.extension}`)).toEqual(['现场踏勘说明.docx'])
 
     // What the server holds is what a fresh load shows.
-    await subTab(page, '招标公告').click()
+    await noticeTab(page, '招标公告').click()
     await expect(deadline).toHaveValue(picked)
     await expect(attachmentField(page, '上传附件:')).toContainText('现场踏勘说明.docx')
     await expect(attachmentField(page, 'PDF正文:')).toContainText('正文.pdf')
@@ -114,7 +111,7 @@ test.describe('the tender notice', () => {
     await button(page, '修改').click()
     await visible(page.getByLabel('联系人:')).fill('赵工')
     const loads = await count(standin, paths.getBidPlanInfoApi)
-    await subTab(page, '招标公告').click()
+    await noticeTab(page, '招标公告').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await expect(visible(page.getByLabel('联系人:'))).toHaveValue('赵工')
     await expect(button(page, '保存')).toBeVisible()
@@ -130,7 +127,7 @@ test.describe('the tender notice', () => {
 
     const contacts = JSON.stringify([{ name: '王工', tel: '1', purpose: '答疑' }])
     await standin.control('bidplan', { id: 90017, set: { nquestion_tel_json: contacts, notice_file_type: 2, notice_file_pdf: [] } })
-    await subTab(page, '招标公告').click()
+    await noticeTab(page, '招标公告').click()
     await button(page, '电话答疑信息').click()
     await expect(visible(page.getByText('答疑联系人：王工'))).toBeVisible()
     await button(page, '发布').click()
@@ -139,25 +136,24 @@ test.describe('the tender notice', () => {
 
     await standin.control('bidplan', { id: 90017, set: { notice_file_type: 1 } })
     const loads = await count(standin, paths.getBidPlanInfoApi)
-    await subTab(page, '招标公告').click()
+    await noticeTab(page, '招标公告').click()
     await expect.poll(() => count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
     await expect.poll(() => page.evaluate(() => (window as any).__app.userStore.editDataJson.notice_file_type)).toBe(1)
     await button(page, '发布').click()
     await toast(page, '发布成功')
     expect(await lastBody(standin, paths.publishBidPlanApi)).toEqual({ id: 90017, bid_step: 20 })
-    await expect(subTab(page, '公告变更')).toBeVisible()
-    await expect(subTab(page, '资质审查')).toBeVisible()
+    await expect(noticeTab(page, '公告变更')).toBeVisible()
+    await expect(noticeTab(page, '资质审查')).toBeVisible()
     expect(await stepchanges()).toBe(1)
   })
 })
 
-const cards = (page: Page, section: string) => visible(page.getByRole('region', { name: section })).getByRole('article')
 
 test.describe('changes and questions', () => {
   test('change notices: drafts and published ones, deletion, and a new deadline change reported back', async ({ page, standin }) => {
     await openTender(page, standin, '青檩建材钢筋采购项目')
-    await subTab(page, '公告变更').click()
-    const list = cards(page, '公告变更内容')
+    await noticeTab(page, '公告变更').click()
+    const list = sectionCards(page, '公告变更内容')
     await expect(list).toHaveCount(3)
     await expect(list.nth(0)).toContainText('①')
     await expect(list.nth(0)).toContainText('变更类型：时间变更')
@@ -176,10 +172,10 @@ test.describe('changes and questions', () => {
     await toast(page, '删除成功')
     await expect(list).toHaveCount(2)
     expect(await count(standin, paths.getBidPlanInfoApi)).toBe(loads + 1)
-    await expect(subTab(page, '公告变更')).toHaveAttribute('aria-selected', 'true')
+    await expect(noticeTab(page, '公告变更')).toHaveAttribute('aria-selected', 'true')
 
     await button(list.nth(1), '查看').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderchange)
     const view = await topQueryPairs(page)
     expect(view.map(([k]) => k)).toEqual(['info', 'ischange', 'index', 'type', 'isEdit'])
     expect(JSON.parse(view[0][1])).toMatchObject({ id: 71001, change_type: 1 })
@@ -188,7 +184,7 @@ test.describe('changes and questions', () => {
 
     const bidJoin = await page.evaluate(() => (window as any).__app.userStore.editDataJson.bid_join)
     await button(page, '变更时间').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderchange)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderchange)
     expect(await topQueryPairs(page)).toEqual([['change_type', '1'], ['ischange', '0'], ['type', '1'], ['isEdit', '1'], ['oldtime', bidJoin]])
     await emit(page, 'tenderChange', { type: '1', change_type: 1, isPub: 1 })
     const asked = await count(standin, paths.getBidChangePageApi)
@@ -199,7 +195,7 @@ test.describe('changes and questions', () => {
 
   test('questions: answered stamps, a new question pushed in, a push for the id as text ignored', async ({ page, standin }) => {
     await openTender(page, standin, '青檩建材钢筋采购项目')
-    await subTab(page, '公告答疑').click()
+    await noticeTab(page, '公告答疑').click()
     const list = visible(page.getByRole('region', { name: '公告答疑内容' })).getByRole('button', { name: /提问$/ })
     await expect(list).toHaveCount(3)
     await expect(list.nth(0)).toContainText('常州宏远砂石有限公司提问：')
@@ -218,7 +214,7 @@ test.describe('changes and questions', () => {
     await expect.poll(() => count(standin, paths.getQuestionListApi)).toBe(asked + 1)
 
     await list.nth(1).click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderanswer)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderanswer)
     expect((await topQueryPairs(page)).map(([k]) => k)).toEqual(['info', 'index', 'type', 'bidData'])
   })
 
@@ -226,10 +222,10 @@ test.describe('changes and questions', () => {
     await openTender(page, standin, '2027年度模板集中采购')
     await expect(stageTab(page, '招标文件')).toHaveAttribute('aria-selected', 'true')
     await stageTab(page, '招标公告').click()
-    await expect(subTab(page, '公告变更')).toBeVisible()
+    await expect(noticeTab(page, '公告变更')).toBeVisible()
     await stageTab(page, '招标文件').click()
     await stageTab(page, '招标公告').click()
-    await subTab(page, '公告变更').click()
+    await noticeTab(page, '公告变更').click()
     await expect(visible(page.getByText('列表内容为空'))).toBeVisible()
 
     const changes = await count(standin, paths.getBidChangePageApi)
@@ -244,27 +240,27 @@ test.describe('changes and questions', () => {
     // The first load's list and the sub-tab tap's reload both fail.
     await standin.answer({ path: paths.getBidChangePageApi, status: 500, times: 2 })
     await openTender(page, standin, '青檩建材钢筋采购项目')
-    await subTab(page, '公告变更').click()
+    await noticeTab(page, '公告变更').click()
     await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(2)
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
     await expect(visible(page.getByText('列表内容为空'))).toHaveCount(0)
     await button(page, '重新加载').click()
-    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    await expect(sectionCards(page, '公告变更内容')).toHaveCount(3)
   })
 
   test('a failed reload keeps the changes shown and offers 重新加载 under them', async ({ page, standin }) => {
     await openTender(page, standin, '青檩建材钢筋采购项目')
-    await subTab(page, '公告变更').click()
-    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    await noticeTab(page, '公告变更').click()
+    await expect(sectionCards(page, '公告变更内容')).toHaveCount(3)
     const asked = await count(standin, paths.getBidChangePageApi)
     await standin.answer({ path: paths.getBidChangePageApi, status: 500 })
-    await subTab(page, '公告变更').click()
+    await noticeTab(page, '公告变更').click()
     await expect.poll(() => count(standin, paths.getBidChangePageApi)).toBe(asked + 1)
     await expect(visible(page.getByText('加载失败'))).toBeVisible()
-    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    await expect(sectionCards(page, '公告变更内容')).toHaveCount(3)
     await button(page, '重新加载').click()
     await expect(visible(page.getByText('加载失败'))).toHaveCount(0)
-    await expect(cards(page, '公告变更内容')).toHaveCount(3)
+    await expect(sectionCards(page, '公告变更内容')).toHaveCount(3)
   })
 })
 
@@ -272,10 +268,10 @@ test.describe('the qualification review', () => {
   test('counts down, opens the result page, takes the opinion and publishes the results', async ({ page, standin }) => {
     await page.clock.install()
     await openTender(page, standin, '2027年度商品混凝土集中采购')
-    await expect(subTab(page, '资质审查')).toHaveAttribute('aria-selected', 'true')
+    await expect(noticeTab(page, '资质审查')).toHaveAttribute('aria-selected', 'true')
     // A tap on the sub-tab shown reloads the tender and starts the count-down afresh.
     await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: 90 } })
-    await subTab(page, '资质审查').click()
+    await noticeTab(page, '资质审查').click()
     const timer = visible(page.getByRole('timer'))
     await expect(timer).toContainText('距离报名截止时间还有：')
     await expect(timer).toContainText(/00时01分(2[89]|30)秒/)
@@ -286,7 +282,7 @@ test.describe('the qualification review', () => {
 
     await button(page, '基本信息').click()
     await expect(visible(page.getByText('招标名称：2027年度商品混凝土集中采购'))).toBeVisible()
-    const list = cards(page, '资质审查内容')
+    const list = sectionCards(page, '资质审查内容')
     await expect(list).toHaveCount(3)
     await expect(list.nth(0)).toContainText('资审结果：待定')
     await expect(list.nth(1)).toContainText('资审结果：通过')
@@ -301,7 +297,7 @@ test.describe('the qualification review', () => {
     await expect(popup).toBeHidden()
 
     await button(list.nth(0), '通过').click()
-    await expect.poll(() => onTop(page)).toContain(routes.pagesA.tender.tenderresultchange)
+    await expect.poll(() => addressHash(page)).toContain(routes.pagesA.tender.tenderresultchange)
     const q = await topQueryPairs(page)
     expect(q.map(([k]) => k)).toEqual(['info', 'title', 'bid_plan_id', 'bidStep', 'type'])
     expect(JSON.parse(q[0][1])).toMatchObject({ supplier_id: '30001', qualified: 1 })
@@ -319,7 +315,7 @@ test.describe('the qualification review', () => {
     await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: -10 } })
     await visible(page.getByLabel('资审意见：')).fill('三家均已审查，一家未通过。')
     // A reload keeps the opinion being typed.
-    await subTab(page, '资质审查').click()
+    await noticeTab(page, '资质审查').click()
     await expect(visible(page.getByLabel('资审意见：'))).toHaveValue('三家均已审查，一家未通过。')
     await button(page, '提交').click()
     await toast(page, '资质评审提交成功')
@@ -335,7 +331,7 @@ test.describe('the qualification review', () => {
     await page.clock.install()
     await openTender(page, standin, '2027年度商品混凝土集中采购')
     await standin.control('bidplan', { id: 90002, inSeconds: { bid_join: -90 } })
-    await subTab(page, '资质审查').click()
+    await noticeTab(page, '资质审查').click()
     const timer = visible(page.getByRole('timer'))
     await expect(timer).toContainText(/超过报名截止时间：00时01分(3[0-2])秒/)
     await page.clock.runFor(5_000)

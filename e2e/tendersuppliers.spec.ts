@@ -10,7 +10,7 @@ import { paths } from '../src/config/paths'
 
 const REBAR = '钢筋集中采购（第三批）'
 
-const card = (page: Page, text: string) => visible(page.locator('.suppliers-of__card')).filter({ hasText: text })
+const supplierCard = (page: Page, text: string) => visible(page.locator('.suppliers-of__card')).filter({ hasText: text })
 const pickCards = (page: Page) => visible(page.locator('.supplier-pick__card'))
 
 async function openSuppliers(page: Page, standin: Standin, name: string): Promise<void> {
@@ -43,18 +43,18 @@ test('the list shows the tender, its doors and every supplier card; the tender r
   await expect(button(page, '重新投标')).toHaveCount(0)
   expect((await standin.requests(paths.getBidPlanInfoApi))[0].query).toMatchObject({ needProperty: '[""]' })
 
-  const first = card(page, '苏州恒筑建材有限公司')
+  const first = supplierCard(page, '苏州恒筑建材有限公司')
   await expect(first).toContainText('状态：自主报名')
   await expect(first).toContainText('报名状态：已报名')
   await expect(first).toContainText('投标状态：未投标')
   await expect(first).toContainText('延期报名截止时间：--')
-  await expect(card(page, '无锡联合钢构有限公司')).toContainText('状态：邀请')
-  await expect(card(page, '常州宏远砂石有限公司')).toContainText('状态：追加邀请')
-  await expect(card(page, '常州宏远砂石有限公司')).toContainText(/延期报名截止时间：\d{4}-\d{2}-\d{2} 17:00:00/)
+  await expect(supplierCard(page, '无锡联合钢构有限公司')).toContainText('状态：邀请')
+  await expect(supplierCard(page, '常州宏远砂石有限公司')).toContainText('状态：追加邀请')
+  await expect(supplierCard(page, '常州宏远砂石有限公司')).toContainText(/延期报名截止时间：\d{4}-\d{2}-\d{2} 17:00:00/)
   await expect(visible(page.getByText('①'))).toBeVisible()
 
   // The signed-and-bid supplier has nothing left to extend.
-  const inert = button(card(page, '无锡联合钢构有限公司'), '编辑延期时间')
+  const inert = button(supplierCard(page, '无锡联合钢构有限公司'), '编辑延期时间')
   await expect(inert).toBeDisabled()
   await inert.click({ force: true })
   await expect(navTitle(page)).toHaveText('供应商查看')
@@ -62,7 +62,7 @@ test('the list shows the tender, its doors and every supplier card; the tender r
 
   await scrollUntilDrawn(page, visible(page.getByText('⑧')))
   await expect(visible(page.getByText('⑧'))).toBeVisible()
-  await expect(card(page, '南通海达防水材料有限公司')).toContainText('投标状态：未投标')
+  await expect(supplierCard(page, '南通海达防水材料有限公司')).toContainText('投标状态：未投标')
 
   await page.mouse.wheel(0, -8000)
   await visible(page.getByRole('button', { name: '供应商列表' })).click()
@@ -81,7 +81,7 @@ test('the list shows the tender, its doors and every supplier card; the tender r
 
 test('one supplier\'s deadlines: at least one time, the bid deadline alone, an enrolled supplier refused', async ({ page, standin }) => {
   await openSuppliers(page, standin, REBAR)
-  const target = card(page, '常州宏远砂石有限公司')
+  const target = supplierCard(page, '常州宏远砂石有限公司')
   const signBefore = (await target.textContent())!.match(/延期报名截止时间：(\S+ \d{2}:\d{2}:\d{2})/)![1]
   await button(target, '编辑延期时间').click()
   await expect(navTitle(page)).toHaveText('供应商查看')
@@ -101,7 +101,7 @@ test('one supplier\'s deadlines: at least one time, the bid deadline alone, an e
   await expect(target).toContainText(`延期投标截止时间：${picked}`)
   await expect(target).toContainText(`延期报名截止时间：${signBefore}`)
 
-  await button(card(page, '苏州恒筑建材有限公司'), '编辑延期时间').click()
+  await button(supplierCard(page, '苏州恒筑建材有限公司'), '编辑延期时间').click()
   await pickNextYear(page, visible(page.getByLabel('延期报名截止时间：')))
   await button(page, '提交').click()
   await toast(page, '该供应商已经报名，无法延期')
@@ -158,7 +158,7 @@ test('late addition: a supplier picked page by page and by name, its rules sent 
   })
   await expect(navTitle(page)).toHaveText('供应商查看')
   await scrollUntilDrawn(page, visible(page.getByText('⑨')))
-  await expect(card(page, '淮安金鼎建材有限公司')).toContainText('状态：追加邀请')
+  await expect(supplierCard(page, '淮安金鼎建材有限公司')).toContainText('状态：追加邀请')
 })
 
 test('a supplier added late enrols by its own deadline after the tender\'s has passed', async ({ page, standin, anotherPhone }) => {
@@ -177,7 +177,7 @@ test('a supplier added late enrols by its own deadline after the tender\'s has p
   await toast(page, '增加延期补录供应商成功')
   expect((await bodies(standin, paths.continueAddSupplierApi))[0]).toMatchObject({ supplier_id: '30001', has_sign: true, delay_sign_time: own })
   await expect(navTitle(page)).toHaveText('供应商查看')
-  const added = card(page, '苏州恒筑建材有限公司')
+  const added = supplierCard(page, '苏州恒筑建材有限公司')
   await scrollUntilDrawn(page, added)
   await expect(added).toContainText('报名状态：未报名')
   await expect(added).toContainText(`延期报名截止时间：${own}`)

@@ -7,7 +7,7 @@ const VERSION_PATH = '/app/appSource/app.version'
 
 const anyDialog = (page: Page) => page.getByRole('dialog')
 
-async function offer(standin: Standin, page: Page, body: Record<string, unknown>): Promise<void> {
+async function offerUpdate(standin: Standin, page: Page, body: Record<string, unknown>): Promise<void> {
   await standin.control('version', body)
   await page.reload()
 }
@@ -25,7 +25,7 @@ test.describe('update check', () => {
   })
 
   test('a newer version opens a dialog with numbered notes that a tap outside does not close', async ({ page, standin }) => {
-    await offer(standin, page, { version: '1.2.0', notes: ['优化登录与消息提醒体验', '修复若干已知问题'] })
+    await offerUpdate(standin, page, { version: '1.2.0', notes: ['优化登录与消息提醒体验', '修复若干已知问题'] })
     await expect(anyDialog(page)).toBeVisible()
     await expect(anyDialog(page).getByText('最新版本：v1.2.0')).toBeVisible()
     await expect(anyDialog(page).getByText('更新内容:')).toBeVisible()
@@ -67,14 +67,14 @@ test.describe('update check', () => {
   })
 
   test('a package that answers 404 shows "下载路径有误"', async ({ page, standin }) => {
-    await offer(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/qinglin-1.2.0.wgt' })
+    await offerUpdate(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/qinglin-1.2.0.wgt' })
     await anyDialog(page).getByRole('button', { name: '立即更新' }).click()
     await toast(page, '下载路径有误')
     await expect(anyDialog(page)).toHaveCount(0)
   })
 
   test('a package from another host is never fetched', async ({ page, standin }) => {
-    await offer(standin, page, { version: '1.2.0', wgtUrl: 'https://elsewhere.example/qinglin.wgt' })
+    await offerUpdate(standin, page, { version: '1.2.0', wgtUrl: 'https://elsewhere.example/qinglin.wgt' })
     let fetched = false
     page.on('request', (r) => {
       if (r.url().includes('elsewhere.example')) fetched = true
@@ -85,7 +85,7 @@ test.describe('update check', () => {
   })
 
   test('the browser build installs nothing and says so', async ({ page, standin }) => {
-    await offer(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/service.html' })
+    await offerUpdate(standin, page, { version: '1.2.0', wgtUrl: '/app/appSource/service.html' })
     await anyDialog(page).getByRole('button', { name: '立即更新' }).click()
     await toast(page, '更新失败')
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()

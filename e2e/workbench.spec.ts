@@ -3,12 +3,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { loginAs } from './support/login'
-import { tab, top, visible } from './support/ui'
+import { tab, top, visible, workbenchTiles } from './support/ui'
 import { paths } from '../src/config/paths'
 import { routes } from './support/routes'
 
 const counter = (page: Page, caption: string) => page.locator('.workinfo__count').filter({ hasText: caption }).locator('b')
-const tiles = (page: Page) => page.locator('.workinfo__tile')
 
 /** The pages stacked above the entry page, as route?query. */
 const stacked = (page: Page) =>
@@ -47,16 +46,16 @@ test.describe('workbench', () => {
     expect(unread).toBe(bell)
     await expect(page.getByText('投标笔数')).toHaveCount(0)
 
-    await expect(tiles(page)).toHaveText([
+    await expect(workbenchTiles(page)).toHaveText([
       '招标管理', '方案管理', '专家管理', '供应商管理', '流程管理', '合同管理', '费用管理', '对账管理', '结算管理', '履约管理', '履约采购',
     ])
 
     await opensThenBack(page, () => counter(page, '未读通知').click(), `${routes.pagesA.mail.mymail}?type=1`)
     await opensThenBack(page, () => counter(page, '待办流程').click(), `${routes.pagesB.process.mystart}?worktype=myToDo`)
     await opensThenBack(page, () => counter(page, '招标项目').click(), routes.pagesA.tender.tendermanager)
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '流程管理' }).click(), routes.pagesB.process.mystart)
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '对账管理' }).click(), routes.pagesB.reconciliation.reconciliationmanage)
-    await opensThenBack(page, () => tiles(page).filter({ hasText: '履约采购' }).click(), routes.pagesB.performancelvyue.lyprojectlist)
+    await opensThenBack(page, () => workbenchTiles(page).filter({ hasText: '流程管理' }).click(), routes.pagesB.process.mystart)
+    await opensThenBack(page, () => workbenchTiles(page).filter({ hasText: '对账管理' }).click(), routes.pagesB.reconciliation.reconciliationmanage)
+    await opensThenBack(page, () => workbenchTiles(page).filter({ hasText: '履约采购' }).click(), routes.pagesB.performancelvyue.lyprojectlist)
 
     // Official notices: the four newest, labelled by class; "更多>>" opens the whole list.
     const lines = page.locator('.workinfo__notice')
@@ -80,7 +79,7 @@ test.describe('workbench', () => {
     await tab(page, '工作台').click()
 
     await expect(page.getByRole('heading', { name: '供应商功能入口' })).toBeVisible()
-    await expect(tiles(page)).toHaveText(['投标管理', '合同管理', '对账管理', '结算管理', '履约管理'])
+    await expect(workbenchTiles(page)).toHaveText(['投标管理', '合同管理', '对账管理', '结算管理', '履约管理'])
     for (const caption of ['投标笔数', '流标笔数', '中标笔数']) await expect(counter(page, caption)).toHaveText('')
     await expect(counter(page, '投标笔数')).toHaveText('12')
     await expect(counter(page, '流标笔数')).toHaveText('2')
@@ -95,7 +94,7 @@ test.describe('workbench', () => {
       ['结算管理', routes.pagesB.supplierWorktracking.worktrackingmanager],
       ['履约管理', routes.pagesB.supplierperformance.supplierperformanceindex],
     ]
-    for (const [name, route] of doors) await opensThenBack(page, () => tiles(page).filter({ hasText: name }).click(), route)
+    for (const [name, route] of doors) await opensThenBack(page, () => workbenchTiles(page).filter({ hasText: name }).click(), route)
   })
 
   test('counters show a whole number or nothing, and the bell counts a notice once and follows the server', async ({ page, standin }) => {
@@ -137,7 +136,7 @@ test.describe('workbench', () => {
   test('专家管理 opens the expert’s tender list under its title', async ({ page }) => {
     await loginAs(page, 'buyer')
     await tab(page, '工作台').click()
-    await tiles(page).filter({ hasText: '专家管理' }).click()
+    await workbenchTiles(page).filter({ hasText: '专家管理' }).click()
     await expect(top(page).locator('.van-nav-bar__title')).toHaveText('专家评标管理')
     await expect(top(page).getByText('列表内容为空')).toBeVisible()
     await expect(top(page).getByText('该功能正在建设中')).toHaveCount(0)

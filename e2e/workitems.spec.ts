@@ -2,13 +2,13 @@
 // sub-data; the supplier's work items with its handler and the order sign-off.
 import type { Page } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
+import { workCards } from './support/orders'
 import { loginAs, type DemoAccount } from './support/login'
 import { back, bodies, button, field, pickCalendarDay, says, sheetItem, tab, titledExactly, visible } from './support/ui'
 import { scrollUntilDrawn } from './support/pages'
 import { paths } from '../src/config/paths'
 
-const cards = (page: Page) => visible(page.locator('.work-card'))
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
+const workCard = (page: Page, text: string) => workCards(page).filter({ hasText: text })
 
 async function signIn(page: Page, account: DemoAccount, standin: Standin): Promise<void> {
   await page.clock.install({ time: new Date('2027-03-15T10:00:00+08:00') })
@@ -16,7 +16,7 @@ async function signIn(page: Page, account: DemoAccount, standin: Standin): Promi
   await tab(page, '工作台').click()
   await button(page, '履约管理').click()
   await titledExactly(page, '工作跟踪')
-  await expect(cards(page).first()).toBeVisible()
+  await expect(workCards(page).first()).toBeVisible()
 }
 
 async function choose(page: Page, label: string, name: string): Promise<void> {
@@ -28,7 +28,7 @@ async function choose(page: Page, label: string, name: string): Promise<void> {
 /** Opens an enabled item's editing page from the register. */
 async function openItem(page: Page, standin: Standin, name: string): Promise<void> {
   await signIn(page, 'buyer', standin)
-  await card(page, name).click()
+  await workCard(page, name).click()
   await titledExactly(page, '编辑工作项')
   await expect(field(page, '工作项名称:')).toHaveValue(name)
 }
@@ -42,19 +42,19 @@ test.describe('purchaser register', () => {
     await signIn(page, 'buyer', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['启用工作项', '停用工作项', '归档工作项'])
     expect((await standin.requests(paths.getWorkItemPage))[0].query).toMatchObject({ status: '1', tenant_id: '20001', pageSize: '1000000' })
-    await expect(card(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
+    await expect(workCard(page, '钢筋集中供货')).toContainText('2027-01-01 - 2027-04-30')
 
     await visible(page.getByPlaceholder('工作项名称')).fill('新项目')
     await button(page, '查询').click()
-    await expect(cards(page)).toHaveCount(1)
-    await expect(cards(page).first()).toContainText('--')
-    await cards(page).first().getByRole('button', { name: '采购单位' }).click()
+    await expect(workCards(page)).toHaveCount(1)
+    await expect(workCards(page).first()).toContainText('--')
+    await workCards(page).first().getByRole('button', { name: '采购单位' }).click()
     await expect(visible(page.locator('.van-dialog'))).toHaveCount(0)
     await titledExactly(page, '工作跟踪')
 
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('工作项名称'))).toHaveValue('')
-    await card(page, '钢筋集中供货').getByRole('button', { name: '供应商' }).click()
+    await workCard(page, '钢筋集中供货').getByRole('button', { name: '供应商' }).click()
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('供应商列表')
     await expect(dialog).toContainText('●苏州恒筑建材有限公司')
@@ -65,15 +65,15 @@ test.describe('purchaser register', () => {
     await sheetItem(page, '按年结算').click()
     await visible(page.getByPlaceholder('供应商名称')).fill('恒筑')
     await button(page, '查询').click()
-    await expect(cards(page).first()).toContainText('商砼年度供应')
+    await expect(workCards(page).first()).toContainText('商砼年度供应')
     expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '3', supplier_name: '恒筑', status: '1' })
     await button(page, '重置').click()
     await expect(visible(page.getByPlaceholder('周期类型'))).toHaveValue('')
     expect((await standin.requests(paths.getWorkItemPage)).at(-1)!.query).toMatchObject({ cycle_type: '', status: '1' })
 
     await tab(page, '归档工作项').click()
-    await expect(cards(page)).toHaveCount(1)
-    await expect(cards(page).first()).toContainText('归档钢筋项目')
+    await expect(workCards(page)).toHaveCount(1)
+    await expect(workCards(page).first()).toContainText('归档钢筋项目')
   })
 
   test('a new item from the disabled tab; an end before the start is refused and the form stays', async ({ page, standin }) => {
@@ -104,7 +104,7 @@ test.describe('purchaser register', () => {
       starttime: '2027-03-20', endtime: '2027-03-25', status: 2, tenant_id: '20001',
     })
     await expect(tab(page, '停用工作项')).toHaveAttribute('aria-selected', 'true')
-    await expect(card(page, '楼板钢筋补充')).toContainText('2027-03-20 - 2027-03-25')
+    await expect(workCard(page, '楼板钢筋补充')).toContainText('2027-03-20 - 2027-03-25')
   })
 })
 
@@ -154,7 +154,7 @@ test.describe('editing', () => {
     await button(page, '编辑').click()
     await visible(page.locator('.van-button', { hasText: '关联合同' })).click()
     await titledExactly(page, '关联合同')
-    const contract = (code: string) => cards(page).filter({ hasText: `合同编号：${code}` })
+    const contract = (code: string) => workCards(page).filter({ hasText: `合同编号：${code}` })
     await expect(contract('QLHT-2027-001').getByRole('button', { name: '选择' })).toBeDisabled()
     await expect(contract('QLHT-2027-005').getByRole('button', { name: '选择' })).toBeEnabled()
     await contract('QLHT-2027-005').getByRole('button', { name: '选择' }).click()
@@ -195,7 +195,7 @@ test.describe('editing', () => {
 
     await button(page, '选择关联数据').first().click()
     await titledExactly(page, '工作项信息补充')
-    const material = (spec: string) => cards(page).filter({ hasText: `规格型号：${spec}` })
+    const material = (spec: string) => workCards(page).filter({ hasText: `规格型号：${spec}` })
     await expect(material('HRB400E Φ12').getByRole('button', { name: '选择' })).toBeDisabled()
     await choose(page, '需求单位:', '华东区域公司')
     await material('HRB400E Φ16').getByRole('button', { name: '选择' }).click()
@@ -254,9 +254,9 @@ test.describe('editing', () => {
 
     await back(page)
     await titledExactly(page, '工作跟踪')
-    await expect(card(page, '水泥季度供货')).toHaveCount(0)
+    await expect(workCard(page, '水泥季度供货')).toHaveCount(0)
     await tab(page, '停用工作项').click()
-    await expect(card(page, '水泥季度供货')).toBeVisible()
+    await expect(workCard(page, '水泥季度供货')).toBeVisible()
   })
 })
 
@@ -265,24 +265,24 @@ test.describe('supplier', () => {
     await signIn(page, 'supplier', standin)
     await expect(visible(page.getByRole('tablist', { name: '工作项分类' }).getByRole('tab'))).toHaveText(['进行中的工作项', '归档工作项'])
     expect((await standin.requests(paths.getWorkItemPagePcApi))[0].query).toMatchObject({ status: '1', tenant_id: '20002', supplier_id: '30001', pageNo: '1', pageSize: '10' })
-    const twelfth = card(page, '加气块供应')
+    const twelfth = workCard(page, '加气块供应')
     await scrollUntilDrawn(page, twelfth)
     await expect(twelfth).toBeVisible()
     expect((await standin.requests(paths.getWorkItemPagePcApi)).map((r) => (r.query as Record<string, string>).pageNo)).toEqual(['1', '2'])
     await page.mouse.wheel(0, -20000)
     await tab(page, '归档工作项').click()
-    await expect(card(page, '钢材加工配送')).toBeVisible()
+    await expect(workCard(page, '钢材加工配送')).toBeVisible()
     expect((await standin.requests(paths.getWorkItemPagePcApi)).at(-1)!.query).toMatchObject({ status: '2', pageNo: '1' })
     await tab(page, '进行中的工作项').click()
-    await card(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
+    await workCard(page, '钢筋集中供货').getByRole('button', { name: '采购单位' }).click()
     const dialog = visible(page.locator('.van-dialog'))
     await expect(dialog).toContainText('采购单位列表')
     await expect(dialog).toContainText('●苏州二号搅拌站')
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(card(page, '钢筋集中供货').getByRole('button', { name: '供应商' })).toBeDisabled()
-    await expect(card(page, '钢筋集中供货')).toContainText('苏州恒筑建材有限公司')
-    await expect(card(page, '钢筋集中供货')).toContainText('工作时间范围 : 2027-01-01至2027-04-30')
-    await card(page, '钢筋集中供货').click()
+    await expect(workCard(page, '钢筋集中供货').getByRole('button', { name: '供应商' })).toBeDisabled()
+    await expect(workCard(page, '钢筋集中供货')).toContainText('苏州恒筑建材有限公司')
+    await expect(workCard(page, '钢筋集中供货')).toContainText('工作时间范围 : 2027-01-01至2027-04-30')
+    await workCard(page, '钢筋集中供货').click()
 
     await titledExactly(page, '供应履约工作项')
     await expect(field(page, '周期类型:')).toHaveValue('按月结算')

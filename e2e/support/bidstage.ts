@@ -2,7 +2,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
 import { loginAs } from './login'
-import { button, top, uploadFile } from './ui'
+import { button, count, toast, top, uploadFile } from './ui'
+import { paths } from '../../src/config/paths'
 
 export { bodies, button, count, toast, top } from './ui'
 
@@ -29,4 +30,39 @@ export async function openStage(page: Page, standin: Standin, name: string): Pro
   await card.getByRole('button', { name: '查看>>' }).click()
   await expect(title(page)).toHaveText(name)
   await expect(mainButton(page)).toBeVisible()
+}
+
+/**
+ * 弃标 on the stage: 提交 with no file is refused and sends nothing; then `first` and `second` are
+ * uploaded into the one-file field. Gives the form and the id of the file it keeps.
+ */
+export async function abandonWithFiles(page: Page, standin: Standin, first: string, second: string): Promise<{ form: Locator; file: number }> {
+  await button(top(page), '弃标').click()
+  const form = popup(page, '弃标详情')
+  await button(form, '提交').click()
+  await toast(page, '请上传弃标附件')
+  expect(await count(standin, paths.updateBidAbandonment)).toBe(0)
+  await uploadInto(page, form, '上传文件', first)
+  return { form, file: await uploadInto(page, form, '上传文件', second) }
+}
+
+type PlanPayload = { type: number; bid_plan_id: number | string }
+
+/**
+ * The stage's reloads on pushes: `ignored` (a 100 for no reload) then `heard` (a 100 for this tender)
+ * reload the change notices and `permits` once; a 105 with the tender's id as text reloads `result`
+ * and `permits` once more. Gives the count of `permits` before.
+ */
+export async function pushesReload(
+  standin: Standin,
+  { ignored, heard, permits, result }: { ignored: PlanPayload; heard: PlanPayload; permits: string; result: string },
+): Promise<number> {
+  const at = { permits: await count(standin, permits), changes: await count(standin, paths.getBidChangeTypeListApi), result: await count(standin, result) }
+  for (const payload of [ignored, heard]) await standin.push({ account: 'supplier', cmd: 100, payload })
+  await expect.poll(() => count(standin, paths.getBidChangeTypeListApi)).toBe(at.changes + 1)
+  expect(await count(standin, permits)).toBe(at.permits + 1)
+  await standin.push({ account: 'supplier', cmd: 105, payload: String(heard.bid_plan_id) })
+  await expect.poll(() => count(standin, result)).toBe(at.result + 1)
+  expect(await count(standin, permits)).toBe(at.permits + 2)
+  return at.permits
 }

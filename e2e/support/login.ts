@@ -1,7 +1,7 @@
 // Signing in a demo account the way a user does: 我的 → 点击登录 → password form.
 import type { Page } from '@playwright/test'
 import { expect, type Standin } from './standin'
-import { visible } from './ui'
+import { tab, visible } from './ui'
 import { demoAccounts } from '../../scripts/demo-accounts.mjs'
 
 /** The demo accounts the journeys sign in as; their passwords are the README's, read from its table. */
@@ -34,4 +34,10 @@ export async function loginWith(page: Page, account: string, password: string, s
   await visible(page.getByRole('button', { name: '登录', exact: true })).click()
   await expect(page.getByText('退出', { exact: true })).toBeVisible()
   if (standin) await expect.poll(async () => (await standin.socketFrames(account)).some((f) => f.cmd === 1)).toBe(true)
+}
+
+/** As {@link loginAs}, then on to the 工作台 tab. */
+export async function loginToWorkbench(page: Page, account: DemoAccount, standin?: Standin): Promise<void> {
+  await loginAs(page, account, standin)
+  await tab(page, '工作台').click()
 }

@@ -11,6 +11,9 @@ export { text, title }
 export const line = (page: Page, day: string) => visible(page.getByRole('group', { name: `排期 ${day}` }))
 export const calendar = (page: Page) => visible(page.locator('.van-calendar'))
 
+/** The work item cards of 工作跟踪. */
+export const workCards = (page: Page) => visible(page.locator('.work-card'))
+
 export const HENGZHU = '苏州恒筑建材有限公司'
 
 export async function pickDay(page: Page, label: string, day: number): Promise<void> {

@@ -14,6 +14,16 @@ export function topPage(page: Page): Promise<TopPage> {
   })
 }
 
+/** Waits until the app has started (its handle is on the window). */
+export const appStarted = (page: Page) => page.waitForFunction(() => !!(window as any).__app)
+
+/** The routes of the page stack, bottom first. */
+export const stackRoutes = (page: Page) =>
+  page.evaluate(() => ((window as any).__app.platform.pages.getCurrentPages() as { route: string }[]).map((p) => p.route))
+
+/** The address bar's hash. */
+export const addressHash = (page: Page) => page.evaluate(() => location.hash)
+
 /** The top page's query as search parameters, keys in their order. */
 export async function topQuery(page: Page): Promise<URLSearchParams> {
   return new URLSearchParams(Object.entries((await topPage(page)).query))

@@ -23,4 +23,4 @@ export const atRoute = (route: string): RegExp => new RegExp(`#${route}$`)
 
 /** Opens a route (with its query) the way the app's own navigation does. */
 export const navigateTo = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__app.platform.pages.navigateTo(u), url)
+  page.evaluate((u) => (window as any).__app.platform.pages.navigateTo(u) as Promise<boolean>, url)

@@ -1,6 +1,6 @@
 // Playwright `test` with a `standin` fixture: one fresh stand-in process per test file (started
 // for the file's first test, stopped when the worker moves on or ends), and `page` opened at the app.
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type BrowserContextOptions, type Page } from '@playwright/test'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { resolve } from 'node:path'
 import { root, startStandin, type StartedStandin } from '../../scripts/standin-process.mjs'
@@ -98,7 +98,10 @@ interface Holder {
   server?: StartedStandin
 }
 
-export const test = base.extend<{ standin: Standin; anotherPhone: () => Promise<Page> }, { standinHolder: Holder }>({
+/** Opens one more phone at the app; a context of its own, with these options. */
+export type OpenPhone = (options?: BrowserContextOptions) => Promise<Page>
+
+export const test = base.extend<{ standin: Standin; anotherPhone: OpenPhone }, { standinHolder: Holder }>({
   standinHolder: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -130,8 +133,8 @@ export const test = base.extend<{ standin: Standin; anotherPhone: () => Promise<
   /** A further person's phone beside `page`: a context of its own at the app, closed after the test. */
   anotherPhone: async ({ browser, standin }, use) => {
     const phones: BrowserContext[] = []
-    await use(async () => {
-      const context = await browser.newContext()
+    await use(async (options) => {
+      const context = await browser.newContext(options)
       phones.push(context)
       const page = await context.newPage()
       await page.goto(standin.url)

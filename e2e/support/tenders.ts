@@ -5,6 +5,11 @@ import { loginAs } from './login'
 import { button, navTitle, tabOf, visible } from './ui'
 
 export const stageTab = (page: Page, name: string) => tabOf(page, '招标阶段', name)
+/** The sub-tabs under the workspace's stages 招标公告, 招标文件, 评标定标 and 废标. */
+export const noticeTab = (page: Page, name: string) => tabOf(page, '招标公告', name)
+export const docsTab = (page: Page, name: string) => tabOf(page, '招标文件', name)
+export const awardTab = (page: Page, name: string) => tabOf(page, '评标定标', name)
+export const rejectionTab = (page: Page, name: string) => tabOf(page, '废标', name)
 
 /** Searches the tender list, which is on top, by name and gives the one card found. */
 export async function searchTender(page: Page, name: string): Promise<Locator> {
@@ -38,6 +43,8 @@ export async function openHub(page: Page, standin: Standin, name: string): Promi
 
 /** A section block of the hub and the pages it opens, by its heading. */
 export const section = (page: Page, heading: string) => visible(page.getByRole('region', { name: heading, exact: true }))
+/** The cards of a section block, by its heading. */
+export const sectionCards = (page: Page, heading: string) => section(page, heading).getByRole('article')
 /** A supplier's card, by the supplier's name. */
 export const card = (scope: Page | Locator, name: string) => visible(scope.getByRole('article', { name, exact: true }))
 

@@ -22,10 +22,18 @@ export const buttonLike = (page: Page, name: string | RegExp) => visible(page.ge
 export const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name, exact: true }))
 /** A field by its whole label. */
 export const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }))
-/** The first shown input with that placeholder. */
-export const byPlaceholder = (page: Page, placeholder: string) => visible(page.getByPlaceholder(placeholder)).first()
+/** A text box by its whole accessible name. */
+export const textbox = (page: Page, label: string) => visible(page.getByRole('textbox', { name: label, exact: true }))
+/** A shown card (article) whose name holds (or matches) `name`. */
+export const articleLike = (scope: Page | Locator, name: string | RegExp) => visible(scope.getByRole('article', { name }))
+/** Every text shows somewhere in `scope`. */
+export async function holdsTexts(scope: Locator, texts: string[]): Promise<void> {
+  for (const t of texts) await expect(scope).toContainText(t)
+}
+/** The first shown input with that placeholder (holding it, or with `exact` the whole of it). */
+export const byPlaceholder = (page: Page, placeholder: string, { exact = false } = {}) => visible(page.getByPlaceholder(placeholder, { exact })).first()
 /** A shown text, whole. */
-export const text = (page: Page, t: string) => visible(page.getByText(t, { exact: true }))
+export const text = (scope: Page | Locator, t: string) => visible(scope.getByText(t, { exact: true }))
 /** A message shown as a text of its own (the short notices some pages show instead of a toast). */
 export const says = (page: Page, t: string) => expect(text(page, t)).toBeVisible()
 /** An entry of the open action sheet. */
@@ -47,6 +55,17 @@ export const lastBody = async (standin: Standin, path: string) => (await standin
 export const emit = (page: Page, name: string, value: unknown) =>
   page.evaluate(([n, v]) => (window as any).__app.platform.events.emit(n, v), [name, value] as const)
 
+/** Counts an app event from now on, keeping the values it carried. */
+export async function hear(page: Page, name: string): Promise<() => Promise<unknown[]>> {
+  await page.evaluate((n) => {
+    const w = window as any
+    w.__heard = w.__heard ?? {}
+    w.__heard[n] = []
+    w.__app.platform.events.on(n, (v: unknown) => w.__heard[n].push(v))
+  }, name)
+  return () => page.evaluate((n) => (window as any).__heard[n] as unknown[], name)
+}
+
 /** Counts the "stepchange" events the app hears from now on. */
 export async function countStepChanges(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
@@ -66,7 +85,7 @@ export interface StoredFile {
 }
 
 /** The upload field of that label. */
-export const attachmentField = (page: Page, label: string) => visible(page.locator('.attachment-field').filter({ hasText: label }))
+export const attachmentField = (scope: Page | Locator, label: string) => visible(scope.locator('.attachment-field').filter({ hasText: label }))
 
 /** Taps `trigger` and chooses a file of that name in the file chooser. */
 export async function chooseFile(page: Page, trigger: Locator, name: string, mimeType = 'application/pdf'): Promise<void> {
@@ -108,3 +127,5 @@ export const listState = (page: Page) => visible(top(page).locator('.van-empty, 
 /** The 工作台 tab's page, and the function tiles on it. */
 export const workbench = (page: Page) => page.locator('.workinfo')
 export const workbenchTiles = (page: Page) => page.locator('.workinfo__tile')
+/** The shown 工作台 tile holding that name. */
+export const tile = (page: Page, name: string) => visible(workbenchTiles(page).filter({ hasText: name }))
