@@ -105,7 +105,8 @@ test('at twice the text size the tabs of 投标管理 and of the process list ho
 
 for (const [role, account, pushes] of ROLES) {
   test(`text and links read clearly on the pages ${role} opens`, async ({ page, standin }) => {
-    test.setTimeout(240_000)
+    // A sweep of every page of the role: minutes on a busy machine.
+    test.setTimeout(600_000)
     if (account) await loginAs(page, account, standin)
     const found: Fault[] = []
     for (const name of ['首页', '工作台', '我的']) {
