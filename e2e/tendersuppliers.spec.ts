@@ -212,8 +212,8 @@ test('re-bid: required and optional suppliers with their states; the ticked ones
   const cardsOf = visible(page.locator('.rebid__card'))
   await expect(cardsOf).toHaveCount(5)
   for (const name of ['无锡联合钢构有限公司', '靖江恒通物资有限公司']) await expect(cardsOf.filter({ hasText: name })).toContainText('投标状态：已投标')
-  await expect(visible(page.getByText('已投标')).first()).toHaveCSS('color', 'rgb(7, 193, 96)')
-  for (const state of ['未投标', '已弃标', '非法弃标']) await expect(visible(page.getByText(state, { exact: true }))).toHaveCSS('color', 'rgb(238, 10, 36)')
+  await expect(visible(page.getByText('已投标')).first()).toHaveCSS('color', 'rgb(10, 125, 69)')
+  for (const state of ['未投标', '已弃标', '非法弃标']) await expect(visible(page.getByText(state, { exact: true }))).toHaveCSS('color', 'rgb(217, 0, 27)')
 
   await visible(page.getByRole('checkbox', { name: '选择扬州广源钢铁有限公司' })).click()
   await button(page, '提交').click()
