@@ -110,7 +110,8 @@ function entryShell(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // No component here is written with the options API (Vant's neither): its support stays out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(),
     entryShell(),
