@@ -74,7 +74,9 @@ try {
         cls: Number((lhr.audits['cumulative-layout-shift'].numericValue ?? 0).toFixed(3)),
         entryBytes,
       })
-      s.lcpElements.add(lcpElement(lhr.audits['largest-contentful-paint-element']?.details))
+      const element = lhr.audits['largest-contentful-paint-element']
+      // This Chromium's trace can lack what Lighthouse needs to name the element.
+      s.lcpElements.add(element?.errorMessage ? 'not named by Lighthouse (its element gatherer failed)' : lcpElement(element?.details))
     }
   }
 } finally {
