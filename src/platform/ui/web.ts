@@ -1,13 +1,9 @@
 import type { UiService } from './definitions'
 
-type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
-
-const IDLE_TIMEOUT_MS = 2000
-
 /**
  * Toasts, dialogs and action sheets over Vant, whose code and styles stay off the start-up path:
- * they are fetched when the page has loaded and the phone is idle, or on the first call before
- * that. Calls made meanwhile run once they are there, in the order they were made.
+ * they are fetched once the page has loaded, or on the first call before that. Calls made
+ * meanwhile run once they are there, in the order they were made.
  */
 export function createWebUi(): UiService {
   let ready: UiService | undefined
@@ -24,12 +20,10 @@ export function createWebUi(): UiService {
   const call = <T>(use: (ui: UiService) => T): T | Promise<T> => (ready ? use(ready) : load().then(use))
 
   if (typeof window !== 'undefined') {
-    const w = window as IdleWindow
-    const soon = (): void => {
-      if (w.requestIdleCallback) w.requestIdleCallback(() => void load(), { timeout: IDLE_TIMEOUT_MS })
-      else setTimeout(() => void load(), 0)
-    }
-    if (document.readyState === 'complete') soon()
+    // Fetched as soon as the page has loaded, not when idle: the dialog that a lost network opens
+    // must find it there.
+    const soon = (): void => void load().catch(() => undefined)
+    if (document.readyState === 'complete') setTimeout(soon, 0)
     else window.addEventListener('load', soon, { once: true })
   }
 
