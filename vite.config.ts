@@ -109,14 +109,6 @@ function entryShell(): Plugin {
           // Addresses in the sheet were relative to assets/.
           return `<style>${shell.replace(/url\(\.\//g, 'url(./assets/')}</style>`
         })
-        // The app's script is asked for by the page once it is drawn (index.html).
-        let entryScript = ''
-        out = out.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
-          entryScript = src
-          return ''
-        })
-        if (!entryScript) throw new Error('entry-shell: no entry script in index.html')
-        out = out.replace('</head>', `  <meta name="entry-script" content="${entryScript}">\n  </head>`)
         return out.replace('</body>', `  ${restSheet}\n  </body>`)
       },
     },

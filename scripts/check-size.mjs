@@ -1,5 +1,5 @@
-// Size budgets: index.html and what it loads before any page chunk (its scripts, the app script it
-// names, module preloads and style sheets, plus every chunk those scripts import statically) must stay within 90 KB gzip, and
+// Size budgets: index.html and what it loads before any page chunk (its scripts, module preloads and
+// style sheets, plus every chunk those scripts import statically) must stay within 90 KB gzip, and
 // no chunk loaded later (a page, or what pages share) may pass the largest of them today.
 // After the check the build's text assets are written pre-compressed for serving.
 //   node scripts/check-size.mjs [dist] [--before <earlier dist>]   (the second adds a comparison)
@@ -37,12 +37,6 @@ export function entryFiles(dir) {
   const start = new Set()
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
     const f = local(attr(tag, 'src'))
-    if (f) start.add(f)
-  }
-  // The app's script, asked for by the page once it is drawn.
-  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
-    if ((attr(tag, 'name') || '').toLowerCase() !== 'entry-script') continue
-    const f = local(attr(tag, 'content'))
     if (f) start.add(f)
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {

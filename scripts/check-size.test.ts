@@ -22,14 +22,12 @@ describe('size budget', () => {
   let dir = ''
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('counts what index.html loads or names as the app script and what it imports statically, never the lazy pages', () => {
+  it('counts what index.html loads and what it imports statically, never the lazy pages', () => {
     dir = mkdtempSync(join(tmpdir(), 'size-'))
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'index.html'), [
       '<script type="module" crossorigin src="./assets/index.js"></script>',
       '<link rel="modulepreload" crossorigin href="./assets/pre.js">',
-      '<meta name="entry-script" content="./assets/app.js">',
-      '<meta name="theme-color" content="#ffffff">',
       '<link rel="stylesheet" href="/assets/index.css">',
       '<link rel="icon" href="./static/logo.png">',
       '<script src="https://cdn.example/x.js"></script>',
@@ -39,14 +37,13 @@ describe('size budget', () => {
       'shared.js': 'import"./deep/inner.js";export const a=1',
       'deep/inner.js': 'import"../shared.js"',
       'pre.js': '',
-      'app.js': '',
       'page.js': 'import"./page-only.js"',
       'page-only.js': '',
       'index.css': 'body{}',
     }
     mkdirSync(join(dir, 'assets', 'deep'))
     for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, 'assets', name), code)
-    expect(entryFiles(dir).sort()).toEqual(['assets/app.js', 'assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js', 'index.html'])
+    expect(entryFiles(dir).sort()).toEqual(['assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js', 'index.html'])
   })
 
   it.each([

@@ -4,23 +4,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installCore, launchPages } from './core'
 
-// The app's script may arrive before the style sheet that the drawn page left to the end of the
-// body (index.html): the live page is drawn once it is there.
-function styleSheetsLoaded(): Promise<unknown> {
-  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet)
-  return Promise.all(pending.map((link) => new Promise((resolve) => {
-    link.addEventListener('load', resolve, { once: true })
-    link.addEventListener('error', resolve, { once: true })
-  })))
-}
-
 const app = createApp(App)
 installCore(app)
-void styleSheetsLoaded().then(() => {
-  app.mount('#app')
-  launchPages()
-  setTimeout(takeOver, 0)
-})
+app.mount('#app')
+launchPages()
 
 // The splash shows the entry page as the build drew it. Once the live tab bar is there, the drawn
 // copy goes at once (the live page beneath looks the same, and no second copy lingers), and a tab
@@ -42,3 +29,4 @@ function takeOver(): void {
   delete (window as ShellWindow).__shellTap
   tabs.find((el) => el.textContent?.trim() === name)?.click()
 }
+setTimeout(takeOver, 0)
