@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readPublicKey } from './server/core/keys.ts'
+import { splitCss } from './scripts/shell-css.mjs'
 
 // The RSA public key is a build setting: VITE_RSA_PUBLIC_KEY, or the stand-in's generated key.
 const publicKey = process.env.VITE_RSA_PUBLIC_KEY || readPublicKey()
@@ -35,6 +36,7 @@ function iconFontAsFile(): Plugin {
 const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
 const TAB_FILES_MARK = '/*shell-tab-files*/[]'
 const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
 
 /**
  * Draws the entry page's first frame into index.html at build time, inside the splash, so the
@@ -73,8 +75,9 @@ function entryShell(): Plugin {
       resolved = c
     },
     moduleParsed(info) {
-      // The page's script block is a module of its own (index.vue?vue&type=script…).
-      if (info.id.split('?')[0] === ENTRY_PAGE) lazyTabs = [...lazyTabs, ...info.dynamicallyImportedIds]
+      // The page's script block is a module of its own (index.vue?vue&type=script…). Its lazy tabs
+      // are pages; its other lazy parts (the update offer) come only when needed.
+      if (info.id.split('?')[0] === ENTRY_PAGE) lazyTabs = [...lazyTabs, ...info.dynamicallyImportedIds.filter((id) => id.startsWith(PAGES_DIR))]
     },
     transformIndexHtml: {
       order: 'post',
@@ -94,14 +97,19 @@ function entryShell(): Plugin {
         }
         for (const c of chunks) if (c.facadeModuleId && lazyTabs.includes(c.facadeModuleId)) take(c.fileName)
         let out = html.replace(SHELL_MARK, await render()).replace(TAB_FILES_MARK, JSON.stringify([...tabFiles].map((f) => `./${f}`)))
+        let restSheet = ''
         out = out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
           const asset = bundle[file]
           if (!asset || asset.type !== 'asset') return tag
+          // The first screen's rules go into the page; the rest stays in the file, linked at the
+          // end of the body: the drawn page paints without it, the app's script waits for it.
+          const { shell, rest } = splitCss(String(asset.source), out)
+          asset.source = rest
+          restSheet = `<link rel="stylesheet" href="./${file}">`
           // Addresses in the sheet were relative to assets/.
-          const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/')
-          return `<style>${css}</style>`
+          return `<style>${shell.replace(/url\(\.\//g, 'url(./assets/')}</style>`
         })
-        return out
+        return out.replace('</body>', `  ${restSheet}\n  </body>`)
       },
     },
   }
@@ -110,7 +118,8 @@ function entryShell(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // No component here is written with the options API (Vant's neither): its support stays out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(),
     entryShell(),

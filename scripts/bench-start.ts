@@ -21,8 +21,8 @@ import { measure } from './check-size.mjs'
 import { CHROMIUM, CPU_SLOWDOWN, inFrames, LATENCY_MS, median, productionBuild, root, slowPhone } from './bench-support'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-const AIM_VISIBLE_VS_BLANK = 2
-const AIM_TAPPABLE_VS_MINIMAL = 1
+const AIM_VISIBLE_VS_BLANK = 1.2
+const AIM_TAPPABLE_VS_MINIMAL = 0.9
 
 const MINIMAL_APP = `<script setup>
 import { ref } from 'vue'
@@ -169,7 +169,7 @@ try {
   const ratios = (name: string) => {
     const v = med(name, 'visible') / med('blank', 'visible')
     const t = med(name, 'tappable') / med('minimal', 'tappable')
-    return `${name}: visible ${v.toFixed(2)}x the blank page (aim ≤ ${AIM_VISIBLE_VS_BLANK}x: ${v <= AIM_VISIBLE_VS_BLANK ? 'met' : 'missed'}), tappable ${t.toFixed(2)}x the minimal page (aim ≤ ${AIM_TAPPABLE_VS_MINIMAL.toFixed(1)}: ${t <= AIM_TAPPABLE_VS_MINIMAL ? 'met' : 'missed'})`
+    return `${name}: visible ${v.toFixed(2)}x the blank page (aim ≤ ${AIM_VISIBLE_VS_BLANK.toFixed(1)}x: ${v <= AIM_VISIBLE_VS_BLANK ? 'met' : 'missed'}), tappable ${t.toFixed(2)}x the minimal page (aim ≤ ${AIM_TAPPABLE_VS_MINIMAL.toFixed(1)}x: ${t <= AIM_TAPPABLE_VS_MINIMAL ? 'met' : 'missed'})`
   }
   console.log(`  minimal: visible ${(med('minimal', 'visible') / med('blank', 'visible')).toFixed(2)}x the blank page`)
   console.log(`  ${ratios('app')}`)

@@ -19,7 +19,7 @@ const LAYERS = [
 ]
 const WIRING = LAYERS.length
 const CORE_AT_ROOT = ['startup.ts']
-const WIRING_FILES = ['config/routes.ts']
+const WIRING_FILES = ['config/routes.ts', 'config/pageFiles.ts']
 
 /** The layer of a file by its first folder under src/. */
 export function layerOf(path) {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { randomBytes } from 'node:crypto'
-import { BUDGET_BYTES, entryFiles, staticImports } from './check-size.mjs'
+import { BUDGET_BYTES, CHUNK_BUDGET_BYTES, compareChunks, entryFiles, laterChunks, staticImports } from './check-size.mjs'
 
 describe('size budget', () => {
   it.each([
@@ -47,15 +47,32 @@ describe('size budget', () => {
   })
 
   it.each([
-    ['passes just under the budget', BUDGET_BYTES - 2048, 0],
-    ['fails the build just over it', BUDGET_BYTES + 2048, 1],
-  ])('%s', (_t, bytes, status) => {
+    ['passes just under the budgets', BUDGET_BYTES - 2048, CHUNK_BUDGET_BYTES - 1024, 0],
+    ['fails the build with an entry just over its budget', BUDGET_BYTES + 2048, 100, 1],
+    ['fails the build with a page chunk just over its budget', 100, CHUNK_BUDGET_BYTES + 1024, 1],
+  ])('%s', (_t, entryBytes, pageBytes, status) => {
     dir = mkdtempSync(join(tmpdir(), 'size-'))
     mkdirSync(join(dir, 'assets'))
     writeFileSync(join(dir, 'index.html'), '<script type="module" src="./assets/index.js"></script>')
     // Random bytes do not compress: the gzip size is about the file size.
-    writeFileSync(join(dir, 'assets', 'index.js'), randomBytes(bytes))
+    writeFileSync(join(dir, 'assets', 'index.js'), randomBytes(entryBytes))
+    writeFileSync(join(dir, 'assets', 'page-Ab3dE_9x.js'), randomBytes(pageBytes))
     const run = spawnSync(process.execPath, [join(__dirname, 'check-size.mjs'), dir], { encoding: 'utf8' })
     expect(run.status).toBe(status)
+  })
+
+  it('lists the later chunks, and compares two builds by chunk name whatever the hash', () => {
+    dir = mkdtempSync(join(tmpdir(), 'size-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">')
+    for (const name of ['index.js', 'index.css', 'login-Ab3dE_9x.js', 'login-Zz9yX_1w.css', 'logo.png']) writeFileSync(join(dir, 'assets', name), 'x')
+    expect(laterChunks(dir).map((c) => c.file).sort()).toEqual(['assets/login-Ab3dE_9x.js', 'assets/login-Zz9yX_1w.css'])
+    const before = [{ file: 'assets/login-Ab3dE_9x.js', gzip: 900 }, { file: 'assets/home-11111111.js', gzip: 500 }, { file: 'assets/same-22222222.js', gzip: 70 }]
+    const after = [{ file: 'assets/login-Qq8wE_2r.js', gzip: 950 }, { file: 'assets/same-33333333.js', gzip: 70 }, { file: 'assets/toast-44444444.js', gzip: 300 }]
+    expect(compareChunks(before, after)).toEqual([
+      { name: 'assets/toast.js', before: 0, after: 300 },
+      { name: 'assets/login.js', before: 900, after: 950 },
+      { name: 'assets/home.js', before: 500, after: 0 },
+    ])
   })
 })

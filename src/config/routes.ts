@@ -5,22 +5,13 @@ import { routeTable } from './routeTable'
 
 type PageModule = { default: Component }
 
-// One lazy chunk per page file; routes whose page is not built yet open the shared placeholder.
-// The entry page and the home tab it draws ship in the start-up script (src/core.ts), and parts of
-// pages are no pages: a lazy import of those would split nothing off.
-const pageFiles = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesB/**/*.vue',
-  '!/src/pages/index/index.vue',
-  '!/src/pages/home/home.vue',
-  '!/src/**/components/**',
-])
-const placeholder = (): Promise<PageModule> => import('@/components/PlaceholderPage.vue')
+// Which file each page is, and what it needs, is fetched with the first page opened (or with the
+// idle prefetch after start), not with the start-up script.
+const pageFiles = (): Promise<typeof import('./pageFiles')> => import('./pageFiles')
 
 /** The page loader of a route: `/pagesA/info/logintest` → `src/pagesA/info/logintest.vue`. */
 export function pageLoader(route: string): () => Promise<PageModule> {
-  return pageFiles[`/src${route}.vue`] ?? placeholder
+  return () => pageFiles().then((files) => files.loadPage(route))
 }
 
 export const routes: RouteEntry[] = routeTable.map(([path, window], i) => ({

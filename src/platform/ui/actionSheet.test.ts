@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { createWebUi } from './web'
+import { createVantUi as createWebUi } from './vant'
 
 // Against the real Vant sheet: its close and select events arrive in an order that matters.
 describe('action sheet', () => {

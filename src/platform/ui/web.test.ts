@@ -14,11 +14,12 @@ vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/action-sheet/style', () => ({}))
 
+const { createVantUi } = await import('./vant')
 const { createWebUi } = await import('./web')
 
 describe('ui over Vant', () => {
   it('hiding the loading indicator leaves a toast shown since alone', () => {
-    const ui = createWebUi()
+    const ui = createVantUi()
     ui.showLoading('上传中')
     expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '上传中', forbidClick: true, duration: 0 })
     ui.hideLoading()
@@ -36,7 +37,7 @@ describe('ui over Vant', () => {
     vant.showConfirmDialog.mockImplementation(
       () => new Promise((res, rej) => answers.push((ok) => (ok ? res('confirm') : rej('cancel')))),
     )
-    const ui = createWebUi()
+    const ui = createVantUi()
     const first = ui.modal({ title: '提示', content: '确认删除？' })
     const second = ui.modal({ content: '无网络，请检查网络设置', showCancel: false })
     await Promise.resolve()
@@ -50,5 +51,23 @@ describe('ui over Vant', () => {
     expect(vant.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ showCancelButton: false, closeOnPopstate: false }))
     answers[1](true)
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('runs the calls made before Vant was fetched once it is there, in their order', async () => {
+    vant.showLoadingToast.mockClear()
+    vant.closeToast.mockClear()
+    vant.showToast.mockClear()
+    const order: string[] = []
+    vant.showLoadingToast.mockImplementation(() => order.push('loading'))
+    vant.showToast.mockImplementation(() => order.push('toast'))
+    vant.closeToast.mockImplementation(() => order.push('close'))
+    const ui = createWebUi()
+    ui.showLoading('上传中')
+    ui.hideLoading()
+    ui.toast('已保存')
+    ui.hideToast()
+    await vi.waitFor(() => expect(order).toEqual(['loading', 'close', 'toast', 'close']))
+    ui.toast('再次')
+    expect(order).toHaveLength(5)
   })
 })

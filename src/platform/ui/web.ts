@@ -1,111 +1,43 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet, closeToast, showConfirmDialog, showFailToast, showLoadingToast, showSuccessToast, showToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import './ui.css'
-import type { ModalOptions, ModalResult, ToastOptions, UiService } from './definitions'
+import type { UiService } from './definitions'
 
-export const CONFIRM_TEXT = '确定'
-export const CANCEL_TEXT = '取消'
-const TOAST_MS = 1500
-const SHEET_LEAVE_MS = 300
-
-/** Toasts, loading indicator, dialogs and action sheets over Vant. */
+/**
+ * Toasts, dialogs and action sheets over Vant, whose code and styles stay off the start-up path:
+ * they are fetched once the page has loaded, or on the first call before that. Calls made
+ * meanwhile run once they are there, in the order they were made.
+ */
 export function createWebUi(): UiService {
-  // Vant has one toast at a time: a toast replaces the loading indicator, and hiding the loading
-  // indicator afterwards must not cut that toast short.
-  let loadingShown = false
-  // Vant has one dialog at a time; a second waits for the first instead of taking its answer.
-  let dialogs: Promise<unknown> = Promise.resolve()
+  let ready: UiService | undefined
+  let loading: Promise<UiService> | undefined
+  const load = (): Promise<UiService> =>
+    (loading ??= import('./vant').then(
+      (m) => (ready = m.createVantUi()),
+      (err: unknown) => {
+        // Fetched again on the next call (the network may be back).
+        loading = undefined
+        throw err
+      },
+    ))
+  const call = <T>(use: (ui: UiService) => T): T | Promise<T> => (ready ? use(ready) : load().then(use))
 
-  const toast = (opts: ToastOptions | string): void => {
-    const o = typeof opts === 'string' ? { title: opts } : opts
-    const args = { message: String(o.title ?? ''), duration: o.duration ?? TOAST_MS }
-    loadingShown = false
-    if (o.icon === 'success') showSuccessToast(args)
-    else if (o.icon === 'error') showFailToast(args)
-    else if (o.icon === 'loading') showLoadingToast(args)
-    else showToast(args)
+  if (typeof window !== 'undefined') {
+    // Fetched as soon as the page has loaded, not when idle: the dialog that a lost network opens
+    // must find it there.
+    const soon = (): void => void load().catch(() => undefined)
+    if (document.readyState === 'complete') setTimeout(soon, 0)
+    else window.addEventListener('load', soon, { once: true })
   }
 
-  const modal = (opts: ModalOptions): Promise<ModalResult> => {
-    const run = (): Promise<ModalResult> =>
-      showConfirmDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        // A dialog without a cancel button is not dismissed by the back button either.
-        closeOnPopstate: opts.showCancel !== false,
-        confirmButtonText: opts.confirmText || CONFIRM_TEXT,
-        cancelButtonText: opts.cancelText || CANCEL_TEXT,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    const next = dialogs.then(run, run)
-    dialogs = next
-    return next
+  const later = (use: (ui: UiService) => void): void => {
+    const done = call(use)
+    if (done instanceof Promise) done.catch(() => undefined)
   }
-
-  const actionSheet = (items: string[], title?: string): Promise<number> =>
-    new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let answered = false
-      const finish = (index: number | null): void => {
-        if (answered) return
-        answered = true
-        show.value = false
-        // Leave the closing animation its time, then take the sheet away.
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, SHEET_LEAVE_MS)
-        if (index === null) reject({ errMsg: 'cancel' })
-        else resolve(index)
-      }
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            title: title || undefined,
-            actions: items.map((name) => ({ name })),
-            cancelText: CANCEL_TEXT,
-            // The sheet is closed by finish(): with Vant closing it on a tap, its update:show
-            // arrives before select and the pick would read as a cancel.
-            closeOnClickAction: false,
-            closeOnPopstate: true,
-            teleport: 'body',
-            onSelect: (_a: unknown, index: number) => finish(index),
-            onCancel: () => finish(null),
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(null)
-            },
-          }),
-      })
-      app.mount(host)
-    })
-
   return {
-    toast,
-    hideToast() {
-      loadingShown = false
-      closeToast()
-    },
-    showLoading(title) {
-      loadingShown = true
-      showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
-    },
-    hideLoading() {
-      if (!loadingShown) return
-      loadingShown = false
-      closeToast()
-    },
-    modal,
-    actionSheet,
+    toast: (opts) => later((ui) => ui.toast(opts)),
+    hideToast: () => later((ui) => ui.hideToast()),
+    showLoading: (title) => later((ui) => ui.showLoading(title)),
+    hideLoading: () => later((ui) => ui.hideLoading()),
+    // A dialog that could not be fetched is answered as closed, as the dialog never rejects.
+    modal: (opts) => Promise.resolve(call((ui) => ui.modal(opts))).catch(() => ({ confirm: false, cancel: true })),
+    actionSheet: (items, title) => Promise.resolve(call((ui) => ui.actionSheet(items, title))),
   }
 }

@@ -1,0 +1,3 @@
+export function blocks(css: string): { head: string; body: string }[]
+export function classesIn(html: string): Set<string>
+export function splitCss(css: string, html: string): { shell: string; rest: string }
