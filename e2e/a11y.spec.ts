@@ -1,6 +1,7 @@
-import { writeFileSync } from 'node:fs'
 // Every page a role reaches, and the popups its journeys open, run through the accessibility
-// engine: no critical or serious fault but the listed exceptions.
+// engine once per page state: no critical or serious fault but the listed exceptions.
+// A11Y_FAULTS=<dir> writes each role's faults there, to count them by rule.
+import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { routeTable } from '../src/config/routeTable'
 import { ROLES } from '../scripts/bench-routes'
@@ -48,7 +49,6 @@ function walkOf(role: string): [route: string, query?: string][] {
 interface PopupState {
   name: string
   route: string
-  query?: string
   open(page: Page): Promise<void>
   close?(page: Page): Promise<void>
 }
@@ -70,6 +70,12 @@ const POPUPS: Record<string, PopupState[]> = {
       close: cancel,
     },
     { name: '时间选择', route: routes.pagesB.suppliermanagement.addblack, open: (page) => field(page, '解禁时间：').click() },
+    {
+      name: '名单',
+      route: routes.pagesB.performancemanagement.cgprojectlist,
+      open: (page) => firstButton(page, '采购单位').click(),
+      close: (page) => button(page, '确定').click(),
+    },
   ],
 }
 
@@ -87,14 +93,11 @@ const DRILLS: Record<string, Drill[]> = {
     { route: routes.pagesA.plan.bidplan, row: '.plans__card' },
     { route: routes.pagesB.purchase.costmanage, row: '.fee-card' },
     { route: routes.pagesB.performancemanagement.cgprojectlist, row: '.work-card' },
+    { route: routes.pagesB.performancelvyue.lyprojectlist, row: '.work-card' },
     { route: routes.pagesB.process.mystart, row: '.instances__card' },
     { route: routes.pagesA.mail.maillist, row: '.maillist__item' },
   ],
-  supplier: [
-    { route: routes.pagesA.bidding.biddingmanage, row: '.card__more', tabs: true },
-    { route: routes.pagesB.performancelvyue.lyprojectlist, row: '.work-card' },
-    { route: routes.pagesB.process.mystart, row: '.instances__card' },
-  ],
+  supplier: [{ route: routes.pagesA.bidding.biddingmanage, row: '.card__more', tabs: true }],
   expert: [{ route: routes.pagesA.expert.expertmanage, row: '.experts__card', tabs: true }],
 }
 
@@ -115,17 +118,22 @@ for (const [role, account] of WHO) {
     await page.waitForFunction(() => !!(window as any).__app)
     if (account) await loginAs(page, account, standin)
     const faults: Fault[] = []
+    let states = 0
+    const check = async (state: string) => {
+      states += 1
+      faults.push(...(await faultsNow(page, state)))
+    }
     for (const name of TABS) {
       const t = tab(page, name)
       if ((await t.count()) === 0) continue
       await t.click()
       await settled(page)
-      faults.push(...(await faultsNow(page, `${ROOT} ${name}`)))
+      await check(`${ROOT} ${name}`)
     }
     for (const [route] of walkOf(role)) {
       const before = await depth(page)
       await open(page, role, route)
-      faults.push(...(await faultsNow(page, route)))
+      await check(route)
       await backTo(page, before)
     }
     for (const drill of DRILLS[role] ?? []) {
@@ -136,14 +144,14 @@ for (const [role, account] of WHO) {
       await expect.poll(() => depth(page)).toBe(before + 2)
       await settled(page)
       const detail = (await topPage(page)).route
-      faults.push(...(await faultsNow(page, detail)))
+      await check(detail)
       if (drill.tabs) {
         const tabs = visible(top(page).getByRole('tab'))
         for (let i = 1; i < (await tabs.count()); i++) {
           const name = (await tabs.nth(i).textContent())?.trim()
           await tabs.nth(i).click()
           await settled(page)
-          faults.push(...(await faultsNow(page, `${detail} ${name}`)))
+          await check(`${detail} ${name}`)
         }
       }
       await backTo(page, before)
@@ -153,12 +161,12 @@ for (const [role, account] of WHO) {
       await open(page, role, popup.route)
       await popup.open(page)
       await settled(page)
-      faults.push(...(await faultsNow(page, `${popup.route} ${popup.name}`)))
+      await check(`${popup.route} ${popup.name}`)
       await popup.close?.(page)
       await backTo(page, before)
     }
-    console.log(`${role}: ${JSON.stringify(tally(faults))}`)
-    if (process.env.A11Y_DUMP) writeFileSync(`${process.env.A11Y_DUMP}/${role}.json`, JSON.stringify(faults, null, 1))
+    console.log(`${role}: ${states} page states, faults by rule ${JSON.stringify(tally(faults))}`)
+    if (process.env.A11Y_FAULTS) writeFileSync(`${process.env.A11Y_FAULTS}/${role}.json`, JSON.stringify(faults, null, 1))
     expect(faults).toEqual([])
   })
 }

@@ -7,7 +7,8 @@ import { back, tab, titled, visible, scrollToEnd } from './support/ui'
 import { paths } from '../src/config/paths'
 
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
-const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
+// A row holds its own tick beside the title that opens it.
+const rows = (page: Page) => visible(page.getByRole('article').filter({ hasText: /^【通知】/ }))
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 const cell = (page: Page, text: string) => visible(page.getByText(text, { exact: true }))
 

@@ -1,6 +1,6 @@
 // Mends what Vant and the pages' tap-only controls leave out for a keyboard or a screen reader:
 // every element marked as a control can be reached by Tab and worked by Enter or Space, Vant's
-// popup close icons have a name, tabs point at no panel that is not there, and the calendar's days
+// popup close icons and overlays have a name, its picker wheels are no lists, tabs point at no panel that is not there, and the calendar's days
 // are buttons (Vant marks them grid cells with no row, which readers reject).
 import './a11y.css'
 
@@ -24,7 +24,11 @@ export function mendControls(root: Element): void {
   for (const tab of all('[role="tab"][aria-controls]')) {
     if (!tab.ownerDocument.getElementById(tab.getAttribute('aria-controls')!)) tab.removeAttribute('aria-controls')
   }
-  for (const icon of all('.van-popup__close-icon:not([aria-label])')) icon.setAttribute('aria-label', CLOSE_NAME)
+  for (const icon of all('.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])')) {
+    icon.setAttribute('aria-label', CLOSE_NAME)
+  }
+  // A picker column is a wheel of buttons, not a list.
+  for (const wheel of all('ul.van-picker-column__wrapper:not([role])')) wheel.setAttribute('role', 'none')
   for (const control of all(KEYED_ROLES)) {
     if (!control.matches(NATIVE) && !control.hasAttribute('tabindex') && control.getAttribute('aria-disabled') !== 'true') {
       control.setAttribute('tabindex', '0')
