@@ -20,7 +20,11 @@ const RULES: Record<string, { enabled: boolean }> = {
   'label-content-name-mismatch': { enabled: true },
 }
 
-/** Faults kept on purpose: the rule, the node (a selector axe reports, matched as a substring) and why. */
+/**
+ * Faults kept on purpose: the rule, the node (matched as a substring of the selector and markup
+ * axe reports) and why. None at present; a colour the design fixes below 3:1 goes here once the
+ * colour rules are on.
+ */
 export const EXCEPTIONS: { rule: string; target: string; why: string }[] = []
 
 const excepted = (rule: string, target: string) => EXCEPTIONS.some((e) => e.rule === rule && target.includes(e.target))
