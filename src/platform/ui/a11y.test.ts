@@ -23,7 +23,7 @@ describe('controls drawn into the page', () => {
     ['a switched-off control gets no tab stop', '<div role="button" aria-disabled="true">提交</div>', 'tabindex', null],
     ['a close icon gets a name', '<i class="van-popup__close-icon" role="button"></i>', 'aria-label', '关闭'],
     ['a close icon keeps its own name', '<i class="van-popup__close-icon" aria-label="关闭提示"></i>', 'aria-label', '关闭提示'],
-    ['an overlay that closes on a tap gets a name', '<div class="van-overlay" role="button" tabindex="0"></div>', 'aria-label', '关闭'],
+    ['a backdrop is no button', '<div class="van-overlay" role="button" tabindex="0"></div>', 'role', null],
     ['a picker wheel is no list', '<ul class="van-picker-column__wrapper"><li role="button">1</li></ul>', 'role', 'none'],
     ['a tab loses a panel that is not there', '<div role="tab" aria-controls="nowhere">甲</div>', 'aria-controls', null],
   ])('%s', async (_, html, attr, value) => {

@@ -1,7 +1,8 @@
 // Mends what Vant and the pages' tap-only controls leave out for a keyboard or a screen reader:
-// every element marked as a control can be reached by Tab and worked by Enter or Space, Vant's
-// popup close icons and overlays have a name, its picker wheels are no lists, tabs point at no panel that is not there, and the calendar's days
-// are buttons (Vant marks them grid cells with no row, which readers reject).
+// every element marked as a control can be reached by Tab and worked by Enter or Space; Vant's
+// popup close icons have a name, its backdrops are no buttons, its picker wheels are no lists,
+// its tabs point at no panel that is not there, and its calendar days are buttons (Vant marks
+// them grid cells with no row, which readers reject).
 import './a11y.css'
 
 // Controls the browser already reaches and works by keys.
@@ -24,8 +25,12 @@ export function mendControls(root: Element): void {
   for (const tab of all('[role="tab"][aria-controls]')) {
     if (!tab.ownerDocument.getElementById(tab.getAttribute('aria-controls')!)) tab.removeAttribute('aria-controls')
   }
-  for (const icon of all('.van-popup__close-icon:not([aria-label]), .van-overlay[role="button"]:not([aria-label])')) {
-    icon.setAttribute('aria-label', CLOSE_NAME)
+  for (const icon of all('.van-popup__close-icon:not([aria-label])')) icon.setAttribute('aria-label', CLOSE_NAME)
+  // The dimmed backdrop closes on a tap, but it is no control of its own: keys and readers use
+  // the popup's close or cancel.
+  for (const overlay of all('.van-overlay[role="button"]')) {
+    overlay.removeAttribute('role')
+    overlay.removeAttribute('tabindex')
   }
   // A picker column is a wheel of buttons, not a list.
   for (const wheel of all('ul.van-picker-column__wrapper:not([role])')) wheel.setAttribute('role', 'none')
