@@ -16,6 +16,8 @@ const ROLLS = '防水卷材采购'
 
 const SBS = '标包1：SBS改性沥青防水卷材'
 const COATING = '标包2：高分子防水涂料'
+/** A supplier's card of 报价汇总: read out with all it shows, its name first. */
+const offerCard = (page: Page, supplier: string) => visible(page.getByRole('button', { name: `供应商名称：${supplier}` }))
 
 test.beforeEach(async ({ standin }) => {
   await standin.reset()
@@ -127,7 +129,7 @@ test('the bid detail sums and formats its lines, opens letters, and leads to the
   await expect(navTitle(page)).toHaveText('报价汇总')
   const q = await topQuery(page)
   expect([JSON.parse(q.get('package')!).bid_plan_section_name, q.get('index')]).toEqual(['SBS改性沥青防水卷材', '0'])
-  const rounds = button(page, '江苏固邦防水科技有限公司')
+  const rounds = offerCard(page, '江苏固邦防水科技有限公司')
   await expect(rounds).toContainText(/最终轮报价：125800\s*第1轮报价：128000\s*第2轮报价：126500/)
 
   await rounds.click()
@@ -159,7 +161,7 @@ test('a rate stored as a percent and one stored as a fraction read alike on the 
   await expect(visible(page.getByText(/税率：\d{3,}%/))).toHaveCount(0)
 
   await button(page, '历史报价').click()
-  await button(page, '常州恒远建材有限公司').click()
+  await offerCard(page, '常州恒远建材有限公司').click()
   await expect(navTitle(page)).toHaveText('详情')
   await expect(visible(page.getByText('税率(%)：13', { exact: true }))).toHaveCount(2)
 })

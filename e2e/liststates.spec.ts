@@ -70,7 +70,7 @@ const LISTS: Record<string, ListCase> = {
     reach: (page, standin) => signInAndOpen(page, standin, 'supplier', ['首页', '消息', '个人信箱']),
     start: (page) => visible(page.getByText('收件箱(7)', { exact: true })).click(),
     area: top,
-    rows: (area) => area.getByRole('button').filter({ hasText: /^【通知】/ }),
+    rows: (area) => area.getByRole('article').filter({ hasText: /^【通知】/ }),
     emptyText: '暂时没有数据',
   },
   'the approvals': {

@@ -7,7 +7,8 @@ import { back, buttonLike, tab, text, titled, toast, visible, scrollToEnd } from
 import { paths } from '../src/config/paths'
 
 const bell = (page: Page) => page.getByRole('button', { name: '消息' })
-const rows = (page: Page) => visible(page.getByRole('button').filter({ hasText: /^【通知】/ }))
+// A row holds its own tick beside the title that opens it.
+const rows = (page: Page) => visible(page.getByRole('article').filter({ hasText: /^【通知】/ }))
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
 
 /** Signs in from the home tab and comes back to it. */

@@ -10,8 +10,16 @@ import type { ModalOptions, ModalResult, ToastOptions, UiService } from './defin
 
 export const CONFIRM_TEXT = '确定'
 export const CANCEL_TEXT = '取消'
+// What a sheet without a title is read out as.
+const SHEET_NAME = '请选择'
 const TOAST_MS = 1500
 const SHEET_LEAVE_MS = 300
+// Vant draws a toast as a dialog; read out it is a message that needs no answer. Extra options
+// fall through to the toast's element.
+const STATUS = { role: 'status', 'aria-live': 'polite' }
+const ALERT = { role: 'alert', 'aria-live': 'assertive' }
+/** Vant names a dialog by an id equal to its title text, which no element has: name it by the text. */
+const named = (name: string) => ({ 'aria-label': name, 'aria-labelledby': undefined })
 
 /** Toasts, loading indicator, dialogs and action sheets over Vant (loaded by ./web.ts on first use). */
 export function createVantUi(): UiService {
@@ -23,7 +31,7 @@ export function createVantUi(): UiService {
 
   const toast = (opts: ToastOptions | string): void => {
     const o = typeof opts === 'string' ? { title: opts } : opts
-    const args = { message: String(o.title ?? ''), duration: o.duration ?? TOAST_MS }
+    const args = { message: String(o.title ?? ''), duration: o.duration ?? TOAST_MS, ...(o.icon === 'error' ? ALERT : STATUS) }
     loadingShown = false
     if (o.icon === 'success') showSuccessToast(args)
     else if (o.icon === 'error') showFailToast(args)
@@ -41,6 +49,7 @@ export function createVantUi(): UiService {
         closeOnPopstate: opts.showCancel !== false,
         confirmButtonText: opts.confirmText || CONFIRM_TEXT,
         cancelButtonText: opts.cancelText || CANCEL_TEXT,
+        ...named(opts.title || opts.content || ''),
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
@@ -73,6 +82,7 @@ export function createVantUi(): UiService {
           h(ActionSheet, {
             show: show.value,
             title: title || undefined,
+            'aria-label': title || SHEET_NAME,
             actions: items.map((name) => ({ name })),
             cancelText: CANCEL_TEXT,
             // The sheet is closed by finish(): with Vant closing it on a tap, its update:show
@@ -98,7 +108,7 @@ export function createVantUi(): UiService {
     },
     showLoading(title) {
       loadingShown = true
-      showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+      showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0, ...STATUS })
     },
     hideLoading() {
       if (!loadingShown) return

@@ -16,12 +16,13 @@ vi.mock('vant/es/action-sheet/style', () => ({}))
 
 const { createVantUi } = await import('./vant')
 const { createWebUi } = await import('./web')
+const STATUS = { role: 'status', 'aria-live': 'polite' }
 
 describe('ui over Vant', () => {
   it('hiding the loading indicator leaves a toast shown since alone', () => {
     const ui = createVantUi()
     ui.showLoading('上传中')
-    expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '上传中', forbidClick: true, duration: 0 })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '上传中', forbidClick: true, duration: 0, ...STATUS })
     ui.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
 
@@ -29,7 +30,20 @@ describe('ui over Vant', () => {
     ui.toast({ title: '请求错误,请检查网络', icon: 'none' })
     ui.hideLoading()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
-    expect(vant.showToast).toHaveBeenCalledWith({ message: '请求错误,请检查网络', duration: 1500 })
+    expect(vant.showToast).toHaveBeenCalledWith({ message: '请求错误,请检查网络', duration: 1500, ...STATUS })
+  })
+
+  it('reads a toast out as a message, a failure as an alert, and names a dialog by its title or text', async () => {
+    const ui = createWebUi()
+    ui.toast({ title: '提交失败', icon: 'error' })
+    expect(vant.showFailToast).toHaveBeenCalledWith(expect.objectContaining({ role: 'alert', 'aria-live': 'assertive' }))
+    ui.toast('已保存')
+    expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining(STATUS))
+    vant.showConfirmDialog.mockResolvedValue(undefined)
+    void ui.modal({ title: '提示', content: '确定移出黑名单吗?' })
+    void ui.modal({ content: '确定要退回该项申请单吗?' })
+    await vi.waitFor(() => expect(vant.showConfirmDialog.mock.calls.map(([o]) => o['aria-label'])).toEqual(['提示', '确定要退回该项申请单吗?']))
+    vi.clearAllMocks()
   })
 
   it('answers a dialog with confirm or cancel, and a second dialog waits for the first', async () => {
