@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Answer } from './interface'
-import { listIn, pageIn, recordIn, textIn } from './answers'
+import { listIn, listOrNoneIn, pageIn, recordIn, textIn } from './answers'
 
 const ok = (object: unknown): Answer => ({ data: { result: true, code: '1', object } })
 const failed = (object: unknown): Answer => ({ data: { result: false, object } })
@@ -12,6 +12,12 @@ describe('answer readers', () => {
     ['record that is a list', recordIn, ok([{ a: 1 }]), null],
     ['list', listIn, ok([1]), [1]],
     ['list that is a record', listIn, ok({ list: [1] }), null],
+    ['list that is null', listIn, ok(null), null],
+    ['list or none, given a list', listOrNoneIn, ok([1]), [1]],
+    ['list or none, given null', listOrNoneIn, ok(null), []],
+    ['list or none, given nothing', listOrNoneIn, ok(undefined), []],
+    ['list or none, given a record', listOrNoneIn, ok({ list: [1] }), null],
+    ['list or none from a failed answer', listOrNoneIn, failed(null), null],
     ['text', textIn, ok('S'), 'S'],
     ['text that is a number', textIn, ok(5), null],
     ['text from a failed answer', textIn, failed('S'), null],

@@ -200,10 +200,10 @@ export interface ContractReads {
   getPriceInformationWeb: op<{ id: unknown }, ChangePrice>
   getContractInvoicePageApi: op<InvoiceQuery, PageResult<ContractInvoice>>
   getInvoiceInfoApi: op<{ id: unknown }, ContractInvoice>
-  /** Sent by purchasers too, though a path of the web family. */
-  getPurchaseDeptTree: op<{ tenant_id: unknown }, Department[]>
+  /** Sent by purchasers too, though a path of the web family; null when the tenant has no units. */
+  getPurchaseDeptTree: op<{ tenant_id: unknown }, Department[] | null>
   /** The same path, sent by suppliers with their `tenant_self`. */
-  getPurchaseDeptTreeWeb: op<{ tenant_id: unknown }, Department[]>
+  getPurchaseDeptTreeWeb: op<{ tenant_id: unknown }, Department[] | null>
   // No page sends it and its fields are not known: a caller has to type it first.
   getPurchaseDeptTreeApi: op<never, unknown>
   /** Sent also when logged out. */
