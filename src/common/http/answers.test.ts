@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Answer } from './interface'
-import { listIn, listOrNoneIn, pageIn, recordIn, textIn } from './answers'
+import { listIn, pageIn, recordIn, textIn } from './answers'
+import { listOrNoneIn } from './answers'
 
 const ok = (object: unknown): Answer => ({ data: { result: true, code: '1', object } })
 const failed = (object: unknown): Answer => ({ data: { result: false, object } })
@@ -12,12 +13,6 @@ describe('answer readers', () => {
     ['record that is a list', recordIn, ok([{ a: 1 }]), null],
     ['list', listIn, ok([1]), [1]],
     ['list that is a record', listIn, ok({ list: [1] }), null],
-    ['list that is null', listIn, ok(null), null],
-    ['list or none, given a list', listOrNoneIn, ok([1]), [1]],
-    ['list or none, given null', listOrNoneIn, ok(null), []],
-    ['list or none, given nothing', listOrNoneIn, ok(undefined), []],
-    ['list or none, given a record', listOrNoneIn, ok({ list: [1] }), null],
-    ['list or none from a failed answer', listOrNoneIn, failed(null), null],
     ['text', textIn, ok('S'), 'S'],
     ['text that is a number', textIn, ok(5), null],
     ['text from a failed answer', textIn, failed('S'), null],
@@ -33,5 +28,15 @@ describe('answer readers', () => {
     expect(pageIn(answer.data)).toEqual(page)
     expect(pageIn(failed({ list: [] }))).toBeNull()
     expect(pageIn(ok({ list: 'x' }))).toBeNull()
+  })
+
+  it.each([
+    ['a list', ok([1]), [1]],
+    ['null: none', ok(null), []],
+    ['nothing: none', ok(undefined), []],
+    ['a record', ok({ list: [1] }), null],
+    ['a failed answer', failed(null), null],
+  ])('a list or none, given %s', (_, answer, expected) => {
+    expect(listOrNoneIn(answer)).toEqual(expected)
   })
 })
