@@ -1,7 +1,7 @@
+import { listOrNoneIn } from './answers'
 import { describe, expect, it } from 'vitest'
 import type { Answer } from './interface'
 import { listIn, pageIn, recordIn, textIn } from './answers'
-import { listOrNoneIn } from './answers'
 
 const ok = (object: unknown): Answer => ({ data: { result: true, code: '1', object } })
 const failed = (object: unknown): Answer => ({ data: { result: false, object } })
