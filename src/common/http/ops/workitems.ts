@@ -255,13 +255,8 @@ export interface NewWorkItem {
   tenant_id: Id
 }
 
-export interface ContractFilter {
-  code: string
-  name: string
-  project_name: string
-  partya: string
-  partyb: string
-  partyc: string
+/** The picker's six filters, each matched against the contract's field of that name. */
+export interface ContractFilter extends Record<'code' | 'name' | 'project_name' | 'partya' | 'partyb' | 'partyc', string> {
   tenant_id: Id
 }
 
