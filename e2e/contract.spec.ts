@@ -269,6 +269,20 @@ test.describe('prices', () => {
     await expect(field(page, '调价单编号：')).toHaveValue('TJD-2027-001')
     await expect(field(page, '调价单日期：')).toHaveValue('2027-03-01 09:30:00')
   })
+
+  test('an order opens for a tenant without units: the tree answered null is no failed load', async ({ page, standin }) => {
+    await openFirstContract(page, 'supplier', standin)
+    await button(page, '价格信息').click()
+    await titledExactly(page, '价格详情')
+    await visible(page.getByRole('button', { name: '历史价格' })).first().click()
+    await titledExactly(page, '历史价格')
+    await standin.answer({ path: paths.getPurchaseDeptTreeWeb, body: { result: true, code: '1', object: null } })
+    await visible(page.getByText('调价单编号：TJD-2027-001')).click()
+    await titledExactly(page, '调价单')
+    await expect(field(page, '调价单编号：')).toHaveValue('TJD-2027-001')
+    await expect(page.getByText('加载失败')).toHaveCount(0)
+    expect(await standin.requests(paths.getPurchaseDeptTreeWeb)).toHaveLength(1)
+  })
 })
 
 test.describe('invoices', () => {

@@ -239,6 +239,20 @@ test.describe('multi-month statements', () => {
     await expect.poll(async () => (await queries(standin, paths.getDeptSettleInfoMultiApi)).at(-1)).toMatchObject({ settle_id: '8001', dept_id: '9200' })
   })
 
+  test('a tenant without units (the tree answered null) offers none, and the list is no failed load', async ({ page, standin }) => {
+    await openWorkspace(page, 'buyer', standin)
+    await standin.answer({ path: paths.getPurchaseDeptTree, body: { result: true, code: '1', object: null } })
+    await tab(page, '连续月结算单').click()
+    await expect.poll(async () => (await standin.requests(paths.getPurchaseDeptTree)).length).toBe(1)
+    await visible(page.getByLabel('结算组织')).click()
+    await expect(visible(page.locator('.van-dialog').getByText('结算组织', { exact: true }))).toBeVisible()
+    await expect(page.locator('.van-dialog .van-radio')).toHaveCount(0)
+    await expect(page.locator('.van-dialog').getByText('加载失败')).toHaveCount(0)
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await visible(page.getByLabel('供应商名称')).click()
+    await expect(page.locator('.van-dialog .van-radio').first()).toBeVisible()
+  })
+
   test('a supplier picks only itself and keeps its own id', async ({ page, standin }) => {
     await openWorkspace(page, 'supplier', standin)
     await tab(page, '连续月结算单').click()

@@ -17,7 +17,7 @@ export const orNone = (v: unknown): string => (blank(v) ? '无' : String(v))
 export const orZero = (v: unknown): string => (blank(v) ? '0' : String(v))
 
 /** The suppliers of the round at that position; none past the list. */
-export function suppliersOf<S>(rounds: readonly HistoryRound<S>[], bar: number): S[] {
+export function suppliersOf<S>(rounds: readonly Pick<HistoryRound<S>, 'supplierList'>[], bar: number): S[] {
   const list = rounds[bar]?.supplierList
   return Array.isArray(list) ? list : []
 }

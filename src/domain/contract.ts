@@ -91,7 +91,7 @@ const dated = (head: string, priceDate: unknown): string =>
   validatenull(priceDate) ? head : `${head} (${getTime(priceDate as string, 'yy-mm-dd')})`
 
 /** The order's title: its unit (initiator 1) or the contract's supplier (initiator 2 with a supplier), and the order's day. */
-export function orderTitle(order: ChangePrice, contract: Pick<PurchaseContract, 'supplier_name'>, flat: readonly Department[]): string {
+export function orderTitle(order: Partial<ChangePrice>, contract: Pick<PurchaseContract, 'supplier_name'>, flat: readonly Department[]): string {
   if (sameCode(order.initiator, 1) && !validatenull(order.dept_id) && flat.length > 0) {
     const unit = deptName(flat, order.dept_id)
     return unit === '' ? '' : dated(unit, order.price_date)

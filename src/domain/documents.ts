@@ -154,10 +154,10 @@ export function receiveText(v: unknown): string {
   return v === 1 || v === '1' || v === true ? '已签收' : '未签收'
 }
 
-export const autoPaper = (e: BidSupplierEntry): boolean => e.auto_phy_receive === true || e.auto_phy_receive === 1
-export const paperSigned = (e: BidSupplierEntry): boolean => e.phy_receive === true || e.phy_receive === 1
+export const autoPaper = (e: Pick<BidSupplierEntry, 'auto_phy_receive'>): boolean => e.auto_phy_receive === true || e.auto_phy_receive === 1
+export const paperSigned = (e: Pick<BidSupplierEntry, 'phy_receive'>): boolean => e.phy_receive === true || e.phy_receive === 1
 
-export function paperText(e: BidSupplierEntry): string {
+export function paperText(e: Pick<BidSupplierEntry, 'auto_phy_receive' | 'phy_receive'>): string {
   if (autoPaper(e)) return '无需签收'
   return paperSigned(e) ? '已签收' : '未签收'
 }
@@ -173,7 +173,7 @@ export const hasOffer = (e: BidSupplierEntry): boolean => !absent(e.offer_time)
 export const hasFiles = (list: unknown): boolean => Array.isArray(list) && list.length > 0
 
 /** The abandonment sheet's first choice: the entry's own state when it is one of the three. */
-export function abandonmentChoice(e: BidSupplierEntry | null): AbandonmentChoice {
+export function abandonmentChoice(e: Pick<BidSupplierEntry, 'bid_abandonment_status'> | null): AbandonmentChoice {
   const v = e?.bid_abandonment_status
   return v === 2 || v === 3 ? v : 1
 }

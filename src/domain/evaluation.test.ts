@@ -4,7 +4,7 @@ import {
   withDisplayValues, type BidSupplierOfferItem, type OfferRound,
 } from './evaluation'
 
-const rounds = (...offers: OfferRound[]) => ({ name: '甲', offerlist: offers })
+const rounds = (...offers: Pick<OfferRound, 'offer' | 'offer_type'>[]) => ({ name: '甲', offerlist: offers })
 
 describe('offer rounds', () => {
   it.each([

@@ -33,22 +33,26 @@ export function roundLabel(j: number, count: number): string {
 }
 
 /** The radio labels of the round detail, newest first. */
-export const roundRadios = (offerlist: readonly OfferRound[] | null | undefined): string[] =>
+export const roundRadios = (offerlist: readonly unknown[] | null | undefined): string[] =>
   (offerlist ?? []).map((_, j, all) => roundLabel(j, all.length))
 
-const displayValue = (round: OfferRound): unknown => (sameCode(round.offer_type, 2) ? '查看详情' : round.offer)
+type Round = Pick<OfferRound, 'offer' | 'offer_type'>
+/** What the summary reads of a supplier's record: its rounds, and the display values added to it. */
+type Rounds = { offerlist?: readonly Round[] | null; [field: string]: unknown }
+
+const displayValue = (round: Round): unknown => (sameCode(round.offer_type, 2) ? '查看详情' : round.offer)
 
 /** The record with its display values: the final round in `offer`, round k in `offer` + k. */
-export function withDisplayValues(record: BidSupplierOfferHistory): BidSupplierOfferHistory {
+export function withDisplayValues<R extends Rounds>(record: R): R {
   const list = record.offerlist ?? []
-  const out: BidSupplierOfferHistory = { ...record }
+  const out: Rounds = { ...record }
   if (list.length > 0) out.offer = displayValue(list[0])
   for (let j = 1; j < list.length; j++) out[`offer${list.length - j}`] = displayValue(list[j])
-  return out
+  return { ...record, ...out }
 }
 
 /** The summary card's round lines: the final round, then rounds 1 up to L−1. */
-export function summaryLines(record: BidSupplierOfferHistory): { label: string; value: string }[] {
+export function summaryLines(record: Rounds): { label: string; value: string }[] {
   const count = (record.offerlist ?? []).length
   const lines = [{ label: '最终轮报价：', value: shown(record.offer) }]
   for (let k = 1; k < count; k++) lines.push({ label: `第${k}轮报价：`, value: shown(record[`offer${k}`]) })

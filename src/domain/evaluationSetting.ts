@@ -46,7 +46,7 @@ export const CHANGE_TEXT = {
 export function choose(
   selection: readonly BidPlanEvaluator[],
   required: number,
-  expert: BidEvaluator,
+  expert: Pick<BidEvaluator, 'user_id' | 'username'>,
 ): { selection: BidPlanEvaluator[] } | { refusal: string } {
   if (isChosen(selection, expert.user_id)) return { refusal: CHANGE_TEXT.already }
   if (selection.length < required) return { selection: [...selection, { user_id: expert.user_id, name: expert.username }] }
@@ -64,7 +64,7 @@ export function submitRefusal(selection: readonly BidPlanEvaluator[], required: 
 }
 
 /** The pool experts whose name holds the text (case-sensitive), in pool order; the whole pool for no text. */
-export function searchPool(pool: readonly BidEvaluator[], text: string): BidEvaluator[] {
+export function searchPool<E extends Pick<BidEvaluator, 'username'>>(pool: readonly E[], text: string): E[] {
   if (text === '') return [...pool]
   return pool.filter((e) => String(e.username ?? '').includes(text))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { allScored, offerState, scoreRecord, scoreRefusal, scoreText, sheetOf, withStoredScores, type ScoreTypeGroup } from './expertScoring'
+import { allScored, offerState, scoreRecord, scoreRefusal, scoreText, sheetOf, withStoredScores, type ScoreItem, type ScoreTypeGroup } from './expertScoring'
 
 const TEMPLATES = [
   { type: 1, name: '商务评标', status: true, bidPlanEvalList: [{ id: 11, item: '企业资质', note: '资质', score: 10 }, { id: 12, item: '供货能力', note: '产能', score: 20 }] },
@@ -52,7 +52,8 @@ describe('a typed score', () => {
 })
 
 describe('scored or not', () => {
-  const sheet = (...scores: unknown[]): ScoreTypeGroup[] => [{ type: 1, scoreItemList: scores.map((score, i) => ({ item_id: i, score: score as string | null })) }]
+  // The rules read only the items' scores: the sheet holds no more.
+  const sheet = (...scores: unknown[]): { type: ScoreTypeGroup['type']; scoreItemList: Pick<ScoreItem, 'item_id' | 'score'>[] }[] => [{ type: 1, scoreItemList: scores.map((score, i) => ({ item_id: i, score: score as string | null })) }]
   it.each([
     [[0, '8'], true, ['0', '8']],
     [['0', ''], false, ['0', '--']],

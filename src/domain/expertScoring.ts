@@ -62,7 +62,10 @@ export function withStoredScores(sheet: readonly ScoreTypeGroup[], stored: unkno
 /** 0 is a score; only null and the empty text are not. */
 export const isScored = (score: unknown): boolean => score !== null && score !== undefined && String(score).trim() !== ''
 export const scoreText = (score: unknown): string => (isScored(score) ? String(score) : '--')
-export const allScored = (sheet: readonly ScoreTypeGroup[]): boolean => sheet.every((g) => g.scoreItemList.every((i) => isScored(i.score)))
+/** What the sheet's rules read of a group: its items' scores. */
+type Scored = { scoreItemList: readonly Pick<ScoreItem, 'score'>[] }
+
+export const allScored = (sheet: readonly Scored[]): boolean => sheet.every((g) => g.scoreItemList.every((i) => isScored(i.score)))
 
 export const SCORE_MESSAGES = {
   required: '请输入评分',
@@ -85,7 +88,7 @@ export function scoreRefusal(value: string, maxScore: unknown): string | null {
 }
 
 /** The record the scoring page sends: the whole sheet, scores as they stand, unscored as null. */
-export function scoreRecord(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly ScoreTypeGroup[], status: number, bidPlanId: Id) {
+export function scoreRecord<G extends Scored>(info: { supplier_id?: unknown; bid_plan_section_id?: unknown }, sheet: readonly G[], status: number, bidPlanId: Id) {
   return {
     supplier_id: info.supplier_id,
     bid_plan_section_id: info.bid_plan_section_id,

@@ -11,21 +11,21 @@ export type { BidSectionScoreEvaluator, BidSupplierEval, BidSupplierEvalItem, Ev
 export const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** "已评/应评 (分)" of one type, or "--" while the type has no score. */
-export function typeLine(row: BidSupplierEval, type: 1 | 2 | 3): string {
+export function typeLine(row: Partial<BidSupplierEval>, type: 1 | 2 | 3): string {
   const score = row[`type${type}_score`]
   if (!isSet(score)) return '--'
   return `${row[`type${type}_hasCount`] ?? ''}/${row[`type${type}_needCount`] ?? ''} (${String(score)})`
 }
 
 /** An expert's score on the entry as shown. */
-export const shownScore = (entry: EvalItemEntry, user: string): string => (isSet(entry[user]) ? String(entry[user]) : '--')
+export const shownScore = (entry: Partial<EvalItemEntry>, user: string): string => (isSet(entry[user]) ? String(entry[user]) : '--')
 
 /**
  * The average of an entry: "--" while no expert of the group has a score on it, else the sum of
  * the scores over `count`, two decimals half up. Without a count no quotient is formed: it stays
  * "--" when the first expert has no score, else unset (undefined).
  */
-export function averageScore(entry: EvalItemEntry, users: readonly string[]): string | undefined {
+export function averageScore(entry: Partial<EvalItemEntry>, users: readonly string[]): string | undefined {
   const count = Number(entry.count)
   const counted = isSet(entry.count) && Number.isFinite(count)
   const seen = new Set<string>()

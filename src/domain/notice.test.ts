@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { BidQa } from '@/common/http/ops/tender'
 import {
   changeToast, markAnswered, nextStep, noticeForm, noticeSave, parseContacts, publishRefusal, qualifiedView, resultButtons,
   type NoticeTags,
@@ -33,7 +34,7 @@ describe('the "tenderChange" toast', () => {
 })
 
 describe('answered marks', () => {
-  const questions = [{ id: 1 }, { id: 2 }, { id: 3 }]
+  const questions: Pick<BidQa, 'id' | 'isAnswer'>[] = [{ id: 1 }, { id: 2 }, { id: 3 }]
   it.each([
     ['ids in the list', [1, 3], [true, undefined, true]],
     ['an id twice', [2, 2], [undefined, true, undefined]],

@@ -54,7 +54,7 @@ export function changeToast(payload: unknown): string | null {
 }
 
 /** The questions with `isAnswer` set on those whose id stands in the answered list. */
-export function markAnswered(questions: readonly BidQa[], answered: unknown): BidQa[] {
+export function markAnswered<Q extends Pick<BidQa, 'id' | 'isAnswer'>>(questions: readonly Q[], answered: unknown): Q[] {
   const ids = Array.isArray(answered) ? answered : []
   return questions.map((q) => (ids.some((id) => id === q.id) ? { ...q, isAnswer: true } : { ...q }))
 }

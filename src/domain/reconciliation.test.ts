@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { SupplierRcMoney } from '@/common/http/ops/contract'
 import { entryText, groupTotal, steppedMonth } from './reconciliation'
 
 describe('month steps', () => {
@@ -27,7 +28,7 @@ describe('group totals', () => {
     expect(groupTotal(list as never)).toBe(total)
   })
 
-  it.each<[object, string]>([
+  it.each<[Pick<SupplierRcMoney, 'money' | 'status'>, string]>([
     [{ money: 100, status: 1 }, '：100'],
     [{ money: 0, status: 1 }, '：--'],
     [{ money: null, status: '1' }, '：--'],

@@ -23,7 +23,7 @@ export function steppedMonth(year: string, month: string, by: -1 | 1): string {
   return `${year}${two(m)}`
 }
 
-export const isPublished = (entry: SupplierRcMoney): boolean => sameCode(entry.status, 1)
+export const isPublished = (entry: Pick<SupplierRcMoney, 'status'>): boolean => sameCode(entry.status, 1)
 
 /** Sum of the published amounts of a group, decimal, in plain digits; "--" when one of them is not a number. */
 export function groupTotal(list: readonly SupplierRcMoney[] | null | undefined): string {
@@ -32,7 +32,7 @@ export function groupTotal(list: readonly SupplierRcMoney[] | null | undefined):
 }
 
 /** What follows the unit name on an entry line. */
-export function entryText(entry: SupplierRcMoney): string {
+export function entryText(entry: Pick<SupplierRcMoney, 'money' | 'status'>): string {
   if (!isPublished(entry)) return '：未发布'
   return validatenull(entry.money) || Number(entry.money) === 0 ? '：--' : `：${amountText(entry.money)}`
 }

@@ -1,3 +1,4 @@
+import { listOrNoneIn } from './answers'
 import { describe, expect, it } from 'vitest'
 import type { Answer } from './interface'
 import { listIn, numberIn, pageIn, recordIn, textIn } from './answers'
@@ -33,5 +34,15 @@ describe('answer readers', () => {
     expect(pageIn(answer.data)).toEqual(page)
     expect(pageIn(failed({ list: [] }))).toBeNull()
     expect(pageIn(ok({ list: 'x' }))).toBeNull()
+  })
+
+  it.each([
+    ['a list', ok([1]), [1]],
+    ['null: none', ok(null), []],
+    ['nothing: none', ok(undefined), []],
+    ['a record', ok({ list: [1] }), null],
+    ['a failed answer', failed(null), null],
+  ])('a list or none, given %s', (_, answer, expected) => {
+    expect(listOrNoneIn(answer)).toEqual(expected)
   })
 })

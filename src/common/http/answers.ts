@@ -30,6 +30,13 @@ export function listIn<Row>(answer: Read<Row[]>): Row[] | null {
   return ok ? listOf<Row>(object) : null
 }
 
+/** Like `listIn`, for operations whose good answer may carry null for "none": that reads as an empty list. */
+export function listOrNoneIn<Row>(answer: Read<Row[] | null>): Row[] | null {
+  const { ok, object } = objectIn(answer)
+  if (!ok) return null
+  return object === null || object === undefined ? [] : listOf<Row>(object)
+}
+
 /** The text of a good answer that carries one; null otherwise. */
 export function textIn(answer: Read<string>): string | null {
   const { ok, object } = objectIn(answer)

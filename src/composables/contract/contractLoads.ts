@@ -1,7 +1,7 @@
 // The contract pages' reads. The record and page readers give null for a failed answer or one of the
 // wrong shape, which the pages show as a failed load.
 import { $http } from '@/common/http'
-import { listIn, pageIn, recordIn } from '@/common/http/answers'
+import { listIn, listOrNoneIn, pageIn, recordIn } from '@/common/http/answers'
 import type { InvoiceQuery } from '@/common/http/ops/contract'
 import type { PageOf } from '@/common/http/readers'
 import { useUserStore } from '@/store'
@@ -21,11 +21,11 @@ export const loadRelations = async (contractId: unknown) => recordIn(await answe
 
 export const loadInvoice = async (id: unknown) => recordIn(await answerOf($http.getInvoiceInfoApi({ id })))
 
-/** The purchasing units of the signed-in side's tenant. */
+/** The purchasing units of the signed-in side's tenant; a tenant without any is answered null: no units. */
 export async function loadPurchaseDepts(): Promise<Department[] | null> {
   const userStore = useUserStore()
   const tenant = isPurchaser() ? userStore.tenant_id : userStore.userInfo?.tenant_self
-  return listIn(await answerOf(byRole($http.getPurchaseDeptTree, $http.getPurchaseDeptTreeWeb)({ tenant_id: tenant })))
+  return listOrNoneIn(await answerOf(byRole($http.getPurchaseDeptTree, $http.getPurchaseDeptTreeWeb)({ tenant_id: tenant })))
 }
 
 export async function loadHistoryPrices(contractId: unknown, materialId: unknown): Promise<PageOf<HistoryPriceMaterial> | null> {

@@ -61,10 +61,14 @@ describe('settlement reads', () => {
     expect(sent.map(([, b]) => b)).toEqual([body, body, body])
   })
 
-  it('the filter choices: each list, or null where the answer held none; the suppliers are asked with nothing', async () => {
+  it('the filter choices: each list; a null tree is no units, null suppliers a failed read; the suppliers are asked with nothing', async () => {
     reply = good([{ dept_id: 1, dept_name: 'A' }])
     expect(await loadSettleChoices(5)).toEqual([[{ dept_id: 1, dept_name: 'A' }], [{ dept_id: 1, dept_name: 'A' }]])
     reply = good(null)
+    expect(await loadSettleChoices(5)).toEqual([[], null])
+    reply = good({ list: [] })
+    expect(await loadSettleChoices(5)).toEqual([null, null])
+    reply = { data: { result: false } }
     expect(await loadSettleChoices(5)).toEqual([null, null])
     expect(sent.slice(0, 2)).toEqual([['getPurchaseDeptTree', { tenant_id: 5 }], ['getSupplierListApi', undefined]])
   })

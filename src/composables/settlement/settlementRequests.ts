@@ -1,7 +1,7 @@
 // The settlement requests of both sides: the purchaser's operations and the supplier's (…PcApi) twins.
 // Each read gives null for a failed answer or one of the wrong shape, which the views show as a failed load.
 import { $http } from '@/common/http'
-import { listIn, recordIn } from '@/common/http/answers'
+import { listIn, listOrNoneIn, recordIn } from '@/common/http/answers'
 import type { DeptSettleKey, GenerateSettlementBody, GeneratedSettlement, MultiSettlementQuery, PublishSettlementBody, SettlementMonthQuery, SettlementQuery, SubmitSettlementBody } from '@/common/http/ops/settlement'
 import type { Id } from '@/common/http/ops'
 import { answerOf } from '@/composables/useLatest'
@@ -40,6 +40,6 @@ export const multiMonthReader = (purchaser: boolean) => (q: MultiSettlementQuery
 /** The month tiles of the side. */
 export const monthReader = (purchaser: boolean) => (q: SettlementMonthQuery) => (purchaser ? $http.getSettlementMonthApi(q) : $http.getSettlementMonthPcApi(q))
 
-/** The filter's choices: the purchasing units and the suppliers; each null when its read failed. */
+/** The filter's choices: the purchasing units (none when the tree is answered null) and the suppliers; each null when its read failed. */
 export const loadSettleChoices = (tenant_id: unknown) =>
-  Promise.all([answerOf($http.getPurchaseDeptTree({ tenant_id })).then(listIn), answerOf($http.getSupplierListApi()).then(listIn)])
+  Promise.all([answerOf($http.getPurchaseDeptTree({ tenant_id })).then(listOrNoneIn), answerOf($http.getSupplierListApi()).then(listIn)])

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { baseMaterial } from '@/testing/records/workitems'
 import { approverText, conditionPayload, cut8, duplicateOf, formsFrom, initialForms } from './handlerWork'
 
 describe('conditions', () => {
   it('saves the six in the order 1, 2, 3, 5, 6, 4 with ids joined', () => {
     const forms = initialForms()
     forms[2] = { ...forms[2], is_open: true, val: ['30001', '30002'] }
-    forms[4] = { ...forms[4], is_open: true, infoList: [{ id: 510001, name: '钢筋', spec: 'Φ12' }, { id: 510002, name: '钢筋', spec: 'Φ14' }] }
+    forms[4] = { ...forms[4], is_open: true, infoList: [baseMaterial({ id: 510001, name: '钢筋', spec: 'Φ12' }), baseMaterial({ id: 510002, name: '钢筋', spec: 'Φ14' })] }
     const sent = conditionPayload(forms)
     expect(sent.map((c) => c.code)).toEqual([1, 2, 3, 5, 6, 4])
     expect(sent[1]).toEqual({ code: 2, is_open: true, val: '30001,30002' })

@@ -95,6 +95,6 @@ export function conditionPayload(forms: ConditionForms): WorkItemCondition[] {
 }
 
 /** The first received material whose name and spec equal a listed one, if any. */
-export function duplicateOf(listed: readonly BaseMaterial[], received: readonly BaseMaterial[]): BaseMaterial | undefined {
+export function duplicateOf<M extends Pick<BaseMaterial, 'name' | 'spec'>>(listed: readonly Pick<BaseMaterial, 'name' | 'spec'>[], received: readonly M[]): M | undefined {
   return received.find((r) => listed.some((m) => m.name === r.name && m.spec === r.spec))
 }

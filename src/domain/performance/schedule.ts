@@ -8,7 +8,7 @@ export interface OrderLine {
   /** Page-local identity of the line; never sent. */
   rowKey?: string
   id?: number | string
-  application_date?: string
+  application_date: string
   supplier_id?: number | string
   supplier_name?: string
   material_id?: number | string
@@ -133,7 +133,7 @@ export function forSending(lines: readonly OrderLine[]): OrderLine[] {
 }
 
 /** The line named after its supplier when the work item's list knows that supplier. */
-export function withSupplierName(line: OrderLine, suppliers: readonly Supplier[]): OrderLine {
+export function withSupplierName<L extends Pick<OrderLine, 'supplier_id' | 'supplier_name'>>(line: L, suppliers: readonly Supplier[]): L {
   const hit = suppliers.find((s) => str(s.supplier_id) !== '' && str(s.supplier_id) === str(line.supplier_id))
   return hit ? { ...line, supplier_id: hit.supplier_id, supplier_name: hit.supplier_name } : { ...line }
 }
@@ -168,8 +168,8 @@ export function dayList(range: DayRange): string[] {
   return days
 }
 
-/** What the batch form holds. */
-export interface BatchForm extends OrderLine {
+/** What the batch form holds: the members of a line as it fills them, none required. */
+export interface BatchForm extends Partial<OrderLine> {
   day_list?: Numeric
   offset_time?: string
   generated_quantity?: Numeric

@@ -3,6 +3,7 @@ import { parseQuery } from '@/platform/pages/query'
 import {
   ProcessRecordLink, deptNameOf, deptOptions, instanceLink, isFilterSet, processStatusText, startFormLink, tabIndexOf, templatePicture, webViewRoute,
 } from './processLink'
+import { processInstance } from '@/testing/records/process'
 
 const BASE = 'https://host.example/staticpage/'
 const WHO = { username: '林&采购=1', jwt: 'tok+en/=', session: 's 1', tenant_id: '20001' }
@@ -19,7 +20,7 @@ describe('approval page address', () => {
   })
 
   it('lists the instance keys in order; missing fields go as empty texts', () => {
-    const link = instanceLink(BASE, 'myHaveDo', { id: 9, versionid: 'v2', templateid: 't2', status: 'a&status=pass' }, { ...WHO, session: null })
+    const link = instanceLink(BASE, 'myHaveDo', processInstance({ id: 9, versionid: 'v2', templateid: 't2', status: 'a&status=pass' }), { ...WHO, session: null })
     expect(keysOf(link)).toEqual(['worktype', 'versionid', 'applyid', 'templateid', 'taskid', 'username', 'jwt', 'session', 'tenant_id', 'status'])
     expect(valuesOf(link)).toMatchObject({ worktype: 'myHaveDo', applyid: '9', taskid: '', session: '', status: 'a&status=pass' })
   })
@@ -32,7 +33,7 @@ describe('approval page address', () => {
   })
 
   it('survives the trip through the web-view route unchanged', () => {
-    const link = instanceLink(BASE, 'myToDo', { id: '1', status: 'pass' }, WHO)
+    const link = instanceLink(BASE, 'myToDo', processInstance({ id: '1', status: 'pass' }), WHO)
     const route = webViewRoute(link)
     expect(route.startsWith('/pages/html/gamehtml?url=')).toBe(true)
     expect(parseQuery(route.slice(route.indexOf('?') + 1)).url).toBe(link)

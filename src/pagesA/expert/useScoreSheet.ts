@@ -13,12 +13,13 @@ import {
   type ExpertOfferEntry, type ScoreItem, type ScoreTypeGroup,
 } from '@/domain/expertScoring'
 
-/** A type group of the sheet as the offer list hands it over: its items may be missing. */
-type HandedSheet = Omit<ScoreTypeGroup, 'scoreItemList'> & { scoreItemList?: unknown }
+/** A type group of the sheet as the offer list hands it over: any field, its items too, may be missing. */
+type HandedSheet = Partial<Omit<ScoreTypeGroup, 'scoreItemList'>> & { scoreItemList?: unknown }
 
 export function useScoreSheet() {
   const tender = useCurrentTender()
-  const info = ref<ExpertOfferEntry>({})
+  // The supplier entry the offer list handed over; empty until the page opens.
+  const info = ref<Partial<ExpertOfferEntry>>({})
   const viewBidList = ref<ScoreTypeGroup[]>([])
   const isLook = ref(false)
   const canStore = ref(false)
@@ -39,7 +40,7 @@ export function useScoreSheet() {
   const toast = (title: string) => platform.ui.toast({ title, icon: 'none' })
 
   /** The supplier entry and the sheet the offer list handed over. */
-  function open(entry: ExpertOfferEntry, sheet: HandedSheet[]): void {
+  function open(entry: Partial<ExpertOfferEntry>, sheet: HandedSheet[]): void {
     info.value = entry
     viewBidList.value = sheet.map((g) => ({
       ...g,

@@ -53,7 +53,7 @@ export function withNames(item: WorkItem, dicts: Dictionaries): WorkItem {
 export const optionsOf = (entries: readonly DictionaryEntry[]) => entries.map((e) => ({ name: String(e.name ?? ''), value: e.value }))
 
 /** True when the contract is one of the linked ones, whether ids came as numbers or texts. */
-export function isLinked(contract: { id?: unknown }, links: readonly WorkItemContract[]): boolean {
+export function isLinked(contract: { id?: unknown }, links: readonly Pick<WorkItemContract, 'pcontract_id'>[]): boolean {
   return links.some((l) => sameCode(l.pcontract_id, contract.id))
 }
 

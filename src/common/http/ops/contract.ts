@@ -1,10 +1,10 @@
 // Purchase contracts, their prices and invoices, and the suppliers' reconciliation statements.
 import type { Id, PageQuery, PageResult, op } from './op'
-import type { ChangePrice, ContractInvoice, Department, PurchaseContract, RelationGroup } from './records/contracts'
+import type { ChangePrice, ContractInvoice, ContractListEntry, ContractRecord, Department, RelationGroup } from './records/contracts'
 
 /** A material of a contract with its latest price. */
 export interface PriceMaterial {
-  material_id?: number | string
+  material_id: number | string
   code?: string
   name?: string
   spec?: string
@@ -25,20 +25,20 @@ export interface HistoryPriceMaterial {
   initiator?: number | string | null
   no?: string
   price?: number | string | null
-  price_id?: number | string
+  price_id: number | string
 }
 
 /** One unit's figure of a reconciliation group; only published ones (`status` 1) count. */
 export interface SupplierRcMoney {
-  dept_name?: string
-  money?: number | string | null
-  status?: number | string
+  dept_name: string
+  money: number | string | null
+  status: number | string
 }
 
 /** A supplier's row of one month, its figures grouped per kind. */
 export interface SupplierRc {
-  supplier_name?: string
-  material_fst_name?: string
+  supplier_name: string
+  material_fst_name: string
   start_list?: SupplierRcMoney[] | null
   append_list?: SupplierRcMoney[] | null
   pay_list?: SupplierRcMoney[] | null
@@ -48,35 +48,35 @@ export interface SupplierRc {
 
 /** A purchasing unit of the month's rows. */
 export interface RcUnit {
-  id?: Id
-  name?: string
+  id: Id
+  name: string
 }
 
 /** One line of a unit's month detail. */
 export interface SupplierRcItem {
-  supplier_name?: string
-  material_fst_name?: string
-  amount_m_start?: number | string | null
-  amount_m_append?: number | string | null
-  amount_m_pay?: number | string | null
-  amount_m_end?: number | string | null
-  miss_invoice?: number | string | null
+  supplier_name: string
+  material_fst_name: string
+  amount_m_start: number | string | null
+  amount_m_append: number | string | null
+  amount_m_pay: number | string | null
+  amount_m_end: number | string | null
+  miss_invoice: number | string | null
 }
 
 /** The figures of one month of a year row. */
 export interface RcMonthEntry {
-  start_money?: number | string | null
-  append_money?: number | string | null
-  pay_money?: number | string | null
-  end_money?: number | string | null
-  miss_money?: number | string | null
+  start_money: number | string | null
+  append_money: number | string | null
+  pay_money: number | string | null
+  end_money: number | string | null
+  miss_money: number | string | null
 }
 
 /** A supplier's row of one year: `money_list[i]` is month i + 1. */
 export interface SupplierRcYear {
-  supplier_name?: string
-  material_fst_name?: string
-  money_list?: RcMonthEntry[] | null
+  supplier_name: string
+  material_fst_name: string
+  money_list: RcMonthEntry[] | null
 }
 
 /** The months of one year that have reconciliations. */
@@ -96,19 +96,19 @@ export interface RcSupplierFields {
 
 /** The month answer: `name` is the month of the rows (YYYYMM), chosen by the server when no `ym` went. */
 export interface RcMonth {
-  name?: string
+  name: string
   list?: SupplierRc[]
   dept_list?: RcUnit[] | null
 }
 
 /** The year answer: `name` is the year of the rows. */
 export interface RcYear {
-  name?: string | number
-  list?: SupplierRcYear[]
+  name: string | number
+  list: SupplierRcYear[]
 }
 
 export interface RcUnitDetail {
-  list?: SupplierRcItem[]
+  list: SupplierRcItem[]
 }
 
 // The pages keep one query per view and send it as it stands: a field the view has not set yet is absent.
@@ -188,10 +188,10 @@ export type DictionaryItem = { name: string; value: string | number }
 
 /** The contract pages' reads, of both sides: the supplier's twins are the …Web ones. */
 export interface ContractReads {
-  getPageApi: op<ContractPageQuery, PageResult<PurchaseContract>>
-  getPage: op<ContractPageQuery, PageResult<PurchaseContract>>
-  getInformation: op<{ id: unknown }, PurchaseContract>
-  getInformationWeb: op<{ id: unknown }, PurchaseContract>
+  getPageApi: op<ContractPageQuery, PageResult<ContractListEntry>>
+  getPage: op<ContractPageQuery, PageResult<ContractListEntry>>
+  getInformation: op<{ id: unknown }, ContractRecord>
+  getInformationWeb: op<{ id: unknown }, ContractRecord>
   getRelationList: op<{ pcontract_id: unknown }, RelationGroup>
   getRelationListWeb: op<{ pcontract_id: unknown }, RelationGroup>
   getPricePage: op<PriceOrderQuery, PageResult<ChangePrice>>
@@ -200,10 +200,10 @@ export interface ContractReads {
   getPriceInformationWeb: op<{ id: unknown }, ChangePrice>
   getContractInvoicePageApi: op<InvoiceQuery, PageResult<ContractInvoice>>
   getInvoiceInfoApi: op<{ id: unknown }, ContractInvoice>
-  /** Sent by purchasers too, though a path of the web family. */
-  getPurchaseDeptTree: op<{ tenant_id: unknown }, Department[]>
+  /** Sent by purchasers too, though a path of the web family; null when the tenant has no units. */
+  getPurchaseDeptTree: op<{ tenant_id: unknown }, Department[] | null>
   /** The same path, sent by suppliers with their `tenant_self`. */
-  getPurchaseDeptTreeWeb: op<{ tenant_id: unknown }, Department[]>
+  getPurchaseDeptTreeWeb: op<{ tenant_id: unknown }, Department[] | null>
   // No page sends it and its fields are not known: a caller has to type it first.
   getPurchaseDeptTreeApi: op<never, unknown>
   /** Sent also when logged out. */

@@ -13,12 +13,12 @@ export interface MsgBoxFolder {
 /** A message of a folder page; read status 1 unread, 2 read. */
 export interface MsgBox {
   id: Id
-  title?: string
-  readstatus?: number
-  sendername?: string
-  create_time?: string
-  sendtimestr?: string
-  content?: string
+  title: string
+  readstatus: number
+  sendername: string
+  create_time: string
+  sendtimestr: string
+  content: string
   [field: string]: unknown
 }
 

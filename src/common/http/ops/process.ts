@@ -4,36 +4,36 @@ import type { Id, PageQuery, PageResult, op } from './op'
 /** A node of the tenant's department tree. */
 export interface Department {
   id: Id
-  dept_name?: string
-  children?: Department[] | null
+  dept_name: string
+  children: Department[] | null
 }
 
 export interface ProcessTemplate {
   id: Id
-  versionid?: Id
-  name?: string
+  versionid: Id
+  name: string
 }
 
 /** A category of the start tab. */
 export interface ProcessTemplateCateGory {
-  name?: string
-  children?: ProcessTemplate[] | null
+  name: string
+  children: ProcessTemplate[] | null
 }
 
 /** An instance of the four instance lists. */
 export interface ProcessInstanceApply {
   id: Id
-  title?: string
-  deptname?: string
-  applyusername?: string
-  create_time?: string
-  approve_time?: string
-  receivetime?: string
-  currlinkname?: string
-  status?: string
-  versionid?: Id
-  templateid?: Id
-  taskid?: Id
+  title: string
+  deptname: string
+  applyusername: string
+  create_time: string
+  approve_time: string
+  receivetime: string
+  currlinkname: string
+  status: string
+  versionid: Id
+  templateid: Id
+  taskid: Id
   [key: string]: unknown
 }
 

@@ -3,35 +3,35 @@ import type { Id, PageQuery, PageResult, op } from './op'
 
 /** An application addressed to the purchaser's tenant. */
 export interface SupplierApply {
-  status?: number | string
-  name?: string
+  status: number | string
+  name: string
   /** The enterprise nature, a value of the "enterpriseType" dictionary. */
-  type?: number | string
-  address?: string
+  type: number | string
+  address: string
   [key: string]: unknown
 }
 
 /** A supplier the purchaser's tenant works with. */
 export interface Supplier {
   id: Id
-  status?: number | string
-  supplier_type?: number | string
-  name?: string
-  type?: number | string
-  address?: string
-  tenant_id?: Id
+  status: number | string
+  supplier_type: number | string
+  name: string
+  type: number | string
+  address: string
+  tenant_id: Id
   [key: string]: unknown
 }
 
 /** A blacklist entry. */
 export interface SupplierBlack {
   id: Id
-  status?: number | string
-  supplier_type?: number | string
-  supplier_name?: string
-  create_time?: string
-  left_time?: string
-  reason?: string
+  status: number | string
+  supplier_type: number | string
+  supplier_name: string
+  create_time: string
+  left_time: string
+  reason: string
   [key: string]: unknown
 }
 

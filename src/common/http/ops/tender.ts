@@ -10,17 +10,17 @@ export type BidStageType = 1 | 2
 
 export interface BidChange {
   id: Id
-  bid_plan_id?: Id
-  type?: number
-  change_type?: number
+  bid_plan_id: Id
+  type: number
+  change_type: number
   oldtime?: string
   newtime?: string
-  content?: string
-  reason?: string
+  content: string
+  reason: string
   receiveCount?: number
   signCount?: number
-  is_pub?: boolean | number
-  create_time?: string
+  is_pub: boolean | number
+  create_time: string
   update_time?: string | null
   [field: string]: unknown
 }
@@ -30,8 +30,8 @@ export interface BidQa {
   bid_plan_id?: Id
   name?: string
   title?: string
-  content?: string
-  create_time?: string
+  content: string
+  create_time: string
   att_files?: OssFile[]
   is_share?: number
   /** Set by the panel on answered questions. */
@@ -41,8 +41,8 @@ export interface BidQa {
 
 /** The questions of a stage and the ids of those that have an answer. */
 export interface BidQaLists {
-  questionList?: BidQa[]
-  answerdList?: Id[]
+  questionList: BidQa[]
+  answerdList: Id[]
 }
 
 /** A change notice as its page saves or publishes it: the record it was opened with goes along as it is. */
@@ -85,9 +85,9 @@ export interface QuestionAnswerBody {
 
 /** A supplier that signed a shared answer (`name`) or has not (`supplier_name`). */
 export interface SignEntry {
-  name?: string
-  supplier_name?: string
-  create_time_str?: string
+  name: string
+  supplier_name: string
+  create_time_str: string
   [field: string]: unknown
 }
 
@@ -99,11 +99,11 @@ export interface SignQuery extends PageQuery {
 /** An enrolled supplier under the qualification review. */
 export interface BidPlanSupplier {
   id?: Id
-  supplier_id?: Id
-  name?: string
-  contact_name?: string
-  contact_mob?: string
-  qualified?: number
+  supplier_id: Id
+  name: string
+  contact_name: string
+  contact_mob: string
+  qualified: number
   qualified_user_name?: string
   qualified_time?: string
   qualified_remark?: string
@@ -115,8 +115,8 @@ export interface BidPlanSupplier {
 
 /** One supplier of one section in the bid returns. */
 export interface BidSupplierEntry {
-  supplier_id?: Id
-  supplier_name?: string
+  supplier_id: Id
+  supplier_name: string
   contact_name?: string
   contact_mob?: string
   tender_fee_pay?: number | string | null
@@ -133,8 +133,8 @@ export interface BidSupplierEntry {
 }
 
 export interface BidSupplierOfferGroup {
-  bid_plan_section_name?: string
-  supplier_list?: BidSupplierEntry[]
+  bid_plan_section_name: string
+  supplier_list: BidSupplierEntry[]
   [field: string]: unknown
 }
 
@@ -198,14 +198,14 @@ export interface BidPlanFilter extends PageQuery {
 
 /** A row of a tender list: a tender record, as far as the lists read it. */
 export interface BidPlanRow {
-  id?: Id
+  id: Id
   [field: string]: unknown
 }
 
 /** An area of the tenant. */
 export interface TenantArea {
-  id?: Id
-  name?: string
+  id: Id
+  name: string
 }
 
 /** A stage move; `qualified_remark` goes with step 30. */
@@ -228,8 +228,8 @@ export interface AbandonmentRuling {
 /** A supplier of the tender as its supplier list shows it. */
 export interface InvitedSupplier {
   id?: Id
-  supplier_id?: Id
-  name?: string
+  supplier_id: Id
+  name: string
   contact_name?: string
   contact_mob?: string
   src?: number | string
@@ -242,8 +242,8 @@ export interface InvitedSupplier {
 
 /** The suppliers a re-bid must take and those it may. */
 export interface RebidLists {
-  mustSupplierList?: InvitedSupplier[]
-  shouldSupplierList?: InvitedSupplier[]
+  mustSupplierList: InvitedSupplier[]
+  shouldSupplierList: InvitedSupplier[]
 }
 
 /** The late addition of a supplier with its own deadlines; a switched-off deadline goes as null. */
@@ -283,8 +283,8 @@ export interface SupplierAudit {
 
 /** A supplier that can be added late. */
 export interface AddableSupplier {
-  id?: Id
-  name?: string
+  id: Id
+  name: string
 }
 
 /** The late addition's supplier picker reads the supplier family's list of addable suppliers. */

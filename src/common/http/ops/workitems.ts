@@ -3,27 +3,27 @@ import type { Id, PageQuery, PageResult, op } from './op'
 
 /** A requisition's material line as the scheduler reads it, with what the scheduler adds. */
 export interface ScheduledMaterial {
-  id?: Id
-  workitem_id?: Id
-  bill_no?: string
-  application_org_name?: string
-  application_date?: string
-  arrival_date?: string
+  id: Id
+  workitem_id: Id
+  bill_no: string
+  application_org_name: string
+  application_date: string
+  arrival_date: string
   /** The arrival month, "YYYY-MM". */
-  req_finish_date?: string
-  material_id?: Id
-  material_no?: string
-  material_name?: string
-  spec?: string
-  unit?: string
-  unit_name?: string
-  brand?: string
-  supplier_name?: string
-  approve_qty?: number | string
-  workItem_status?: number | string
-  sign_type?: number | string
-  starttime?: string
-  endtime?: string
+  req_finish_date: string
+  material_id: Id
+  material_no: string
+  material_name: string
+  spec: string
+  unit: string
+  unit_name: string
+  brand: string
+  supplier_name: string
+  approve_qty: number | string
+  workItem_status: number | string
+  sign_type: number | string
+  starttime: string
+  endtime: string
   start_date_time?: string
   end_date_time?: string
   actual_quantity?: number
@@ -31,10 +31,11 @@ export interface ScheduledMaterial {
   [field: string]: unknown
 }
 
-/** One day's order of a material line; a line without `material_no` marks a day without a plan. */
+/** One day's order of a material line; a line without `material_no` marks a day without a plan and
+ * carries only its days, and a line made on the page has no `id` until stored. */
 export interface ErpPurchaseOrder {
   id?: Id
-  application_date?: string
+  application_date: string
   supplier_id?: Id
   supplier_name?: string
   material_id?: Id
@@ -44,6 +45,7 @@ export interface ErpPurchaseOrder {
   unit_name?: string
   brand?: string
   purchase_qty?: number | string | null
+  /** Absent on a page-made line whose form left it empty. */
   enter_date?: string
   remark?: string | null
   isUpdate?: boolean
@@ -69,30 +71,30 @@ export interface WorkItemSupplier {
 
 /** A material of the catalogue as a condition holds it. */
 export interface BaseMaterial {
-  id?: Id
-  code?: string
-  name?: string
-  spec?: string
-  unit?: string
+  id: Id
+  code: string
+  name: string
+  spec: string
+  unit: string
   [field: string]: unknown
 }
 
 /** One settlement condition of a work item; `val` is ids joined by ",", code 4 lists its materials. */
 export interface WorkItemCondition {
   code: number
-  is_open?: boolean
+  is_open: boolean
   val?: string
   infoList?: BaseMaterial[]
   [field: string]: unknown
 }
 
 export interface DeptAndSuppliers {
-  deptList?: { dept_id?: Id; dept_name?: string }[]
-  supplierList?: { supplier_id?: Id; supplier_name?: string }[]
+  deptList: { dept_id: Id; dept_name: string }[]
+  supplierList: { supplier_id: Id; supplier_name: string }[]
 }
 
-export type MaterialCategory = { name?: string; value?: Id }
-export type MaterialClass = { id?: Id; dept_name?: string }
+export type MaterialCategory = { name: string; value: Id }
+export type MaterialClass = { id: Id; dept_name: string }
 
 /** A node of the material class tree or of the department tree. */
 export interface TreeRecord {
@@ -110,12 +112,12 @@ export interface MaterialQuery extends PageQuery {
 
 /** A person of the own organisation, as the person picker lists them. */
 export interface OrgUser {
-  id?: Id
-  name?: string
-  departName?: string
-  roleName?: string
-  positionName?: string | null
-  status?: number | string
+  id: Id
+  name: string
+  departName: string
+  roleName: string
+  positionName: string | null
+  status: number | string
   [field: string]: unknown
 }
 
@@ -127,33 +129,33 @@ export interface UserQuery extends PageQuery {
 
 /** What a contract offers to add to a work item. */
 export interface ContractSubData {
-  materialList?: { pcontract_id?: Id; material_id?: Id; code?: string; name?: string; unit?: string; spec?: string; [field: string]: unknown }[]
-  deptList?: { dept_id?: Id; dept_name?: string; [field: string]: unknown }[]
-  supplierList?: { supplier_id?: Id; supplier_name?: string; [field: string]: unknown }[]
+  materialList: { pcontract_id: Id; material_id: Id; code: string; name: string; unit: string; spec: string; [field: string]: unknown }[]
+  deptList: { dept_id: Id; dept_name: string; [field: string]: unknown }[]
+  supplierList: { supplier_id: Id; supplier_name: string; [field: string]: unknown }[]
 }
 
 /** A contract linked to a work item. */
 export interface WorkItemContract {
-  id?: Id
+  id: Id
   pcontract_id?: Id
   workitem_id?: Id
-  code?: string
-  name?: string
-  project_name?: string
-  partya?: string
-  partyb?: string
-  partyc?: string
-  start_date?: string
-  end_date?: string
+  code: string
+  name: string
+  project_name: string
+  partya: string
+  partyb: string
+  partyc: string
+  start_date: string
+  end_date: string
   signingstatus?: number | string
   [field: string]: unknown
 }
 
 /** A material, unit or supplier a work item holds through one of its contracts. */
 export interface SubRow {
-  id?: Id
+  id: Id
   pcontract_id?: Id
-  pcontract_name?: string
+  pcontract_name: string
   [field: string]: unknown
 }
 
@@ -168,25 +170,25 @@ export interface SubDataForm {
 }
 
 export interface WorkItemSubData {
-  materialList?: SubRow[]
-  deptList?: SubRow[]
-  supplierList?: SubRow[]
+  materialList: SubRow[]
+  deptList: SubRow[]
+  supplierList: SubRow[]
 }
 
 /** A work item as the lists read it. */
 export interface WorkItemRecord {
-  id?: Id
-  workitem_name?: string
-  material_type?: Id
-  cycle_type?: Id
-  payment_type?: Id
+  id: Id
+  workitem_name: string
+  material_type: Id
+  cycle_type: Id
+  payment_type: Id
   starttime?: string
   endtime?: string
-  status?: Id
-  tenant_id?: Id
-  handler?: Id
-  handler_name?: string
-  handler_phone?: string
+  status: Id
+  tenant_id: Id
+  handler: Id
+  handler_name: string
+  handler_phone: string
   deptList?: { dept_name?: string; [field: string]: unknown }[]
   supplierList?: { supplier_name?: string; [field: string]: unknown }[]
   supplierHandler?: Id
@@ -215,14 +217,14 @@ export interface SupplierWorkItemQuery extends PageQuery {
 
 /** An order of the supplier's work item, as its detail lists it. */
 export interface SupplierOrderRow {
-  id?: Id
-  application_date?: string
-  require_org_name?: string
-  material_name?: string
-  unit?: string
-  spec?: string
-  purchase_qty?: number | string
-  enter_date?: string
+  id: Id
+  application_date: string
+  require_org_name: string
+  material_name: string
+  unit: string
+  spec: string
+  purchase_qty: number | string
+  enter_date: string
   remark?: string | null
   signed_supplier_status?: boolean
   [field: string]: unknown
@@ -253,20 +255,15 @@ export interface NewWorkItem {
   tenant_id: Id
 }
 
-export interface ContractFilter {
-  code: string
-  name: string
-  project_name: string
-  partya: string
-  partyb: string
-  partyc: string
+/** The picker's six filters, each matched against the contract's field of that name. */
+export interface ContractFilter extends Record<'code' | 'name' | 'project_name' | 'partya' | 'partyb' | 'partyc', string> {
   tenant_id: Id
 }
 
 /** A dictionary entry of the open dictionary the supplier's list reads. */
 export interface OpenDictionaryEntry {
-  name?: string
-  value?: string | number
+  name: string
+  value: string | number
   [field: string]: unknown
 }
 
@@ -277,21 +274,21 @@ export interface WorkItemForeignReads {
 }
 
 export interface ApplyOrderM {
-  id?: Id
-  workitem_id?: Id
-  material_no?: string
-  material_name?: string
-  spec?: string
-  suggest_supplier_name?: string
-  unit?: string
-  req_qty?: number | string
-  approve_qty?: number | string
-  arrival_date?: string
+  id: Id
+  workitem_id: Id
+  material_no: string
+  material_name: string
+  spec: string
+  suggest_supplier_name: string
+  unit: string
+  req_qty: number | string
+  approve_qty: number | string
+  arrival_date: string
   [field: string]: unknown
 }
 
 export interface ApplyOrder {
-  id?: Id
+  id: Id
   bill_no?: string
   application_org_name?: string
   application_date?: string
@@ -301,7 +298,7 @@ export interface ApplyOrder {
   materialCount?: number
   approver_status?: string
   signStatus?: number | string
-  materialList?: ApplyOrderM[]
+  materialList: ApplyOrderM[]
   [field: string]: unknown
 }
 
@@ -319,7 +316,7 @@ export interface PurchasePayableItem {
 }
 
 export interface PurchasePayable {
-  id?: Id
+  id: Id
   bill_no?: string
   supplier_name?: string
   application_date?: string
@@ -338,20 +335,20 @@ export interface MonthFilter {
 }
 
 export interface MonthSum {
-  material_no?: string
-  material_name?: string
-  spec?: string
-  quantitySum?: number | string
-  totalApproveQty?: number | string
-  totalReceiveQty?: number | string
+  material_no: string
+  material_name: string
+  spec: string
+  quantitySum: number | string
+  totalApproveQty: number | string
+  totalReceiveQty: number | string
 }
 
 /** A supplier of the order schedule, with its materials. */
 export interface OrderSupplierNode {
-  supplier_name?: string
-  children?: {
-    material_name?: string
-    orgList?: { require_org_name?: string; infoList?: { material_name?: string; application_date?: string; enter_date?: string }[] }[]
+  supplier_name: string
+  children: {
+    material_name: string
+    orgList: { require_org_name: string; infoList: { material_name: string; application_date: string; enter_date: string }[] }[]
   }[]
 }
 
@@ -363,8 +360,8 @@ export interface MonthPageQuery extends PageQuery, MonthFilter {
 
 /** A settlement organisation of the tenant. */
 export interface ErpOrg {
-  name?: string
-  dept_id?: Id
+  name: string
+  dept_id: Id
   [field: string]: unknown
 }
 

@@ -6,6 +6,8 @@ import ChangeCard from './ChangeCard.vue'
 import FoldBlock from './FoldBlock.vue'
 import OfferFiles from './OfferFiles.vue'
 import SubmitFoot from './SubmitFoot.vue'
+import type { BidChange } from '@/common/http/ops/tender'
+import { bidChange } from '@/testing/records/tender'
 
 const pdf = { id: 5, name: '正文.pdf', original_name: '正文.pdf', extension: 'pdf', url: 'https://oss.example/5.pdf' }
 // The PDF field as a plain box that says whether it may be changed and hands on an upload.
@@ -40,9 +42,9 @@ describe('the body choice', () => {
 })
 
 describe('a change notice card', () => {
-  const card = (change: Record<string, unknown>, published: boolean, deadline = '投标') =>
+  const card = (change: Partial<BidChange>, published: boolean, deadline = '投标') =>
     mount(ChangeCard, {
-      props: { change: { id: 1, receiveCount: 2, signCount: 5, create_time: '2026-03-01 08:00:00', ...change }, index: 0, typeText: '变更时间', deadline, published },
+      props: { change: bidChange({ id: 1, receiveCount: 2, signCount: 5, create_time: '2026-03-01 08:00:00', ...change }), index: 0, typeText: '变更时间', deadline, published },
       slots: { default: () => h('button', '查看') },
     }).text()
 

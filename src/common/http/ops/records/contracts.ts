@@ -1,6 +1,8 @@
 // Purchase contracts, their price-change orders, invoices and the purchasing units' tree as the
-// server sends them. A contract comes in several shapes (list entry, full record, related entry),
-// so its fields are optional; the code tables that name its codes are the contract domain's.
+// server sends them. A contract comes in several shapes (list entry, full record, related entry,
+// the one a page hands over), so `PurchaseContract` holds every field loosely and each shape an
+// operation answers says what it always carries; the code tables that name its codes are the
+// contract domain's. Cards show a missing value as "--", so the lines they show stay optional.
 import type { OssFile } from './files'
 
 /** A code compared by value: the number 1 and the text "1" are the same. */
@@ -52,6 +54,58 @@ export interface PurchaseContract {
   [field: string]: unknown
 }
 
+/** A register entry: what the list operations always carry. */
+export interface ContractListEntry extends PurchaseContract {
+  id: number | string
+  code: string
+  name: string
+  partya: string
+  partyb: string
+  sign_date: string
+  status: Code
+  conclusion: Code
+  onfile_conclusion: Code
+}
+
+/** The full record; party C, the quantified terms and their lists are absent on a contract without them. */
+export interface ContractRecord extends PurchaseContract {
+  id: number | string
+  code: string
+  name: string
+  project_name: string
+  partya: string
+  pa_contact_name: string
+  pa_contact_tel: string
+  partyb: string
+  pb_contact_name: string
+  pb_contact_tel: string
+  sign_date: string
+  start_date: string
+  end_date: string
+  signingstatus: Code
+  supplier_id: number | string
+  supplier_name: string
+  status: Code
+  conclusion: Code
+  onfile_conclusion: Code
+  create_user: string
+  create_time: string
+  update_user: string
+  update_time: string
+}
+
+/** An entry of a related-contract group. */
+export interface RelatedContract extends PurchaseContract {
+  id: number | string
+  project_name: string
+  code: string
+  name: string
+  partya: string
+  partyb: string
+  status: Code
+  sign_date: string
+}
+
 export interface PurchasePaymentRule {
   mon_no?: string
   ym?: string
@@ -75,12 +129,13 @@ export interface PurchaseMaterial {
 export interface PurchaseDept {
   id?: number | string
   dept_id?: number | string
-  dept_name?: string
+  dept_name: string
 }
 
+/** Either list may be null or missing: no main contract, no sub-contracts. */
 export interface RelationGroup {
-  parent?: PurchaseContract | null
-  childrenList?: PurchaseContract[] | null
+  parent?: RelatedContract | null
+  childrenList?: RelatedContract[] | null
 }
 
 export interface ChangePriceMaterial {
@@ -94,18 +149,18 @@ export interface ChangePriceMaterial {
 }
 
 export interface ChangePrice {
-  id?: number | string
-  no?: string
+  id: number | string
+  no: string
   letter_no?: string
-  price_reson?: Code
-  price_date?: string
-  price_start?: string
-  initiator?: Code
+  price_reson: Code
+  price_date: string
+  price_start: string
+  initiator: Code
   dept_id?: number | string | null
   dept_name?: string
   supplier_id?: number | string | null
   supplier_name?: string
-  status?: Code
+  status: Code
   material_count?: Amount
   price_att_list?: OssFile[] | null
   create_user_name?: string
@@ -135,7 +190,7 @@ export interface ContractInvoiceItem {
 }
 
 export interface ContractInvoice {
-  id?: number | string
+  id: number | string
   code?: string
   no?: string
   type?: Code

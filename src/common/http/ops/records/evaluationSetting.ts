@@ -2,24 +2,24 @@
 
 /** An expert assigned to a group. */
 export interface BidPlanEvaluator {
-  user_id?: number | string
-  name?: string
+  user_id: number | string
+  name: string
   [field: string]: unknown
 }
 
 /** A scoring item of a group's template. */
 export interface BidPlanEvalItem {
-  id?: number | string
-  item?: string
-  note?: string
-  score?: number | string
+  id: number | string
+  item: string
+  note: string
+  score: number | string
   [field: string]: unknown
 }
 
 /** One evaluation type of a section: its experts and its template. */
 export interface EvalTemplateGroup {
-  type?: number | string
-  name?: string
+  type: number | string
+  name: string
   status?: boolean | number | null
   bidPlanEvaluatorList?: BidPlanEvaluator[] | null
   bidPlanEvalList?: BidPlanEvalItem[] | null
@@ -28,19 +28,19 @@ export interface EvalTemplateGroup {
 
 /** An expert of the tenant's pool. */
 export interface BidEvaluator {
-  user_id?: number | string
-  username?: string
-  remark?: string
+  user_id: number | string
+  username: string
+  remark: string
   [field: string]: unknown
 }
 
 export interface EvaluatorChange {
-  changedate?: string
-  before?: string[] | null
-  after?: string[] | null
+  changedate: string
+  before: string[] | null
+  after: string[] | null
 }
 
 export interface EvaluatorChangeGroup {
-  type?: number | string
-  typeList?: EvaluatorChange[] | null
+  type: number | string
+  typeList: EvaluatorChange[] | null
 }

@@ -2,13 +2,13 @@
 import type { OssFile } from './files'
 
 export interface BidNegotiation {
-  id?: number | string
+  id: number | string
   bid_plan_id?: number | string
   bid_plan_section_id?: number | string
   supplier_id?: number | string
-  rounds?: number | string
-  rec_date?: string
-  content?: string
+  rounds: number | string
+  rec_date: string
+  content: string
   files_att?: OssFile[] | null
   [field: string]: unknown
 }
