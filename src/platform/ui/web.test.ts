@@ -34,7 +34,7 @@ describe('ui over Vant', () => {
   })
 
   it('reads a toast out as a message, a failure as an alert, and names a dialog by its title or text', async () => {
-    const ui = createWebUi()
+    const ui = createVantUi()
     ui.toast({ title: '提交失败', icon: 'error' })
     expect(vant.showFailToast).toHaveBeenCalledWith(expect.objectContaining({ role: 'alert', 'aria-live': 'assertive' }))
     ui.toast('已保存')

@@ -80,7 +80,7 @@ describe('evaluation hub', () => {
     const third = wrapper.findAll('article')[2]
     await third.findAll('a').find((a) => a.text() === '商务谈判')!.trigger('click')
     expect([opened.at(-1)!.split('?')[0], query().index, query().bid_plan_section_id]).toEqual(['/pagesA/tender/negotiation', '2', '11'])
-    await third.find('a[aria-label="投标详情"]').trigger('click')
+    await third.find('a[aria-label="投标详情 查看详情"]').trigger('click')
     expect(JSON.parse(query().info)).toMatchObject({ supplier_name: '供应商3', bid_plan_section_id: 11, bid_plan_section_name: '卷材' })
     expect(query().index).toBe('0')
   })
