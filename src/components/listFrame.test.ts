@@ -28,6 +28,25 @@ describe('the page frame', () => {
     expect(pages.calls.navigateBack).toHaveLength(1)
     expect(mount(SubPage, { props: { title: '招标方案', plain: true } }).classes()).toContain('sub-page--plain')
   })
+
+  it.each<[string, boolean, boolean]>([
+    ['a read page shows its sections', false, true],
+    ['a failed read shows 加载失败 in their place', true, false],
+  ])('%s', (_, failed, sections) => {
+    const w = mount(SubPage, { props: { title: '查看', failed }, slots: { default: '<section>基本信息</section>' } })
+    expect([w.find('.van-nav-bar__title').text(), w.find('section').exists(), w.text().includes('加载失败')]).toEqual(['查看', sections, failed])
+  })
+
+  it('重新加载 asks for the page again', async () => {
+    const w = mount(SubPage, { props: { title: '查看', failed: true } })
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('a page under its bar names its block and body', () => {
+    const w = mount(SubPage, { props: { title: '历史价格', block: 'contract-page', bodyClass: 'history' }, slots: { default: '<p>x</p>' } })
+    expect([w.classes(), w.find('.contract-page__body').classes(), w.find('.contract-page__body p').text()]).toEqual([['sub-page', 'contract-page'], ['contract-page__body', 'history'], 'x'])
+  })
 })
 
 describe('the list page frame', () => {
