@@ -8,7 +8,7 @@ import SubPage from './SubPage.vue'
 import PagedListPage from './PagedListPage.vue'
 import ChoiceRow from './ChoiceRow.vue'
 import SearchBar from './SearchBar.vue'
-import SwitchTabs from './SwitchTabs.vue'
+import TabStrip from './TabStrip.vue'
 
 let pages: FakePages
 beforeEach(() => {
@@ -104,12 +104,12 @@ describe('the filter row and the search bar', () => {
 
 describe('the tab row', () => {
   it('selects the active tab and reports every tap, the active one too', async () => {
-    const w = mount(SwitchTabs, { props: { tabs: [[1, '报名管理'], [2, '招标邀请函']] as const, active: 1, look: 'page' } })
+    const w = mount(TabStrip, { props: { tabs: [[1, '报名管理'], [2, '招标邀请函']] as const, current: 1, look: 'page' } })
     expect(w.classes()).toContain('switch-tabs--page')
     const tabs = w.findAll('[role="tab"]')
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
-    expect(w.emitted('select')).toEqual([[1], [2]])
+    expect(w.emitted('choose')).toEqual([[1], [2]])
   })
 })
