@@ -16,6 +16,15 @@ describe('month cells', () => {
     await cells[0]!.trigger('click')
     expect(w.emitted('pick')).toEqual([[1]])
   })
+
+  it('with a block, the year above with its steps; a step leading nowhere shows inactive', async () => {
+    const w = mount(MonthCells, { props: { block: 'x', year: 2027, edges: { first: true, last: false }, cellClass: 'x__cell', text: String, pressed: () => false } })
+    const steps = w.findAll('.x__head .x__step')
+    expect([w.find('.x__year').text(), steps.map((b) => b.text()), steps.map((b) => b.classes().includes('is-inactive'))]).toEqual(['2027', ['上一年', '下一年'], [true, false]])
+    await steps[0]!.trigger('click')
+    await steps[1]!.trigger('click')
+    expect(w.emitted('step')).toEqual([[-1], [1]])
+  })
 })
 
 const Calendar = { name: 'CalendarStub', props: ['minDate', 'maxDate', 'defaultDate', 'color', 'switchMode', 'show', 'type'], template: '<div />' }

@@ -8,7 +8,7 @@ import SubPage from './SubPage.vue'
 import PagedListPage from './PagedListPage.vue'
 import ChoiceRow from './ChoiceRow.vue'
 import SearchBar from './SearchBar.vue'
-import SwitchTabs from './SwitchTabs.vue'
+import TabStrip from './TabStrip.vue'
 
 let pages: FakePages
 beforeEach(() => {
@@ -27,6 +27,25 @@ describe('the page frame', () => {
     await grey.find('.van-nav-bar__left').trigger('click')
     expect(pages.calls.navigateBack).toHaveLength(1)
     expect(mount(SubPage, { props: { title: '招标方案', plain: true } }).classes()).toContain('sub-page--plain')
+  })
+
+  it.each<[string, boolean, boolean]>([
+    ['a read page shows its sections', false, true],
+    ['a failed read shows 加载失败 in their place', true, false],
+  ])('%s', (_, failed, sections) => {
+    const w = mount(SubPage, { props: { title: '查看', failed }, slots: { default: '<section>基本信息</section>' } })
+    expect([w.find('.van-nav-bar__title').text(), w.find('section').exists(), w.text().includes('加载失败')]).toEqual(['查看', sections, failed])
+  })
+
+  it('重新加载 asks for the page again', async () => {
+    const w = mount(SubPage, { props: { title: '查看', failed: true } })
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('a page under its bar names its block and body', () => {
+    const w = mount(SubPage, { props: { title: '历史价格', block: 'contract-page', bodyClass: 'history' }, slots: { default: '<p>x</p>' } })
+    expect([w.classes(), w.find('.contract-page__body').classes(), w.find('.contract-page__body p').text()]).toEqual([['sub-page', 'contract-page'], ['contract-page__body', 'history'], 'x'])
   })
 })
 
@@ -85,12 +104,12 @@ describe('the filter row and the search bar', () => {
 
 describe('the tab row', () => {
   it('selects the active tab and reports every tap, the active one too', async () => {
-    const w = mount(SwitchTabs, { props: { tabs: [[1, '报名管理'], [2, '招标邀请函']] as const, active: 1, look: 'page' } })
+    const w = mount(TabStrip, { props: { tabs: [[1, '报名管理'], [2, '招标邀请函']] as const, current: 1, look: 'page' } })
     expect(w.classes()).toContain('switch-tabs--page')
     const tabs = w.findAll('[role="tab"]')
     expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
-    expect(w.emitted('select')).toEqual([[1], [2]])
+    expect(w.emitted('choose')).toEqual([[1], [2]])
   })
 })

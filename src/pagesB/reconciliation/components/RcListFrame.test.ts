@@ -6,7 +6,7 @@ import RcListFrame from './RcListFrame.vue'
 
 const stubs = {
   ...allRowsStubs,
-  PageBar: true,
+  SubPage: { template: '<div><slot /></div>' },
   'van-button': { props: ['disabled'], emits: ['click'], template: '<button :disabled="disabled" @click="$emit(\'click\')"><slot /></button>' },
   'van-loading': { template: '<p><slot /></p>' },
   'van-empty': { props: ['description'], template: '<div>{{ description }}<slot /></div>' },
