@@ -88,7 +88,8 @@ for (const [name, staticDir] of [['app', dir], ['before', process.env.BENCH_BEFO
 }
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true })
 const all = new Map(subjects.map((s) => [s.name, { cpu: [] as number[], network: [] as number[] }]))
-const cell = (xs: number[]) => `${Math.round(percentile(xs, 50)).toString().padStart(6)}${Math.round(percentile(xs, 95)).toString().padStart(6)}`
+const WIDE = 12
+const cell = (xs: number[]) => `${Math.round(percentile(xs, 50)).toString().padStart(WIDE)}${Math.round(percentile(xs, 95)).toString().padStart(6)}`
 
 async function opened(subject: Subject, account: DemoAccount | null, network: boolean): Promise<Page> {
   const page = await slowPhone(browser, { network })
@@ -105,7 +106,7 @@ try {
   for (const network of [false, true]) {
     const profile = network ? 'network' : 'cpu'
     console.log(`\npush to first frame, ${CPU_SLOWDOWN}x CPU${network ? ' + 150 ms / 1.6 Mbps' : ''}, ${REPS} pushes per route (ms)`)
-    console.log(`  ${'role'.padEnd(11)}${'route'.padEnd(52)}${subjects.map((s) => `${s.name} p50`.padStart(12) + 'p95'.padStart(6) + ' ').join('').slice(6)}`)
+    console.log(`  ${'role'.padEnd(11)}${'route'.padEnd(52)}${subjects.map((s) => `${s.name} p50`.padStart(WIDE) + 'p95'.padStart(6)).join('')}`)
     for (const [role, account, every] of ROLES) {
       const routes = every.filter(([route]) => !ONLY || ONLY.test(route))
       if (routes.length === 0) continue
@@ -120,7 +121,7 @@ try {
             for (let k = 0; k < subjects.length; k++) times[k]!.push(await push(pages[k]!, url))
           }
           subjects.forEach((s, k) => all.get(s.name)![profile].push(...times[k]!))
-          console.log(`  ${role.padEnd(11)}${route.padEnd(52)}${times.map((t) => cell(t) + ' ').join('')}`)
+          console.log(`  ${role.padEnd(11)}${route.padEnd(52)}${times.map(cell).join('')}`)
         }
       } finally {
         for (const page of pages) await page.context().close()
