@@ -26,19 +26,26 @@ export function useFirstFrameDrawn(): Ref<boolean> {
 }
 
 let drawing: Promise<void> | null = null
+// A hidden tab draws no frame: nothing is held longer than this.
+const HOLD_MAX_MS = 200
 
 /**
- * A page is being pushed: requests asked until the frame that shows it has been drawn start
- * right after that frame, so their start-up work does not hold up the first picture.
+ * A page is being pushed: requests asked and the history entry written until the frame that shows
+ * it has been drawn go out right after that frame, so their work does not hold up the picture.
  */
-export function holdRequestsUntilDrawn(): void {
+export function holdUntilPageDrawn(): void {
   if (drawing || typeof requestAnimationFrame !== 'function') return
   drawing = new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        drawing = null
-        resolve()
-      }, 0)
+    const done = () => {
+      clearTimeout(timer)
+      cancelAnimationFrame(frame)
+      drawing = null
+      resolve()
+    }
+    let timer = setTimeout(done, HOLD_MAX_MS)
+    const frame = requestAnimationFrame(() => {
+      clearTimeout(timer)
+      timer = setTimeout(done, 0)
     })
   })
 }
