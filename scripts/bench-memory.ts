@@ -2,10 +2,11 @@
 // cycles, each pushing and popping every page of the purchaser's table (more than ten pages).
 // After the first cycle and after the last: the JS heap after garbage collection, the app-event
 // and socket listeners (through the e2e build's `window.__app` handle) and the live timers and
-// intervals (counted by wrapping the timer functions before the app runs). Aims: heap within 5 %
-// of the first cycle's, every count back to where it started.
-// A heap snapshot after the first cycle and after the last tells what stayed: objects by kind,
-// apart from the engine's compiled code (bytecode and optimised code kept for pages run again).
+// intervals (counted by wrapping the timer functions before the app runs), the DOM's nodes and
+// listeners. A heap snapshot after the first cycle and after the last tells what stayed, by kind:
+// the app's JS objects apart from the engine's compiled code (bytecode and optimised code kept for
+// pages run again) and from the browser's own native objects. Aims: heap, and the app's objects,
+// within 5 % of the first cycle's; no more detached DOM; every count back to where it started.
 //   npm run bench:memory        BENCH_CYCLES=20 npm run bench:memory
 //   BENCH_BEFORE=/tmp/old-e2e npm run bench:memory   (an e2e build of an earlier version, cycled
 //   in turn with this one)
@@ -60,17 +61,29 @@ const COUNTS = `(() => {
 
 type Counts = Record<string, number>
 
-/** The DOM's own counters: nodes and event listeners of the page (documents too). */
-async function domCounts(cdp: CDPSession): Promise<Counts> {
+/**
+ * The renderer's counters: nodes and listeners of every document, the image documents the
+ * browser caches included; and the nodes of the app's own document.
+ */
+async function domCounts(page: Page, cdp: CDPSession): Promise<Counts> {
   const c = await cdp.send('Memory.getDOMCounters')
-  return { domNodes: c.nodes, domListeners: c.jsEventListeners, documents: c.documents }
+  const appNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number
+  return { appDomNodes: appNodes, domListeners: c.jsEventListeners, allDomNodes: c.nodes, documents: c.documents }
 }
 
-// Kinds of heap node the engine keeps for code it has compiled: not objects of the app.
-const CODE_KINDS = new Set(['code', 'hidden'])
+// What a heap snapshot holds, in four parts: the engine's compiled code and its own bookkeeping;
+// DOM nodes no longer in the document but still held; the rest of the browser's native objects
+// (style data, cached images, the inspector's network records); and the app's JS objects.
+type Part = 'code' | 'detached' | 'native' | 'objects'
+function partOf(type: string, name: string): Part {
+  if (type === 'code' || type === 'hidden' || type === 'object shape' || name.startsWith('system /')) return 'code'
+  if (type === 'native') return name.startsWith('Detached ') ? 'detached' : 'native'
+  return 'objects'
+}
 
 interface Snapshot {
-  /** Count and self size per kind ("object Foo", "closure bar", "code …", "array", …). */
+  parts: Record<Part, { count: number; size: number }>
+  /** Count and self size per kind: "object Foo", "closure bar", "native SVGCircleElement", "string", … */
   kinds: Map<string, { count: number; size: number }>
 }
 
@@ -84,38 +97,33 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   const fields: string[] = snap.snapshot.meta.node_fields
   const types: string[] = snap.snapshot.meta.node_types[0]
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const parts = { code: { count: 0, size: 0 }, detached: { count: 0, size: 0 }, native: { count: 0, size: 0 }, objects: { count: 0, size: 0 } }
   const kinds = new Map<string, { count: number; size: number }>()
   const nodes: number[] = snap.nodes
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]!]!
-    // Objects and closures by their constructor or function name; the rest by their kind alone.
-    const key = type === 'object' || type === 'closure' ? `${type} ${snap.strings[nodes[i + nameAt]!]}` : type
+    const name: string = snap.strings[nodes[i + nameAt]!]
+    const size = nodes[i + sizeAt]!
+    const part = parts[partOf(type, name)]
+    part.count++
+    part.size += size
+    // Objects, closures and native objects by their name; strings, arrays and the like by kind.
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${name.slice(0, 60)}` : type
     const k = kinds.get(key) ?? { count: 0, size: 0 }
     k.count++
-    k.size += nodes[i + sizeAt]!
+    k.size += size
     kinds.set(key, k)
   }
-  return { kinds }
+  return { parts, kinds }
 }
 
-/** What the heap gained between two snapshots: app objects apart from compiled code, and the kinds that grew most. */
-function retained(a: Snapshot, b: Snapshot) {
-  const sum = (s: Snapshot, code: boolean) => {
-    let count = 0
-    let size = 0
-    for (const [key, k] of s.kinds) {
-      if (CODE_KINDS.has(key.split(' ')[0]!) !== code) continue
-      count += k.count
-      size += k.size
-    }
-    return { count, size }
-  }
-  const grew = [...b.kinds]
+/** The kinds that grew most between two snapshots. */
+function grownMost(a: Snapshot, b: Snapshot, n: number) {
+  return [...b.kinds]
     .map(([key, k]) => ({ key, count: k.count - (a.kinds.get(key)?.count ?? 0), size: k.size - (a.kinds.get(key)?.size ?? 0) }))
     .filter((g) => g.size > 0)
     .sort((x, y) => y.size - x.size)
-    .slice(0, 8)
-  return { objects: [sum(a, false), sum(b, false)], code: [sum(a, true), sum(b, true)], grew }
+    .slice(0, n)
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -173,7 +181,7 @@ async function prepare(name: string, staticDir: string): Promise<Run> {
   await page.waitForLoadState('networkidle')
   await page.evaluate(COUNT_LISTENERS)
   await page.waitForTimeout(SETTLE_MS)
-  const start = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(cdp)) }
+  const start = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(page, cdp)) }
   return { name, page, cdp, close: () => server.close(), start, along: [] }
 }
 
@@ -191,7 +199,7 @@ try {
       await cycle(run.page, urls)
       if (i === 0) {
         run.firstHeap = await heapAfterGc(run.cdp)
-        run.first = { ...((await run.page.evaluate(COUNTS)) as Counts), ...(await domCounts(run.cdp)) }
+        run.first = { ...((await run.page.evaluate(COUNTS)) as Counts), ...(await domCounts(run.page, run.cdp)) }
         run.firstSnap = await snapshot(run.cdp)
       } else if ((i + 1) % Math.max(1, Math.round(CYCLES / 4)) === 0) {
         run.along.push(`${i + 1}: ${((await heapAfterGc(run.cdp)) / 1024 / 1024).toFixed(2)}`)
@@ -203,24 +211,37 @@ try {
   for (const run of runs) {
     const { page, cdp, start, first, firstHeap, firstSnap } = run
     const lastHeap = await heapAfterGc(cdp)
-    const last = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(cdp)) }
-    const diff = retained(firstSnap!, await snapshot(cdp))
+    const last = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(page, cdp)) }
+    const lastSnap = await snapshot(cdp)
     const growth = (lastHeap - firstHeap!) / firstHeap!
-    const [o1, o2] = diff.objects
-    const [c1, c2] = diff.code
-    const objectGrowth = (o2!.size - o1!.size) / o1!.size
+    const part = (p: Part) => {
+      const [x, y] = [firstSnap!.parts[p], lastSnap.parts[p]]
+      return `${x.count} -> ${y.count}, ${mb(x.size)} -> ${mb(y.size)} (${kb(y.size - x.size)})`
+    }
+    const objects = [firstSnap!.parts.objects.size, lastSnap.parts.objects.size] as const
+    const objectGrowth = (objects[1] - objects[0]) / objects[0]
+    const detached = lastSnap.parts.detached.count - firstSnap!.parts.detached.count
     console.log(`${runs.length > 1 ? `${run.name}: ` : ''}memory: ${CYCLES} cycles of push + pop over ${urls.length} pages, logged in as ${account} (${Math.round((Date.now() - started) / 1000)} s)`)
     console.log(`  heap after GC: first cycle ${mb(firstHeap!)}, last ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${growth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
     console.log(`  heap after GC along the way (cycle: MB): ${run.along.join(', ')}`)
-    console.log(`  retained objects (snapshot, compiled code apart): ${o1!.count} -> ${o2!.count}, ${mb(o1!.size)} -> ${mb(o2!.size)}, ${(objectGrowth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${objectGrowth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
-    console.log(`  compiled code (snapshot): ${mb(c1!.size)} -> ${mb(c2!.size)} (${kb(c2!.size - c1!.size)})`)
-    console.log(`  grown most: ${diff.grew.map((g) => `${g.key} ${kb(g.size)} (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`)
+    console.log('  heap snapshot, after the first cycle -> after the last (objects, self size):')
+    console.log(`    app JS objects:        ${part('objects')}, ${(objectGrowth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${objectGrowth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
+    console.log(`    detached DOM kept:     ${part('detached')} (aim: none more: ${detached <= 0 ? 'met' : 'missed'})`)
+    console.log(`    compiled code, engine: ${part('code')}`)
+    console.log(`    browser native:        ${part('native')}`)
+    console.log(`  grown most: ${grownMost(firstSnap!, lastSnap, 10).map((g) => `${g.key} ${kb(g.size)} (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`)
     console.log(`  ${'count'.padEnd(18)}${'start'.padStart(7)}${'1st'.padStart(7)}${'last'.padStart(7)}`)
     // A timer pending at the start (a heartbeat) may have run out by the end: fewer is no leak.
-    // DOM counts are compared with the first cycle: the first visit of a page builds what stays.
+    // The app's nodes and listeners are compared with the first cycle: the first visit of a page
+    // builds what stays (Vant's shared layers). All nodes and documents count the browser's cached
+    // image documents too (a picture code is one): shown, not judged.
     let back = true
     for (const key of Object.keys(start)) {
-      const base = key.startsWith('dom') || key === 'documents' ? first![key]! : start[key]!
+      if (key === 'allDomNodes' || key === 'documents') {
+        console.log(`  ${key.padEnd(18)}${String(start[key]).padStart(7)}${String(first![key]).padStart(7)}${String(last[key]).padStart(7)}`)
+        continue
+      }
+      const base = key === 'appDomNodes' || key === 'domListeners' ? first![key]! : start[key]!
       if (last[key]! > base) back = false
       console.log(`  ${key.padEnd(18)}${String(start[key]).padStart(7)}${String(first![key]).padStart(7)}${String(last[key]).padStart(7)}`)
     }
