@@ -7,6 +7,7 @@
 // stack, as the app's own doors do.
 //   npm run bench:push          BENCH_REPS=5 npm run bench:push   (pushes per route, default 3)
 //   BENCH_ONLY=mystart npm run bench:push   (only the routes that match)
+//   BENCH_PROFILE=cpu npm run bench:push   (one profile only: cpu or network)
 //   BENCH_BEFORE=/tmp/old-e2e npm run bench:push   (an e2e build of an earlier version, e.g.
 //   `vite build --mode e2e --outDir /tmp/old-e2e` in its checkout, pushed in turn with this one)
 import { chromium, type Page } from '@playwright/test'
@@ -96,14 +97,14 @@ async function opened(subject: Subject, account: DemoAccount | null, network: bo
   await page.goto(subject.url)
   await page.waitForFunction('!!window.__app', undefined, { timeout: 60_000 })
   if (account) await loginAs(page, account, CODE)
-  // The first screen's requests and the idle prefetch done.
-  await page.waitForLoadState('networkidle')
+  // The first screen's requests and the idle prefetch done (on a busy machine, as far as they go).
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
   await page.waitForTimeout(500)
   return page
 }
 
 try {
-  for (const network of [false, true]) {
+  for (const network of [false, true].filter((n) => !process.env.BENCH_PROFILE || process.env.BENCH_PROFILE === (n ? 'network' : 'cpu'))) {
     const profile = network ? 'network' : 'cpu'
     console.log(`\npush to first frame, ${CPU_SLOWDOWN}x CPU${network ? ' + 150 ms / 1.6 Mbps' : ''}, ${REPS} pushes per route (ms)`)
     console.log(`  ${'role'.padEnd(11)}${'route'.padEnd(52)}${subjects.map((s) => `${s.name} p50`.padStart(WIDE) + 'p95'.padStart(6)).join('')}`)
