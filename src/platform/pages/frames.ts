@@ -1,27 +1,33 @@
 // Work a page's first frame does not need waits until that frame is on the screen.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
+/** Runs `done` once the next frame has been painted (or at once without frames); returns a cancel. */
+function afterNextPaint(done: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    done()
+    return () => undefined
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // A frame callback runs before its frame is painted; the task queued from it runs after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(done, 0)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 /** Turns true once the frame that first shows the calling component has been drawn. */
 export function useFirstFrameDrawn(): Ref<boolean> {
   const drawn = ref(false)
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel = () => undefined as void
   onMounted(() => {
-    if (typeof requestAnimationFrame !== 'function') {
+    cancel = afterNextPaint(() => {
       drawn.value = true
-      return
-    }
-    // A frame callback runs before its frame is painted; the task queued from it runs after.
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        drawn.value = true
-      }, 0)
     })
   })
-  onBeforeUnmount(() => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
+  onBeforeUnmount(() => cancel())
   return drawn
 }
 
@@ -38,15 +44,12 @@ export function holdUntilPageDrawn(): void {
   drawing = new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer)
-      cancelAnimationFrame(frame)
+      cancel()
       drawing = null
       resolve()
     }
-    let timer = setTimeout(done, HOLD_MAX_MS)
-    const frame = requestAnimationFrame(() => {
-      clearTimeout(timer)
-      timer = setTimeout(done, 0)
-    })
+    const timer = setTimeout(done, HOLD_MAX_MS)
+    const cancel = afterNextPaint(done)
   })
 }
 
