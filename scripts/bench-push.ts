@@ -56,7 +56,12 @@ async function push(page: Page, url: string): Promise<number> {
     layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647'
     layer.addEventListener('pointerup', (e) => {
       window.__pushAt = e.timeStamp
+      window.__shownAt = 0
       window.__app.platform.pages.navigateTo(${JSON.stringify(url)})
+      // Frames are watched from the tap on: a watcher sent after it could miss the first ones.
+      const check = ${FRAME_SHOWN}
+      const frame = () => { const v = check(${JSON.stringify(route)}); if (v !== false) window.__shownAt = v; else requestAnimationFrame(frame) }
+      requestAnimationFrame(frame)
     }, { once: true })
     // Gone after the tap's click, which must not reach the page below.
     layer.addEventListener('click', () => layer.remove(), { once: true })
@@ -64,7 +69,7 @@ async function push(page: Page, url: string): Promise<number> {
   })()`)
   await page.touchscreen.tap(195, 420)
   const shownAt = (await Promise.race([
-    page.evaluate(inFrames(FRAME_SHOWN, route)),
+    page.waitForFunction('window.__shownAt > 0 && window.__shownAt', undefined, { polling: 50, timeout: 0 }).then((h) => h.jsonValue()),
     page.waitForTimeout(SHOWN_TIMEOUT_MS).then(async () => {
       const top = await page.evaluate(`[...document.querySelectorAll('#app section.page')].map((s) => s.dataset.route + ' ' + s.style.display).join(', ') + ' | ' + (document.getElementById('__benchLayer') ? 'layer still there' : 'layer gone')`)
       throw new Error(`${url}: no frame showed it within ${SHOWN_TIMEOUT_MS} ms (pages: ${top})`)
@@ -136,6 +141,7 @@ try {
 }
 for (const [name, profiles] of all) {
   for (const [profile, times] of Object.entries(profiles)) {
+    if (times.length === 0) continue
     const p95 = percentile(times, 95)
     console.log(`${subjects.length > 1 ? `${name}, ` : ''}${profile === 'cpu' ? `${CPU_SLOWDOWN}x CPU` : `${CPU_SLOWDOWN}x CPU + network`}: ${times.length} pushes, p50 ${Math.round(percentile(times, 50))} ms, p95 ${Math.round(p95)} ms (aim p95 ≤ ${AIM_P95_MS} ms: ${p95 <= AIM_P95_MS ? 'met' : 'missed'})`)
   }
