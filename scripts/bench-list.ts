@@ -48,6 +48,9 @@ async function openSupplierManagement(page: Page, url: string): Promise<void> {
 const WATCH = `(() => {
   const w = window
   w.__bench = { firstRowFrame: 0, longTasks: [], frameGaps: [], flinging: false }
+  // The start's chunks and requests can fill the resource buffer: the list's answer must fit.
+  performance.clearResourceTimings()
+  performance.setResourceTimingBufferSize(10000)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push(e.duration)
   }).observe({ type: 'longtask', buffered: false })

@@ -2,9 +2,14 @@
 // cycles, each pushing and popping every page of the purchaser's table (more than ten pages).
 // After the first cycle and after the last: the JS heap after garbage collection, the app-event
 // and socket listeners (through the e2e build's `window.__app` handle) and the live timers and
-// intervals (counted by wrapping the timer functions before the app runs). Aims: heap within 5 %
-// of the first cycle's, every count back to where it started.
+// intervals (counted by wrapping the timer functions before the app runs), the DOM's nodes and
+// listeners. A heap snapshot after the first cycle and after the last tells what stayed, by kind:
+// the app's JS objects apart from the engine's compiled code (bytecode and optimised code kept for
+// pages run again) and from the browser's own native objects. Aims: heap, and the app's objects,
+// within 5 % of the first cycle's; no more detached DOM; every count back to where it started.
 //   npm run bench:memory        BENCH_CYCLES=20 npm run bench:memory
+//   BENCH_BEFORE=/tmp/old-e2e npm run bench:memory   (an e2e build of an earlier version, cycled
+//   in turn with this one)
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { rmSync } from 'node:fs'
 import { buildServer } from '../server/app'
@@ -56,6 +61,71 @@ const COUNTS = `(() => {
 
 type Counts = Record<string, number>
 
+/**
+ * The renderer's counters: nodes and listeners of every document, the image documents the
+ * browser caches included; and the nodes of the app's own document.
+ */
+async function domCounts(page: Page, cdp: CDPSession): Promise<Counts> {
+  const c = await cdp.send('Memory.getDOMCounters')
+  const appNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number
+  return { appDomNodes: appNodes, domListeners: c.jsEventListeners, allDomNodes: c.nodes, documents: c.documents }
+}
+
+// What a heap snapshot holds, in four parts: the engine's compiled code and its own bookkeeping;
+// DOM nodes no longer in the document but still held; the rest of the browser's native objects
+// (style data, cached images, the inspector's network records); and the app's JS objects.
+type Part = 'code' | 'detached' | 'native' | 'objects'
+function partOf(type: string, name: string): Part {
+  if (type === 'code' || type === 'hidden' || type === 'object shape' || name.startsWith('system /')) return 'code'
+  if (type === 'native') return name.startsWith('Detached ') ? 'detached' : 'native'
+  return 'objects'
+}
+
+interface Snapshot {
+  parts: Record<Part, { count: number; size: number }>
+  /** Count and self size per kind: "object Foo", "closure bar", "native SVGCircleElement", "string", … */
+  kinds: Map<string, { count: number; size: number }>
+}
+
+async function snapshot(cdp: CDPSession): Promise<Snapshot> {
+  const chunks: string[] = []
+  const take = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields: string[] = snap.snapshot.meta.node_fields
+  const types: string[] = snap.snapshot.meta.node_types[0]
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
+  const parts = { code: { count: 0, size: 0 }, detached: { count: 0, size: 0 }, native: { count: 0, size: 0 }, objects: { count: 0, size: 0 } }
+  const kinds = new Map<string, { count: number; size: number }>()
+  const nodes: number[] = snap.nodes
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]!]!
+    const name: string = snap.strings[nodes[i + nameAt]!]
+    const size = nodes[i + sizeAt]!
+    const part = parts[partOf(type, name)]
+    part.count++
+    part.size += size
+    // Objects, closures and native objects by their name; strings, arrays and the like by kind.
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${name.slice(0, 60)}` : type
+    const k = kinds.get(key) ?? { count: 0, size: 0 }
+    k.count++
+    k.size += size
+    kinds.set(key, k)
+  }
+  return { parts, kinds }
+}
+
+/** The kinds that grew most between two snapshots. */
+function grownMost(a: Snapshot, b: Snapshot, n: number) {
+  return [...b.kinds]
+    .map(([key, k]) => ({ key, count: k.count - (a.kinds.get(key)?.count ?? 0), size: k.size - (a.kinds.get(key)?.size ?? 0) }))
+    .filter((g) => g.size > 0)
+    .sort((x, y) => y.size - x.size)
+    .slice(0, n)
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Twice: the first pass can leave what finalizers free for the second.
   await cdp.send('HeapProfiler.collectGarbage')
@@ -83,10 +153,23 @@ async function cycle(page: Page, urls: string[]): Promise<void> {
 const [, account, pushes] = ROLES.find(([, a]) => a === 'buyer')!
 const urls = pushes.map(([route, query]) => (query ? `${route}?${query}` : route))
 const dir = e2eBuild()
-const server = await buildServer({ port: 0, staticDir: dir, fixedCode: CODE })
 // BENCH_JS_FLAGS passes V8 flags, e.g. "--no-opt --no-maglev --no-sparkplug" to tell compiled code from data.
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [] })
-try {
+
+interface Run {
+  name: string
+  page: Page
+  cdp: CDPSession
+  close: () => Promise<void>
+  start: Counts
+  first?: Counts
+  firstHeap?: number
+  firstSnap?: Snapshot
+  along: string[]
+}
+
+async function prepare(name: string, staticDir: string): Promise<Run> {
+  const server = await buildServer({ port: 0, staticDir, fixedCode: CODE })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript({ content: COUNT_TIMERS })
   const page = await context.newPage()
@@ -98,37 +181,74 @@ try {
   await page.waitForLoadState('networkidle')
   await page.evaluate(COUNT_LISTENERS)
   await page.waitForTimeout(SETTLE_MS)
-  const start = (await page.evaluate(COUNTS)) as Counts
+  const start = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(page, cdp)) }
+  return { name, page, cdp, close: () => server.close(), start, along: [] }
+}
 
+const runs: Run[] = []
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
+const kb = (n: number) => `${n >= 0 ? '+' : ''}${(n / 1024).toFixed(0)} KB`
+try {
+  for (const [name, staticDir] of [['app', dir], ['before', process.env.BENCH_BEFORE]] as const) {
+    if (staticDir) runs.push(await prepare(name, staticDir))
+  }
   const started = Date.now()
-  await cycle(page, urls)
-  const firstHeap = await heapAfterGc(cdp)
-  const first = (await page.evaluate(COUNTS)) as Counts
-  const along: string[] = []
-  for (let i = 1; i < CYCLES; i++) {
-    await cycle(page, urls)
-    if ((i + 1) % Math.max(1, Math.round(CYCLES / 4)) === 0) along.push(`${i + 1}: ${((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2)}`)
+  // Cycle by cycle in turn, so a busy moment of the machine falls on every build.
+  for (let i = 0; i < CYCLES; i++) {
+    for (const run of runs) {
+      await cycle(run.page, urls)
+      if (i === 0) {
+        run.firstHeap = await heapAfterGc(run.cdp)
+        run.first = { ...((await run.page.evaluate(COUNTS)) as Counts), ...(await domCounts(run.page, run.cdp)) }
+        run.firstSnap = await snapshot(run.cdp)
+      } else if ((i + 1) % Math.max(1, Math.round(CYCLES / 4)) === 0) {
+        run.along.push(`${i + 1}: ${((await heapAfterGc(run.cdp)) / 1024 / 1024).toFixed(2)}`)
+      }
+    }
   }
   // Timers started along the way (a toast, a debounce) have their moment to run out.
-  await page.waitForTimeout(SETTLE_MS)
-  const lastHeap = await heapAfterGc(cdp)
-  const last = (await page.evaluate(COUNTS)) as Counts
-
-  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`
-  const growth = (lastHeap - firstHeap) / firstHeap
-  console.log(`memory: ${CYCLES} cycles of push + pop over ${urls.length} pages, logged in as ${account} (${Math.round((Date.now() - started) / 1000)} s)`)
-  console.log(`  heap after GC: first cycle ${mb(firstHeap)}, last ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${growth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
-  console.log(`  heap after GC along the way (cycle: MB): ${along.join(', ')}`)
-  console.log(`  ${'count'.padEnd(18)}${'start'.padStart(7)}${'1st'.padStart(7)}${'last'.padStart(7)}`)
-  // A timer pending at the start (a heartbeat) may have run out by the end: fewer is no leak.
-  let back = true
-  for (const key of Object.keys(start)) {
-    if (last[key] > start[key]) back = false
-    console.log(`  ${key.padEnd(18)}${String(start[key]).padStart(7)}${String(first[key]).padStart(7)}${String(last[key]).padStart(7)}`)
+  await runs[0]!.page.waitForTimeout(SETTLE_MS)
+  for (const run of runs) {
+    const { page, cdp, start, first, firstHeap, firstSnap } = run
+    const lastHeap = await heapAfterGc(cdp)
+    const last = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(page, cdp)) }
+    const lastSnap = await snapshot(cdp)
+    const growth = (lastHeap - firstHeap!) / firstHeap!
+    const part = (p: Part) => {
+      const [x, y] = [firstSnap!.parts[p], lastSnap.parts[p]]
+      return `${x.count} -> ${y.count}, ${mb(x.size)} -> ${mb(y.size)} (${kb(y.size - x.size)})`
+    }
+    const objects = [firstSnap!.parts.objects.size, lastSnap.parts.objects.size] as const
+    const objectGrowth = (objects[1] - objects[0]) / objects[0]
+    const detached = lastSnap.parts.detached.count - firstSnap!.parts.detached.count
+    console.log(`${runs.length > 1 ? `${run.name}: ` : ''}memory: ${CYCLES} cycles of push + pop over ${urls.length} pages, logged in as ${account} (${Math.round((Date.now() - started) / 1000)} s)`)
+    console.log(`  heap after GC: first cycle ${mb(firstHeap!)}, last ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${growth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
+    console.log(`  heap after GC along the way (cycle: MB): ${run.along.join(', ')}`)
+    console.log('  heap snapshot, after the first cycle -> after the last (objects, self size):')
+    console.log(`    app JS objects:        ${part('objects')}, ${(objectGrowth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${objectGrowth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
+    console.log(`    detached DOM kept:     ${part('detached')} (aim: none more: ${detached <= 0 ? 'met' : 'missed'})`)
+    console.log(`    compiled code, engine: ${part('code')}`)
+    console.log(`    browser native:        ${part('native')}`)
+    console.log(`  grown most: ${grownMost(firstSnap!, lastSnap, 10).map((g) => `${g.key} ${kb(g.size)} (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`)
+    console.log(`  ${'count'.padEnd(18)}${'start'.padStart(7)}${'1st'.padStart(7)}${'last'.padStart(7)}`)
+    // A timer pending at the start (a heartbeat) may have run out by the end: fewer is no leak.
+    // The app's nodes and listeners are compared with the first cycle: the first visit of a page
+    // builds what stays (Vant's shared layers). All nodes and documents count the browser's cached
+    // image documents too (a picture code is one): shown, not judged.
+    let back = true
+    for (const key of Object.keys(start)) {
+      if (key === 'allDomNodes' || key === 'documents') {
+        console.log(`  ${key.padEnd(18)}${String(start[key]).padStart(7)}${String(first![key]).padStart(7)}${String(last[key]).padStart(7)}`)
+        continue
+      }
+      const base = key === 'appDomNodes' || key === 'domListeners' ? first![key]! : start[key]!
+      if (last[key]! > base) back = false
+      console.log(`  ${key.padEnd(18)}${String(start[key]).padStart(7)}${String(first![key]).padStart(7)}${String(last[key]).padStart(7)}`)
+    }
+    console.log(`  counts back to (or below) where they started: ${back ? 'yes' : 'no'}`)
   }
-  console.log(`  counts back to (or below) their start: ${back ? 'yes' : 'no'}`)
 } finally {
   await browser.close()
-  await server.close()
+  for (const run of runs) await run.close()
   if (!process.env.BENCH_E2E_DIR) rmSync(dir, { recursive: true, force: true })
 }

@@ -6,13 +6,18 @@
 // The tap lands on a layer laid over the page whose pointer-up pushes the route through the page
 // stack, as the app's own doors do.
 //   npm run bench:push          BENCH_REPS=5 npm run bench:push   (pushes per route, default 3)
+//   BENCH_ONLY=mystart npm run bench:push   (only the routes that match)
+//   BENCH_PROFILE=cpu npm run bench:push   (one profile only: cpu or network)
+//   BENCH_BEFORE=/tmp/old-e2e npm run bench:push   (an e2e build of an earlier version, e.g.
+//   `vite build --mode e2e --outDir /tmp/old-e2e` in its checkout, pushed in turn with this one)
 import { chromium, type Page } from '@playwright/test'
 import { rmSync } from 'node:fs'
 import { buildServer } from '../server/app'
-import { CHROMIUM, CPU_SLOWDOWN, e2eBuild, inFrames, loginAs, percentile, slowPhone } from './bench-support'
+import { CHROMIUM, CPU_SLOWDOWN, e2eBuild, inFrames, loginAs, percentile, slowPhone, type DemoAccount } from './bench-support'
 import { ROLES } from './bench-routes'
 
 const REPS = Number(process.env.BENCH_REPS) || 3
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null
 const AIM_P95_MS = 100
 const CODE = '1234'
 const SHOWN_TIMEOUT_MS = 15_000
@@ -51,7 +56,12 @@ async function push(page: Page, url: string): Promise<number> {
     layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647'
     layer.addEventListener('pointerup', (e) => {
       window.__pushAt = e.timeStamp
+      window.__shownAt = 0
       window.__app.platform.pages.navigateTo(${JSON.stringify(url)})
+      // Frames are watched from the tap on: a watcher sent after it could miss the first ones.
+      const check = ${FRAME_SHOWN}
+      const frame = () => { const v = check(${JSON.stringify(route)}); if (v !== false) window.__shownAt = v; else requestAnimationFrame(frame) }
+      requestAnimationFrame(frame)
     }, { once: true })
     // Gone after the tap's click, which must not reach the page below.
     layer.addEventListener('click', () => layer.remove(), { once: true })
@@ -59,7 +69,7 @@ async function push(page: Page, url: string): Promise<number> {
   })()`)
   await page.touchscreen.tap(195, 420)
   const shownAt = (await Promise.race([
-    page.evaluate(inFrames(FRAME_SHOWN, route)),
+    page.waitForFunction('window.__shownAt > 0 && window.__shownAt', undefined, { polling: 50, timeout: 0 }).then((h) => h.jsonValue()),
     page.waitForTimeout(SHOWN_TIMEOUT_MS).then(async () => {
       const top = await page.evaluate(`[...document.querySelectorAll('#app section.page')].map((s) => s.dataset.route + ' ' + s.style.display).join(', ') + ' | ' + (document.getElementById('__benchLayer') ? 'layer still there' : 'layer gone')`)
       throw new Error(`${url}: no frame showed it within ${SHOWN_TIMEOUT_MS} ms (pages: ${top})`)
@@ -73,42 +83,66 @@ async function push(page: Page, url: string): Promise<number> {
   return took
 }
 
+type Subject = { name: string; url: string; close: () => Promise<void> }
+
 const dir = e2eBuild()
-const server = await buildServer({ port: 0, staticDir: dir, fixedCode: CODE })
+const subjects: Subject[] = []
+for (const [name, staticDir] of [['app', dir], ['before', process.env.BENCH_BEFORE]] as const) {
+  if (!staticDir) continue
+  const server = await buildServer({ port: 0, staticDir, fixedCode: CODE })
+  subjects.push({ name, url: server.url, close: () => server.close() })
+}
 const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true })
-const all: Record<string, number[]> = { cpu: [], network: [] }
+const all = new Map(subjects.map((s) => [s.name, { cpu: [] as number[], network: [] as number[] }]))
+const WIDE = 12
+const cell = (xs: number[]) => `${Math.round(percentile(xs, 50)).toString().padStart(WIDE)}${Math.round(percentile(xs, 95)).toString().padStart(6)}`
+
+async function opened(subject: Subject, account: DemoAccount | null, network: boolean): Promise<Page> {
+  const page = await slowPhone(browser, { network })
+  await page.goto(subject.url)
+  await page.waitForFunction('!!window.__app', undefined, { timeout: 60_000 })
+  if (account) await loginAs(page, account, CODE)
+  // The first screen's requests and the idle prefetch done (on a busy machine, as far as they go).
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+  await page.waitForTimeout(500)
+  return page
+}
+
 try {
-  for (const network of [false, true]) {
+  for (const network of [false, true].filter((n) => !process.env.BENCH_PROFILE || process.env.BENCH_PROFILE === (n ? 'network' : 'cpu'))) {
     const profile = network ? 'network' : 'cpu'
     console.log(`\npush to first frame, ${CPU_SLOWDOWN}x CPU${network ? ' + 150 ms / 1.6 Mbps' : ''}, ${REPS} pushes per route (ms)`)
-    console.log(`  ${'role'.padEnd(11)}${'route'.padEnd(52)}${'p50'.padStart(6)}${'p95'.padStart(6)}`)
-    for (const [role, account, routes] of ROLES) {
-      const page = await slowPhone(browser, { network })
+    console.log(`  ${'role'.padEnd(11)}${'route'.padEnd(52)}${subjects.map((s) => `${s.name} p50`.padStart(WIDE) + 'p95'.padStart(6)).join('')}`)
+    for (const [role, account, every] of ROLES) {
+      const routes = every.filter(([route]) => !ONLY || ONLY.test(route))
+      if (routes.length === 0) continue
+      const pages: Page[] = []
       try {
-        await page.goto(server.url)
-        await page.waitForFunction('!!window.__app', undefined, { timeout: 60_000 })
-        if (account) await loginAs(page, account, CODE)
-        // The first screen's requests and the idle prefetch done.
-        await page.waitForLoadState('networkidle')
-        await page.waitForTimeout(500)
+        for (const subject of subjects) pages.push(await opened(subject, account, network))
         for (const [route, query] of routes) {
           const url = query ? `${route}?${query}` : route
-          const times: number[] = []
-          for (let i = 0; i < REPS; i++) times.push(await push(page, url))
-          all[profile].push(...times)
-          console.log(`  ${role.padEnd(11)}${route.padEnd(52)}${Math.round(percentile(times, 50)).toString().padStart(6)}${Math.round(percentile(times, 95)).toString().padStart(6)}`)
+          const times = subjects.map(() => [] as number[])
+          // In turn, so a busy moment of the machine falls on both.
+          for (let i = 0; i < REPS; i++) {
+            for (let k = 0; k < subjects.length; k++) times[k]!.push(await push(pages[k]!, url))
+          }
+          subjects.forEach((s, k) => all.get(s.name)![profile].push(...times[k]!))
+          console.log(`  ${role.padEnd(11)}${route.padEnd(52)}${times.map(cell).join('')}`)
         }
       } finally {
-        await page.context().close()
+        for (const page of pages) await page.context().close()
       }
     }
   }
 } finally {
   await browser.close()
-  await server.close()
+  for (const s of subjects) await s.close()
   if (!process.env.BENCH_E2E_DIR) rmSync(dir, { recursive: true, force: true })
 }
-for (const [profile, times] of Object.entries(all)) {
-  const p95 = percentile(times, 95)
-  console.log(`${profile === 'cpu' ? `${CPU_SLOWDOWN}x CPU` : `${CPU_SLOWDOWN}x CPU + network`}: ${times.length} pushes, p50 ${Math.round(percentile(times, 50))} ms, p95 ${Math.round(p95)} ms (aim p95 ≤ ${AIM_P95_MS} ms: ${p95 <= AIM_P95_MS ? 'met' : 'missed'})`)
+for (const [name, profiles] of all) {
+  for (const [profile, times] of Object.entries(profiles)) {
+    if (times.length === 0) continue
+    const p95 = percentile(times, 95)
+    console.log(`${subjects.length > 1 ? `${name}, ` : ''}${profile === 'cpu' ? `${CPU_SLOWDOWN}x CPU` : `${CPU_SLOWDOWN}x CPU + network`}: ${times.length} pushes, p50 ${Math.round(percentile(times, 50))} ms, p95 ${Math.round(p95)} ms (aim p95 ≤ ${AIM_P95_MS} ms: ${p95 <= AIM_P95_MS ? 'met' : 'missed'})`)
+  }
 }

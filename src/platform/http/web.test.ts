@@ -124,3 +124,22 @@ describe('http over fetch', () => {
     })
   })
 })
+
+describe('a request asked while a pushed page waits for its first frame', () => {
+  it('goes out once that frame is drawn, not before', async () => {
+    const { holdUntilPageDrawn, pageDrawing } = await import('../pages/frames')
+    const fetchMock = stubFetch(async () => new Response('{"code":"1"}', { status: 200 }))
+    holdUntilPageDrawn()
+    const held = pageDrawing()
+    expect(held).not.toBeNull()
+    const answer = createWebHttp().request({ url: '/api/x', method: 'GET' })
+    expect(fetchMock).not.toHaveBeenCalled()
+    await held
+    expect(pageDrawing()).toBeNull()
+    expect((await answer).data).toEqual({ code: '1' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // With no page waiting, a request goes out at once.
+    void createWebHttp().request({ url: '/api/y', method: 'GET' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,4 +1,5 @@
 import type { HttpFailure, HttpRequest, HttpResponse, HttpService } from './definitions'
+import { pageDrawing } from '../pages/frames'
 
 /**
  * Query text of a GET's data: text, numbers and booleans as they are, arrays and records as JSON text;
@@ -88,13 +89,15 @@ export function fetchWithin<T>(
     const text = e instanceof Error ? e.message : String(e)
     return { errMsg: `${what}:fail ${text}`, reason: aborted ? 'abort' : 'network' }
   }
-  let sent: Promise<Response>
-  try {
-    sent = globalThis.fetch(url, { ...init, signal: ctrl.signal })
-  } catch (e) {
-    sent = Promise.reject(e)
+  const send = (): Promise<Response> => {
+    try {
+      return globalThis.fetch(url, { ...init, signal: ctrl.signal })
+    } catch (e) {
+      return Promise.reject(e)
+    }
   }
-  return sent
+  const held = pageDrawing()
+  return (held ? held.then(send) : send())
     .then(read)
     .catch((e) => Promise.reject(failure(e)))
     .finally(() => {

@@ -3,15 +3,26 @@
 
 type Loader = () => Promise<unknown>
 
-const IDLE_TIMEOUT_MS = 2000
+// A chunk is evaluated only in an idle moment with this much of it left: never forced in between
+// the frames of a scroll or an animation, where it would be a long task.
+const IDLE_LEFT_MS = 10
 
-type IdleWindow = Window & { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number }
+type IdleDeadline = { timeRemaining: () => number }
+type IdleWindow = Window & { requestIdleCallback?: (fn: (deadline: IdleDeadline) => void) => number }
 
 function idle(): Promise<void> {
   const w = window as IdleWindow
   return new Promise((resolve) => {
-    if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-    else setTimeout(resolve, 50)
+    if (!w.requestIdleCallback) {
+      setTimeout(resolve, 50)
+      return
+    }
+    const ask = w.requestIdleCallback.bind(w)
+    const wait = (deadline: IdleDeadline) => {
+      if (deadline.timeRemaining() >= IDLE_LEFT_MS) resolve()
+      else ask(wait)
+    }
+    ask(wait)
   })
 }
 

@@ -1,6 +1,7 @@
 import type { PagesService } from './definitions'
 import { createStack, type HistoryPort } from './stack'
 import { platform } from '../index'
+import { pageDrawing } from './frames'
 
 interface EntryState {
   /** Marks entries of this run; entries of an earlier run (before a reload) are foreign. */
@@ -20,16 +21,22 @@ export function createBrowserHistory(): HistoryPort {
   // history.go is asynchronous: entries written while it travels wait until it has landed.
   let travelling = false
   let travelTimer: ReturnType<typeof setTimeout> | undefined
+  // The entry of a page being pushed is written once its first frame is drawn (writing one costs
+  // the browser a while); the entries after it wait for it.
+  let holding = false
   const waiting: Array<() => void> = []
 
   function whenStill(op: () => void): void {
-    if (travelling) waiting.push(op)
+    if (travelling || holding) waiting.push(op)
     else op()
+  }
+  function flush(): void {
+    while (waiting.length && !travelling && !holding) waiting.shift()!()
   }
   function landed(): void {
     travelling = false
     clearTimeout(travelTimer)
-    while (waiting.length && !travelling) waiting.shift()!()
+    flush()
   }
   function travel(delta: number): void {
     travelling = true
@@ -45,7 +52,17 @@ export function createBrowserHistory(): HistoryPort {
       window.history.pushState(entry(0), '', urlOf(hash))
     },
     push(depth, hash) {
-      whenStill(() => window.history.pushState(entry(depth), '', urlOf(hash)))
+      whenStill(() => {
+        const write = () => window.history.pushState(entry(depth), '', urlOf(hash))
+        const drawing = pageDrawing()
+        if (!drawing) return write()
+        holding = true
+        void drawing.then(() => {
+          holding = false
+          write()
+          flush()
+        })
+      })
     },
     back(count) {
       whenStill(() => travel(-count))
