@@ -135,7 +135,10 @@ for (const [role, account] of WHO) {
     const checkWithTabs = async (where: string) => {
       await check(where)
       const tabs = visible(top(page).getByRole('tab'))
-      for (let i = 1; i < (await tabs.count()); i++) {
+      // The tab a page opens on was read with the page.
+      const opened = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-selected') === 'true'))
+      for (let i = opened.indexOf(true) < 0 ? 1 : 0; i < opened.length; i++) {
+        if (opened[i]) continue
         const name = (await tabs.nth(i).textContent())?.trim()
         await tabs.nth(i).click()
         await settled(page)
