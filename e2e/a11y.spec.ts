@@ -1,5 +1,6 @@
-// Every page a role reaches, and the popups its journeys open, run through the accessibility
-// engine once per page state: no critical or serious fault but the listed exceptions.
+// Every page a role reaches, each of its own tabs, and the popups its journeys open, run through the
+// accessibility engine once per page state (colour contrast included): no critical or serious fault
+// but the listed exceptions.
 // A11Y_FAULTS=<dir> writes each role's faults there, to count them by rule.
 import { writeFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
@@ -21,7 +22,8 @@ const depth = (page: Page) => page.evaluate(() => (window as any).__app.platform
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0, { timeout: 5_000 }).catch(() => {})
-  // Popups and pages slide in for 300 ms.
+  // Pages slide in for 300 ms, and popups too: text caught halfway reads against the page below.
+  await expect(page.locator('section.page--enter')).toHaveCount(0)
   await page.waitForTimeout(350)
 }
 
@@ -79,16 +81,15 @@ const POPUPS: Record<string, PopupState[]> = {
   ],
 }
 
-/** A list a journey opens a row of: the row tapped, and whether the detail's own tabs are each tapped too. */
+/** A list a journey opens a row of: the row tapped. */
 interface Drill {
   route: string
   row: string
-  tabs?: boolean
 }
 
 const DRILLS: Record<string, Drill[]> = {
   buyer: [
-    { route: routes.pagesA.tender.tendermanager, row: '.tenders__card', tabs: true },
+    { route: routes.pagesA.tender.tendermanager, row: '.tenders__card' },
     { route: routes.pagesB.contract.contractmanage, row: '.register__card' },
     { route: routes.pagesA.plan.bidplan, row: '.plans__card' },
     { route: routes.pagesB.purchase.costmanage, row: '.fee-card' },
@@ -97,8 +98,8 @@ const DRILLS: Record<string, Drill[]> = {
     { route: routes.pagesB.process.mystart, row: '.instances__card' },
     { route: routes.pagesA.mail.maillist, row: '.maillist__item' },
   ],
-  supplier: [{ route: routes.pagesA.bidding.biddingmanage, row: '.card__more', tabs: true }],
-  expert: [{ route: routes.pagesA.expert.expertmanage, row: '.experts__card', tabs: true }],
+  supplier: [{ route: routes.pagesA.bidding.biddingmanage, row: '.card__more' }],
+  expert: [{ route: routes.pagesA.expert.expertmanage, row: '.experts__card' }],
 }
 
 const WHO: [role: string, account: DemoAccount | null][] = [
@@ -130,10 +131,24 @@ for (const [role, account] of WHO) {
       await settled(page)
       await check(`${ROOT} ${name}`)
     }
+    /** The top page, then each of its own tabs in turn. */
+    const checkWithTabs = async (where: string) => {
+      await check(where)
+      const tabs = visible(top(page).getByRole('tab'))
+      // The tab a page opens on was read with the page.
+      const opened = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-selected') === 'true'))
+      for (let i = opened.indexOf(true) < 0 ? 1 : 0; i < opened.length; i++) {
+        if (opened[i]) continue
+        const name = (await tabs.nth(i).textContent())?.trim()
+        await tabs.nth(i).click()
+        await settled(page)
+        await check(`${where} ${name}`)
+      }
+    }
     for (const [route] of walkOf(role)) {
       const before = await depth(page)
       await open(page, role, route)
-      await check(route)
+      await checkWithTabs(route)
       await backTo(page, before)
     }
     for (const drill of DRILLS[role] ?? []) {
@@ -143,17 +158,7 @@ for (const [role, account] of WHO) {
       await row.click()
       await expect.poll(() => depth(page)).toBe(before + 2)
       await settled(page)
-      const detail = (await topPage(page)).route
-      await check(detail)
-      if (drill.tabs) {
-        const tabs = visible(top(page).getByRole('tab'))
-        for (let i = 1; i < (await tabs.count()); i++) {
-          const name = (await tabs.nth(i).textContent())?.trim()
-          await tabs.nth(i).click()
-          await settled(page)
-          await check(`${detail} ${name}`)
-        }
-      }
+      await checkWithTabs((await topPage(page)).route)
       await backTo(page, before)
     }
     for (const popup of POPUPS[role] ?? []) {

@@ -12,35 +12,47 @@ export interface Fault {
 }
 
 const RULES: Record<string, { enabled: boolean }> = {
-  // Colours are being reworked apart; these two rules come back on once that work is in.
-  'color-contrast': { enabled: false },
-  'link-in-text-block': { enabled: false },
   // Off by default in the engine while it settles: a control read out under another name than
   // the one it shows cannot be called by that name.
   'label-content-name-mismatch': { enabled: true },
 }
 
-/**
- * Faults kept on purpose: the rule, the node (matched as a substring of the selector and markup
- * axe reports) and why. None at present; a colour the design fixes below 3:1 goes here once the
- * colour rules are on.
- */
-export const EXCEPTIONS: { rule: string; target: string; why: string }[] = []
-
-const excepted = (rule: string, target: string) => EXCEPTIONS.some((e) => e.rule === rule && target.includes(e.target))
+/** Faults kept on purpose: the rule, the nodes it may fault (a CSS selector) and why. */
+export const EXCEPTIONS: { rule: string; selector: string; why: string }[] = [
+  {
+    rule: 'color-contrast',
+    selector: '.footer-nav__item[aria-selected="true"] > span',
+    why: 'the tab bar labels its current tab in the footer table\'s select_color "#CCA352" (2.35:1)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.icon-tabs .van-tab--active .icon-tabs__name',
+    why: 'the process list\'s tab bar draws its current tab in its active colour "#f29100" (2.38:1)',
+  },
+]
 
 /** Runs the engine once over the document as it is drawn now. */
 export async function faultsNow(page: Page, state: string): Promise<Fault[]> {
   const { violations } = await new AxeBuilder({ page }).options({ rules: RULES }).analyze()
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact!,
-      state,
-      targets: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 100)}`).filter((t) => !excepted(v.id, t)),
-    }))
-    .filter((f) => f.targets.length > 0)
+  const faults: Fault[] = []
+  for (const v of violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue
+    const kept = EXCEPTIONS.filter((e) => e.rule === v.id).map((e) => e.selector)
+    // Which of the nodes the exceptions' selectors match, asked of the page the engine read.
+    const excepted = kept.length
+      ? await page.evaluate(
+          ([targets, selectors]) =>
+            targets.map((t) => {
+              const node = typeof t === 'string' ? document.querySelector(t) : null
+              return !!node && selectors.some((s) => node.matches(s))
+            }),
+          [v.nodes.map((n) => (n.target.length === 1 ? n.target[0] : null)), kept] as const,
+        )
+      : []
+    const targets = v.nodes.filter((_, i) => !excepted[i]).map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 100)}`)
+    if (targets.length) faults.push({ rule: v.id, impact: v.impact, state, targets })
+  }
+  return faults
 }
 
 /** Faults by rule: how many nodes, and on which states. */
