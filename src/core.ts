@@ -5,6 +5,7 @@ import { startApp } from './startup'
 import { platform } from './platform'
 import { routes } from './config/routes'
 import { prefetchWhenIdle } from './platform/pages/prefetch'
+import { loadIconFont } from './platform/ui/iconFont'
 import EntryPage from './pages/index/index.vue'
 
 // The entry page ships in the app's own script, so the first draw waits for no further download.
@@ -23,7 +24,8 @@ export function installCore(app: App): void {
 export function launchPages(): void {
   // The first frame waits for nothing: test pages are reached only once the handle is there.
   platform.pages.launch()
-  void prefetchWhenIdle(routes.filter((route) => route.path !== ENTRY_ROUTE).map((route) => route.load))
+  // The icon font first: every other page draws its icons with it.
+  void prefetchWhenIdle([loadIconFont, ...routes.filter((route) => route.path !== ENTRY_ROUTE).map((route) => route.load)])
   if (import.meta.env.MODE === 'e2e') {
     void Promise.all([import('./testing/routes'), import('./testing/hooks')]).then(([pages, hooks]) => {
       platform.pages.register(pages.testRoutes)
