@@ -212,7 +212,7 @@ async function openRecord(page: Page, standin: Standin, planId: number, beforeOp
 
 test('the fee record filters refunded bonds by refund days and shows a refund in the log', async ({ page, standin }) => {
   await openRecord(page, standin, 90011)
-  expect((await queries(standin, paths.getBidPlanInfoApi)).at(-1)).toMatchObject({ id: '90011' })
+  await expect.poll(async () => (await queries(standin, paths.getBidPlanInfoApi)).at(-1)).toMatchObject({ id: '90011' })
   await expect(cards(page)).toHaveCount(3)
   await expect(feeCard(page, '无锡联合钢构有限公司')).toContainText('金额（元）：200')
 

@@ -71,7 +71,14 @@ test('the list pages three at a time, filters by method and stage, and keeps its
   await expect(cards(page).nth(1)).toContainText('招标名称：2027年度外加剂集中采购')
   // The search may leave the end in view, which loads on: the rows are counted once that settled.
   await page.waitForLoadState('networkidle')
-  const drawn = await cards(page).count()
+  // Rows beyond the view come back once the list stands still: count them when the count holds.
+  let drawn = -1
+  await expect.poll(async () => {
+    const n = await cards(page).count()
+    const held = n === drawn
+    drawn = n
+    return held
+  }, { intervals: [300] }).toBe(true)
 
   const asked = (await standin.requests(paths.getBidPlanPageApi)).length
   await visible(page.getByRole('button', { name: '重置', exact: true })).click()
