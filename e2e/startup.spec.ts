@@ -43,7 +43,7 @@ test.describe('start-up', () => {
   })
 
   test('a request sent before the session answer carries an empty AccessSession, later ones the session', async ({ page, standin }) => {
-    await standin.answer({ path: paths.createSession, delayMs: 2500 })
+    await standin.answer({ path: paths.createSession, delayMs: 5000 })
     const calls = (await standin.requests(paths.createSession)).length
     await page.reload()
     await appStarted(page)
