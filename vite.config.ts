@@ -149,6 +149,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/timers.ts'],
     // Vant ships CSS imports that Node cannot load; let Vite transform it.
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
@@ -15,8 +15,6 @@ beforeEach(() => {
   pages = createFakePages()
   installPlatform({ pages })
 })
-// The title bar measures itself a moment after it is drawn: the test waits for it.
-afterAll(() => new Promise((done) => setTimeout(done, 200)))
 
 describe('the page frame', () => {
   it('titles the page, goes back from its arrow and lays the ground grey or white', async () => {
