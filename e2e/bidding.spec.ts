@@ -33,6 +33,8 @@ async function listPages(standin: Standin, from = 0): Promise<Query[]> {
 
 async function openNoticeList(page: Page): Promise<void> {
   await page.getByRole('button', { name: '招投标' }).click()
+  // Home shows 招标公告 too, and its own root is an .entry: wait for the list page to be on top.
+  await expect(top(page).getByPlaceholder('请输入招标关键字')).toBeVisible()
   await expect(top(page).getByText('招标公告', { exact: true }).first()).toBeVisible()
   await expect(cards(page).first()).toBeVisible()
 }
