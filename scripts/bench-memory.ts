@@ -1,19 +1,26 @@
 // Memory over a long session: logged in as the purchaser (the role with the most pages), CYCLES
 // cycles, each pushing and popping every page of the purchaser's table (more than ten pages).
-// After the first cycle and after the last: the JS heap after garbage collection, the app-event
-// and socket listeners (through the e2e build's `window.__app` handle) and the live timers and
-// intervals (counted by wrapping the timer functions before the app runs), the DOM's nodes and
-// listeners. A heap snapshot after the first cycle and after the last tells what stayed, by kind:
-// the app's JS objects apart from the engine's compiled code (bytecode and optimised code kept for
-// pages run again) and from the browser's own native objects. Aims: heap, and the app's objects,
-// within 5 % of the first cycle's; no more detached DOM; every count back to where it started.
+// After the first cycle and after the last: the JS heap after garbage collection (V8's; Blink's
+// shown beside it), the app-event and socket listeners (through the e2e build's `window.__app`
+// handle) and the live timers and intervals (counted by wrapping the timer functions before the
+// app runs), the DOM's nodes and listeners. A heap snapshot after the first cycle and after the
+// last tells who keeps what (heap-owners.ts): the app's JS objects, by kind with their holders;
+// the DOM and the browser's natives; the detached DOM, by holder; the engine's compiled code (and
+// the feedback and literals only it holds); what only DevTools holds. The last is the harness:
+// Playwright enables Network on every page, and the renderer keeps a record of each request
+// until the next navigation. Those records live in Blink's heap, not in the V8 heap figure.
+// Aims: heap, and the app's objects, within 5 % of the first cycle's; no more detached DOM;
+// every count back to where it started.
 //   npm run bench:memory        BENCH_CYCLES=20 npm run bench:memory
 //   BENCH_BEFORE=/tmp/old-e2e npm run bench:memory   (an e2e build of an earlier version, cycled
 //   in turn with this one)
+//   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   (V8 flags: with the compiling tiers
+//   off, what is left of the growth is not compiled code)
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { rmSync } from 'node:fs'
 import { buildServer } from '../server/app'
 import { CHROMIUM, e2eBuild, inFrames, loginAs } from './bench-support'
+import { kindOf, OWNERS, readSnapshot, type HeapGraph, type Owner } from './heap-owners'
 import { ROLES } from './bench-routes'
 
 const CYCLES = Number(process.env.BENCH_CYCLES) || 100
@@ -71,20 +78,22 @@ async function domCounts(page: Page, cdp: CDPSession): Promise<Counts> {
   return { appDomNodes: appNodes, domListeners: c.jsEventListeners, allDomNodes: c.nodes, documents: c.documents }
 }
 
-// What a heap snapshot holds, in four parts: the engine's compiled code and its own bookkeeping;
-// DOM nodes no longer in the document but still held; the rest of the browser's native objects
-// (style data, cached images, the inspector's network records); and the app's JS objects.
-type Part = 'code' | 'detached' | 'native' | 'objects'
-function partOf(type: string, name: string): Part {
-  if (type === 'code' || type === 'hidden' || type === 'object shape' || name.startsWith('system /')) return 'code'
-  if (type === 'native') return name.startsWith('Detached ') ? 'detached' : 'native'
-  return 'objects'
+// What a heap snapshot holds, by who keeps it (see heap-owners.ts): the app's JS objects; the DOM
+// and the browser's other native objects; the engine's compiled code and what only it holds; what
+// only the inspector holds (the network records of the CDP sessions). Detached DOM apart.
+type Share = { count: number; size: number }
+const share = (): Share => ({ count: 0, size: 0 })
+const add = (s: Share, size: number) => {
+  s.count++
+  s.size += size
 }
 
 interface Snapshot {
-  parts: Record<Part, { count: number; size: number }>
-  /** Count and self size per kind: "object Foo", "closure bar", "native SVGCircleElement", "string", … */
-  kinds: Map<string, { count: number; size: number }>
+  graph: HeapGraph
+  owners: Record<Owner, Share>
+  detached: Share
+  /** Count and self size per owner and kind: "app object Foo", "engine code system / InstructionStream", … */
+  kinds: Map<string, Share>
 }
 
 async function snapshot(cdp: CDPSession): Promise<Snapshot> {
@@ -93,44 +102,65 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const snap = JSON.parse(chunks.join(''))
-  const fields: string[] = snap.snapshot.meta.node_fields
-  const types: string[] = snap.snapshot.meta.node_types[0]
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f))
-  const parts = { code: { count: 0, size: 0 }, detached: { count: 0, size: 0 }, native: { count: 0, size: 0 }, objects: { count: 0, size: 0 } }
-  const kinds = new Map<string, { count: number; size: number }>()
-  const nodes: number[] = snap.nodes
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = types[nodes[i + typeAt]!]!
-    const name: string = snap.strings[nodes[i + nameAt]!]
-    const size = nodes[i + sizeAt]!
-    const part = parts[partOf(type, name)]
-    part.count++
-    part.size += size
-    // Objects, closures and native objects by their name; strings, arrays and the like by kind.
-    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${name.slice(0, 60)}` : type
-    const k = kinds.get(key) ?? { count: 0, size: 0 }
-    k.count++
-    k.size += size
-    kinds.set(key, k)
+  const graph = readSnapshot(JSON.parse(chunks.join('')))
+  const owners = Object.fromEntries(OWNERS.map((o) => [o, share()])) as Record<Owner, Share>
+  const detached = share()
+  const kinds = new Map<string, Share>()
+  for (let k = 0; k < graph.count; k++) {
+    const owner = graph.owner(k)
+    if (!owner) continue
+    const size = graph.size(k)
+    add(owners[owner], size)
+    if (graph.detached(k)) add(detached, size)
+    const key = `${owner} ${kindOf(graph, k)}`
+    const kind = kinds.get(key) ?? share()
+    add(kind, size)
+    kinds.set(key, kind)
   }
-  return { parts, kinds }
+  return { graph, owners, detached, kinds }
 }
 
-/** The kinds that grew most between two snapshots. */
-function grownMost(a: Snapshot, b: Snapshot, n: number) {
+/** The kinds that grew most between two snapshots (of one owner, or all). */
+function grownMost(a: Snapshot, b: Snapshot, n: number, owner?: Owner) {
   return [...b.kinds]
+    .filter(([key]) => !owner || key.startsWith(`${owner} `))
     .map(([key, k]) => ({ key, count: k.count - (a.kinds.get(key)?.count ?? 0), size: k.size - (a.kinds.get(key)?.size ?? 0) }))
     .filter((g) => g.size > 0)
     .sort((x, y) => y.size - x.size)
     .slice(0, n)
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+/** For a kind of the app's: the holders of its biggest object made since the first snapshot. */
+function heldBy(first: Snapshot, last: Snapshot, key: string): string {
+  const g = last.graph
+  let best = -1
+  for (let k = 0; k < g.count; k++) {
+    if (g.id(k) > first.graph.maxId && g.owner(k) === 'app' && `app ${kindOf(g, k)}` === key && (best < 0 || g.size(k) > g.size(best))) best = k
+  }
+  return best < 0 ? 'none made since' : g.retainers(best, 4).join(' <- ')
+}
+
+/** Detached DOM trees by what holds each tree's top node: node count and holders, most first. */
+function detachedHolders(s: Snapshot, n: number): string[] {
+  const g = s.graph
+  const trees = new Map<string, number>()
+  for (let k = 0; k < g.count; k++) {
+    if (!g.detached(k)) continue
+    let top = k
+    while (g.holder(top) >= 0 && g.detached(g.holder(top))) top = g.holder(top)
+    const key = `${g.name(top).slice(0, 40)} <- ${g.retainers(top, 4).join(' <- ')}`
+    trees.set(key, (trees.get(key) ?? 0) + 1)
+  }
+  return [...trees].sort((a, b) => b[1] - a[1]).slice(0, n).map(([key, count]) => `${count} nodes: ${key}`)
+}
+
+/** V8's heap (the figure) and Blink's (DOM, styles, caches, DevTools' records), after collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<{ v8: number; blink: number }> {
   // Twice: the first pass can leave what finalizers free for the second.
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number }
+  return { v8: usage.usedSize, blink: usage.embedderHeapUsedSize ?? 0 }
 }
 
 const TOP_IS = `(route) => {
@@ -163,7 +193,7 @@ interface Run {
   close: () => Promise<void>
   start: Counts
   first?: Counts
-  firstHeap?: number
+  firstHeap?: { v8: number; blink: number }
   firstSnap?: Snapshot
   along: string[]
 }
@@ -202,7 +232,7 @@ try {
         run.first = { ...((await run.page.evaluate(COUNTS)) as Counts), ...(await domCounts(run.page, run.cdp)) }
         run.firstSnap = await snapshot(run.cdp)
       } else if ((i + 1) % Math.max(1, Math.round(CYCLES / 4)) === 0) {
-        run.along.push(`${i + 1}: ${((await heapAfterGc(run.cdp)) / 1024 / 1024).toFixed(2)}`)
+        run.along.push(`${i + 1}: ${((await heapAfterGc(run.cdp)).v8 / 1024 / 1024).toFixed(2)}`)
       }
     }
   }
@@ -213,23 +243,28 @@ try {
     const lastHeap = await heapAfterGc(cdp)
     const last = { ...((await page.evaluate(COUNTS)) as Counts), ...(await domCounts(page, cdp)) }
     const lastSnap = await snapshot(cdp)
-    const growth = (lastHeap - firstHeap!) / firstHeap!
-    const part = (p: Part) => {
-      const [x, y] = [firstSnap!.parts[p], lastSnap.parts[p]]
-      return `${x.count} -> ${y.count}, ${mb(x.size)} -> ${mb(y.size)} (${kb(y.size - x.size)})`
-    }
-    const objects = [firstSnap!.parts.objects.size, lastSnap.parts.objects.size] as const
+    const growth = (lastHeap.v8 - firstHeap!.v8) / firstHeap!.v8
+    const shown = (x: Share, y: Share) => `${x.count} -> ${y.count}, ${mb(x.size)} -> ${mb(y.size)} (${kb(y.size - x.size)})`
+    const owner = (o: Owner) => shown(firstSnap!.owners[o], lastSnap.owners[o])
+    const objects = [firstSnap!.owners.app.size, lastSnap.owners.app.size] as const
     const objectGrowth = (objects[1] - objects[0]) / objects[0]
-    const detached = lastSnap.parts.detached.count - firstSnap!.parts.detached.count
+    const detached = lastSnap.detached.count - firstSnap!.detached.count
+    const grown = (g: { key: string; count: number; size: number }) => `${g.key} ${kb(g.size)} (${g.count >= 0 ? '+' : ''}${g.count})`
     console.log(`${runs.length > 1 ? `${run.name}: ` : ''}memory: ${CYCLES} cycles of push + pop over ${urls.length} pages, logged in as ${account} (${Math.round((Date.now() - started) / 1000)} s)`)
-    console.log(`  heap after GC: first cycle ${mb(firstHeap!)}, last ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${growth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
+    console.log(`  heap after GC: first cycle ${mb(firstHeap!.v8)}, last ${mb(lastHeap.v8)}, ${(growth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${growth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
     console.log(`  heap after GC along the way (cycle: MB): ${run.along.join(', ')}`)
-    console.log('  heap snapshot, after the first cycle -> after the last (objects, self size):')
-    console.log(`    app JS objects:        ${part('objects')}, ${(objectGrowth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${objectGrowth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
-    console.log(`    detached DOM kept:     ${part('detached')} (aim: none more: ${detached <= 0 ? 'met' : 'missed'})`)
-    console.log(`    compiled code, engine: ${part('code')}`)
-    console.log(`    browser native:        ${part('native')}`)
-    console.log(`  grown most: ${grownMost(firstSnap!, lastSnap, 10).map((g) => `${g.key} ${kb(g.size)} (${g.count >= 0 ? '+' : ''}${g.count})`).join(', ')}`)
+    console.log(`  Blink's heap after GC (not in the figure above): first cycle ${mb(firstHeap!.blink)}, last ${mb(lastHeap.blink)}`)
+    console.log('  heap snapshot, after the first cycle -> after the last (objects, self size), by who keeps them:')
+    console.log(`    app JS objects:        ${owner('app')}, ${(objectGrowth * 100).toFixed(1)} % (aim ≤ ${AIM_HEAP_GROWTH * 100} %: ${objectGrowth <= AIM_HEAP_GROWTH ? 'met' : 'missed'})`)
+    console.log(`    DOM, browser native:   ${owner('browser')} (the page's DOM and styles, cached images and their documents)`)
+    console.log(`    detached DOM kept:     ${shown(firstSnap!.detached, lastSnap.detached)} (aim: none more: ${detached <= 0 ? 'met' : 'missed'})`)
+    console.log(`    engine:                ${owner('engine')} (compiled code, feedback, object shapes and what only they hold)`)
+    console.log(`    DevTools only:         ${owner('devtools')} (the CDP sessions' network records, injected scripts; in Blink's heap or the harness's)`)
+    console.log(`  grown most: ${grownMost(firstSnap!, lastSnap, 10).map(grown).join(', ')}`)
+    console.log('  app objects grown most (kind, size, count; held by, nearest first):')
+    for (const g of grownMost(firstSnap!, lastSnap, 5, 'app')) console.log(`    ${grown(g)}; ${heldBy(firstSnap!, lastSnap, g.key)}`)
+    console.log('  detached DOM after the last cycle, by holder:')
+    for (const line of detachedHolders(lastSnap, 3)) console.log(`    ${line}`)
     console.log(`  ${'count'.padEnd(18)}${'start'.padStart(7)}${'1st'.padStart(7)}${'last'.padStart(7)}`)
     // A timer pending at the start (a heartbeat) may have run out by the end: fewer is no leak.
     // The app's nodes and listeners are compared with the first cycle: the first visit of a page

@@ -7,6 +7,7 @@ import type { PagesService, RouteEntry } from './definitions'
 import { createStack, stackViewOf, type HistoryPort } from './stack'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './context'
 import PageStack from './PageStack.vue'
+import { collectGarbage } from '@/testing/gc'
 
 // Vant's stylesheets mean nothing to happy-dom.
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
@@ -144,6 +145,16 @@ describe('page stack', () => {
     await settle()
     expect(await pages.navigateTo('/p/a')).toBe(true)
     expect(routes()).toEqual(['/pages/index/index', '/p/a'])
+  })
+
+  it('keeps nothing of a popped page: its context can be collected', async () => {
+    await pages.navigateTo('/p/a')
+    await settle()
+    const popped = new WeakRef(stackViewOf(pages)!.pages[1]!.ctx)
+    pages.navigateBack()
+    await settle()
+    await collectGarbage()
+    expect(popped.deref()).toBeUndefined()
   })
 
   it('pops several pages at once and never the root', async () => {

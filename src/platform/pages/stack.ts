@@ -107,6 +107,8 @@ export function createStack(opts: StackOptions): PagesService {
       const record = top()!
       record.ctx.unload()
       pages.pop()
+      // The double-tap guard would keep the whole page (its view, its DOM) until the next push.
+      if (lastPush?.record === record) lastPush = null
     }
     top()!.ctx.show()
   }
