@@ -70,6 +70,21 @@ test.describe('first screen', () => {
   })
 })
 
+test.describe('the app script', () => {
+  test('runs once the drawn banner is on screen; a banner that never comes holds it back only briefly', async ({ page, standin }) => {
+    const banner = /\/static\/1\.webp$/
+    await page.route(banner, () => undefined)
+    const entryArrived = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    await entryArrived
+    // Fetched, but not run while the banner is still to be drawn.
+    expect(await page.evaluate(() => !!(window as any).__app || !!document.querySelector('script[type="module"]'))).toBe(false)
+    await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByText('点击登录')).toBeVisible()
+  })
+})
+
 test.describe('page chunks', () => {
   test('are fetched ahead; one whose early fetch failed still opens on tap', async ({ page, standin }) => {
     const fetched: string[] = []
