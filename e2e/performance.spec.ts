@@ -71,18 +71,27 @@ test.describe('first screen', () => {
 })
 
 test.describe('the app script', () => {
-  test('runs once the drawn banner is on screen; a banner that never comes holds it back only briefly', async ({ page, standin }) => {
-    const banner = /\/static\/1\.webp$/
-    await page.route(banner, () => undefined)
-    const entryArrived = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
-    await page.goto(standin.url, { waitUntil: 'commit' })
-    await entryArrived
-    // Fetched, but not run while the banner is still to be drawn.
-    expect(await page.evaluate(() => !!(window as any).__app || !!document.querySelector('script[type="module"]'))).toBe(false)
-    await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
-    await page.getByRole('tab', { name: '我的' }).click()
-    await expect(page.getByText('点击登录')).toBeVisible()
-  })
+  // The banner never comes: untouched, the script waits for it a moment only; a touch runs it at once.
+  for (const { touched, runBeforeArrival } of [
+    { touched: false, runBeforeArrival: false },
+    { touched: true, runBeforeArrival: true },
+  ]) {
+    test(`runs once the drawn banner is on screen, or at once on a touch (touched: ${touched})`, async ({ page, standin }) => {
+      await page.route(/\/static\/1\.webp$/, () => undefined)
+      const release = await holdEntryScript(page)
+      await page.goto(standin.url, { waitUntil: 'commit' })
+      const drawn = page.locator('#splash [role="tab"]').filter({ hasText: '我的' })
+      await expect(drawn).toBeVisible()
+      if (touched) await drawn.tap()
+      const arrived = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
+      release()
+      await arrived
+      expect(await page.evaluate(() => !!document.querySelector('script[type="module"]'))).toBe(runBeforeArrival)
+      await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await expect(page.getByText('点击登录')).toBeVisible()
+    })
+  }
 })
 
 test.describe('page chunks', () => {
