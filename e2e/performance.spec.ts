@@ -94,6 +94,23 @@ test.describe('the app script', () => {
   }
 })
 
+test.describe('the drawn page', () => {
+  test('asks for its lesser pictures once the script has arrived, the banner and tab icons at once', async ({ page, standin }) => {
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    await expect(page.locator('#splash [role="tab"]').filter({ hasText: '我的' })).toBeVisible()
+    await expect.poll(() => asked.includes('/static/1.webp') && asked.includes('/static/home/wode_1.png')).toBe(true)
+    expect(asked.filter((p) => /\/static\/home\/(btn\d|icon1)\./.test(p))).toEqual([])
+
+    release()
+    await expect.poll(() => asked.includes('/static/home/btn1.webp') && asked.includes('/static/home/icon1.png')).toBe(true)
+    const shortcut = page.getByRole('button', { name: '资讯', exact: true }).locator('img')
+    await expect.poll(() => shortcut.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+})
+
 test.describe('page chunks', () => {
   test('are fetched ahead; one whose early fetch failed still opens on tap', async ({ page, standin }) => {
     const fetched: string[] = []
