@@ -35,6 +35,7 @@ function iconFontAsFile(): Plugin {
 
 const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
 const TAB_FILES_MARK = '/*shell-tab-files*/[]'
+const ENTRY_MARK = "/*shell-entry*/''"
 const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
 
@@ -109,6 +110,13 @@ function entryShell(): Plugin {
           // Addresses in the sheet were relative to assets/.
           return `<style>${shell.replace(/url\(\.\//g, 'url(./assets/')}</style>`
         })
+        // The app's script is fetched from the head and run by the page once the drawn frame is up.
+        const entryTag = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(out)
+        if (entryTag) {
+          out = out
+            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}" data-entry>`)
+            .replace(ENTRY_MARK, JSON.stringify(entryTag[1]))
+        }
         return out.replace('</body>', `  ${restSheet}\n  </body>`)
       },
     },

@@ -70,6 +70,47 @@ test.describe('first screen', () => {
   })
 })
 
+test.describe('the app script', () => {
+  // The banner never comes: untouched, the script waits for it a moment only; a touch runs it at once.
+  for (const { touched, runBeforeArrival } of [
+    { touched: false, runBeforeArrival: false },
+    { touched: true, runBeforeArrival: true },
+  ]) {
+    test(`runs once the drawn banner is on screen, or at once on a touch (touched: ${touched})`, async ({ page, standin }) => {
+      await page.route(/\/static\/1\.webp$/, () => undefined)
+      const release = await holdEntryScript(page)
+      await page.goto(standin.url, { waitUntil: 'commit' })
+      const drawn = page.locator('#splash [role="tab"]').filter({ hasText: '我的' })
+      await expect(drawn).toBeVisible()
+      if (touched) await drawn.tap()
+      const arrived = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
+      release()
+      await arrived
+      expect(await page.evaluate(() => !!document.querySelector('script[type="module"]'))).toBe(runBeforeArrival)
+      await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+      await page.getByRole('tab', { name: '我的' }).click()
+      await expect(page.getByText('点击登录')).toBeVisible()
+    })
+  }
+})
+
+test.describe('the drawn page', () => {
+  test('asks for its lesser pictures once the script has arrived, the banner and tab icons at once', async ({ page, standin }) => {
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    await expect(page.locator('#splash [role="tab"]').filter({ hasText: '我的' })).toBeVisible()
+    await expect.poll(() => asked.includes('/static/1.webp') && asked.includes('/static/home/wode_1.png')).toBe(true)
+    expect(asked.filter((p) => /\/static\/home\/(btn\d|icon1)\./.test(p))).toEqual([])
+
+    release()
+    await expect.poll(() => asked.includes('/static/home/btn1.webp') && asked.includes('/static/home/icon1.png')).toBe(true)
+    const shortcut = page.getByRole('button', { name: '资讯', exact: true }).locator('img')
+    await expect.poll(() => shortcut.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+})
+
 test.describe('page chunks', () => {
   test('are fetched ahead; one whose early fetch failed still opens on tap', async ({ page, standin }) => {
     const fetched: string[] = []

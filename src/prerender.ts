@@ -11,6 +11,16 @@ import { routes } from '@/config/routes'
 import App from '@/App.vue'
 import EntryPage from '@/pages/index/index.vue'
 
+// The drawn page's pictures that can wait for the app's script: all but the largest paint (the
+// banner, asked for at high priority) and the tab bar's icons. They would share the phone's slow
+// line with that script; the page puts their address back once the script has arrived (index.html).
+const KEPT_PICTURE = /\sfetchpriority="high"|\sclass="[^"]*\bfooter-nav__icon\b/
+
+/** `html` with the address of each picture that can wait moved to data-shell-src. */
+export function holdPictures(html: string): string {
+  return html.replace(/<img\b[^>]*>/g, (tag) => (KEPT_PICTURE.test(tag) ? tag : tag.replace(/\ssrc="/, ' data-shell-src="')))
+}
+
 export async function renderEntryShell(): Promise<string> {
   const pages = createStack({
     history: { start() {}, push() {}, back() {}, restore() {}, listen() {} },
@@ -23,5 +33,5 @@ export async function renderEntryShell(): Promise<string> {
   const app = createSSRApp(App)
   app.use(pinia)
   // Comments are the renderer's fragment marks: the shell is drawn, never hydrated.
-  return (await renderToString(app)).replace(/<!--[\s\S]*?-->/g, '')
+  return holdPictures((await renderToString(app)).replace(/<!--[\s\S]*?-->/g, ''))
 }

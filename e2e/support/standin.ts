@@ -101,6 +101,12 @@ interface Holder {
 /** Opens one more phone at the app; a context of its own, with these options. */
 export type OpenPhone = (options?: BrowserContextOptions) => Promise<Page>
 
+/** Opens the app and waits for its first mount: the page's load event can come before the app's script runs. */
+async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0)
+}
+
 export const test = base.extend<{ standin: Standin; anotherPhone: OpenPhone }, { standinHolder: Holder }>({
   standinHolder: [
     // eslint-disable-next-line no-empty-pattern
@@ -127,7 +133,7 @@ export const test = base.extend<{ standin: Standin; anotherPhone: OpenPhone }, {
     )
   },
   page: async ({ page, standin }, use) => {
-    await page.goto(standin.url)
+    await openApp(page, standin.url)
     await use(page)
   },
   /** A further person's phone beside `page`: a context of its own at the app, closed after the test. */
@@ -137,7 +143,7 @@ export const test = base.extend<{ standin: Standin; anotherPhone: OpenPhone }, {
       const context = await browser.newContext(options)
       phones.push(context)
       const page = await context.newPage()
-      await page.goto(standin.url)
+      await openApp(page, standin.url)
       return page
     })
     for (const context of phones) await context.close()
