@@ -209,7 +209,8 @@ test('steps 2 to 4: entry lists, areas, going back and the submission', async ({
 
   // Step 4: submitted untouched, at once; a second tap while it is on its way sends nothing more.
   await stepShown(page, '其他')
-  await standin.answer({ path: paths.supplierapplyvoApi, delayMs: 800 })
+  // Held long enough for the taps below to land under it on a loaded machine.
+  await standin.answer({ path: paths.supplierapplyvoApi, delayMs: 3000 })
   const submitButton = page.locator('.enterprise__moves .van-button--primary')
   await expect(submitButton).toHaveText('提交')
   await submitButton.click()

@@ -205,7 +205,8 @@ test.describe('multi-month statements', () => {
     // Scrolled again until the next page is asked for (the first rows may still be drawing).
     await expect(async () => {
       await scrollToEnd(page, { y: 600 })
-      expect((await queries(standin, paths.getSettlementMonthMultiApi)).at(-1)).toMatchObject({ pageNo: '2', pageSize: '2' })
+      // A loaded machine may have asked for further pages by the time the check runs.
+      expect((await queries(standin, paths.getSettlementMonthMultiApi)).slice(0, 2).map((q) => [q.pageNo, q.pageSize])).toEqual([['1', '2'], ['2', '2']])
     }).toPass({ timeout: 10000 })
 
     await visible(page.getByLabel('对账月')).click()

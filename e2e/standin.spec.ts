@@ -58,7 +58,8 @@ test('unknown paths answer 404 and known paths with the wrong verb 405', async (
 test('the built app is served compressed, hashed assets cached for good', async ({ standin }) => {
   const index = await fetch(standin.url + '/')
   expect(index.headers.get('cache-control')).toBe('no-cache')
-  const script = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(await index.text())?.[1]
+  // The entry is fetched from the head as a module preload and run by the page once it is drawn.
+  const script = /<link rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"[^>]*data-entry/.exec(await index.text())?.[1]
   expect(script).toBeTruthy()
   for (const encoding of ['br', 'gzip']) {
     const res = await fetch(`${standin.url}/${script}`, { headers: { 'accept-encoding': encoding } })
