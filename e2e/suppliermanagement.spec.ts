@@ -147,3 +147,35 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await button(page, '供应商黑名单管理').click()
   await expect(supplierCard(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })
+
+test('with 10 000 suppliers no row is asked for its layout while the list is drawn and flung, and the rows stand one under the other', async ({ page, standin }) => {
+  await standin.control('bulk', { kind: 'suppliers', count: 10000 })
+  await loginToWorkbench(page, 'buyer', standin)
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await titled(page, '供应商申请')
+  // Each read of a row's box while rows are inserted lays the page out again.
+  await page.evaluate(() => {
+    const w = window as unknown as { rowReads: number }
+    w.rowReads = 0
+    const onRow = (el: unknown) => el instanceof Element && el.classList.contains('virtual-list__row')
+    for (const [proto, name] of [[HTMLElement.prototype, 'offsetHeight'], [Element.prototype, 'clientHeight']] as const) {
+      const read = Object.getOwnPropertyDescriptor(proto, name)!.get!
+      Object.defineProperty(proto, name, { configurable: true, get() { if (onRow(this)) w.rowReads++; return read.call(this) } })
+    }
+    const box = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function () {
+      if (onRow(this)) w.rowReads++
+      return box.call(this)
+    }
+  })
+  await visible(page.getByRole('tab', { name: '供应商管理' })).click()
+  await expect(visible(page.locator('.suppliers__card')).first()).toBeVisible()
+  await page.mouse.move(195, 600)
+  for (let step = 0; step < 5; step++) await page.mouse.wheel(0, 8000)
+  await expect(visible(page.locator('.suppliers__no')).filter({ hasText: /^1$/ })).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { rowReads: number }).rowReads)).toBe(0)
+
+  const boxes = await page.locator('.virtual-list__row').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })).sort((a, b) => a.top - b.top))
+  expect(boxes.length).toBeGreaterThan(1)
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 1)
+})
