@@ -148,11 +148,13 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await expect(supplierCard(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })
 
-test('with 10 000 suppliers no row is asked for its layout while the list is drawn and flung, and the rows stand one under the other', async ({ page, standin }) => {
+test('with 10 000 suppliers the first frame draws the rows in view and the rest follow, no row is asked for its layout while drawn and flung, and the rows stand one under the other', async ({ page, standin }) => {
   await standin.control('bulk', { kind: 'suppliers', count: 10000 })
   await loginToWorkbench(page, 'buyer', standin)
   await visible(page.getByRole('button', { name: '供应商管理' })).click()
   await titled(page, '供应商申请')
+  // The short list of applications is drawn (its last rows are measured at once).
+  await expect(supplierCard(page, '安和新材料科技有限公司')).toBeVisible()
   // Each read of a row's box while rows are inserted lays the page out again.
   await page.evaluate(() => {
     const w = window as unknown as { rowReads: number }
@@ -167,9 +169,21 @@ test('with 10 000 suppliers no row is asked for its layout while the list is dra
       if (onRow(this)) w.rowReads++
       return box.call(this)
     }
+    // The rows of the first frame that holds any.
+    requestAnimationFrame(function look() {
+      const rows = [...document.querySelectorAll('.virtual-list__row')].map((row) => Number(row.getAttribute('data-index')))
+      if (rows.length > 0) (window as unknown as { firstFrameRows: number[] }).firstFrameRows = rows
+      else requestAnimationFrame(look)
+    })
   })
   await visible(page.getByRole('tab', { name: '供应商管理' })).click()
   await expect(visible(page.locator('.suppliers__card')).first()).toBeVisible()
+  const first = await page.evaluate(() => (window as unknown as { firstFrameRows: number[] }).firstFrameRows)
+  await expect.poll(() => page.locator('.virtual-list__row').count()).toBeGreaterThan(first.length)
+  const inView = await page.locator('.suppliers__entry').evaluateAll((entries) => entries
+    .filter((entry) => entry.getBoundingClientRect().top < innerHeight)
+    .map((entry) => Number(entry.parentElement!.getAttribute('data-index'))))
+  expect(first.sort((a, b) => a - b)).toEqual(inView.sort((a, b) => a - b))
   await page.mouse.move(195, 600)
   for (let step = 0; step < 5; step++) await page.mouse.wheel(0, 8000)
   await expect(visible(page.locator('.suppliers__no')).filter({ hasText: /^1$/ })).toHaveCount(0)
