@@ -147,3 +147,49 @@ test('with 10 000 suppliers the list scrolls to its end and the last supplier go
   await button(page, '供应商黑名单管理').click()
   await expect(supplierCard(page, '批量供应商10000号有限公司')).toContainText('黑名单备注：批量测试')
 })
+
+test('with 10 000 suppliers the first frame draws the rows in view and the rest follow, no row is asked for its layout while drawn and flung, and the rows stand one under the other', async ({ page, standin }) => {
+  await standin.control('bulk', { kind: 'suppliers', count: 10000 })
+  await loginToWorkbench(page, 'buyer', standin)
+  await visible(page.getByRole('button', { name: '供应商管理' })).click()
+  await titled(page, '供应商申请')
+  // The short list of applications is drawn (its last rows are measured at once).
+  await expect(supplierCard(page, '安和新材料科技有限公司')).toBeVisible()
+  // Each read of a row's box while rows are inserted lays the page out again.
+  await page.evaluate(() => {
+    const w = window as unknown as { rowReads: number }
+    w.rowReads = 0
+    const onRow = (el: unknown) => el instanceof Element && el.classList.contains('virtual-list__row')
+    for (const [proto, name] of [[HTMLElement.prototype, 'offsetHeight'], [Element.prototype, 'clientHeight']] as const) {
+      const read = Object.getOwnPropertyDescriptor(proto, name)!.get!
+      Object.defineProperty(proto, name, { configurable: true, get() { if (onRow(this)) w.rowReads++; return read.call(this) } })
+    }
+    const box = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function () {
+      if (onRow(this)) w.rowReads++
+      return box.call(this)
+    }
+    // The rows of the first frame that holds any.
+    requestAnimationFrame(function look() {
+      const rows = [...document.querySelectorAll('.virtual-list__row')].map((row) => Number(row.getAttribute('data-index')))
+      if (rows.length > 0) (window as unknown as { firstFrameRows: number[] }).firstFrameRows = rows
+      else requestAnimationFrame(look)
+    })
+  })
+  await visible(page.getByRole('tab', { name: '供应商管理' })).click()
+  await expect(visible(page.locator('.suppliers__card')).first()).toBeVisible()
+  const first = await page.evaluate(() => (window as unknown as { firstFrameRows: number[] }).firstFrameRows)
+  await expect.poll(() => page.locator('.virtual-list__row').count()).toBeGreaterThan(first.length)
+  const inView = await page.locator('.suppliers__entry').evaluateAll((entries) => entries
+    .filter((entry) => entry.getBoundingClientRect().top < innerHeight)
+    .map((entry) => Number(entry.parentElement!.getAttribute('data-index'))))
+  expect(first.sort((a, b) => a - b)).toEqual(inView.sort((a, b) => a - b))
+  await page.mouse.move(195, 600)
+  for (let step = 0; step < 5; step++) await page.mouse.wheel(0, 8000)
+  await expect(visible(page.locator('.suppliers__no')).filter({ hasText: /^1$/ })).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { rowReads: number }).rowReads)).toBe(0)
+
+  const boxes = await page.locator('.virtual-list__row').evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })).sort((a, b) => a.top - b.top))
+  expect(boxes.length).toBeGreaterThan(1)
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 1)
+})

@@ -72,6 +72,16 @@ const FRAMES = `(() => {
   })
 })()`
 
+const FIRST_ROWS_DRAWN = `new Promise((done, fail) => {
+  const give = setTimeout(() => fail(new Error('no supplier row was drawn')), 60000)
+  requestAnimationFrame(function wait() {
+    if (window.__bench.firstRowFrame > 0) {
+      clearTimeout(give)
+      done()
+    } else requestAnimationFrame(wait)
+  })
+})`
+
 const AT_END = `[...document.querySelectorAll('.suppliers__no')].some((el) => el.textContent.trim() === '${ROWS}' && el.getBoundingClientRect().bottom <= innerHeight)`
 
 /** Watches, inside the page, for the first frame that holds a supplier row, and for long tasks. */
@@ -79,7 +89,9 @@ const watch = (page: Page) => page.evaluate(WATCH)
 
 /** Milliseconds from the end of the list answer to the frame that drew its first rows. */
 async function firstRowsAfterAnswer(page: Page): Promise<{ ms: number; bytes: number }> {
-  await page.waitForFunction(() => (window as any).__bench.firstRowFrame > 0, null, { timeout: 60_000 })
+  // Waited for inside the page: the driver's own waiting builds its helper script in the page on
+  // first use, a long task of the bench's making that would count as the list's.
+  await page.evaluate(FIRST_ROWS_DRAWN)
   return page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')

@@ -1,6 +1,6 @@
 // The purchaser's three supplier lists (applications, suppliers, blacklist), the enterprise-nature
 // dictionary they are named with, and the blacklist removal.
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef, watch } from 'vue'
 import { $http } from '@/common/http'
 import type { Id } from '@/common/http/ops'
 import type { AddSupplierBlackBody, Supplier, SupplierApply, SupplierBlack } from '@/common/http/ops/suppliers'
@@ -35,8 +35,31 @@ export function useSupplierManagement() {
   type Kind = keyof typeof lists
 
   const kind = computed<Kind>(() => (tab.value === 1 ? 'apply' : black.value ? 'black' : 'supplier'))
-  const shown = computed(() => (started.value ? lists[kind.value].list.value : []))
+  const answered = computed(() => (started.value ? lists[kind.value].list.value : []))
+  // A whole list is read in one task: drawing its rows in that same task as well would hold the
+  // phone for one long pause. A new answer of the list in view is drawn in the task after; until
+  // then the rows already drawn stay, or the list still shows as loading. Another list is shown at
+  // once: the rows are drawn by its kind.
+  const shown = shallowRef(answered.value)
+  let handing: ReturnType<typeof setTimeout> | undefined
+  watch(answered, (rows) => {
+    clearTimeout(handing)
+    handing = undefined
+    if (rows === shown.value) return
+    if (shown.value.length === 0 && rows.length === 0) shown.value = rows
+    else handing = setTimeout(() => {
+      handing = undefined
+      shown.value = rows
+    }, 0)
+  })
+  watch(kind, () => {
+    clearTimeout(handing)
+    handing = undefined
+    shown.value = answered.value
+  }, { flush: 'sync' })
+  onScopeDispose(() => clearTimeout(handing))
   const view = computed<ListView>(() => {
+    if (shown.value !== answered.value) return shown.value.length > 0 ? 'loaded' : 'loading'
     if (started.value) return lists[kind.value].view.value
     return dictionaryFailed.value ? 'failed' : 'loading'
   })
