@@ -13,5 +13,5 @@ export {
 } from './context'
 export type { PageHooks, HookName } from './context'
 export { parseQuery, decodeOnce } from './query'
-export { useFirstFrameDrawn, measureInFrames, type FrameMeasure } from './frames'
+export { useFirstFrameDrawn } from './frames'
 export type * from './definitions'
