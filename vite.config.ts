@@ -33,6 +33,24 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * Chunks after the entry are fetched ahead, while the phone is idle, and compiled whole as they
+ * stream in (V8's compile hint): a page's first push then does not stop to compile each of its
+ * functions, and its components', as they are first called.
+ */
+function compileWhenFetched(): Plugin {
+  return {
+    name: 'compile-when-fetched',
+    apply: 'build',
+    // After minification, which would drop the comment.
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && !file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+      }
+    },
+  }
+}
+
 const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
 const TAB_FILES_MARK = '/*shell-tab-files*/[]'
 const ENTRY_MARK = "/*shell-entry*/''"
@@ -131,6 +149,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontAsFile(),
     entryShell(),
+    compileWhenFetched(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -25,7 +25,11 @@ export function launchPages(): void {
   // The first frame waits for nothing: test pages are reached only once the handle is there.
   platform.pages.launch()
   // The icon font first: every other page draws its icons with it.
-  void prefetchWhenIdle([loadIconFont, ...routes.filter((route) => route.path !== ENTRY_ROUTE).map((route) => route.load)])
+  // Through the stack, which keeps each page it fetched: the first push of one waits for nothing.
+  void prefetchWhenIdle([
+    loadIconFont,
+    ...routes.filter((route) => route.path !== ENTRY_ROUTE).map((route) => () => platform.pages.preload(route.path)),
+  ])
   if (import.meta.env.MODE === 'e2e') {
     void Promise.all([import('./testing/routes'), import('./testing/hooks')]).then(([pages, hooks]) => {
       platform.pages.register(pages.testRoutes)

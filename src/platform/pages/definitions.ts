@@ -45,6 +45,11 @@ export interface PageInstance {
 export interface PagesService {
   /** Adds routes to the registry (a later entry of the same path replaces the earlier); the first route with mark `isQuit` is the root. */
   register(routes: RouteEntry[]): void
+  /**
+   * Fetches the page code of a registered route ahead of its first push, which then mounts it in
+   * the task of the tap; resolves once it is there or has failed (the push loads it again).
+   */
+  preload(route: string): Promise<void>
   /** Opens the root page; called once at start. */
   launch(): void
   /** Pushes a page: url is the route, optionally "?" and key=value pairs joined by "&". Waits for `launch`; resolves false (opening nothing) when the route is unknown. */

@@ -53,6 +53,7 @@ export function createFakePages(): FakePages {
     register(list) {
       for (const entry of list) routes.set(entry.path, entry)
     },
+    async preload() {},
     launch() {
       if (fake.stack.length) return
       const root = [...routes.values()].find((r) => r.mark === 'isQuit')

@@ -182,6 +182,35 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 
+  it('a preloaded page is fetched once, for its pushes too; a failed preload is fetched again by the push', async () => {
+    onLoadError.mockClear()
+    const fetched: string[] = []
+    let offline = true
+    pages.register([
+      { path: '/p/ahead', window: {}, load: async () => (fetched.push('ahead'), { default: probe('ahead') }) },
+      {
+        path: '/p/flaky',
+        window: {},
+        load: async () => {
+          fetched.push(offline ? 'flaky refused' : 'flaky')
+          if (offline) throw new Error('offline')
+          return { default: probe('flaky') }
+        },
+      },
+    ])
+    await pages.preload('/p/ahead')
+    await pages.preload('/p/flaky')
+    await pages.preload('/p/unknown')
+    expect(onLoadError).not.toHaveBeenCalled()
+    offline = false
+    expect(await pages.navigateTo('/p/ahead')).toBe(true)
+    pages.navigateBack()
+    expect(await pages.navigateTo('/p/ahead')).toBe(true)
+    expect(await pages.navigateTo('/p/flaky')).toBe(true)
+    expect(fetched).toEqual(['ahead', 'flaky refused', 'flaky'])
+    expect(routes()).toEqual(['/pages/index/index', '/p/ahead', '/p/flaky'])
+  })
+
   it('reports a page that cannot be loaded', async () => {
     await pages.navigateTo('/p/broken')
     expect(onLoadError).toHaveBeenCalledWith('/p/broken', expect.any(Error))

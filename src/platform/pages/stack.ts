@@ -144,6 +144,11 @@ export function createStack(opts: StackOptions): PagesService {
       }
     },
 
+    preload(route) {
+      const entry = registry.get(route)
+      return entry ? loadComponent(entry).then(() => undefined, () => undefined) : Promise.resolve()
+    },
+
     launch() {
       if (started) return
       const root = rootPath
