@@ -162,7 +162,8 @@ function entryShell(): Plugin {
           const rules = [...tabSheets, restCss].map((css) => splitCss(css, frame).shell).join('')
           return `<template data-tab="${caption}"><style>${rules.replace(/url\(\.\//g, 'url(./assets/')}</style>${frame}</template>`
         })
-        return out.replace('</body>', `  ${restSheet}\n  ${templates.join('')}\n  </body>`)
+        // Before the rest of the sheet, whose link holds the parser back until it has arrived.
+        return out.replace('</body>', `  ${templates.join('')}\n  ${restSheet}\n  </body>`)
       },
     },
   }
