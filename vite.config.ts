@@ -53,7 +53,7 @@ function compileWhenFetched(): Plugin {
 
 const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
 const TAB_FILES_MARK = '/*shell-tab-files*/[]'
-const ENTRY_MARK = '<script data-entry="">'
+const ENTRY_MARK = "/*shell-entry*/''"
 const FRAME_SHOWS_MARK = '/*shell-frame-shows*/null'
 const TOKEN_KEY_MARK = "/*shell-token-key*/''"
 const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
@@ -148,12 +148,12 @@ function entryShell(): Plugin {
           // Addresses in the sheet were relative to assets/.
           return `<style>${shell.replace(/url\(\.\//g, 'url(./assets/')}</style>`
         })
-        // The app's script is asked for by the page once the drawn frame is up (index.html).
+        // The app's script is fetched from the head and run by the page once the drawn frame is up.
         const entryTag = /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(out)
         if (entryTag) {
           out = out
-            .replace(entryTag[0], '')
-            .replace(ENTRY_MARK, `<script data-entry="${entryTag[1]}">`)
+            .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}" data-entry>`)
+            .replace(ENTRY_MARK, JSON.stringify(entryTag[1]))
         }
         // Each drawn tab goes in inertly, with the rules it uses, in the order the live page has
         // them: its chunks' sheets, then the entry's rest. Shown only by a tap before the app runs.

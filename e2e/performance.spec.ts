@@ -1,7 +1,6 @@
 // The speed work as a user meets it: the first screen drawn before the app's script has arrived,
 // taken over by the live page without a blank frame or a lost tap; page chunks fetched ahead,
 // and a push that still works when that early fetch failed.
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { holdEntryScript } from './support/entry'
 
@@ -60,40 +59,23 @@ test.describe('first screen', () => {
 })
 
 test.describe('the app script', () => {
-  // When the banner is painted, on the page's own clock (the entry is read while it is in the page).
-  const WATCH_BANNER = `new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.element && e.element.matches('img[fetchpriority="high"]')) window.__banner = e.startTime
-  }).observe({ type: 'largest-contentful-paint', buffered: true })`
-  // When the page asked for its script, once it has come, and when the banner was painted.
-  const asked = async (page: Page) => {
-    const script = () => performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))?.startTime
-    await page.waitForFunction(script)
-    return { script: (await page.evaluate(script))!, banner: await page.evaluate(() => (window as any).__banner as number | undefined) }
-  }
-  const appRuns = (page: Page) => page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
-
-  test('is asked for once the drawn banner is on screen: the slow line carries the banner first', async ({ page, standin }) => {
-    await page.addInitScript({ content: WATCH_BANNER })
-    await page.goto(standin.url, { waitUntil: 'commit' })
-    const { script, banner } = await asked(page)
-    expect(banner).toBeDefined()
-    expect(script).toBeGreaterThanOrEqual(banner!)
-    await appRuns(page)
-  })
-
-  // The banner never comes: untouched, the script waits for it 3 s only; a touch asks for it at once.
-  for (const touched of [false, true]) {
-    test(`is asked for without the banner ${touched ? 'at once on a touch' : 'after a while'}`, async ({ page, standin }) => {
-      await page.addInitScript({ content: WATCH_BANNER })
+  // The banner never comes: untouched, the script waits for it a moment only; a touch runs it at once.
+  for (const { touched, runBeforeArrival } of [
+    { touched: false, runBeforeArrival: false },
+    { touched: true, runBeforeArrival: true },
+  ]) {
+    test(`runs once the drawn banner is on screen, or at once on a touch (touched: ${touched})`, async ({ page, standin }) => {
       await page.route(/\/static\/1\.webp$/, () => undefined)
+      const release = await holdEntryScript(page)
       await page.goto(standin.url, { waitUntil: 'commit' })
-      const drawn = page.locator('#splash [role="tab"]').filter({ hasText: '首页' })
+      const drawn = page.locator('#splash [role="tab"]').filter({ hasText: '我的' })
       await expect(drawn).toBeVisible()
       if (touched) await drawn.tap()
-      const { script } = await asked(page)
-      if (touched) expect(script).toBeLessThan(3000)
-      else expect(script).toBeGreaterThanOrEqual(3000)
-      await appRuns(page)
+      const arrived = page.waitForEvent('requestfinished', (r) => /\/assets\/index-[^/]+\.js$/.test(r.url()))
+      release()
+      await arrived
+      expect(await page.evaluate(() => !!document.querySelector('script[type="module"]'))).toBe(runBeforeArrival)
+      await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
       await page.getByRole('tab', { name: '我的' }).click()
       await expect(page.getByText('点击登录')).toBeVisible()
     })

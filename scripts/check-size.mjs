@@ -35,9 +35,8 @@ export function staticImports(code) {
 export function entryFiles(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   const start = new Set()
-  // A script is loaded up front by its address, or by the page's own script that names it (data-entry).
   for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const f = local(attr(tag, 'src') ?? attr(tag, 'data-entry'))
+    const f = local(attr(tag, 'src'))
     if (f) start.add(f)
   }
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {

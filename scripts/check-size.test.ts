@@ -31,8 +31,6 @@ describe('size budget', () => {
       '<link rel="stylesheet" href="/assets/index.css">',
       '<link rel="icon" href="./static/logo.png">',
       '<script src="https://cdn.example/x.js"></script>',
-      // the page's own script asks for this one
-      '<script data-entry="./assets/late.js">/* … */</script>',
     ].join('\n'))
     const files: Record<string, string> = {
       'index.js': 'import{a}from"./shared.js";import("./page.js")',
@@ -42,14 +40,10 @@ describe('size budget', () => {
       'page.js': 'import"./page-only.js"',
       'page-only.js': '',
       'index.css': 'body{}',
-      'late.js': 'import"./late-dep.js"',
-      'late-dep.js': '',
     }
     mkdirSync(join(dir, 'assets', 'deep'))
     for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, 'assets', name), code)
-    expect(entryFiles(dir).sort()).toEqual([
-      'assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/late-dep.js', 'assets/late.js', 'assets/pre.js', 'assets/shared.js', 'index.html',
-    ])
+    expect(entryFiles(dir).sort()).toEqual(['assets/deep/inner.js', 'assets/index.css', 'assets/index.js', 'assets/pre.js', 'assets/shared.js', 'index.html'])
   })
 
   it.each([
