@@ -64,7 +64,8 @@ const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
  * phone paints the tab bar before any script has arrived; the live page takes over beneath it
  * (src/main.ts). Rendered by the app's own components through Vite's SSR loader. The entry style
  * sheet is written into the page (one round trip less before that first paint), and the page's
- * tap catcher learns the files of the entry page's lazy tabs, to fetch them on the first tap.
+ * tap catcher learns the files of the entry page's lazy tabs, to fetch them on the first tap. The
+ * my tab is drawn too, into a template the tap catcher shows on a tap before the app runs.
  */
 function entryShell(): Plugin {
   let resolved: ResolvedConfig
