@@ -54,6 +54,8 @@ function compileWhenFetched(): Plugin {
 const SHELL_MARK = /<!--entry-shell-->[\s\S]*?<!--\/entry-shell-->/
 const TAB_FILES_MARK = '/*shell-tab-files*/[]'
 const ENTRY_MARK = "/*shell-entry*/''"
+const FRAME_SHOWS_MARK = '/*shell-frame-shows*/null'
+const TOKEN_KEY_MARK = "/*shell-token-key*/''"
 const ENTRY_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
 
@@ -62,12 +64,19 @@ const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
  * phone paints the tab bar before any script has arrived; the live page takes over beneath it
  * (src/main.ts). Rendered by the app's own components through Vite's SSR loader. The entry style
  * sheet is written into the page (one round trip less before that first paint), and the page's
- * tap catcher learns the files of the entry page's lazy tabs, to fetch them on the first tap.
+ * tap catcher learns the files of the entry page's lazy tabs, to fetch them on the first tap. The
+ * my tab is drawn too, into a template the tap catcher shows on a tap before the app runs.
  */
 function entryShell(): Plugin {
   let resolved: ResolvedConfig
   let lazyTabs: string[] = []
-  async function render(): Promise<string> {
+  interface Rendered {
+    entry: string
+    tabs: Record<string, string>
+    frameShows: string
+    tokenKey: string
+  }
+  async function render(): Promise<Rendered> {
     const server = await createServer({
       configFile: false,
       root: resolved.root,
@@ -81,8 +90,13 @@ function entryShell(): Plugin {
       ssr: { noExternal: ['vant', '@vant/use', '@vant/popperjs'] },
     })
     try {
-      const { renderEntryShell } = (await server.ssrLoadModule('/src/prerender.ts')) as { renderEntryShell(): Promise<string> }
-      return await renderEntryShell()
+      const prerender = (await server.ssrLoadModule('/src/prerender.ts')) as {
+        renderEntryShell(): Promise<{ entry: string; tabs: Record<string, string> }>
+        drawnFrameShows: (...args: never[]) => boolean
+      }
+      const { TOKEN_KEY } = (await server.ssrLoadModule('/src/common/user.ts')) as { TOKEN_KEY: string }
+      const { entry, tabs } = await prerender.renderEntryShell()
+      return { entry, tabs, frameShows: String(prerender.drawnFrameShows), tokenKey: TOKEN_KEY }
     } finally {
       await server.close()
     }
@@ -115,8 +129,14 @@ function entryShell(): Plugin {
           c.imports.forEach(take)
         }
         for (const c of chunks) if (c.facadeModuleId && lazyTabs.includes(c.facadeModuleId)) take(c.fileName)
-        let out = html.replace(SHELL_MARK, await render()).replace(TAB_FILES_MARK, JSON.stringify([...tabFiles].map((f) => `./${f}`)))
+        const drawn = await render()
+        let out = html
+          .replace(SHELL_MARK, drawn.entry)
+          .replace(TAB_FILES_MARK, JSON.stringify([...tabFiles].map((f) => `./${f}`)))
+          .replace(FRAME_SHOWS_MARK, `(${drawn.frameShows})`)
+          .replace(TOKEN_KEY_MARK, JSON.stringify(drawn.tokenKey))
         let restSheet = ''
+        let restCss = ''
         out = out.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/, (tag, file: string) => {
           const asset = bundle[file]
           if (!asset || asset.type !== 'asset') return tag
@@ -124,6 +144,7 @@ function entryShell(): Plugin {
           // end of the body: the drawn page paints without it, the app's script waits for it.
           const { shell, rest } = splitCss(String(asset.source), out)
           asset.source = rest
+          restCss = rest
           restSheet = `<link rel="stylesheet" href="./${file}">`
           // Addresses in the sheet were relative to assets/.
           return `<style>${shell.replace(/url\(\.\//g, 'url(./assets/')}</style>`
@@ -135,7 +156,15 @@ function entryShell(): Plugin {
             .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}" data-entry>`)
             .replace(ENTRY_MARK, JSON.stringify(entryTag[1]))
         }
-        return out.replace('</body>', `  ${restSheet}\n  </body>`)
+        // Each drawn tab goes in inertly, with the rules it uses, in the order the live page has
+        // them: its chunks' sheets, then the entry's rest. Shown only by a tap before the app runs.
+        const tabSheets = [...tabFiles].filter((f) => f.endsWith('.css')).map((f) => bundle[f]).flatMap((a) => (a?.type === 'asset' ? [String(a.source)] : []))
+        const templates = Object.entries(drawn.tabs).map(([caption, frame]) => {
+          const rules = [...tabSheets, restCss].map((css) => splitCss(css, frame).shell).join('')
+          return `<template data-tab="${caption}"><style>${rules.replace(/url\(\.\//g, 'url(./assets/')}</style>${frame}</template>`
+        })
+        // Before the rest of the sheet, whose link holds the parser back until it has arrived.
+        return out.replace('</body>', `  ${templates.join('')}\n  ${restSheet}\n  </body>`)
       },
     },
   }

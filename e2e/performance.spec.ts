@@ -1,20 +1,8 @@
 // The speed work as a user meets it: the first screen drawn before the app's script has arrived,
 // taken over by the live page without a blank frame or a lost tap; page chunks fetched ahead,
 // and a push that still works when that early fetch failed.
-import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/standin'
-
-/** Holds the app's entry script until `release()`; everything else passes. */
-async function holdEntryScript(page: Page): Promise<() => void> {
-  let release!: () => void
-  const released = new Promise<void>((resolve) => (release = resolve))
-  const entry = /\/assets\/index-[^/]+\.js$/
-  await page.route(entry, async (route: Route) => {
-    await released
-    await route.continue()
-  })
-  return release
-}
+import { holdEntryScript } from './support/entry'
 
 // Counts frames in which the tab bar or the search box is not drawn on top, from the first frame
 // that shows both; set up before the page's own scripts run.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { holdPictures } from './prerender'
+import { createWebStorage, memoryStore } from '@/platform/storage/web'
+import { drawnFrameShows, holdPictures } from './prerender'
 
 describe('pictures of the drawn page', () => {
   it.each([
@@ -13,5 +14,32 @@ describe('pictures of the drawn page', () => {
     const src = /\ssrc="([^"]*)"/.exec(tag)![1]
     expect(out.includes(` src="${src}"`)).toBe(kept)
     expect(out.includes(` data-shell-src="${src}"`)).toBe(!kept)
+  })
+})
+
+describe('a tap on a drawn tab before the app runs', () => {
+  // What the login restore would read as the token from the same stored text.
+  const appReadsToken = (raw: string | null) => {
+    const token = createWebStorage(memoryStore(new Map(raw === null ? [] : [['TOKEN_KEY', raw]]))).getSync('TOKEN_KEY')
+    return typeof token === 'string' && token !== ''
+  }
+  it.each([
+    ['nothing stored', null],
+    ['an emptied token', '""'],
+    ['a token the server refused', 'false'],
+    ['a stored null', 'null'],
+    ['a number', '0'],
+    ['a token', '"T-1"'],
+    ['a token stored as bare text', 'T-1'],
+    ['a token of spaces', '" "'],
+  ])('with %s shows the logged-out frame only when the app reads no token', (_name, raw) => {
+    expect(drawnFrameShows('我的', ['我的'], () => raw)).toBe(!appReadsToken(raw))
+  })
+
+  it.each([
+    ['a tab without a drawn frame', '工作台', () => null],
+    ['storage that refuses to be read', '我的', () => { throw new Error('denied') }],
+  ])('shows nothing for %s', (_name, tab, token) => {
+    expect(drawnFrameShows(tab, ['我的'], token)).toBe(false)
   })
 })

@@ -201,3 +201,31 @@ describe('network watcher', () => {
     expect(ctx.fake.log.slice(-3)).toEqual(['modal', 'quit', 'permissions'])
   })
 })
+
+describe('a start after taps on the drawn page', () => {
+  it.each([
+    [undefined, null],
+    ['首页', null],
+    // the workbench tests the role and the login: its live tab is tapped instead
+    ['工作台', null],
+    ['我的', 3],
+    ['分类', 1],
+    ['不是标签', null],
+  ])('a tap on %s starts on tab %s', async (caption, index) => {
+    const ctx = await boot()
+    expect(ctx.startup.startTab(caption)).toBe(index)
+  })
+
+  const user = JSON.stringify({ dataType: 'object', content: { id: '1', tenant_type: 3 }, datetime: 1 })
+  it.each([
+    ['a token and a user record', { TOKEN_KEY: 'T-1', userInfo: user }, true],
+    ['a token alone', { TOKEN_KEY: 'T-1' }, false],
+    ['a refused token', { TOKEN_KEY: false, userInfo: user }, false],
+    ['nothing', {}, false],
+  ])('with %s stored, the restore is awaited: %s', async (_name, stored, restoring) => {
+    http.getCreateSession.mockReturnValue(new Promise(() => {}))
+    const ctx = await boot(stored)
+    ctx.startup.startApp()
+    expect(ctx.startup.restoringLogin.value).toBe(restoring)
+  })
+})

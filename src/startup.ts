@@ -1,10 +1,12 @@
 // App start-up: the launch step (server session, network watcher, orientation, language)
 // and the show / hide steps (splash, keep-screen-on).
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkStatus } from '@/platform'
 import { $http } from '@/common/http'
+import { user } from '@/common/user'
 import { config } from '@/config'
-import { useStore, useUserStore } from '@/store'
+import { useFooterStore, useStore, useUserStore, userRecordOf } from '@/store'
 import { setLocale } from '@/locale'
 import { Utils } from '@/common/utils'
 
@@ -42,6 +44,32 @@ function requestSession(): void {
     // The request layer reports what needs reporting; the session request itself stays silent.
     .catch(() => undefined)
     .finally(() => settle())
+}
+
+/** A login the entry page's restore takes back once the session has answered: a token and a user record. */
+export function storedLogin(): boolean {
+  const token = user.getToken()
+  return typeof token === 'string' && token !== '' && userRecordOf(useUserStore().userInfo) !== null
+}
+
+/**
+ * True from start-up until the restore has decided on a stored login: meanwhile the my page shows
+ * neither the signed-in user nor 点击登录, since either may be untrue.
+ */
+export const restoringLogin = ref(false)
+
+// The workbench tab tests the role and the login first: a tab tapped before the app ran is tapped
+// again on the live tab bar. The others need no test, and the app starts on them.
+const GATED_GROUP = 2
+
+/**
+ * The tab a tap before the app ran chose, by its caption, for the app to start on: its index in
+ * the footer table, or null (none, the home tab, or one the live tab bar must answer).
+ */
+export function startTab(caption: string | undefined): number | null {
+  const footer = useFooterStore()
+  const index = footer.footer_nav.findIndex((tab) => tab.caption === caption)
+  return index > 0 && footer.footer_nav[index].gamegroup !== GATED_GROUP ? index : null
 }
 
 let dialogOpen = false
@@ -109,6 +137,7 @@ export function startApp(): void {
   // The store is created, and restored from storage, before the launch step.
   useStore()
   useUserStore()
+  restoringLogin.value = storedLogin()
   launch()
   show()
   platform.runtime.onShow(show)

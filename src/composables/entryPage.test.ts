@@ -11,6 +11,7 @@ import { createFakeUi, type FakeUi } from '@/platform/ui/fake'
 import { config } from '@/config'
 import { socket } from '@/common/socket/socketmanager'
 import { useStore, useUserStore } from '@/store'
+import { restoringLogin } from '@/startup'
 import { listenAppWide, listenForToasts, restoreLogin } from './entryPage'
 
 const ok = (object: unknown) => ({ statusCode: 200, header: {}, data: { result: true, code: '1', message: 'success', object } })
@@ -63,8 +64,10 @@ describe('login restore', () => {
   ])('stays logged out with %s, keeping the token', async (_n, stored, session) => {
     install(stored)
     config.session = session
+    restoringLogin.value = true
     await restoreLogin(Promise.resolve())
     expect(useStore().isLogin).toBe(false)
+    expect(restoringLogin.value).toBe(false)
     expect(sock.tasks).toHaveLength(0)
     expect(storage.getSync('TOKEN_KEY')).toBe((stored as Record<string, unknown>).TOKEN_KEY ?? '')
   })
@@ -73,12 +76,15 @@ describe('login restore', () => {
     install({ TOKEN_KEY: 'T-1', userInfo: envelope(purchaser) })
     let settle: () => void = () => {}
     const settled = new Promise<void>((r) => (settle = r))
+    restoringLogin.value = true
     const restoring = restoreLogin(settled)
     await flush()
     expect(sock.tasks).toHaveLength(0)
+    expect(restoringLogin.value).toBe(true)
     useStore().isLogin = true
     settle()
     await restoring
+    expect(restoringLogin.value).toBe(false)
     expect(sock.tasks).toHaveLength(0)
     expect(http.calls).toHaveLength(0)
   })

@@ -4,12 +4,12 @@ import { platform } from '@/platform'
 import { $http } from '@/common/http'
 import { listIn } from '@/common/http/answers'
 import { config } from '@/config'
-import { user } from '@/common/user'
 import { Utils } from '@/common/utils'
 import { countOf } from '@/common/utils/values'
 import { MessageCmd } from '@/common/socket/commands'
 import { loadMessages, messageText, zh } from '@/locale'
-import { useStore, useUserStore, userRecordOf } from '@/store'
+import { useStore, useUserStore } from '@/store'
+import { restoringLogin, storedLogin } from '@/startup'
 import { loadApplyStatus } from './applyStatus'
 
 /** Once the start-up session has settled: logged in again, or logged out. */
@@ -17,12 +17,13 @@ export async function restoreLogin(sessionSettled: Promise<void>): Promise<void>
   await sessionSettled
   const store = useStore()
   const userStore = useUserStore()
+  // Decided in this task, one way or the other: the my page's user block shows from here on.
+  restoringLogin.value = false
   // A login on the login page meanwhile is newer than anything stored.
   if (store.isLogin) return
-  const token = user.getToken()
   // Without a user record (one with an id and a tenant type) every page would read a nobody:
   // that is no login either.
-  if (!config.session || typeof token !== 'string' || token === '' || !userRecordOf(userStore.userInfo)) {
+  if (!config.session || !storedLogin()) {
     store.isLogin = false
     return
   }
