@@ -1,6 +1,7 @@
 // The speed work as a user meets it: the first screen drawn before the app's script has arrived,
 // taken over by the live page without a blank frame or a lost tap; page chunks fetched ahead,
-// and a push that still works when that early fetch failed.
+// a push that still works when that early fetch failed, and a pushed page drawn without a layout read.
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { holdEntryScript } from './support/entry'
 
@@ -121,4 +122,33 @@ test.describe('page chunks', () => {
     await expect(page.getByPlaceholder('请输入标题名称')).toBeVisible()
     expect(fetched.at(-1)).toBe('served')
   })
+})
+
+test.describe('a pushed page', () => {
+  // Each read of the bar's box while the page is drawn lays the whole page out ahead of its frame.
+  const COUNT_BAR_READS = () => {
+    const w = window as unknown as { barReads: number }
+    w.barReads = 0
+    const box = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function () {
+      if (this.closest('.van-nav-bar')) w.barReads++
+      return box.call(this)
+    }
+  }
+  const DOORS: [string, (page: Page) => Promise<void>, string][] = [
+    ['the news page', (page) => page.getByRole('button', { name: '资讯', exact: true }).click(), '资讯中心'],
+    ['the login page', async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click()
+      await page.getByText('点击登录').click()
+    }, '登陆'],
+  ]
+  for (const [name, open, title] of DOORS) {
+    test(`${name} draws its title bar without asking it for its layout`, async ({ page }) => {
+      await page.evaluate(COUNT_BAR_READS)
+      await open(page)
+      await expect(page.locator('.van-nav-bar__title').filter({ visible: true, hasText: title })).toBeVisible()
+      await expect(page.locator('.van-nav-bar__left').filter({ visible: true })).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { barReads: number }).barReads)).toBe(0)
+    })
+  }
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { watchControls } from './a11y'
+import { holdUntilPageDrawn, pageDrawing } from '../pages/frames'
 
 const host = document.createElement('div')
 document.body.appendChild(host)
@@ -43,6 +44,15 @@ describe('controls drawn into the page', () => {
     open.classList.add('van-calendar__day--selected')
     await Promise.resolve()
     expect(open.getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('mends a pushed page once its first frame is drawn', async () => {
+    stop = watchControls(host)
+    holdUntilPageDrawn()
+    const control = await draw('<div role="button">查看</div>')
+    expect(control.hasAttribute('tabindex')).toBe(false)
+    await pageDrawing()
+    expect(control.getAttribute('tabindex')).toBe('0')
   })
 
   it.each(['Enter', ' '])('taps a non-native control on %j, and not a switched-off one', async (key) => {

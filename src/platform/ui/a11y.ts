@@ -4,6 +4,7 @@
 // its tabs point at no panel that is not there, and its calendar days are buttons (Vant marks
 // them grid cells with no row, which readers reject).
 import './a11y.css'
+import { pageDrawing } from '../pages/frames'
 
 // Controls the browser already reaches and works by keys.
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
@@ -59,7 +60,7 @@ function onKey(e: KeyboardEvent): void {
 /** Mends `root` now and whatever is drawn into it later; gives the function that stops. */
 export function watchControls(root: HTMLElement): () => void {
   mendControls(root)
-  const observer = new MutationObserver((records) => {
+  const mend = (records: MutationRecord[]) => {
     for (const r of records) {
       if (r.type === 'attributes') {
         if (r.target instanceof Element && r.target.classList.contains('van-calendar__day')) mendControls(r.target)
@@ -67,6 +68,12 @@ export function watchControls(root: HTMLElement): () => void {
       }
       for (const node of r.addedNodes) if (node instanceof Element) mendControls(node)
     }
+  }
+  // A pushed page is mended once its first frame is on the screen: no key or reader is that quick.
+  const observer = new MutationObserver((records) => {
+    const drawing = pageDrawing()
+    if (drawing) void drawing.then(() => mend(records))
+    else mend(records)
   })
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   root.addEventListener('keydown', onKey)
