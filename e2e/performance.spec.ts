@@ -58,6 +58,21 @@ test.describe('first screen', () => {
     await expect(page.getByText('点击登录')).toBeVisible()
   })
 
+  test('draws the search kind and the banner dots where the live page has them', async ({ page, standin }) => {
+    const parts = ['.home__kind', '.home__input', '.van-swipe__indicator--active', '.van-swipe__indicator:not(.van-swipe__indicator--active)']
+    const boxes = (root: string) => Promise.all(parts.map((p) => page.locator(`${root} ${p}`).boundingBox()))
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    await expect(page.locator('#splash .home__kind')).toHaveText('招标公告')
+    const drawn = await boxes('#splash')
+
+    release()
+    await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+    await expect(page.locator('#app .home__kind')).toHaveText('招标公告')
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(drawn).toEqual(await boxes('#app'))
+  })
+
   test('a tab tapped before the app runs opens once it does', async ({ page, standin }) => {
     const release = await holdEntryScript(page)
     await page.goto(standin.url, { waitUntil: 'commit' })
