@@ -1,7 +1,7 @@
 // The speed work as a user meets it: the first screen drawn before the app's script has arrived,
 // taken over by the live page without a blank frame or a lost tap; page chunks fetched ahead,
 // a push that still works when that early fetch failed, and a pushed page drawn without a layout read.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/standin'
 import { holdEntryScript } from './support/entry'
 
@@ -45,6 +45,21 @@ test.describe('first screen', () => {
     // The live page is the one on top now: its tab bar answers.
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByText('点击登录')).toBeVisible()
+  })
+
+  test('draws the search kind and the banner dots where the live page has them', async ({ page, standin }) => {
+    const parts = ['.home__kind', '.home__input', '.van-swipe__indicator--active', '.van-swipe__indicator:not(.van-swipe__indicator--active)']
+    const boxes = (root: string) => Promise.all(parts.map((p) => page.locator(`${root} ${p}`).boundingBox()))
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    await expect(page.locator('#splash .home__kind')).toHaveText('招标公告')
+    const drawn = await boxes('#splash')
+
+    release()
+    await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+    await expect(page.locator('#app .home__kind')).toHaveText('招标公告')
+    expect(drawn.every(Boolean)).toBe(true)
+    expect(drawn).toEqual(await boxes('#app'))
   })
 
   test('a tab tapped before the app runs opens once it does', async ({ page, standin }) => {
@@ -97,6 +112,46 @@ test.describe('the drawn page', () => {
     await expect.poll(() => asked.includes('/static/home/btn1.webp') && asked.includes('/static/home/icon1.png')).toBe(true)
     const shortcut = page.getByRole('button', { name: '资讯', exact: true }).locator('img')
     await expect.poll(() => shortcut.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  })
+})
+
+/** Whether something is drawn in the element's box: the box shot with it shown, then hidden. */
+async function inked(page: Page, icon: Locator): Promise<boolean> {
+  await icon.scrollIntoViewIfNeeded()
+  const clip = (await icon.boundingBox())!
+  const shown = await page.screenshot({ clip, animations: 'disabled' })
+  await icon.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'))
+  const hidden = await page.screenshot({ clip, animations: 'disabled' })
+  await icon.evaluate((el: HTMLElement) => (el.style.visibility = ''))
+  return !shown.equals(hidden)
+}
+
+test.describe('the first screen\'s icons', () => {
+  test('are drawn without the icon font while the script is held, and by the live page the same', async ({ page, standin }) => {
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (/\.woff2?(\?|$)/.test(r.url())) fonts.push(r.url())
+    })
+    const release = await holdEntryScript(page)
+    await page.goto(standin.url, { waitUntil: 'commit' })
+    for (const root of ['#splash', '#app']) {
+      if (root === '#app') {
+        expect(fonts).toEqual([])
+        release()
+        await page.waitForFunction(() => !!(window as any).__app && document.getElementById('splash')?.hidden === true)
+      }
+      const icons = [
+        ['search', page.locator(`${root} .home__go`), 18],
+        ['bell', page.locator(`${root} .home__bell .van-icon`), 24],
+        ...[0, 1, 2].map((i) => [`more ${i + 1}`, page.locator(`${root} .home-card__more .van-icon`).nth(i), 12] as const),
+      ] as const
+      for (const [name, icon, size] of icons) {
+        await expect(icon, `${root} ${name}`).toBeVisible()
+        const box = (await icon.boundingBox())!
+        expect([Math.round(box.width), Math.round(box.height)], `${root} ${name}`).toEqual([size, size])
+        expect(await inked(page, icon), `${root} ${name}`).toBe(true)
+      }
+    }
   })
 })
 

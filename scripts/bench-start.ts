@@ -7,7 +7,9 @@
 //   npm run bench:start                       (builds dist/ first when it is missing)
 //   BENCH_DIR=/tmp/build npm run bench:start  (times another build directory instead)
 //   BENCH_BEFORE=/tmp/old/dist npm run bench:start   (adds that build as a fourth column)
-import { chromium, type Browser } from '@playwright/test'
+//   BENCH_TRACE_DIR=/tmp/traces npm run bench:start  (a performance trace of each cold start, and a
+//     line of where the page's main thread went before the tab bar showed; traced starts are slower)
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -86,18 +88,75 @@ const SHOWN = `(text) => {
   return top && (el === top || el.contains(top)) ? performance.now() : false
 }`
 
+const TRACE_DIR = process.env.BENCH_TRACE_DIR
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'blink', 'fonts']
+// Main-thread trace events, by what they are; nested ones count inside their parent's figure too.
+const PHASES: [string, string][] = [
+  ['HTMLDocumentParser::appendBytes', 'bytes'],
+  ['ParseHTML', 'parse'],
+  ['CSSParserImpl::parseStyleSheet', 'css'],
+  ['EvaluateScript', 'script'],
+  ['UpdateLayoutTree', 'style'],
+  ['Layout', 'layout'],
+  ['FontCache::GetFontPlatformData', 'fonts'],
+  ['PrePaint', 'prepaint'],
+  ['Paint', 'paint'],
+]
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { data?: { documentLoaderURL?: string; functionName?: string } }
+}
+
+async function startTrace(page: Page): Promise<() => Promise<TraceEvent[]>> {
+  const cdp: CDPSession = await page.context().newCDPSession(page)
+  const events: TraceEvent[] = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    return events
+  }
+}
+
+/** Milliseconds of the page's main thread, by phase, from navigation until the check that found the tab bar. */
+function mainThread(events: TraceEvent[]): string {
+  const nav = events.find((e) => e.name === 'navigationStart' && /^http/.test(e.args?.data?.documentLoaderURL ?? ''))
+  const parse = events.find((e) => e.name === 'ParseHTML')
+  if (!nav || !parse) return 'no page in the trace'
+  const main = events.filter((e) => e.pid === parse.pid && e.tid === parse.tid && e.ph === 'X' && e.ts >= nav.ts)
+  const found = main.filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'frame').at(-1)
+  const end = found ? found.ts : Infinity
+  const sum = (name: string) => main.filter((e) => e.name === name && e.ts < end).reduce((ms, e) => ms + (e.dur ?? 0) / 1000, 0)
+  const busy = sum('ThreadControllerImpl::RunTask')
+  return [`busy ${busy.toFixed(0)}`, ...PHASES.map(([name, label]) => `${label} ${sum(name).toFixed(1)}`)].join(', ')
+}
+
 /**
  * Milliseconds since navigation start (the page's own clock) until the target is drawn and on
  * top, checked on every frame; then, when the target opens something, a tap at that moment and
  * the milliseconds until what it opens is drawn.
  */
-async function coldStart(browser: Browser, url: string, target: Target): Promise<{ visible: number; tappable: number }> {
+async function coldStart(browser: Browser, url: string, target: Target, traceFile?: string): Promise<{ visible: number; tappable: number }> {
   const page = await slowPhone(browser, { network: true, noCache: true })
+  const stopTrace = traceFile ? await startTrace(page) : undefined
   try {
     await page.goto(url, { waitUntil: 'commit' })
     // Checked in animation frames only: a check outside one would lay out a page whose style
     // sheet is still on its way, and find a tab bar that was never drawn.
     const { at, x, y } = (await page.evaluate(inFrames(DRAWN_AND_ON_TOP, target.tab))) as { at: number; x: number; y: number }
+    if (stopTrace && traceFile) {
+      const events = await stopTrace()
+      writeFileSync(traceFile, JSON.stringify({ traceEvents: events }))
+      console.log(`${url}: visible ${Math.round(at)}; main thread before it, ms: ${mainThread(events)}\n    ${traceFile}`)
+    }
     if (!target.shown) return { visible: at, tappable: at }
     // A tap counts once a click reached the target; one that missed (the page still settling its
     // scale, or busy) is tried again, as a user would.
@@ -134,6 +193,7 @@ try {
   // Served pre-compressed, as npm start and production serve it.
   compressDir(served)
 
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true })
   const server = await buildServer({ port: 0, staticDir: served })
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true })
   const app: Target = { tab: '我的', shown: '点击登录' }
@@ -147,7 +207,8 @@ try {
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [name, path, target] of subjects) {
-        const r = await coldStart(browser, `${server.url}${path}`, target).catch((err: unknown) => {
+        const traceFile = TRACE_DIR ? join(TRACE_DIR, `${name}-${i + 1}.json`) : undefined
+        const r = await coldStart(browser, `${server.url}${path}`, target, traceFile).catch((err: unknown) => {
           throw new Error(`${name} (${path}): ${String(err)}`)
         })
         results.get(name)!.visible.push(Math.round(r.visible))
