@@ -3,9 +3,11 @@
 // Chromium at 4× CPU throttling, the production build served by an in-process stand-in.
 //   npm run bench:list              (builds dist/ first when it is missing)
 //   BENCH_DIR=/tmp/build npm run bench:list
-import { chromium, type Locator, type Page } from '@playwright/test'
+//   BENCH_TRACE=/tmp/list.json npm run bench:list   (also writes a performance trace of tap and fling)
+//   BENCH_PROFILE=/tmp/list.cpuprofile npm run bench:list   (also writes a JS profile of them)
+import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../server/app'
@@ -117,6 +119,51 @@ async function flingToEnd(page: Page): Promise<number> {
   return steps
 }
 
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel']
+
+/** Records a trace until the returned function is called, which writes it to `file`. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const events: unknown[] = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+    await cdp.send('Tracing.end')
+    await done
+    writeFileSync(file, JSON.stringify({ traceEvents: events }))
+    console.log(`  trace written to ${file}`)
+  }
+}
+
+/**
+ * The driver keeps DevTools' network agent on in the page, and that agent copies and decodes every
+ * answer body on the page's main thread to hand it over if asked: for the list's answer that is
+ * another full decode (~25 ms at 4x) inside the very task that reads it, which a phone never does.
+ * The bench asks no body of it, so it is told to keep none. False when the driver's session could
+ * not be reached (its internals changed): the agent's work then counts as before.
+ */
+async function keepNoBodies(page: Page): Promise<boolean> {
+  try {
+    const server = (page as any)._connection.toImpl(page)
+    await server.delegate._mainFrameSession._client.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Samples the page's JS until the returned function is called, which writes the profile to `file`. */
+async function startProfile(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop')
+    writeFileSync(file, JSON.stringify(profile))
+    console.log(`  profile written to ${file}`)
+  }
+}
+
 const dir = built()
 const server = await buildServer({ port: 0, staticDir: dir, control: true, fixedCode: CODE })
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true })
@@ -130,10 +177,13 @@ try {
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
+  const bodiesKept = !(await keepNoBodies(page))
   await openSupplierManagement(page, server.url)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
+  const endTrace = process.env.BENCH_TRACE ? await startTrace(cdp, process.env.BENCH_TRACE) : null
+  const endProfile = process.env.BENCH_PROFILE ? await startProfile(cdp, process.env.BENCH_PROFILE) : null
   await watch(page)
   await shown(page.getByRole('tab', { name: '供应商管理' })).click()
   const first = await firstRowsAfterAnswer(page)
@@ -142,11 +192,14 @@ try {
     ...(window as any).__bench,
     drawn: document.querySelectorAll('.suppliers__card').length,
   }))
+  await endTrace?.()
+  await endProfile?.()
   const longest = longTasks.length ? Math.max(...longTasks) : 0
   const worstGap = Math.max(...frameGaps.slice(1))
 
   const verdict = (ok: boolean) => (ok ? 'met' : 'missed')
   console.log(`whole list of ${ROWS} suppliers (${(first.bytes / 1024).toFixed(0)} KB answer), ${CPU_SLOWDOWN}x CPU`)
+  if (bodiesKept) console.log('  (the driver\'s DevTools agent still decodes each answer body in the page: its work counts here)')
   console.log(`  first rows painted:   ${first.ms.toFixed(0)} ms after the answer   aim ≤ ${AIM_FIRST_ROWS_MS} ms -> ${verdict(first.ms <= AIM_FIRST_ROWS_MS)}`)
   console.log(
     `  longest task, fling:  ${longTasks.length ? `${longest.toFixed(0)} ms (${longTasks.length} tasks ≥ 50 ms)` : 'none ≥ 50 ms'}` +

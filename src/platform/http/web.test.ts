@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebHttp, encodeQuery, withQuery } from './web'
+import { createWebHttp, encodeQuery, readText, withQuery } from './web'
 
 type FetchArgs = [string, RequestInit]
 
@@ -122,6 +122,57 @@ describe('http over fetch', () => {
       errMsg: 'request:fail Failed to fetch',
       reason: 'network',
     })
+  })
+})
+
+/** A body handed over in the given chunks, as a slow network does. */
+function chunked(bytes: Uint8Array, sizes: number[]): Response {
+  const chunks: Uint8Array[] = []
+  let at = 0
+  for (const size of sizes) {
+    chunks.push(bytes.subarray(at, at + size))
+    at += size
+  }
+  if (at < bytes.length) chunks.push(bytes.subarray(at))
+  return new Response(new ReadableStream({
+    pull(ctrl) {
+      const next = chunks.shift()
+      if (next) ctrl.enqueue(next)
+      else ctrl.close()
+    },
+  }))
+}
+
+describe('reading an answer body', () => {
+  const rows = JSON.stringify(Array.from({ length: 6000 }, (_, i) => ({ id: i, name: `批量供应商${i}号有限公司`, address: '青檩路' })))
+  const bytes = (text: string) => new TextEncoder().encode(text)
+  it.each([
+    ['a short body in one chunk', bytes('{"result":true,"name":"钢筋"}'), []],
+    ['a character split between chunks', bytes('{"name":"钢筋"}'), [10, 1, 1]],
+    ['a leading byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...bytes('{"a":1}')]), []],
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), [1]],
+    ['an empty body', new Uint8Array(0), []],
+    ['a long body in one chunk', bytes(rows), []],
+    ['a long body in many chunks, characters split', bytes(rows), Array.from({ length: 300 }, () => 1001)],
+  ])('%s reads as the browser reads it as text', async (_what, body, sizes) => {
+    expect(await readText(chunked(body, sizes))).toBe(await new Response(body).text())
+  })
+
+  it('a long body leaves room for other work while it is read', async () => {
+    let ran = false
+    setTimeout(() => (ran = true), 0)
+    await readText(chunked(bytes(rows), []))
+    expect(ran).toBe(true)
+  })
+
+  it('a body that breaks off is a network failure', async () => {
+    stubFetch(async () => new Response(new ReadableStream({
+      start(ctrl) {
+        ctrl.enqueue(bytes('{"a"'))
+        ctrl.error(new TypeError('network error'))
+      },
+    })))
+    await expect(createWebHttp().request({ url: '/x' })).rejects.toMatchObject({ reason: 'network' })
   })
 })
 

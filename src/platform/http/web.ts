@@ -64,6 +64,51 @@ export function parseBody(text: string): any {
   }
 }
 
+// A long answer is decoded a slice per task and joined in a task of its own: decoding and
+// joining it in one go would hold the phone for one long pause. Chunks that arrive one by one
+// are decoded as they come.
+const SLICE_BYTES = 256 * 1024
+
+/** Resolves in a later task, after what the browser has waiting (input, frames); unlike a timer, never held back. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
+
+/** The body as text, decoded as UTF-8 like `Response.text()`. */
+export async function readText(res: Response): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : res.body?.getReader()
+  if (!reader) return res.text()
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let taken = 0
+  let long = false
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    for (let at = 0; at < value.byteLength; at += SLICE_BYTES) {
+      if (taken >= SLICE_BYTES) {
+        taken = 0
+        long = true
+        await nextTask()
+      }
+      const slice = value.subarray(at, at + SLICE_BYTES)
+      parts.push(decoder.decode(slice, { stream: true }))
+      taken += slice.byteLength
+    }
+  }
+  parts.push(decoder.decode())
+  if (long) await nextTask()
+  return parts.join('')
+}
+
 /**
  * One fetch whose time-out also covers reading the answer. `what` heads the failure message
  * ("request", "uploadFile", …). Rejects with an `HttpFailure`.
@@ -122,7 +167,7 @@ export function createWebHttp(): HttpService {
       return fetchWithin('request', url, { method, headers: header, body }, req.timeout, async (res) => ({
         statusCode: res.status,
         header: readHeaders(res.headers),
-        data: parseBody(await res.text()) as T,
+        data: parseBody(await readText(res)) as T,
       }))
     },
   }
