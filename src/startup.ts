@@ -6,7 +6,7 @@ import type { NetworkStatus } from '@/platform'
 import { $http } from '@/common/http'
 import { user } from '@/common/user'
 import { config } from '@/config'
-import { useFooterStore, useStore, useUserStore, userRecordOf } from '@/store'
+import { WORKBENCH_TAB, useFooterStore, useStore, useUserStore, userRecordOf } from '@/store'
 import { setLocale } from '@/locale'
 import { Utils } from '@/common/utils'
 
@@ -58,18 +58,15 @@ export function storedLogin(): boolean {
  */
 export const restoringLogin = ref(false)
 
-// The workbench tab tests the role and the login first: a tab tapped before the app ran is tapped
-// again on the live tab bar. The others need no test, and the app starts on them.
-const GATED_GROUP = 2
-
 /**
  * The tab a tap before the app ran chose, by its caption, for the app to start on: its index in
- * the footer table, or null (none, the home tab, or one the live tab bar must answer).
+ * the footer table, or null (none, the home tab, or the workbench, whose role and login test the
+ * live tab bar answers: it is tapped again there).
  */
 export function startTab(caption: string | undefined): number | null {
   const footer = useFooterStore()
   const index = footer.footer_nav.findIndex((tab) => tab.caption === caption)
-  return index > 0 && footer.footer_nav[index].gamegroup !== GATED_GROUP ? index : null
+  return index > 0 && index !== WORKBENCH_TAB ? index : null
 }
 
 let dialogOpen = false

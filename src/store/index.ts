@@ -32,6 +32,9 @@ const tab = (name: string, icon: string, gamegroup: number): FooterNavEntry => (
   gamegroup,
 })
 
+/** The footer table's workbench tab: the one that tests the role and the login before it opens. */
+export const WORKBENCH_TAB = 2
+
 export const useFooterStore = defineStore('footer_store', {
   state: () => ({
     footer_nav: [
