@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { readPublicKey } from './server/core/keys.ts'
 import { splitCss } from './scripts/shell-css.mjs'
 
@@ -70,6 +73,9 @@ const PAGES_DIR = fileURLToPath(new URL('./src/pages/', import.meta.url))
 function entryShell(): Plugin {
   let resolved: ResolvedConfig
   let lazyTabs: string[] = []
+  let drawn: Rendered | undefined
+  // The page as far as the split reads it (its elements' classes and the properties they use).
+  let firstScreen = ''
   interface Rendered {
     entry: string
     tabs: Record<string, string>
@@ -101,11 +107,37 @@ function entryShell(): Plugin {
       await server.close()
     }
   }
+  /**
+   * The entry sheet is named after what its file will hold once the first screen's rules have
+   * gone into the page, not after the whole sheet: a template change that moves rules between the
+   * two then gives the file a new name, so a cached copy of the earlier file is never used with it.
+   */
+  const sheetName = (contents: string): string => `assets/index-${createHash('sha256').update(contents).digest('base64url').slice(0, 8)}.css`
+  const restName = (source: string): string => sheetName(splitCss(source, firstScreen).rest)
+  const isEntrySheet = (names: readonly string[], originals: readonly string[]): boolean =>
+    names.includes('index.css') && originals.some((f) => f.replace(/\\/g, '/').endsWith('/index.html') || f === 'index.html')
   return {
     name: 'entry-shell',
     apply: 'build',
     configResolved(c) {
       resolved = c
+    },
+    async buildStart() {
+      // Drawn before any chunk is named: the entry sheet's name depends on it.
+      drawn = await render()
+      firstScreen = readFileSync(join(resolved.root, 'index.html'), 'utf8').replace(SHELL_MARK, drawn.entry)
+    },
+    outputOptions(options) {
+      const given = options.assetFileNames ?? 'assets/[name]-[hash][extname]'
+      return {
+        ...options,
+        assetFileNames: (info) =>
+          info.names.some((n) => n.endsWith('.css')) && isEntrySheet(info.names, info.originalFileNames) && typeof info.source === 'string'
+            ? restName(info.source)
+            : typeof given === 'function'
+              ? given(info)
+              : given,
+      }
     },
     moduleParsed(info) {
       // The page's script block is a module of its own (index.vue?vue&type=script…). Its lazy tabs
@@ -129,7 +161,7 @@ function entryShell(): Plugin {
           c.imports.forEach(take)
         }
         for (const c of chunks) if (c.facadeModuleId && lazyTabs.includes(c.facadeModuleId)) take(c.fileName)
-        const drawn = await render()
+        if (!drawn) throw new Error('entry-shell: the first screen was not drawn')
         let out = html
           .replace(SHELL_MARK, drawn.entry)
           .replace(TAB_FILES_MARK, JSON.stringify([...tabFiles].map((f) => `./${f}`)))
@@ -143,6 +175,9 @@ function entryShell(): Plugin {
           // The first screen's rules go into the page; the rest stays in the file, linked at the
           // end of the body: the drawn page paints without it, the app's script waits for it.
           const { shell, rest } = splitCss(String(asset.source), out)
+          if (sheetName(rest) !== file) {
+            throw new Error(`entry-shell: ${file} was named for other contents than it now holds`)
+          }
           asset.source = rest
           restCss = rest
           restSheet = `<link rel="stylesheet" href="./${file}">`
