@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config'
-import { createServer, type ResolvedConfig } from 'vite'
+import { createServer, minifySync, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -197,6 +197,13 @@ function entryShell(): Plugin {
         const templates = Object.entries(drawn.tabs).map(([caption, frame]) => {
           const rules = [...tabSheets, restCss].map((css) => splitCss(css, frame).shell).join('')
           return `<template data-tab="${caption}"><style>${rules.replace(/url\(\.\//g, 'url(./assets/')}</style>${frame}</template>`
+        })
+        // The page's own script is written to be read, with its reasons: every byte of it is fetched
+        // and parsed before the first frame, so it goes out minified.
+        out = out.replace(/<script>([\s\S]*?)<\/script>/g, (_, code: string) => {
+          const small = minifySync('shell.js', code, { compress: { target: 'es2020' }, mangle: true })
+          if (small.errors.length) throw new Error(`entry-shell: the page's script does not minify: ${small.errors[0].message}`)
+          return `<script>${small.code}</script>`
         })
         // Before the rest of the sheet, whose link holds the parser back until it has arrived.
         return out.replace('</body>', `  ${templates.join('')}\n  ${restSheet}\n  </body>`)
