@@ -2,7 +2,8 @@
 // server in the same run: a blank page (the floor) and a minimal Vue + Vant page (a tab bar, a
 // button and a toast, components on demand) that this script builds itself.
 // Two figures: the tab bar visible (drawn and on top), and the tab bar tappable (a tap on 我的
-// at the first moment it is visible, until the my page shows). Headless Chromium, 4× CPU,
+// at the first moment it is visible, until the my page shows); and for the app, the largest
+// paint the browser records in a cold start nobody touches. Headless Chromium, 4× CPU,
 // 150 ms round trip, 1.6 Mbps, cache off; median of RUNS cold starts, the three interleaved.
 //   npm run bench:start                       (builds dist/ first when it is missing)
 //   BENCH_DIR=/tmp/build npm run bench:start  (times another build directory instead)
@@ -146,12 +147,15 @@ function mainThread(events: TraceEvent[]): string {
  */
 async function coldStart(browser: Browser, url: string, target: Target, traceFile?: string): Promise<{ visible: number; tappable: number }> {
   const page = await slowPhone(browser, { network: true, noCache: true })
+  // Checked in animation frames only: a check outside one would lay out a page whose style sheet
+  // is still on its way, and find a tab bar that was never drawn. Installed as the document starts,
+  // so the first frame that draws it is the one counted: a check sent once the page has committed
+  // reaches a page busy with its first frame only after it, and would count the next one.
+  await page.addInitScript(`window.__benchVisible = ${inFrames(DRAWN_AND_ON_TOP, target.tab)}`)
   const stopTrace = traceFile ? await startTrace(page) : undefined
   try {
     await page.goto(url, { waitUntil: 'commit' })
-    // Checked in animation frames only: a check outside one would lay out a page whose style
-    // sheet is still on its way, and find a tab bar that was never drawn.
-    const { at, x, y } = (await page.evaluate(inFrames(DRAWN_AND_ON_TOP, target.tab))) as { at: number; x: number; y: number }
+    const { at, x, y } = (await page.evaluate('window.__benchVisible')) as { at: number; x: number; y: number }
     if (stopTrace && traceFile) {
       const events = await stopTrace()
       writeFileSync(traceFile, JSON.stringify({ traceEvents: events }))
@@ -173,6 +177,23 @@ async function coldStart(browser: Browser, url: string, target: Target, traceFil
       console.log(`${url}: visible ${Math.round(at)}, shown ${Math.round(shown)}\n${entries.map((e) => `    ${e[1]}-${e[2]} ${e[0]}`).join('\n')}`)
     }
     return { visible: at, tappable: shown }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/**
+ * The largest paint as the browser records it on the same slow phone, for a user who does not
+ * touch the page (a touch ends the record): Lighthouse's figure is simulated from a fast load.
+ */
+async function largestPaint(browser: Browser, url: string): Promise<number> {
+  const page = await slowPhone(browser, { network: true, noCache: true })
+  try {
+    await page.addInitScript(`window.__benchPaints = []; new PerformanceObserver((list) => { window.__benchPaints.push(...list.getEntries().map((e) => e.startTime)) }).observe({ type: 'largest-contentful-paint', buffered: true })`)
+    await page.goto(url, { waitUntil: 'load' })
+    // Pictures fetched by the app once it runs come after the load event.
+    await page.waitForTimeout(3000)
+    return (await page.evaluate('Math.max(-1, ...window.__benchPaints)')) as number
   } finally {
     await page.context().close()
   }
@@ -204,6 +225,7 @@ try {
   ]
   if (process.env.BENCH_BEFORE) subjects.push(['before', '/bench-before/', app])
   const results = new Map(subjects.map(([name]) => [name, { visible: [] as number[], tappable: [] as number[] }]))
+  const paints = new Map(subjects.map(([name]) => [name, [] as number[]]))
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const [name, path, target] of subjects) {
@@ -213,6 +235,7 @@ try {
         })
         results.get(name)!.visible.push(Math.round(r.visible))
         results.get(name)!.tappable.push(Math.round(r.tappable))
+        if (target === app) paints.get(name)!.push(Math.round(await largestPaint(browser, `${server.url}${path}`)))
       }
     }
   } finally {
@@ -235,6 +258,9 @@ try {
   console.log(`  minimal: visible ${(med('minimal', 'visible') / med('blank', 'visible')).toFixed(2)}x the blank page`)
   console.log(`  ${ratios('app')}`)
   if (process.env.BENCH_BEFORE) console.log(`  ${ratios('before')}`)
+  for (const [name, , target] of subjects) {
+    if (target === app) console.log(`  ${name}: largest paint, untouched, ${median(paints.get(name)!)} ms (runs ${paints.get(name)!.join('/')})`)
+  }
 } finally {
   rmSync(served, { recursive: true, force: true })
 }
