@@ -27,6 +27,9 @@ test('a rejection is applied for from the supplier list, approved, and its notic
   const card = await findTender(page, standin, REBAR)
   await card.getByRole('link', { name: '查看详情' }).click()
   await expect(navTitle(page)).toHaveText('供应商查看')
+  // The list page's own read of the tender has answered (its doors show only then): the failure
+  // below is for the rejection page's read.
+  await expect(button(page, '废标')).toBeVisible()
 
   // A failed load says so and loads again on request.
   await standin.answer({ path: paths.getBidPlanInfoApi, status: 500, body: { error: 'down' } })
