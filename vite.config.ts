@@ -132,7 +132,7 @@ function entryShell(): Plugin {
       return {
         ...options,
         assetFileNames: (info) =>
-          info.names.some((n) => n.endsWith('.css')) && isEntrySheet(info.names, info.originalFileNames) && typeof info.source === 'string'
+          isEntrySheet(info.names, info.originalFileNames) && typeof info.source === 'string'
             ? restName(info.source)
             : typeof given === 'function'
               ? given(info)
