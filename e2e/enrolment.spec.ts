@@ -1,6 +1,6 @@
 // The supplier's notice stage of a tender: enrolment, the change notices and answers it signs, its
 // questions, abandonment, and the pushes the page hears.
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect, type Standin } from './support/standin'
 import { loginAs } from './support/login'
 import { bodies, button, count, toast, top } from './support/ui'
@@ -289,8 +289,11 @@ test.describe('pushes', () => {
     })
 
     // A slow answer to the first reload arrives after the answer to the second.
+    // Only the reloads asked from here count: the last one above may still be answering.
     let answered = 0
-    page.on('response', (r) => { if (r.url().includes(paths.getTagBtnPermitApi)) answered += 1 })
+    const asked = new Set<Request>()
+    page.on('request', (r) => { if (r.url().includes(paths.getTagBtnPermitApi)) asked.add(r) })
+    page.on('response', (r) => { if (asked.has(r.request())) answered += 1 })
     await standin.answer({ path: paths.getTagBtnPermitApi, delayMs: 1500, body: { result: true, code: '1', message: 'success', object: { signFailedBtn: true } } })
     await standin.push({ account: 'supplier', cmd: 100, payload: { type: 1, bid_plan_id: 90002 } })
     await expect.poll(() => count(standin, paths.getTagBtnPermitApi)).toBe(permits + 3)
